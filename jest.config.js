@@ -1,0 +1,20 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// ESM packages that babel-jest must transform on top of jest-expo's own list; every *.mjs file too.
+const transformAlso = ['firebase', '@firebase', 'mime', 'until-async', 'gifted-charts-core'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: [
+    // Google Sign-In ships its own mock of the native module (not reachable through package "exports").
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/test/jest_setup.ts'],
+  testEnvironment: '<rootDir>/test/jest_environment.js',
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p, i) =>
+    i === 0 ? `${p.replace('(?!(', `(?!(${transformAlso.join('|')}|`)}(?!.*\\.mjs$)` : p,
+  ),
+};

@@ -1,0 +1,3 @@
+import { globalFetchHttp } from '../fetch_http';
+
+export const deviceHttp = globalFetchHttp();

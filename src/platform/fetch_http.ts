@@ -1,0 +1,31 @@
+import type { FormField, HttpPort } from './http_port';
+
+export interface FetchRealm {
+  fetch: typeof fetch;
+  FormData: typeof FormData;
+  Blob: typeof Blob;
+}
+
+/** HTTP over a standard fetch (browsers, Node), whose reply bodies stream; files are read into blobs. */
+export function fetchHttpOver(realm: FetchRealm): HttpPort {
+  return {
+    fetch: (input, init) => realm.fetch(input, init),
+    async multipart(fields: readonly FormField[]): Promise<FormData> {
+      const form = new realm.FormData();
+      for (const [name, value] of fields) {
+        if (typeof value === 'string') {
+          form.append(name, value);
+        } else {
+          const bytes = await (await realm.fetch(value.uri)).arrayBuffer();
+          form.append(name, new realm.Blob([bytes], { type: value.type }), value.name);
+        }
+      }
+      return form;
+    },
+  };
+}
+
+/** The page's own fetch. */
+export function globalFetchHttp(): HttpPort {
+  return fetchHttpOver({ fetch: globalThis.fetch, FormData: globalThis.FormData, Blob: globalThis.Blob });
+}

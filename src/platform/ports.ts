@@ -1,0 +1,23 @@
+import type { AppInfoPort } from './app_info_port';
+import type { HttpPort } from './http_port';
+import type { KeyValuePort } from './key_value_port';
+
+/** Every device service the app reaches through a port of its own. */
+export interface Ports {
+  keyValue: KeyValuePort;
+  appInfo: AppInfoPort;
+  http: HttpPort;
+}
+
+let current: Partial<Ports> = {};
+
+/** Chooses the adapters; the entry point does it once, tests and previews with their own. */
+export function installPorts(chosen: Partial<Ports>): void {
+  current = { ...current, ...chosen };
+}
+
+export function port<K extends keyof Ports>(name: K): Ports[K] {
+  const chosen = current[name];
+  if (!chosen) throw new Error(`No adapter is installed for the ${name} port`);
+  return chosen as Ports[K];
+}

@@ -1,0 +1,74 @@
+// A screen's position among the providers above it: holders, the localizations and the UI host are
+// found here by type. Holders and the request layer take it where they need what lies above a screen.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Token<T> = abstract new (...args: any[]) => T;
+
+export class ProviderNotFoundError extends Error {
+  constructor(token: Token<unknown>) {
+    super(`No ${token.name} is provided above this screen`);
+    this.name = 'ProviderNotFoundError';
+  }
+}
+
+/** A value provided once it is first read. */
+export class LazyEntry<T> {
+  private made = false;
+  private instance: T | undefined;
+
+  constructor(private readonly create: () => T) {}
+
+  get created(): boolean {
+    return this.made;
+  }
+
+  get(): T {
+    if (!this.made) {
+      this.instance = this.create();
+      this.made = true;
+    }
+    return this.instance as T;
+  }
+
+  /** The value if it was created, without creating it. */
+  peek(): T | undefined {
+    return this.instance;
+  }
+}
+
+type Entry = { kind: 'value'; value: unknown } | { kind: 'lazy'; entry: LazyEntry<unknown> };
+
+export class ScreenContext {
+  static readonly root = new ScreenContext(undefined, undefined, { kind: 'value', value: undefined });
+
+  private constructor(
+    private readonly parent: ScreenContext | undefined,
+    private readonly token: Token<unknown> | undefined,
+    private readonly entry: Entry,
+  ) {}
+
+  /** A context below this one that provides `value` as `token`. */
+  provide<T>(token: Token<T>, value: T): ScreenContext {
+    return new ScreenContext(this, token, { kind: 'value', value });
+  }
+
+  /** A context below this one that creates its `token` when it is first read. */
+  provideLazy<T>(token: Token<T>, entry: LazyEntry<T>): ScreenContext {
+    return new ScreenContext(this, token, { kind: 'lazy', entry: entry as LazyEntry<unknown> });
+  }
+
+  /** The nearest provided value of this type, or nothing. */
+  maybeRead<T>(token: Token<T>): T | undefined {
+    if (this.token === token) {
+      return (this.entry.kind === 'value' ? this.entry.value : this.entry.entry.get()) as T;
+    }
+    return this.parent?.maybeRead(token);
+  }
+
+  /** The nearest provided value of this type; fails when there is none. */
+  read<T>(token: Token<T>): T {
+    const found = this.maybeRead(token);
+    if (found === undefined) throw new ProviderNotFoundError(token);
+    return found;
+  }
+}

@@ -1,0 +1,8 @@
+/** A language without country or script. */
+export interface Locale {
+  readonly languageCode: string;
+}
+
+export function locale(languageCode: string): Locale {
+  return { languageCode };
+}

@@ -1,0 +1,114 @@
+// Jest setup (setupFilesAfterEnv). Manual mocks for native modules that jest-expo does not cover.
+// RNTL 13 registers its matchers (toHaveTextContent, toBeOnTheScreen...) automatically on import.
+
+// --- group a: navigation / animation ---
+// Reanimated 4 needs the Worklets native part; use the mock that react-native-worklets ships.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');
+// SafeAreaProvider renders nothing until native reports insets: use the shipped mock (zero insets).
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// --- group b: device services ---
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+// expo-audio patches AudioModule.AudioPlayer.prototype at import time; jest-expo's generic mock has no
+// AudioPlayer class, so importing it throws "Cannot read properties of undefined (reading 'prototype')".
+jest.mock('expo-audio', () => {
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => {}),
+    replace: jest.fn(),
+    remove: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    volume: 1,
+  });
+  return {
+    createAudioPlayer: jest.fn(player),
+    useAudioPlayer: jest.fn(player),
+    useAudioPlayerStatus: jest.fn(() => ({ playing: false, currentTime: 0, duration: 0, isLoaded: true })),
+    setAudioModeAsync: jest.fn(async () => {}),
+    setIsAudioActiveAsync: jest.fn(async () => {}),
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  };
+});
+// expo-notifications: jest-expo's generic native mock returns undefined for the permission calls and the
+// real module warns about Expo Go on import, so replace it with a small explicit mock.
+jest.mock('expo-notifications', () => {
+  const sub = () => ({ remove: jest.fn() });
+  const perm = { granted: true, status: 'granted', canAskAgain: true, expires: 'never', ios: { status: 2 } };
+  return {
+    setNotificationHandler: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => perm),
+    requestPermissionsAsync: jest.fn(async () => perm),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
+    scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    addNotificationReceivedListener: jest.fn(sub),
+    addNotificationResponseReceivedListener: jest.fn(sub),
+    addPushTokenListener: jest.fn(sub),
+    AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+    SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval', DATE: 'date', DAILY: 'daily' },
+  };
+});
+
+// --- group c: firebase ---
+// @react-native-firebase/* ships no jest mocks and throws "Native module NativeRNFBTurboApp is not registered".
+jest.mock('@react-native-firebase/app', () => require('./mocks/react_native_firebase_mocks').appMock());
+jest.mock('@react-native-firebase/auth', () => require('./mocks/react_native_firebase_mocks').authMock());
+jest.mock('@react-native-firebase/firestore', () =>
+  require('./mocks/react_native_firebase_mocks').firestoreMock(),
+);
+jest.mock('@react-native-firebase/storage', () =>
+  require('./mocks/react_native_firebase_mocks').storageMock(),
+);
+jest.mock('@react-native-firebase/messaging', () =>
+  require('./mocks/react_native_firebase_mocks').messagingMock(),
+);
+jest.mock('@react-native-firebase/remote-config', () =>
+  require('./mocks/react_native_firebase_mocks').remoteConfigMock(),
+);
+jest.mock('@react-native-firebase/analytics', () =>
+  require('./mocks/react_native_firebase_mocks').analyticsMock(),
+);
+// @react-native-google-signin/google-signin: its own mock is loaded via "setupFiles" in jest.config.js.
+
+// --- group d: UI libraries ---
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// react-native-webview ships no jest mock and needs the RNCWebViewModule TurboModule: render a plain View
+// that keeps the props (source.html can be asserted on).
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: object) => createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+export {};
+
+// --- our ports: every test starts with in-memory adapters and a store loaded afresh ---
+beforeEach(() => {
+  const { installPorts } = require('../src/platform/ports');
+  const { memoryPorts } = require('../src/platform/memory_ports');
+  const { SharedPreferences } = require('../src/utils/shared_preferences');
+  const { fetchHttpOver } = require('../src/platform/fetch_http');
+  installPorts(memoryPorts(fetchHttpOver((globalThis as unknown as { __nodeHttp: never }).__nodeHttp)));
+  SharedPreferences.discardInstance();
+});
+
+afterEach(() => {
+  require('./test_context').disposeTestContexts();
+});

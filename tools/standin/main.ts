@@ -1,0 +1,26 @@
+// Starts the stand-in app server and news server on loopback and prints their addresses as one JSON line.
+// Usage: tsx tools/standin/main.ts [--app-port N] [--news-port N]   (0 picks free ports)
+import { addEchoRoutes } from './echo_routes';
+import { createServer, listen } from './server';
+
+function portArgument(name: string, fallback: number): number {
+  const at = process.argv.indexOf(name);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} takes a port number`);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const appServer = await listen(await createServer(addEchoRoutes), portArgument('--app-port', 0));
+  const newsServer = await listen(await createServer(addEchoRoutes), portArgument('--news-port', 0));
+  process.stdout.write(`${JSON.stringify({ app: appServer.url, news: newsServer.url })}\n`);
+  // Nothing is kept on disk: stopping at once loses nothing.
+  const stop = () => process.exit(0);
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,171 @@
+// The stand-in servers: the app's server and the news server on loopback, with a control API under
+// "/__standin/" that tests use to plan faults and to read what was received.
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify from 'fastify';
+import type { Fault } from './faults';
+import { FaultQueue, isFaultRule } from './faults';
+
+export interface ReceivedPart {
+  name: string;
+  fileName?: string;
+  contentType?: string;
+  size?: number;
+  value?: string;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  /** The path and the query as sent. */
+  url: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  json?: unknown;
+  parts?: ReceivedPart[];
+}
+
+export interface StandinServer {
+  readonly url: string;
+  readonly faults: FaultQueue;
+  readonly received: ReceivedRequest[];
+  readonly app: FastifyInstance;
+}
+
+const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'authorization, lang, app-platform, app-version, content-type',
+  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  switch (fault.kind) {
+    case 'delay':
+      await sleep(fault.ms);
+      return false;
+    case 'stall': {
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...corsHeaders });
+      raw.write('{"status":"ok",');
+      await sleep(fault.ms);
+      if (!raw.destroyed) raw.end('"data":[]}');
+      return true;
+    }
+    case 'status':
+      await reply
+        .code(fault.status)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify('msg' in fault ? { status: 'error', msg: fault.msg } : { status: 'error' }));
+      return true;
+    case 'text':
+      await reply
+        .code(fault.status)
+        .header('content-type', fault.contentType ?? 'text/html; charset=utf-8')
+        .send(fault.body ?? '<html><body><h1>502 Bad Gateway</h1></body></html>');
+      return true;
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+  }
+}
+
+function headerRecord(request: FastifyRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+/** A server with the control API, the fault hook and the request log; routes are added by the caller. */
+export async function createServer(
+  addRoutes: (app: FastifyInstance) => void,
+): Promise<Omit<StandinServer, 'url'>> {
+  const app = Fastify({ logger: false });
+  const faults = new FaultQueue();
+  const received: ReceivedRequest[] = [];
+
+  // The app always labels its requests as JSON, bodies or not.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
+
+  app.addHook('onRequest', async (request, reply) => {
+    void reply.headers(corsHeaders);
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+    const [path = '/', query = ''] = request.url.split(/\?(.*)/s);
+    if (path.startsWith('/__standin/')) return undefined;
+    const entry: ReceivedRequest = {
+      method: request.method,
+      url: request.url,
+      path,
+      query,
+      headers: headerRecord(request),
+    };
+    received.push(entry);
+    (request as FastifyRequest & { received?: ReceivedRequest }).received = entry;
+    const fault = faults.take(request.method, path);
+    if (fault && (await applyFault(fault, request, reply))) return reply;
+    return undefined;
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const entry = (request as FastifyRequest & { received?: ReceivedRequest }).received;
+    if (!entry) return;
+    if (request.isMultipart()) {
+      const parts: ReceivedPart[] = [];
+      const fields: Record<string, unknown> = {};
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          parts.push({
+            name: part.fieldname,
+            fileName: part.filename,
+            contentType: part.mimetype,
+            size: bytes.length,
+          });
+          fields[part.fieldname] = { fileName: part.filename, contentType: part.mimetype, bytes };
+        } else {
+          parts.push({ name: part.fieldname, value: String(part.value) });
+          fields[part.fieldname] = String(part.value);
+        }
+      }
+      entry.parts = parts;
+      (request as FastifyRequest & { form?: Record<string, unknown> }).form = fields;
+    } else if (request.body !== undefined) {
+      entry.json = request.body;
+    }
+  });
+
+  app.post('/__standin/faults', async (request, reply) => {
+    if (!isFaultRule(request.body)) return reply.code(400).send({ msg: 'not a fault rule' });
+    faults.add(request.body);
+    return { status: 'ok' };
+  });
+  app.get('/__standin/requests', async () => received);
+  app.delete('/__standin/requests', async () => {
+    received.length = 0;
+    faults.clear();
+    return { status: 'ok' };
+  });
+
+  addRoutes(app);
+  return { app, faults, received };
+}
+
+export async function listen(server: Omit<StandinServer, 'url'>, port: number): Promise<StandinServer> {
+  const address = await server.app.listen({ host: '127.0.0.1', port });
+  return { ...server, url: `${address}/` };
+}
