@@ -19,6 +19,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// expo-secure-store: a keychain in memory, emptied before each test.
+jest.mock('expo-secure-store', () => {
+  const keychain = new Map<string, string>();
+  return {
+    __keychain: keychain,
+    getItemAsync: jest.fn(async (key: string) => keychain.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void keychain.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void keychain.delete(key)),
+  };
+});
 // expo-audio patches AudioModule.AudioPlayer.prototype at import time; jest-expo's generic mock has no
 // AudioPlayer class, so importing it throws "Cannot read properties of undefined (reading 'prototype')".
 jest.mock('expo-audio', () => {
@@ -105,6 +115,7 @@ beforeEach(() => {
   const { memoryPorts } = require('../src/platform/memory_ports');
   const { SharedPreferences } = require('../src/utils/shared_preferences');
   const { fetchHttpOver } = require('../src/platform/fetch_http');
+  require('expo-secure-store').__keychain.clear();
   installPorts(memoryPorts(fetchHttpOver((globalThis as unknown as { __nodeHttp: never }).__nodeHttp)));
   SharedPreferences.discardInstance();
 });
