@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../provider/base/change_notifier';
 
 export interface SnackBarAction {
@@ -17,6 +18,9 @@ export interface SnackBarSpec {
   /** The name of a Material icon shown before the message. */
   readonly icon?: string;
   readonly iconColor?: string;
+  /** The message's font size and family (14 in the system font when not given). */
+  readonly fontSize?: number;
+  readonly fontFamily?: string;
   readonly action?: SnackBarAction;
 }
 
@@ -25,14 +29,89 @@ export interface ShownSnackBar {
   readonly spec: SnackBarSpec;
 }
 
+/** How an overlay is placed and brought in. */
+export type OverlayKind = 'dialog' | 'bottomSheet' | 'popup';
+
+/** Closes the overlay it was handed to; the value completes the overlay's result. */
+export type OverlayClose = (value?: unknown) => void;
+
+export interface OverlaySpec {
+  readonly kind: OverlayKind;
+  /** Whether a tap on the dimmed barrier closes the overlay. */
+  readonly barrierDismissible: boolean;
+  /** Whether the system back key closes the overlay; when not, the key is swallowed while it is shown. */
+  readonly backDismissible: boolean;
+  readonly barrierColor: string;
+  /** Corner radius of the top corners of a bottom sheet. */
+  readonly topRadius?: number;
+  /** A bottom sheet that may grow past half of the screen's height. */
+  readonly scrollControlled?: boolean;
+  /** How long the entrance takes. */
+  readonly transitionMs?: number;
+  readonly render: (close: OverlayClose) => ReactNode;
+}
+
+export interface ShownOverlay {
+  readonly id: number;
+  readonly spec: OverlaySpec;
+}
+
+interface OverlayEntry extends ShownOverlay {
+  readonly resolve: (value: unknown) => void;
+}
+
 /**
- * What a root shows above its screens: the snack bar of the moment (later also dialogs and sheets).
- * Holders reach it through the screen context, so they need no React tree of their own.
+ * What a root shows above its screens: the snack bar of the moment and a stack of dialogs, sheets and
+ * pop-ups, the last one on top. Holders reach it through the screen context, so they need no React tree
+ * of their own.
  */
 export class UiHost extends ChangeNotifier {
   private shown: ShownSnackBar | undefined;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stack: OverlayEntry[] = [];
+
+  get overlays(): readonly ShownOverlay[] {
+    return this.stack;
+  }
+
+  /** Shows an overlay on top of the others; the result completes with the value it is closed with. */
+  showOverlay<T>(spec: OverlaySpec): { id: number; result: Promise<T | null> } {
+    const id = this.nextId++;
+    let resolve: (value: unknown) => void = () => {};
+    const result = new Promise<T | null>((done) => {
+      resolve = (value) => done(value === undefined ? null : (value as T));
+    });
+    this.stack = [...this.stack, { id, spec, resolve }];
+    this.notifyListeners();
+    return { id, result };
+  }
+
+  /** Closes the overlay with this id, if it is still shown, completing its result with `value`. */
+  closeOverlay(id: number, value?: unknown): void {
+    const entry = this.stack.find((shown) => shown.id === id);
+    if (!entry) return;
+    this.stack = this.stack.filter((shown) => shown.id !== id);
+    this.notifyListeners();
+    entry.resolve(value);
+  }
+
+  /** A tap on the barrier of the top overlay. */
+  tapBarrier(id: number): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.id === id && top.spec.barrierDismissible) this.closeOverlay(id);
+  }
+
+  /**
+   * The system back key: closes the top overlay when it allows that. True when an overlay is shown,
+   * so the key does not reach the pages below it.
+   */
+  handleBackPress(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    if (top.spec.backDismissible) this.closeOverlay(top.id);
+    return true;
+  }
 
   get currentSnackBar(): ShownSnackBar | undefined {
     return this.shown;
@@ -68,6 +147,9 @@ export class UiHost extends ChangeNotifier {
 
   override dispose(): void {
     this.clearTimer();
+    const open = this.stack;
+    this.stack = [];
+    for (const entry of open) entry.resolve(undefined);
     super.dispose();
   }
 

@@ -28,7 +28,16 @@ export function SnackBarView({ host }: { host: UiHost }) {
             color={spec.iconColor ?? spec.textColor}
           />
         ) : null}
-        <Text style={[styles.message, { color: spec.textColor }]}>{spec.message}</Text>
+        <Text
+          style={[
+            styles.message,
+            { color: spec.textColor },
+            spec.fontSize !== undefined ? { fontSize: spec.fontSize } : undefined,
+            spec.fontFamily !== undefined ? { fontFamily: spec.fontFamily } : undefined,
+          ]}
+        >
+          {spec.message}
+        </Text>
         {spec.action ? (
           <Pressable
             accessibilityRole="button"

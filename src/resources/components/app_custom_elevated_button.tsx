@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { TranslationKey } from '../../services/localization/app_localizations';
+import { argb } from '../../utils/argb';
+import { useTr } from './use_tr';
+
+export interface AppCustomElevatedButtonProps {
+  /** A translation key. */
+  label: TranslationKey;
+  action?: () => void;
+  color?: string;
+}
+
+/** A flat filled button with a translated label; it looks the same with and without an action. */
+export function AppCustomElevatedButton({
+  label,
+  action,
+  color = argb(0xff7645c1),
+}: AppCustomElevatedButtonProps) {
+  const t = useTr();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={!action}
+      onPress={action}
+      style={[styles.button, { backgroundColor: color }]}
+    >
+      <Text style={styles.label}>{t(label)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 12,
+    paddingHorizontal: 30,
+    paddingVertical: 15,
+    alignItems: 'center',
+    elevation: 0,
+  },
+  label: { color: '#FFFFFF', fontSize: 18 },
+});

@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MaterialIconName } from '../../constants/my_icons';
+import { LineIndicator } from './line_indicator';
+import { useCloseCurrent } from './overlay_layer';
+import { useTr } from './use_tr';
+
+export interface AppImagePickerBottomSheetWidgetProps {
+  onGallery: () => void;
+  onCamera?: (() => void) | null;
+  onFile?: (() => void) | null;
+  showFile?: boolean;
+  showCamera?: boolean;
+}
+
+/** The content of the sheet that asks where a picture or file comes from. */
+export function AppImagePickerBottomSheetWidget({
+  onGallery,
+  onCamera,
+  onFile,
+  showFile = false,
+  showCamera = false,
+}: AppImagePickerBottomSheetWidgetProps) {
+  const t = useTr();
+  const close = useCloseCurrent();
+  // The sheet goes first; the choice runs without waiting for it to slide away.
+  const choose = (run: (() => void) | null | undefined) => () => {
+    close();
+    run?.();
+  };
+  return (
+    <View style={styles.column}>
+      <View style={styles.line}>
+        <LineIndicator />
+      </View>
+      <Entry icon="image" title={t('gallery')} onPress={choose(onGallery)} />
+      {showCamera ? <Entry icon="camera-alt" title={t('camera')} onPress={choose(onCamera)} /> : null}
+      {showFile ? <Entry icon="attach-file" title={t('file')} onPress={choose(onFile)} /> : null}
+    </View>
+  );
+}
+
+function Entry({ icon, title, onPress }: { icon: MaterialIconName; title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
+      <MaterialIcons name={icon} size={24} color="#616161" />
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 16 },
+  line: { alignItems: 'center', paddingVertical: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  title: { marginLeft: 32, fontSize: 16 },
+});

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, Pressable, View } from 'react-native';
+
+const halfMs = 100;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface BounceButtonProps {
+  children: ReactNode;
+  /** Runs once the content has shrunk and sprung back; without it the control takes no taps. */
+  action?: () => void;
+}
+
+/** Makes its content shrink to 90 % and spring back before it acts. */
+export function BounceButton({ children, action }: BounceButtonProps) {
+  // The shrink, 0 to 0.1; the scale is 1 minus it.
+  const shrink = useRef(new Animated.Value(0)).current;
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const actionRef = useRef(action);
+  actionRef.current = action;
+
+  const clearTimers = () => {
+    for (const timer of timers.current.splice(0)) clearTimeout(timer);
+  };
+  useEffect(
+    () => () => {
+      clearTimers();
+      shrink.stopAnimation();
+    },
+    [shrink],
+  );
+
+  if (!action) return <View>{children}</View>;
+
+  const tap = () => {
+    // A new tap starts the bounce over; the one it interrupts does not act.
+    clearTimers();
+    shrink.stopAnimation();
+    const timing = (toValue: number) =>
+      Animated.timing(shrink, { toValue, duration: halfMs, easing: Easing.linear, useNativeDriver });
+    timing(0.1).start();
+    timers.current.push(
+      setTimeout(() => {
+        timing(0).start();
+        timers.current.push(
+          setTimeout(() => {
+            timers.current = [];
+            actionRef.current?.();
+          }, halfMs),
+        );
+      }, halfMs),
+    );
+  };
+
+  const scale = shrink.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <Pressable accessibilityRole="button" onPress={tap}>
+      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
+    </Pressable>
+  );
+}

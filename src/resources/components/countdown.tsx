@@ -1,0 +1,66 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useRead, useScreenContext } from '../../provider/base/providers';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { tr } from '../../services/localization/app_localizations';
+
+/** A running count of whole seconds that tells when it moves on (e.g. a holder driven by a timer). */
+export interface SecondsAnimation {
+  readonly value: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/**
+ * The timer text: "h:m:ss" with only the seconds padded, or in words. Hours wrap at 60, as the
+ * longest timer of the app is far shorter.
+ */
+export function formatCountdown(
+  seconds: number,
+  longForm: boolean,
+  words: { hour: string; minute: string; second: string },
+): string {
+  const t = Math.max(0, Math.trunc(seconds));
+  const h = Math.trunc(t / 3600) % 60;
+  const m = Math.trunc(t / 60) % 60;
+  const s = String(t % 60).padStart(2, '0');
+  return longForm ? `${h} ${words.hour} ${m} ${words.minute} ${s} ${words.second}` : `${h}:${m}:${s}`;
+}
+
+export interface CountdownProps {
+  animation: SecondsAnimation;
+  isAlarm?: boolean;
+  /** Black in the light theme and white in the dark one, whatever the alarm says. */
+  isThemed?: boolean;
+  isLongForm?: boolean;
+  fontSize?: number;
+}
+
+/** The timer text of the quiz and exam pages; it redraws on every change of its animation. */
+export function Countdown({
+  animation,
+  isAlarm = false,
+  isThemed = false,
+  isLongForm = false,
+  fontSize = 13,
+}: CountdownProps) {
+  const context = useScreenContext();
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      animation.addListener(onChange);
+      return () => animation.removeListener(onChange);
+    },
+    [animation],
+  );
+  const seconds = useSyncExternalStore(subscribe, () => animation.value);
+  const text = formatCountdown(seconds, isLongForm, {
+    hour: tr(context, 'hour') ?? '',
+    minute: tr(context, 'minute') ?? '',
+    second: tr(context, 'second') ?? '',
+  });
+  const color = isThemed ? (isDark ? '#FFFFFF' : '#000000') : isAlarm ? '#F44336' : '#FFFFFF';
+  return <Text style={[styles.text, { fontSize, color }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({ text: { fontFamily: 'Nunito' } });

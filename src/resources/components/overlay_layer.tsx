@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useListenable } from '../../provider/base/providers';
+import type { OverlayClose, ShownOverlay, UiHost } from '../../utils/ui_host';
+
+const OverlayCloseContext = createContext<OverlayClose | undefined>(undefined);
+
+/**
+ * Closes what the caller stands on: the dialog or sheet it was shown in, or else the current page of
+ * the nearest navigator.
+ */
+export function useCloseCurrent(): OverlayClose {
+  const close = useContext(OverlayCloseContext);
+  const navigation = useContext(NavigationContext);
+  return (value?: unknown) => {
+    if (close) close(value);
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+}
+
+/** The dialogs, sheets and pop-ups of a host, the last one on top. */
+export function OverlayLayer({ host }: { host: UiHost }) {
+  useListenable(host);
+  if (host.overlays.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {host.overlays.map((overlay) => (
+        <OverlayView key={overlay.id} host={host} overlay={overlay} />
+      ))}
+    </View>
+  );
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function OverlayView({ host, overlay }: { host: UiHost; overlay: ShownOverlay }) {
+  const { spec, id } = overlay;
+  const { height } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: spec.transitionMs ?? 200,
+      useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress, spec.transitionMs]);
+  const close: OverlayClose = (value) => host.closeOverlay(id, value);
+  const content: ReactNode = (
+    <OverlayCloseContext.Provider value={close}>{spec.render(close)}</OverlayCloseContext.Provider>
+  );
+  const barrier = (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      <Pressable
+        testID="overlay-barrier"
+        accessibilityLabel="barrier"
+        onPress={() => host.tapBarrier(id)}
+        style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor }]}
+      />
+    </Animated.View>
+  );
+  if (spec.kind === 'dialog') {
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {barrier}
+        <View style={styles.centre} pointerEvents="box-none">
+          <Animated.View style={{ opacity: progress, transform: [{ scale: progress }] }}>
+            {content}
+          </Animated.View>
+        </View>
+      </View>
+    );
+  }
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.3, 0] });
+  const radius = spec.topRadius ?? 0;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {barrier}
+      <View style={styles.bottom} pointerEvents="box-none">
+        <Animated.View
+          testID={spec.kind === 'popup' ? 'bottom-popup' : 'bottom-sheet'}
+          style={[
+            spec.kind === 'bottomSheet' ? styles.sheet : undefined,
+            {
+              borderTopLeftRadius: radius,
+              borderTopRightRadius: radius,
+              maxHeight: spec.scrollControlled || spec.kind === 'popup' ? height : (height * 9) / 16,
+              transform: [{ translateY: slide }],
+            },
+          ]}
+        >
+          {content}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});

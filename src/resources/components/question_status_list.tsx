@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ProgressKind } from '../../data/enums/progress_kind';
+import { useRead } from '../../provider/base/providers';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { FailureMark, SuccessMark } from './animations/success_mark';
+
+export interface QuestionStatusListProps {
+  /** The dot shows index + 1. */
+  index: number;
+  status: ProgressKind;
+  /** Only matters for the current question. */
+  isHighlighted: boolean;
+}
+
+/** One dot of a question progress strip. */
+export function QuestionStatusList({ index, status, isHighlighted }: QuestionStatusListProps) {
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  switch (status) {
+    case ProgressKind.correct:
+      return <SuccessMark animation="s" width={30} height={30} />;
+    case ProgressKind.incorrect:
+      return <FailureMark animation="s" width={30} height={30} />;
+    case ProgressKind.notYet:
+      return <View testID="status-dot" style={[styles.dot, styles.notYet]} />;
+    case ProgressKind.current:
+      return isHighlighted ? (
+        <Dot style={styles.currentHighlighted} textColor={isDark ? '#FFFFFF' : '#000000'} index={index} />
+      ) : (
+        <Dot style={styles.current} textColor="#000000" index={index} />
+      );
+    case ProgressKind.marked:
+      return <Dot style={styles.marked} textColor="#FFFFFF" index={index} medium />;
+  }
+}
+
+function Dot({
+  style,
+  textColor,
+  index,
+  medium = false,
+}: {
+  style: object;
+  textColor: string;
+  index: number;
+  medium?: boolean;
+}) {
+  return (
+    <View testID="status-dot" style={[styles.dot, style]}>
+      <Text style={[styles.number, { color: textColor }, medium && styles.medium]}>{index + 1}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    marginHorizontal: 1,
+    marginVertical: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notYet: { backgroundColor: '#E0E0E0' },
+  current: { backgroundColor: '#E0E0E0', borderWidth: 5, borderColor: '#00000042' },
+  currentHighlighted: { backgroundColor: '#FF980032', borderWidth: 5, borderColor: '#FF9800' },
+  marked: { backgroundColor: '#4A4F91', borderWidth: 5, borderColor: '#4A4F91' },
+  number: { fontSize: 11 },
+  medium: { fontWeight: '500' },
+});

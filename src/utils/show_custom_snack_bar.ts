@@ -1,0 +1,39 @@
+import type { MaterialIconName } from '../constants/my_icons';
+import { SnackBarType } from '../data/enums/snack_bar_type';
+import type { ScreenContext } from '../provider/base/screen_context';
+import { argb } from './argb';
+import { textForm } from './text_form';
+import { UiHost } from './ui_host';
+
+const looks: Record<SnackBarType, { background: string; icon: MaterialIconName }> = {
+  [SnackBarType.success]: { background: argb(0xff4caf50), icon: 'check' },
+  [SnackBarType.failed]: { background: argb(0xfff44336), icon: 'close' },
+  [SnackBarType.warning]: { background: argb(0xffff9800), icon: 'warning-amber' },
+  [SnackBarType.info]: { background: argb(0xff2196f3), icon: 'info-outline' },
+};
+
+/** How long the app's snack bar stays. */
+export const customSnackBarMs = 10_000;
+
+/**
+ * Replaces the screen's snack bar with a floating one of the given kind (a warning when none is given).
+ * Any message is shown as its text form, so nothing reads "null".
+ */
+export function showCustomSnackBar(context: ScreenContext, message: unknown, type?: SnackBarType): void {
+  const host = context.read(UiHost);
+  const look = looks[type ?? SnackBarType.warning];
+  host.hideCurrentSnackBar();
+  host.showSnackBar({
+    message: textForm(message),
+    durationMs: customSnackBarMs,
+    backgroundColor: look.background,
+    textColor: '#FFFFFF',
+    borderRadius: 8,
+    floating: true,
+    icon: look.icon,
+    iconColor: '#FFFFFF',
+    fontSize: 16,
+    fontFamily: 'Nunito',
+    action: { label: 'Ok', textColor: '#FFFFFF' },
+  });
+}

@@ -1,0 +1,41 @@
+import { CustomActionDialog } from '../resources/components/custom_action_dialog';
+import type { DialogType } from '../data/enums/dialog_type';
+import type { ScreenContext } from '../provider/base/screen_context';
+import { UiHost } from './ui_host';
+
+/**
+ * Shows the action dialog, growing and fading in over 200 ms. Completes with the value of the button
+ * that closed it, or null after a tap outside or the back key (both only when `isDismissible`).
+ */
+export function showDialogCustom(
+  context: ScreenContext,
+  message: string,
+  firstButtonText: string,
+  secondButtonText: string,
+  onAction: (() => void) | null,
+  dialogType: DialogType,
+  isDismissible: boolean,
+  firstLink: string | null = null,
+  secondLink: string | null = null,
+): Promise<boolean | null> {
+  const { result } = context.read(UiHost).showOverlay<boolean>({
+    kind: 'dialog',
+    barrierDismissible: isDismissible,
+    backDismissible: isDismissible,
+    barrierColor: 'rgba(0,0,0,0.5)',
+    transitionMs: 200,
+    render: () => (
+      <CustomActionDialog
+        message={message}
+        onAction={onAction}
+        firstButtonText={firstButtonText}
+        dialogType={dialogType}
+        isDismissible={isDismissible}
+        secondButtonText={secondButtonText}
+        firstLink={firstLink}
+        secondLink={secondLink}
+      />
+    ),
+  });
+  return result;
+}

@@ -1,0 +1,30 @@
+import type { ScreenContext, Token } from '../provider/base/screen_context';
+import { AppImagePickerBottomSheetWidget } from '../resources/components/app_image_picker_bottom_sheet_widget';
+import { showCustomBottomSheet } from './show_custom_bottom_sheet';
+
+/** The holder that picks a picture from the gallery and uploads it as the pupil's avatar. */
+export interface AvatarUploader {
+  onImageButtonPressed(context: ScreenContext): unknown;
+}
+
+/**
+ * Lets the pupil choose a new avatar: a sheet with the single entry "gallery". The choice runs the
+ * upload of the holder of type `uploaderType` nearest above `context`, found when the choice is made.
+ */
+export function showGalleryCameraBottomSheet(
+  context: ScreenContext,
+  uploaderType: Token<AvatarUploader>,
+): void {
+  showCustomBottomSheet(
+    <AppImagePickerBottomSheetWidget
+      onGallery={() => {
+        Promise.resolve(context.read(uploaderType).onImageButtonPressed(context)).catch((error: unknown) =>
+          console.error('The avatar could not be uploaded', error),
+        );
+      }}
+      showCamera={false}
+      showFile={false}
+    />,
+    context,
+  );
+}

@@ -1,0 +1,65 @@
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenContext } from '../provider/base/screen_context';
+import { ThemeProvider } from '../provider/theme/theme_provider';
+import { useCloseCurrent } from '../resources/components/overlay_layer';
+import { WheelPicker } from '../resources/components/wheel_picker';
+import { tr } from '../services/localization/app_localizations';
+import { UiHost } from './ui_host';
+
+/** The grades a pupil can choose; index 0 means none chosen. */
+export const gradeList: readonly number[] = [0, 5, 6, 7, 8, 9, 10, 11, 12];
+
+/** The wheel's texts: "select" first, then each grade and the unit ("12(ГЫМ)" for the last one). */
+export function gradePickerItems(context: ScreenContext, unit: string): string[] {
+  return gradeList.map((grade, index) =>
+    index === 0 ? (tr(context, 'select') ?? '') : `${grade}${grade === 12 ? '(ГЫМ)' : ''} ${unit}`,
+  );
+}
+
+/**
+ * The grade picker: a wheel in a pop-up from the bottom of the screen. `onSelected` gets the index of
+ * each item that comes to the centre (callers map it through `gradeList`); "OK" only closes.
+ */
+export function showNumberPicker(
+  context: ScreenContext,
+  unit: string,
+  onSelected: (index: number) => void,
+): void {
+  const screenHeight = Dimensions.get('window').height;
+  const isDark = context.maybeRead(ThemeProvider)?.isDarkTheme ?? false;
+  const items = gradePickerItems(context, unit);
+  context.read(UiHost).showOverlay({
+    kind: 'popup',
+    barrierDismissible: true,
+    backDismissible: true,
+    barrierColor: 'rgba(0,0,0,0.2)',
+    transitionMs: 300,
+    render: () => (
+      <View style={[styles.area, { height: screenHeight * 0.3 }]}>
+        <WheelPicker
+          items={items}
+          height={screenHeight * 0.22}
+          itemExtent={33}
+          backgroundColor={isDark ? '#9E9E9E' : '#FFFFFF'}
+          onSelectedItemChanged={onSelected}
+        />
+        <OkButton />
+      </View>
+    ),
+  });
+}
+
+function OkButton() {
+  const close = useCloseCurrent();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => close()} style={styles.ok}>
+      <Text style={styles.okText}>OK</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: '#FFFFFF' },
+  ok: { minHeight: 44, minWidth: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  okText: { color: '#007AFF', fontSize: 17 },
+});
