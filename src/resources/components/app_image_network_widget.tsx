@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { appConfig } from '../../config/app_config';
+import { LoaderWidget } from './loader_widget';
+
+/** An opaque-free random colour: red, green and blue from one draw, at half opacity. */
+export function randomAvatarColor(random: () => number = Math.random): string {
+  const rgb = Math.trunc(random() * 16777215);
+  return `rgba(${(rgb >> 16) & 0xff},${(rgb >> 8) & 0xff},${rgb & 0xff},0.5)`;
+}
+
+export interface AppImageNetworkWidgetProps {
+  /** A path below the app server's address, as the server's records give it. */
+  imagePath?: string | null;
+  userName?: string | null;
+  color?: string;
+  /** The avatar's radius. */
+  size: number;
+}
+
+/** A round user picture, or the user's initial on a coloured disc when there is none. */
+export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppImageNetworkWidgetProps) {
+  const [ownColor] = useState(() => randomAvatarColor());
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (imagePath) {
+    return (
+      <View
+        style={[
+          styles.circle,
+          { width: size * 2, height: size * 2, borderRadius: size, backgroundColor: '#E0E0E0' },
+        ]}
+      >
+        <Image
+          testID="avatar-image"
+          // The server gives paths relative to its own address; they are used exactly as they come.
+          source={{ uri: `${appConfig.baseUrl}${imagePath}` }}
+          resizeMode="cover"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          style={[StyleSheet.absoluteFill, { borderRadius: 100 }]}
+        />
+        {state === 'loading' ? <LoaderWidget /> : null}
+        {state === 'failed' ? <MaterialIcons name="error-outline" size={size} color="#F44336" /> : null}
+      </View>
+    );
+  }
+  const initial = (userName ?? '').trim().charAt(0).toUpperCase();
+  return (
+    <View
+      style={[
+        styles.circle,
+        { width: (size + 2) * 2, height: (size + 2) * 2, borderRadius: size + 2, backgroundColor: '#FFFFFF' },
+      ]}
+    >
+      <View
+        testID="avatar-initial"
+        style={[styles.circle, styles.inner, { backgroundColor: color ?? ownColor }]}
+      >
+        <Text style={styles.initial}>{initial}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  inner: { width: 48, height: 48, borderRadius: 24 },
+  initial: { color: '#FFFFFF', fontSize: 18 },
+});

@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TranslationKey } from '../../services/localization/app_localizations';
+import { useTr } from './use_tr';
+
+export interface AppInfoContainerWidgetProps {
+  /** A translation key. */
+  title: TranslationKey;
+  /** A translation key. */
+  subtitle?: TranslationKey;
+  action: () => void;
+  /** "#RRGGBB"; without it the card runs from indigo to a paler indigo. */
+  color?: string;
+}
+
+/** A large coloured card that leads on. */
+export function AppInfoContainerWidget({ title, subtitle, action, color }: AppInfoContainerWidgetProps) {
+  const t = useTr();
+  const colors: [string, string] = color !== undefined ? [color, color] : ['#4A4F91', '#4A4F9196'];
+  return (
+    <Pressable accessibilityRole="button" onPress={action} style={styles.card}>
+      <LinearGradient colors={colors} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={styles.fill}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{`${t(title)}\n`}</Text>
+          {subtitle !== undefined ? <Text style={styles.subtitle}>{t(subtitle)}</Text> : null}
+        </View>
+        <MaterialIcons name="arrow-forward-ios" size={20} color="#FFFFFF" />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 120, borderRadius: 15, overflow: 'hidden' },
+  fill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  texts: { width: '70%', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 18 },
+  subtitle: { color: '#FFFFFF', fontSize: 15, marginVertical: 10 },
+});

@@ -1,0 +1,153 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { MaterialIconName } from '../../constants/my_icons';
+
+const useNativeDriver = Platform.OS !== 'web';
+const likeMs = 1000;
+const countMs = 500;
+const bubbleColors = ['#FFC107', '#FF9800', '#FF5722', '#F44336'];
+
+export interface AppLikeAnimationWidgetProps {
+  size?: number;
+  likedIcon?: MaterialIconName;
+  unlikedIcon?: MaterialIconName;
+  likeCount: number;
+  isLiked: boolean;
+  /** Gets the current liked flag; yields the flag the server now holds. */
+  onTap: (isLiked: boolean) => Promise<boolean>;
+}
+
+/** The forum's like button: a heart with a burst, and the count beside it. */
+export function AppLikeAnimationWidget({
+  size = 35,
+  likedIcon = 'favorite',
+  unlikedIcon = 'favorite-border',
+  likeCount,
+  isLiked,
+  onTap,
+}: AppLikeAnimationWidgetProps) {
+  const [liked, setLiked] = useState(isLiked);
+  const [count, setCount] = useState(likeCount);
+  // The owner's values win whenever it builds the control anew with others.
+  const [given, setGiven] = useState({ isLiked, likeCount });
+  if (given.isLiked !== isLiked || given.likeCount !== likeCount) {
+    setGiven({ isLiked, likeCount });
+    setLiked(isLiked);
+    setCount(likeCount);
+  }
+  const busy = useRef(false);
+  const burst = useRef(new Animated.Value(1)).current;
+  const countShift = useRef(new Animated.Value(1)).current;
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const animate = (value: Animated.Value, duration: number) =>
+    new Promise<void>((done) => {
+      value.setValue(0);
+      Animated.timing(value, {
+        toValue: 1,
+        duration,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver,
+      }).start(() => done());
+    });
+
+  const tap = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const result = await onTap(liked);
+      if (!mounted.current || result === liked) return;
+      setLiked(result);
+      setCount((before) => before + (result ? 1 : -1));
+      await Promise.all([result ? animate(burst, likeMs) : Promise.resolve(), animate(countShift, countMs)]);
+    } catch (error) {
+      console.error('The like could not be changed', error);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const heartScale = burst.interpolate({ inputRange: [0, 0.35, 0.6, 1], outputRange: [0.2, 1.25, 0.95, 1] });
+  const ring = burst.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 1, 1] });
+  const ringOpacity = burst.interpolate({ inputRange: [0, 0.3, 0.45, 1], outputRange: [1, 1, 0, 0] });
+  const bubbles = burst.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 0, 1] });
+  const bubbleOpacity = burst.interpolate({ inputRange: [0, 0.3, 0.8, 1], outputRange: [0, 1, 1, 0] });
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: liked }}
+        onPress={() => void tap()}
+      >
+        <View style={[styles.button, { width: size, height: size }]}>
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.ring, { opacity: ringOpacity, transform: [{ scale: ring }] }]}
+          />
+          {bubbleColors.flatMap((color, i) =>
+            [0, 1].map((j) => {
+              const angle = ((i * 2 + j) / 8) * 2 * Math.PI;
+              return (
+                <Animated.View
+                  key={`${color}-${j}`}
+                  pointerEvents="none"
+                  style={[
+                    styles.bubble,
+                    {
+                      backgroundColor: color,
+                      opacity: bubbleOpacity,
+                      transform: [
+                        { translateX: Animated.multiply(bubbles, Math.cos(angle) * 35) },
+                        { translateY: Animated.multiply(bubbles, Math.sin(angle) * 35) },
+                      ],
+                    },
+                  ]}
+                />
+              );
+            }),
+          )}
+          <Animated.View style={{ transform: [{ scale: liked ? heartScale : 1 }] }}>
+            <MaterialIcons
+              name={liked ? likedIcon : unlikedIcon}
+              size={25}
+              color={liked ? '#F44336' : '#9E9E9E'}
+            />
+          </Animated.View>
+        </View>
+      </Pressable>
+      <Animated.Text
+        style={[
+          styles.count,
+          {
+            opacity: countShift,
+            transform: [{ translateY: countShift.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) }],
+          },
+        ]}
+      >
+        {count >= 1 ? String(count) : ''}
+      </Animated.Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 3,
+    borderColor: '#FF5722',
+  },
+  bubble: { position: 'absolute', width: 5, height: 5, borderRadius: 2.5 },
+  count: { marginLeft: 3 },
+});

@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRead } from '../../provider/base/providers';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+
+/** Turns the text being typed into the text kept (a filter or a mask). */
+export type InputFormatter = (text: string) => string;
+
+export interface AppTextFieldWidgetProps {
+  /** The text; without it the field keeps its own. */
+  value?: string;
+  keyboardType?: KeyboardTypeOptions;
+  onChange?: (text: string) => void;
+  label: string;
+  hint: string;
+  maxLength?: number;
+  errorText?: string;
+  /** Takes taps but no typing. */
+  readOnly?: boolean;
+  onTap?: () => void;
+  suffix?: ReactNode;
+  /** In the light theme the hint (a picker's chosen value) is black rather than grey. */
+  valueChosen?: boolean;
+  inputFormatters?: readonly InputFormatter[];
+}
+
+const grey = '#9E9E9E';
+
+function borderColor(focused: boolean, error: boolean): string {
+  if (error) return focused ? '#EF5350' : '#E57373';
+  return focused ? '#CE93D8' : '#E0E0E0';
+}
+
+/** The app's outlined text field with a floating label. */
+export function AppTextFieldWidget({
+  value,
+  keyboardType = 'email-address',
+  onChange,
+  label,
+  hint,
+  maxLength,
+  errorText,
+  readOnly = false,
+  onTap,
+  suffix,
+  valueChosen = false,
+  inputFormatters = [],
+}: AppTextFieldWidgetProps) {
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const [own, setOwn] = useState('');
+  const [focused, setFocused] = useState(false);
+  const text = value ?? own;
+  const hasError = errorText !== undefined;
+  const labelFloats = focused || text.length > 0 || readOnly;
+  const hintColor = isDark ? '#FFFFFF' : valueChosen ? '#000000' : grey;
+
+  const change = (typed: string) => {
+    let next = inputFormatters.reduce((current, format) => format(current), typed);
+    if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
+    if (value === undefined) setOwn(next);
+    onChange?.(next);
+  };
+
+  const field = (
+    <View style={[styles.box, { borderColor: borderColor(focused, hasError) }]}>
+      {labelFloats ? <Text style={styles.floatingLabel}>{label}</Text> : null}
+      <View style={styles.row}>
+        <TextInput
+          style={[styles.input, isDark && styles.darkText]}
+          value={text}
+          onChangeText={change}
+          keyboardType={keyboardType}
+          placeholder={labelFloats ? hint : label}
+          placeholderTextColor={labelFloats ? hintColor : grey}
+          editable={!readOnly}
+          showSoftInputOnFocus={!readOnly}
+          autoCorrect
+          secureTextEntry={false}
+          maxLength={maxLength}
+          selectionColor="#9C27B0"
+          cursorColor="#9C27B0"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          pointerEvents={readOnly ? 'none' : 'auto'}
+        />
+        {suffix}
+      </View>
+    </View>
+  );
+
+  return (
+    <View>
+      {readOnly || onTap ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+          {field}
+        </Pressable>
+      ) : (
+        field
+      )}
+      <View style={styles.below}>
+        <Text style={[styles.assistive, hasError && styles.error]}>{errorText ?? ''}</Text>
+        {maxLength !== undefined ? (
+          <Text style={styles.assistive}>{`${text.length}/${maxLength}`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 15, paddingHorizontal: 15, paddingVertical: 18 },
+  floatingLabel: {
+    position: 'absolute',
+    top: -9,
+    left: 12,
+    paddingHorizontal: 3,
+    fontSize: 12,
+    color: grey,
+    backgroundColor: 'transparent',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, fontSize: 14, padding: 0, color: '#000000' },
+  darkText: { color: '#FFFFFF' },
+  below: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4 },
+  assistive: { fontSize: 12, color: grey },
+  error: { color: '#E57373' },
+});

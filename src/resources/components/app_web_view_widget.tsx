@@ -1,0 +1,79 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { MyIcons } from '../../constants/my_icons';
+import { AppBackButtonWidget } from './app_back_button_widget';
+import { AppOverlayLoadingWidget } from './app_overlay_loading_widget';
+import { InAppWebView } from './in_app_web_view';
+import { MyIcon } from './my_icon';
+import { useCloseCurrent } from './overlay_layer';
+
+export interface AppWebViewWidgetProps {
+  url: string;
+  title: string;
+  /** Opens the help video in the external browser. */
+  onHelp?: () => void;
+}
+
+const navy = '#2A324A';
+
+function normalised(url: string): string {
+  try {
+    return new URL(url).toString();
+  } catch {
+    return url;
+  }
+}
+
+/** A page that shows a web address inside the app, busy until its first page has loaded. */
+export function AppWebViewWidget({ url, title, onHelp }: AppWebViewWidgetProps) {
+  const close = useCloseCurrent();
+  const [firstLoaded, setFirstLoaded] = useState<string | undefined>();
+  return (
+    <AppOverlayLoadingWidget isLoading={firstLoaded === undefined}>
+      <StatusBar style="light" />
+      <SafeAreaView style={styles.header} edges={['top', 'left', 'right']}>
+        <AppBackButtonWidget iconColor={navy} action={() => close()} />
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.helpOuter}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="help"
+            android_ripple={{ color: '#2196F3' }}
+            onPress={onHelp}
+            style={({ pressed }) => [styles.help, pressed && styles.helpPressed]}
+          >
+            <MyIcon codePoint={MyIcons.info} color={navy} size={22} />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
+        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <InAppWebView
+            url={normalised(url)}
+            onPageFinished={(finished) => setFirstLoaded((before) => before ?? finished)}
+          />
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </AppOverlayLoadingWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: navy },
+  title: { flex: 1, color: '#FFFFFF', textAlign: 'center', fontSize: 18 },
+  helpOuter: { margin: 8, borderRadius: 12, overflow: 'hidden' },
+  help: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  helpPressed: { backgroundColor: '#BBDEFB' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import type { MaterialIconName } from '../../constants/my_icons';
+import { svgAssets } from './svg_assets';
+
+export interface ProfileCustomListTileProps {
+  title: string;
+  icon?: MaterialIconName;
+  action?: () => void;
+  /** An SVG asset shown instead of the icon. */
+  svgPath?: string;
+  trailing?: ReactNode;
+  iconColor?: string;
+}
+
+/** An option row of the profile and settings screens. */
+export function ProfileCustomListTile({
+  title,
+  icon,
+  action,
+  svgPath,
+  trailing,
+  iconColor,
+}: ProfileCustomListTileProps) {
+  const svg = svgPath !== undefined ? svgAssets[svgPath] : undefined;
+  return (
+    <Pressable accessibilityRole="button" disabled={!action} onPress={action} style={styles.row}>
+      <View style={styles.leading}>
+        {svg !== undefined ? (
+          <SvgXml testID="tile-svg" xml={svg} width={20} height={20} />
+        ) : icon !== undefined ? (
+          <MaterialIcons name={icon} size={25} color={iconColor} />
+        ) : null}
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      {trailing ?? (
+        <View style={styles.chevron}>
+          <MaterialIcons name="arrow-forward-ios" size={13} color="#9E9E9E" />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  leading: { width: 40 },
+  title: { flex: 1, fontSize: 12 },
+  chevron: {
+    width: 30,
+    height: 30,
+    margin: 6,
+    borderRadius: 10,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,74 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
+import { useRead } from '../../provider/base/providers';
+import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { svgAssets } from '../../resources/components/svg_assets';
+import { useTr } from '../../resources/components/use_tr';
+import { HomeModel } from '../home/bloc/home_model';
+
+// Metro resolves bundled pictures through require.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const logo: number = require('../../../assets/images/logo.png');
+
+const violet = '#9E05E6';
+
+export interface AppInfoScreenProps {
+  /** Opens a mail draft to the support address with this subject and body. */
+  launchGmail?: (subject: string, body: string) => unknown;
+}
+
+/** The about page: the logo, what the app is, the support mail and the installed version. */
+export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
+  const t = useTr();
+  const { appVersion } = useRead(HomeModel);
+  const sendMail = () => {
+    // Nobody waits for the mail app; a device without one has nothing to show.
+    Promise.resolve(launchGmail?.(t('hello'), t('yourMindText'))).catch(() => {});
+  };
+  return (
+    <View style={styles.page}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
+        <AppBackButtonWidget iconColor={violet} />
+        <Text style={styles.title}>{t('aboutApp')}</Text>
+        <View style={styles.balance} />
+      </SafeAreaView>
+      <View style={[styles.part, { flex: 4 }]}>
+        <View style={styles.intro}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.detailed}>{t('aboutAppDetailed')}</Text>
+        </View>
+      </View>
+      <View style={[styles.part, { flex: 1 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="gmail"
+          android_ripple={{ color: '#0000001F' }}
+          onPress={sendMail}
+          style={styles.mail}
+        >
+          <SvgXml xml={svgAssets['assets/images/gmail.svg'] ?? null} width={40} height={30} />
+        </Pressable>
+        <Text style={styles.sendText}>{t('sendToOurEmail')}</Text>
+      </View>
+      <View style={[styles.part, styles.bottom, { flex: 1 }]}>
+        <Text style={styles.version}>{`${t('version')} : ${appVersion ?? ''}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: violet },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
+  balance: { width: 56 },
+  part: { alignItems: 'center', justifyContent: 'center' },
+  intro: { margin: 10, alignItems: 'center' },
+  logo: { width: 200, height: 120 },
+  detailed: { fontSize: 15, textAlign: 'center' },
+  mail: { padding: 8, borderRadius: 10, overflow: 'hidden' },
+  sendText: { color: '#9E9E9E', fontSize: 13 },
+  bottom: { justifyContent: 'flex-end' },
+  version: { color: '#9E9E9E', fontSize: 15, margin: 20 },
+});
