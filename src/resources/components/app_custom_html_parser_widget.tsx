@@ -41,8 +41,13 @@ function HtmlImage({
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [ratio, setRatio] = useState(4 / 3);
   const address = imageAddress(source);
-  if (state === 'failed')
-    return <MaterialIcons testID="html-image-failed" name="info-outline" size={24} color="#F44336" />;
+  if (state === 'failed') {
+    return (
+      <View testID="html-image-failed">
+        <MaterialIcons name="info-outline" size={24} color="#F44336" />
+      </View>
+    );
+  }
   const picture = (
     <View>
       {state === 'loading' ? <Text>{t('loading')}</Text> : null}

@@ -59,12 +59,12 @@ export function useClip(
       loop.start();
       return () => loop.stop();
     }
-    let current = true;
-    timing.start(({ finished }) => {
-      if (finished && current) completed.current?.(animation);
-    });
+    timing.start();
+    // The end is told by the clock rather than by the animation's own callback, which the native
+    // driver may report early or never (when the view is off screen).
+    const timer = setTimeout(() => completed.current?.(animation), clip.durationMs);
     return () => {
-      current = false;
+      clearTimeout(timer);
       timing.stop();
     };
   }, [clips, animation, playId, progress]);

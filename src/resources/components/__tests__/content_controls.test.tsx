@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { makeTestContext } from '../../../../test/test_context';
+import { appConfig } from '../../../config/app_config';
+import { ScreenContextScope } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { AppCustomHtmlParserWidget } from '../app_custom_html_parser_widget';
+import { AppImageNetworkWidget } from '../app_image_network_widget';
+import { AppLikeAnimationWidget } from '../app_like_animation_widget';
+import { AppWebViewWidget } from '../app_web_view_widget';
+import { InAppWebView } from '../in_app_web_view';
+
+async function renderInApp(element: ReactElement) {
+  const made = await makeTestContext({ languageCode: 'ru' });
+  return render(
+    <ScreenContextScope context={made.context.provide(ThemeProvider, new ThemeProvider())}>
+      {element}
+    </ScreenContextScope>,
+  );
+}
+
+describe('AppCustomHtmlParserWidget', () => {
+  it('renders nothing for no text', async () => {
+    await renderInApp(<AppCustomHtmlParserWidget text={null} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows server text as content, never as markup that runs', async () => {
+    await renderInApp(<AppCustomHtmlParserWidget text={'<p>Ответ <b>42</b></p><script>alert(1)</script>'} />);
+    expect(screen.getByText('42')).toBeOnTheScreen();
+    expect(screen.queryByText(/alert/)).toBeNull();
+  });
+
+  it('opens a tapped picture by its address on the app server, unless it is an option', async () => {
+    const opened: string[] = [];
+    const html = '<p><img src="/storage/q1.png"/></p>';
+    await renderInApp(
+      <AppCustomHtmlParserWidget text={html} onOpenImage={(address) => opened.push(address)} />,
+    );
+    expect(screen.getByText('Загрузка...')).toBeOnTheScreen();
+    expect(screen.getByTestId('html-image').props.source).toEqual({
+      uri: `${appConfig.baseUrl}storage/q1.png`,
+    });
+    fireEvent.press(screen.getByRole('imagebutton'));
+    expect(opened).toEqual([`${appConfig.baseUrl}storage/q1.png`]);
+    screen.unmount();
+
+    await renderInApp(
+      <AppCustomHtmlParserWidget text={html} isOption onOpenImage={(address) => opened.push(address)} />,
+    );
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+  });
+
+  it('logs the image-not-loaded event and shows the info icon when a picture fails', async () => {
+    const analytics = { trackImageNotLoaded: jest.fn(async () => {}) };
+    await renderInApp(
+      <AppCustomHtmlParserWidget text={'<img src="https://cdn.example/x.png">'} analytics={analytics} />,
+    );
+    fireEvent(screen.getByTestId('html-image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(analytics.trackImageNotLoaded).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('html-image-failed')).toBeOnTheScreen();
+  });
+});
+
+describe('AppImageNetworkWidget', () => {
+  it('appends the path to the base address exactly as it comes', async () => {
+    await renderInApp(<AppImageNetworkWidget imagePath="avatars/a b.png" userName="x" size={20} />);
+    expect(screen.getByTestId('avatar-image').props.source).toEqual({
+      uri: `${appConfig.baseUrl}avatars/a b.png`,
+    });
+  });
+
+  it('shows the upper-cased initial on a colour kept across rebuilds', async () => {
+    const view = await renderInApp(<AppImageNetworkWidget userName="айгерім" size={20} />);
+    expect(screen.getByText('А')).toBeOnTheScreen();
+    const colour = screen.getByTestId('avatar-initial').props.style;
+    view.rerender(
+      <ScreenContextScope
+        context={(await makeTestContext()).context.provide(ThemeProvider, new ThemeProvider())}
+      >
+        <AppImageNetworkWidget userName="айгерім" size={20} />
+      </ScreenContextScope>,
+    );
+    expect(screen.getByTestId('avatar-initial').props.style).toEqual(colour);
+  });
+});
+
+describe('AppWebViewWidget', () => {
+  it('is busy only until the first page has finished loading', async () => {
+    await renderInApp(<AppWebViewWidget url="https://quillora.app/privacy" title="Политика" />);
+    expect(screen.getByTestId('busy-layer')).toBeOnTheScreen();
+    const webView = screen.UNSAFE_getByType(InAppWebView);
+    expect(webView.props.url).toBe('https://quillora.app/privacy');
+    act(() => webView.props.onPageFinished('https://quillora.app/privacy'));
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    act(() => webView.props.onPageFinished('https://quillora.app/next'));
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+  });
+});
+
+describe('AppLikeAnimationWidget', () => {
+  it('shows no number at 0, 1 once liked, and keeps the count when the tap yields the same flag', async () => {
+    const onTap = jest.fn(async (liked: boolean) => !liked);
+    await renderInApp(<AppLikeAnimationWidget likeCount={0} isLiked={false} onTap={onTap} />);
+    expect(screen.queryByText(/\d/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(onTap).toHaveBeenCalledWith(false);
+    expect(screen.getByText('1')).toBeOnTheScreen();
+
+    screen.unmount();
+    const unchanged = jest.fn(async (liked: boolean) => liked);
+    await renderInApp(<AppLikeAnimationWidget likeCount={3} isLiked onTap={unchanged} />);
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+});
