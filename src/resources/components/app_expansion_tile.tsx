@@ -74,14 +74,12 @@ export function AppExpansionTile({
         <Animated.View
           style={{
             overflow: 'hidden',
-            height:
-              contentHeight === 0
-                ? undefined
-                : value.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] }),
+            height: value.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] }),
           }}
         >
+          {/* Laid out at its full height whatever the opening, so the block can be measured. */}
           <View
-            style={contentHeight === 0 ? undefined : styles.measured}
+            style={styles.measured}
             onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
           >
             {children}
