@@ -1,6 +1,10 @@
-import { Nunito_400Regular, Nunito_500Medium, Nunito_700Bold, useFonts } from '@expo-google-fonts/nunito';
+// One module per weight, so that the bundle carries only the weights in use.
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Font from 'expo-font';
+
+import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 /**
@@ -23,7 +27,7 @@ export function useAppFonts(): boolean {
 
 /** The same, outside React (e.g. before the root is mounted). */
 export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync(appFonts);
+  return loadAsync(appFonts);
 }
 
 /** The text style of "Nunito" at a weight (400, 500 or 700; other weights take the nearest of them). */
