@@ -17,7 +17,7 @@ export const customSnackBarMs = 10_000;
 
 /**
  * Replaces the screen's snack bar with a floating one of the given kind (a warning when none is given).
- * Any message is shown as its text form, so nothing reads "null".
+ * Any message is shown as its text form; a missing one reads "null".
  */
 export function showCustomSnackBar(context: ScreenContext, message: unknown, type?: SnackBarType): void {
   const host = context.read(UiHost);

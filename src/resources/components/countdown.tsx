@@ -20,10 +20,12 @@ export function formatCountdown(
   longForm: boolean,
   words: { hour: string; minute: string; second: string },
 ): string {
-  const t = Math.max(0, Math.trunc(seconds));
-  const h = Math.trunc(t / 3600) % 60;
-  const m = Math.trunc(t / 60) % 60;
-  const s = String(t % 60).padStart(2, '0');
+  // Whole-number division truncates and the remainder is never negative, so no part reads "-".
+  const mod = (a: number, b: number) => ((a % b) + b) % b;
+  const t = Math.trunc(seconds);
+  const h = mod(Math.trunc(t / 3600), 60);
+  const m = mod(Math.trunc(t / 60), 60);
+  const s = String(mod(t, 60)).padStart(2, '0');
   return longForm ? `${h} ${words.hour} ${m} ${words.minute} ${s} ${words.second}` : `${h}:${m}:${s}`;
 }
 

@@ -71,16 +71,11 @@ describe('AppImageNetworkWidget', () => {
   });
 
   it('shows the upper-cased initial on a colour kept across rebuilds', async () => {
-    const view = await renderInApp(<AppImageNetworkWidget userName="айгерім" size={20} />);
+    const avatar = (name: string) => <AppImageNetworkWidget userName={name} size={20} />;
+    const view = render(avatar('айгерім'));
     expect(screen.getByText('А')).toBeOnTheScreen();
     const colour = screen.getByTestId('avatar-initial').props.style;
-    view.rerender(
-      <ScreenContextScope
-        context={(await makeTestContext()).context.provide(ThemeProvider, new ThemeProvider())}
-      >
-        <AppImageNetworkWidget userName="айгерім" size={20} />
-      </ScreenContextScope>,
-    );
+    view.rerender(avatar('арман'));
     expect(screen.getByTestId('avatar-initial').props.style).toEqual(colour);
   });
 });
