@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import type { MaterialIconName } from '../../constants/my_icons';
+import { SvgAsset } from './svg_asset';
 import { svgAssets } from './svg_assets';
 
 export interface ProfileCustomListTileProps {
@@ -29,7 +29,7 @@ export function ProfileCustomListTile({
     <Pressable accessibilityRole="button" disabled={!action} onPress={action} style={styles.row}>
       <View style={styles.leading}>
         {svg !== undefined ? (
-          <SvgXml testID="tile-svg" xml={svg} width={20} height={20} />
+          <SvgAsset testID="tile-svg" path={svgPath ?? ''} width={20} />
         ) : icon !== undefined ? (
           <MaterialIcons name={icon} size={25} color={iconColor} />
         ) : null}

@@ -9,6 +9,135 @@ const gmail = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 36">
   <path d="M4 7 L10 11" stroke="#FBBC04" stroke-width="4" stroke-linecap="round"/>
 </svg>`;
 
+// Onboarding pictures: drawn in full colour on the pages' coloured backgrounds.
+const magic = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <path d="M10 54 L40 24" stroke="#5D4037" stroke-width="6" stroke-linecap="round"/>
+  <path d="M36 28 L44 20" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>
+  <path d="M48 6 L50 12 L56 14 L50 16 L48 22 L46 16 L40 14 L46 12 Z" fill="#FFD54F"/>
+  <path d="M24 8 L25.5 12 L29.5 13.5 L25.5 15 L24 19 L22.5 15 L18.5 13.5 L22.5 12 Z" fill="#FFF59D"/>
+  <path d="M54 32 L55.2 35 L58 36 L55.2 37 L54 40 L52.8 37 L50 36 L52.8 35 Z" fill="#FFF59D"/>
+</svg>`;
+
+const search = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <rect x="8" y="6" width="34" height="44" rx="4" fill="#FFFFFF"/>
+  <path d="M14 16 H36 M14 24 H36 M14 32 H28" stroke="#B0BEC5" stroke-width="3" stroke-linecap="round"/>
+  <circle cx="40" cy="38" r="11" fill="#E3F2FD" stroke="#37474F" stroke-width="4"/>
+  <path d="M48 46 L58 56" stroke="#37474F" stroke-width="6" stroke-linecap="round"/>
+</svg>`;
+
+const favorite = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <path d="M16 6 H48 V58 L32 46 L16 58 Z" fill="#FFFFFF"/>
+  <path d="M32 16 L35.5 24 L44 24.8 L37.6 30.4 L39.6 38.8 L32 34.4 L24.4 38.8 L26.4 30.4 L20 24.8 L28.5 24 Z" fill="#FFC107"/>
+</svg>`;
+
+const leader = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <rect x="4" y="34" width="18" height="24" rx="2" fill="#B0BEC5"/>
+  <rect x="23" y="24" width="18" height="34" rx="2" fill="#FFC107"/>
+  <rect x="42" y="40" width="18" height="18" rx="2" fill="#D7A86E"/>
+  <path d="M24 10 L28 16 L32 8 L36 16 L40 10 L38 20 H26 Z" fill="#FFD54F"/>
+  <text x="32" y="46" font-size="12" font-family="sans-serif" font-weight="bold" fill="#FFFFFF" text-anchor="middle">1</text>
+</svg>`;
+
+const project = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <path d="M32 56 C10 42 6 30 6 22 C6 13 13 8 20 8 C26 8 30 12 32 16 C34 12 38 8 44 8 C51 8 58 13 58 22 C58 30 54 42 32 56 Z" fill="#FFFFFF"/>
+  <path d="M32 46 C18 37 15 29 15 24 C15 19 19 16 23 16 C27 16 30 19 32 23 C34 19 37 16 41 16 C45 16 49 19 49 24 C49 29 46 37 32 46 Z" fill="#FF7043"/>
+</svg>`;
+
+// Home-card and tab pictures: one colour (currentColor), so a screen can tint them.
+const match = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="currentColor">
+  <path d="M18 6 H46 V22 C46 32 40 38 32 38 C24 38 18 32 18 22 Z"/>
+  <path d="M18 12 H8 C8 22 12 28 18 28 M46 12 H56 C56 22 52 28 46 28" fill="none" stroke="currentColor" stroke-width="4"/>
+  <rect x="28" y="38" width="8" height="10"/>
+  <rect x="18" y="48" width="28" height="8" rx="2"/>
+</svg>`;
+
+const test = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">
+  <rect x="12" y="8" width="40" height="50" rx="5"/>
+  <path d="M20 22 L24 26 L31 18 M20 38 L24 42 L31 34"/>
+  <path d="M36 22 H44 M36 38 H44"/>
+</svg>`;
+
+const competition = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="currentColor">
+  <rect x="4" y="34" width="18" height="24" rx="2"/>
+  <rect x="23" y="22" width="18" height="36" rx="2"/>
+  <rect x="42" y="40" width="18" height="18" rx="2"/>
+  <path d="M32 4 L35 11 L42 11.6 L36.6 16.2 L38.3 23 L32 19.4 L25.7 23 L27.4 16.2 L22 11.6 L29 11 Z"/>
+</svg>`;
+
+const cardGame = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="none" stroke="currentColor" stroke-width="4" stroke-linejoin="round">
+  <rect x="8" y="14" width="28" height="40" rx="4" transform="rotate(-12 22 34)"/>
+  <rect x="28" y="10" width="28" height="40" rx="4" fill="currentColor" fill-opacity="0.35" transform="rotate(10 42 30)"/>
+  <path d="M40 26 L44 32 L40 38 L36 32 Z" fill="currentColor" stroke="none" transform="rotate(10 42 30)"/>
+</svg>`;
+
+const searchText = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round">
+  <path d="M8 14 H40 M8 24 H30 M8 34 H24"/>
+  <circle cx="40" cy="38" r="12"/>
+  <path d="M49 47 L58 56" stroke-width="6"/>
+</svg>`;
+
+const janalyk = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="none" stroke="currentColor" stroke-width="4" stroke-linejoin="round">
+  <path d="M10 12 H46 V52 H16 C12.7 52 10 49.3 10 46 Z"/>
+  <path d="M46 24 H54 V46 C54 49.3 51.3 52 48 52 H46"/>
+  <rect x="17" y="19" width="12" height="10" fill="currentColor" stroke="none"/>
+  <path d="M33 21 H39 M33 27 H39 M17 36 H39 M17 43 H39" stroke-linecap="round"/>
+</svg>`;
+
+const home = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="none" stroke="currentColor" stroke-width="5" stroke-linejoin="round" stroke-linecap="round">
+  <path d="M8 30 L32 9 L56 30"/>
+  <path d="M15 26 V55 H27 V40 H37 V55 H49 V26"/>
+</svg>`;
+
+const user = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="none" stroke="currentColor" stroke-width="5" stroke-linecap="round">
+  <circle cx="32" cy="21" r="11"/>
+  <path d="M11 56 C11 43 20 36 32 36 C44 36 53 43 53 56"/>
+</svg>`;
+
+const tavrexLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <circle cx="32" cy="32" r="28" fill="#FFFFFF"/>
+  <path d="M18 20 H46 V27 H36 V48 H28 V27 H18 Z" fill="#4A4F91"/>
+  <circle cx="46" cy="44" r="6" fill="#FFC107"/>
+</svg>`;
+
+// Brand marks drawn in their usual colours.
+const google = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
+  <path d="M43.6 20.5H42V20H24v8h11.3C33.7 32.7 29.2 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 12.9 4 4 12.9 4 24s8.9 20 20 20 20-8.9 20-20c0-1.3-.1-2.4-.4-3.5z" fill="#FFC107"/>
+  <path d="M6.3 14.7l6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z" fill="#FF3D00"/>
+  <path d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2C29.2 35.1 26.7 36 24 36c-5.2 0-9.6-3.3-11.3-8l-6.5 5C9.5 39.6 16.2 44 24 44z" fill="#4CAF50"/>
+  <path d="M43.6 20.5H42V20H24v8h11.3c-.8 2.2-2.2 4.2-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.3-.1-2.4-.4-3.5z" fill="#1976D2"/>
+</svg>`;
+
+const instagram = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
+  <defs>
+    <linearGradient id="ig" x1="0" y1="1" x2="1" y2="0">
+      <stop offset="0" stop-color="#FEDA75"/>
+      <stop offset="0.35" stop-color="#FA7E1E"/>
+      <stop offset="0.6" stop-color="#D62976"/>
+      <stop offset="1" stop-color="#4F5BD5"/>
+    </linearGradient>
+  </defs>
+  <rect x="4" y="4" width="40" height="40" rx="11" fill="url(#ig)"/>
+  <rect x="12" y="12" width="24" height="24" rx="7" fill="none" stroke="#FFFFFF" stroke-width="3.5"/>
+  <circle cx="24" cy="24" r="5.5" fill="none" stroke="#FFFFFF" stroke-width="3.5"/>
+  <circle cx="33.5" cy="14.5" r="2" fill="#FFFFFF"/>
+</svg>`;
+
 export const svgAssets: Readonly<Record<string, string>> = {
+  'assets/images/card-game.svg': cardGame,
+  'assets/images/competition.svg': competition,
+  'assets/images/favorite.svg': favorite,
   'assets/images/gmail.svg': gmail,
+  'assets/images/google.svg': google,
+  'assets/images/home.svg': home,
+  'assets/images/instagram.svg': instagram,
+  'assets/images/janalyk.svg': janalyk,
+  'assets/images/leader.svg': leader,
+  'assets/images/magic.svg': magic,
+  'assets/images/match.svg': match,
+  'assets/images/project.svg': project,
+  'assets/images/search.svg': search,
+  'assets/images/search_text.svg': searchText,
+  'assets/images/tavrex_logo.svg': tavrexLogo,
+  'assets/images/test.svg': test,
+  'assets/images/user.svg': user,
 };

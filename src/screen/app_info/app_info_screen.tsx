@@ -1,9 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 import { useRead } from '../../provider/base/providers';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
-import { svgAssets } from '../../resources/components/svg_assets';
+import { SvgAsset } from '../../resources/components/svg_asset';
 import { useTr } from '../../resources/components/use_tr';
 import { HomeModel } from '../home/bloc/home_model';
 
@@ -47,7 +46,7 @@ export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
           onPress={sendMail}
           style={styles.mail}
         >
-          <SvgXml xml={svgAssets['assets/images/gmail.svg'] ?? null} width={40} height={30} />
+          <SvgAsset path="assets/images/gmail.svg" width={40} height={30} />
         </Pressable>
         <Text style={styles.sendText}>{t('sendToOurEmail')}</Text>
       </View>
