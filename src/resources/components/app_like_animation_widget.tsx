@@ -29,6 +29,7 @@ export function AppLikeAnimationWidget({
 }: AppLikeAnimationWidgetProps) {
   const [liked, setLiked] = useState(isLiked);
   const [count, setCount] = useState(likeCount);
+  const [previousText, setPreviousText] = useState('');
   // The owner's values win whenever it builds the control anew with others.
   const [given, setGiven] = useState({ isLiked, likeCount });
   if (given.isLiked !== isLiked || given.likeCount !== likeCount) {
@@ -65,7 +66,8 @@ export function AppLikeAnimationWidget({
       const result = await onTap(liked);
       if (!mounted.current || result === liked) return;
       setLiked(result);
-      setCount((before) => before + (result ? 1 : -1));
+      setPreviousText(count >= 1 ? String(count) : '');
+      setCount(count + (result ? 1 : -1));
       await Promise.all([result ? animate(burst, likeMs) : Promise.resolve(), animate(countShift, countMs)]);
     } catch (error) {
       console.error('The like could not be changed', error);
@@ -122,17 +124,37 @@ export function AppLikeAnimationWidget({
           </Animated.View>
         </View>
       </Pressable>
-      <Animated.Text
-        style={[
-          styles.count,
-          {
-            opacity: countShift,
-            transform: [{ translateY: countShift.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) }],
-          },
-        ]}
-      >
-        {count >= 1 ? String(count) : ''}
-      </Animated.Text>
+      <CountText text={count >= 1 ? String(count) : ''} previous={previousText} shift={countShift} />
+    </View>
+  );
+}
+
+/** The count, where only the digits that changed slide in. */
+function CountText({ text, previous, shift }: { text: string; previous: string; shift: Animated.Value }) {
+  // Digits are compared from the right, where units meet units.
+  const offset = text.length - previous.length;
+  return (
+    <View style={styles.count} accessibilityLabel={text}>
+      {text.split('').map((digit, i) => {
+        const changed = previous[i - offset] !== digit;
+        return (
+          <Animated.Text
+            key={`${i}-${text.length}`}
+            style={
+              changed
+                ? {
+                    opacity: shift,
+                    transform: [
+                      { translateY: shift.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) },
+                    ],
+                  }
+                : undefined
+            }
+          >
+            {digit}
+          </Animated.Text>
+        );
+      })}
     </View>
   );
 }
@@ -149,5 +171,5 @@ const styles = StyleSheet.create({
     borderColor: '#FF5722',
   },
   bubble: { position: 'absolute', width: 5, height: 5, borderRadius: 2.5 },
-  count: { marginLeft: 3 },
+  count: { marginLeft: 3, flexDirection: 'row' },
 });
