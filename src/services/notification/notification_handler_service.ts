@@ -81,10 +81,10 @@ export const iosPermissionFlags: PushPermissionFlags = {
   sound: true,
 };
 
-/** A forum question's id as sent in a message: digits only ("42abc" is no id). */
+/** A forum question's id as sent in a message: a whole decimal number ("42abc" is no id). */
 export function parsePostId(text: string | undefined): number | undefined {
   const trimmed = text?.trim();
-  if (!trimmed || !/^\d+$/.test(trimmed)) return undefined;
+  if (!trimmed || !/^[+-]?\d+$/.test(trimmed)) return undefined;
   const id = Number(trimmed);
   return Number.isSafeInteger(id) ? id : undefined;
 }
