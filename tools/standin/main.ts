@@ -1,6 +1,8 @@
 // Starts the stand-in app server and news server on loopback and prints their addresses as one JSON line.
 // Usage: tsx tools/standin/main.ts [--app-port N] [--news-port N]   (0 picks free ports)
+import { addAppRoutes } from './app/app_routes';
 import { addEchoRoutes } from './echo_routes';
+import { addNewsRoutes } from './news/news_routes';
 import { createServer, listen } from './server';
 
 function portArgument(name: string, fallback: number): number {
@@ -11,8 +13,20 @@ function portArgument(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
-  const appServer = await listen(await createServer(addEchoRoutes), portArgument('--app-port', 0));
-  const newsServer = await listen(await createServer(addEchoRoutes), portArgument('--news-port', 0));
+  const appServer = await listen(
+    await createServer((app) => {
+      addEchoRoutes(app);
+      addAppRoutes(app);
+    }),
+    portArgument('--app-port', 0),
+  );
+  const newsServer = await listen(
+    await createServer((app) => {
+      addEchoRoutes(app);
+      addNewsRoutes(app);
+    }),
+    portArgument('--news-port', 0),
+  );
   process.stdout.write(`${JSON.stringify({ app: appServer.url, news: newsServer.url })}\n`);
   // Nothing is kept on disk: stopping at once loses nothing.
   const stop = () => process.exit(0);
