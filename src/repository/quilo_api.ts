@@ -2,6 +2,40 @@
 // builds the path, the query, the JSON body or the form of its endpoint, sends it through the request
 // layer and completes with the reply as it came, or with the reply read into a record.
 import type { HttpMethod } from '../config/http_client';
+import type {
+  AskDoubtModel,
+  AskDoubtPost,
+  AskDoubtPostsList,
+  Notifications,
+  Subjects,
+} from '../data/models/forum_models';
+import {
+  askDoubtPostFromJson,
+  askDoubtPostsListFromJson,
+  notificationsFromJson,
+  subjectsFromJson,
+} from '../data/models/forum_models';
+import type {
+  AnswerData,
+  ComplexExamHistory,
+  Disciplines,
+  History,
+  PaymentInitResponse,
+  PaymentStatusResponse,
+  Questions,
+  ResultAnswerData,
+  Variants,
+} from '../data/models/tavrex_models';
+import {
+  complexExamHistoryFromJson,
+  disciplinesFromJson,
+  historyFromJson,
+  paymentInitResponseFromJson,
+  paymentStatusFromJson,
+  questionsFromJson,
+  resultAnswerDataFromJson,
+  variantsFromJson,
+} from '../data/models/tavrex_models';
 import type { MainRequestOptions } from '../config/network_call';
 import { encodeQueryComponent, NetworkCall } from '../config/network_call';
 import type { FormFile } from '../platform/http_port';
@@ -251,8 +285,46 @@ export class QuiloAPI {
 
   // --- forum, notifications and news ---
 
+  /** One page of all posts, filtered by whatever is given; an empty page after a reported failure. */
+  async getAskDoubtGetAllQuestionPosts(
+    subjectId: number | undefined,
+    lang: string | undefined,
+    grade: number | undefined,
+    text: string | undefined,
+    offset: number,
+    context: ScreenContext,
+  ): Promise<AskDoubtPostsList> {
+    const path = allPostsPath(subjectId, lang, grade, text, offset);
+    return askDoubtPostsListFromJson(await this.main(context, 'GET', path));
+  }
+
+  /** One page of the pupil's own posts; an empty page after a reported failure. */
+  async getAskDoubtMyQuestionPost(offset: number, context: ScreenContext): Promise<AskDoubtPostsList> {
+    const reply = await this.main(context, 'GET', '/api/ask-doubt/my/posts', {
+      requestParams: { limit: forumPageSize, offset },
+    });
+    return askDoubtPostsListFromJson(reply);
+  }
+
+  /** One post with its comments; fails after a reported failure. */
+  async getAskDoubtGetPostById(postId: number, context: ScreenContext): Promise<AskDoubtPost> {
+    return askDoubtPostFromJson(await this.main(context, 'GET', `/api/ask-doubt/post/${segment(postId)}`));
+  }
+
   deleteAskDoubtPostById(postId: number, context: ScreenContext): Promise<RawReply> {
     return this.main(context, 'DELETE', `/api/ask-doubt/post/${segment(postId)}`);
+  }
+
+  /** Asks a question: its text, photo, grade and subject; language and subject name stay home. */
+  askDoubtCreateQuestionPost(draft: AskDoubtModel, context: ScreenContext): Promise<RawReply> {
+    return this.main(context, 'POST', '/api/ask-doubt/post', {
+      formData: {
+        text: draft.questionText,
+        image: draft.photo === undefined ? undefined : pictureFilePart(draft.photo),
+        grade: draft.grade,
+        subject_id: draft.subjectId,
+      },
+    });
   }
 
   askDoubtCreateCommentQuestionPost(
@@ -292,6 +364,19 @@ export class QuiloAPI {
     });
   }
 
+  /** The forum's subjects; an empty list after a reported failure. */
+  async getAllSubjectList(context: ScreenContext): Promise<Subjects> {
+    return subjectsFromJson(await this.main(context, 'GET', '/api/ask-doubt/subjects'));
+  }
+
+  /** One page of the pupil's notifications; an empty list after a reported failure. */
+  async getNotificationsList(offset: number, context: ScreenContext): Promise<Notifications> {
+    const reply = await this.main(context, 'GET', '/api/ask-doubt/my/notifications', {
+      requestParams: { limit: notificationsPageSize, offset },
+    });
+    return notificationsFromJson(reply);
+  }
+
   getUnreadNotificationCount(context: ScreenContext): Promise<RawReply> {
     return this.main(context, 'GET', '/api/ask-doubt/my/notifications/unread/count');
   }
@@ -306,7 +391,84 @@ export class QuiloAPI {
     return this.main(context, 'GET', `api/viewPost/${segment(newsId)}`, { isLaravel: true });
   }
 
-  // --- complex exam ---
+  // --- complex exam and payment (the records fail the call after a reported failure, but for the
+  // questions, which come back as none, and the history, which comes back without attempts) ---
+
+  async getComplexExamDisciplines(context: ScreenContext): Promise<Disciplines> {
+    return disciplinesFromJson(await this.main(context, 'GET', '/api/ent/disciplines'));
+  }
+
+  async getComplexExamDisciplinesVariants(context: ScreenContext): Promise<Variants> {
+    return variantsFromJson(await this.main(context, 'GET', '/api/ent/variants'));
+  }
+
+  async checkComplexExamVariant(variantId: number, context: ScreenContext): Promise<PaymentInitResponse> {
+    const reply = await this.main(context, 'POST', '/api/ent/variant/check', {
+      body: { variant_id: variantId },
+    });
+    return paymentInitResponseFromJson(reply);
+  }
+
+  async initPayboxProcess(variantId: number, context: ScreenContext): Promise<PaymentInitResponse> {
+    const reply = await this.main(context, 'POST', '/api/payment/init', { body: { variant_id: variantId } });
+    return paymentInitResponseFromJson(reply);
+  }
+
+  async getPayboxPaymentStatus(paymentId: string, context: ScreenContext): Promise<PaymentStatusResponse> {
+    const reply = await this.main(context, 'POST', '/api/payment/status', {
+      body: { payment_id: paymentId },
+    });
+    return paymentStatusFromJson(reply);
+  }
+
+  /** Registers the attempt on a paid variant; the reply is the attempt. */
+  async getComplexExamAttempts(
+    variantId: number,
+    secondaryDisciplines: readonly number[],
+    paymentId: string,
+    context: ScreenContext,
+  ): Promise<History> {
+    const reply = await this.main(context, 'POST', '/api/ent/attempt', {
+      body: {
+        payment_id: paymentId,
+        variant_id: variantId,
+        secondary_disciplines: [...secondaryDisciplines],
+      },
+    });
+    return historyFromJson(reply);
+  }
+
+  async getComplexExamDisciplinesQuestions(
+    variantId: number,
+    paymentId: string,
+    secondaryDisciplines: readonly number[],
+    context: ScreenContext,
+  ): Promise<Questions | undefined> {
+    const reply = await this.main(context, 'POST', '/api/ent/questions', {
+      body: {
+        secondary_disciplines: [...secondaryDisciplines],
+        variant_id: variantId,
+        payment_id: paymentId,
+      },
+    });
+    return questionsFromJson(reply);
+  }
+
+  async setComplexExamFinish(
+    answers: AnswerData,
+    variantId: number,
+    paymentId: string,
+    context: ScreenContext,
+  ): Promise<ResultAnswerData> {
+    const reply = await this.main(context, 'POST', '/api/ent/finish', {
+      body: {
+        variant_id: variantId,
+        payment_id: paymentId,
+        answers: answers.answers.map((subject) => subject.toJson()),
+      },
+    });
+    return resultAnswerDataFromJson(reply);
+  }
 
   sendComplexTestQuestionReport(
     questionId: number,
@@ -316,6 +478,10 @@ export class QuiloAPI {
     return this.main(context, 'POST', '/api/ent/report', {
       body: { question_id: questionId, text: text ?? null },
     });
+  }
+
+  async getComplexExamHistory(context: ScreenContext): Promise<ComplexExamHistory> {
+    return complexExamHistoryFromJson(await this.main(context, 'GET', '/api/ent/history'));
   }
 }
 
