@@ -71,12 +71,23 @@ const rows: Row[] = [
   ],
   [
     'authMain',
+    (c) => api.authMain(standinPupil.email, 'google-id-token', true, c),
+    {
+      road: 'sign-in',
+      method: 'POST',
+      path: '/auth/login',
+      json: { email: standinPupil.email, token: 'google-id-token' },
+    },
+  ],
+  [
+    'authMain',
     (c) => api.authMain(standinPupil.email, undefined, true, c),
     {
       road: 'sign-in',
       method: 'POST',
       path: '/auth/login',
       json: { email: standinPupil.email, token: null },
+      refusedWith: 'Ошибка: Не удалось проверить вход через Google',
     },
   ],
   [
