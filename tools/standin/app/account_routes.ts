@@ -63,7 +63,11 @@ function gradeValue(value: unknown): { ok: true; grade: number | null } | { ok: 
   return grade !== undefined && grade >= 5 && grade <= 12 ? { ok: true, grade } : { ok: false };
 }
 
-export function addAccountRoutes(app: FastifyInstance, state: AppState): void {
+export function addAccountRoutes(
+  app: FastifyInstance,
+  state: AppState,
+  onCodeSent?: (email: string, code: string) => void,
+): void {
   app.post('/auth/login', async (request, reply) => {
     const body = bodyOf(request);
     const email = text(body.email)?.trim();
@@ -74,7 +78,7 @@ export function addAccountRoutes(app: FastifyInstance, state: AppState): void {
       if (!text(body.token)) return fail(request, reply, 422, messages.badGoogleToken);
       return user ? { status: 'ok', found: true, token: user.token } : { status: 'ok', found: false };
     }
-    state.issueCode(email);
+    onCodeSent?.(email, state.issueCode(email));
     return { status: 'ok', msg: `${say(request, messages.codeSent)} ${email}` };
   });
 

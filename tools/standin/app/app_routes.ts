@@ -23,7 +23,12 @@ const open = [
 
 const unauthenticated = both('Требуется вход в аккаунт', 'Аккаунтқа кіру қажет');
 
-export function addAppRoutes(app: FastifyInstance): AppState {
+export interface AppRouteOptions {
+  /** Told of every e-mail sign-in code, as the pupil's mailbox would be. */
+  onCodeSent?: (email: string, code: string) => void;
+}
+
+export function addAppRoutes(app: FastifyInstance, { onCodeSent }: AppRouteOptions = {}): AppState {
   const state = new AppState();
 
   app.addHook('onRequest', async (request, reply) => {
@@ -37,13 +42,13 @@ export function addAppRoutes(app: FastifyInstance): AppState {
     return undefined;
   });
 
-  addAccountRoutes(app, state);
+  addAccountRoutes(app, state, onCodeSent);
   addPracticeRoutes(app, state);
   addForumRoutes(app, state);
   addExamRoutes(app, state);
 
   app.get('/images/*', async (request, reply) => {
-    const path = request.url.split('?')[0]!.slice(1);
+    const path = request.url.split('?')[0]!.replace(/^\/+/, '');
     const picture = state.uploads.get(path) ?? pictureAt(path);
     if (!picture) return reply.code(404).send();
     return reply

@@ -35,7 +35,7 @@ export function addNewsRoutes(app: FastifyInstance): void {
   });
 
   app.get('/storage/*', async (request, reply) => {
-    const picture = pictureAt(request.url.split('?')[0]!.slice(1));
+    const picture = pictureAt(request.url.split('?')[0]!.replace(/^\/+/, ''));
     if (!picture) return reply.code(404).send();
     return reply.header('content-type', picture.contentType).send(picture.bytes);
   });
