@@ -78,7 +78,8 @@ export function addAccountRoutes(
       if (!text(body.token)) return fail(request, reply, 422, messages.badGoogleToken);
       return user ? { status: 'ok', found: true, token: user.token } : { status: 'ok', found: false };
     }
-    onCodeSent?.(email, state.issueCode(email));
+    const code = state.issueCode(email);
+    onCodeSent?.(email, code);
     return { status: 'ok', msg: `${say(request, messages.codeSent)} ${email}` };
   });
 
