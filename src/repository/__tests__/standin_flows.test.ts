@@ -189,6 +189,26 @@ test('practice: a saved question appears in the favourites; a tournament is play
   expect(await api.getLastLeaderBoard(context)).toMatchObject({ user: { place: 1, username: 'aida_s' } });
 });
 
+test('practice: the question search pages through its finds; cards come as asked', async () => {
+  const { context } = await signedIn();
+  const sizes = [];
+  for (let page = 0; page < 4; page++) {
+    sizes.push(
+      ((await api.getSearchQuestion(6, 'как', page, context)) as { result: unknown[] }).result.length,
+    );
+  }
+  expect(sizes).toEqual([4, 4, 3, 0]);
+  const cards = (await api.getFlashCardData(8, 4, context)) as Array<Record<string, unknown>>;
+  expect(cards).toHaveLength(8);
+  expect(new Set(cards.map((c) => c.id)).size).toBe(8);
+  expect(cards[0]).toEqual({
+    id: expect.any(Number),
+    question_text: expect.any(String),
+    answer: expect.any(String),
+    image: null,
+  });
+});
+
 test('exam: a payment succeeds after a few polls, and the finished attempt shows in the history', async () => {
   const { context } = await signedIn();
   expect((await api.checkComplexExamVariant(103, context)).status).toBe('denied');

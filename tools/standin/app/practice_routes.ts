@@ -1,7 +1,7 @@
 // Subjects, variants and questions, favourites, tournaments, leaderboards, flash cards and the search.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SeedQuestion } from '../seed/practice';
-import { questions, searchPageSize, subjects, tournaments, variants } from '../seed/practice';
+import { cardQuestions, questions, searchPageSize, subjects, tournaments, variants } from '../seed/practice';
 import { both, pick } from '../seed/text';
 import { cities } from '../seed/users';
 import { bodyOf, fail, integer, langOf, paramOf, queryOf, say, userOf } from './common';
@@ -55,7 +55,9 @@ export function questionRecord(request: FastifyRequest, question: SeedQuestion) 
 }
 
 const answerOf = (request: FastifyRequest, question: SeedQuestion) => say(request, question.options[0]!);
-const questionById = (id: number | undefined) => questions.find((q) => q.id === id);
+/** The question base: the tests' questions and the cards. */
+const base = [...questions, ...cardQuestions];
+const questionById = (id: number | undefined) => base.find((q) => q.id === id);
 
 function shuffle<T>(list: T[]): T[] {
   const copy = [...list];
@@ -262,7 +264,7 @@ export function addPracticeRoutes(app: FastifyInstance, state: AppState): void {
     if (count === undefined || count < 1 || count > 50) return fail(request, reply, 422, messages.badCount);
     if (!subjects.some((s) => s.id === subjectId)) return fail(request, reply, 404, messages.noSubject);
     // Cards show plain text; formula questions stay in the tests.
-    const pool = questions.filter((q) => q.subjectId === subjectId && !q.isFormula);
+    const pool = base.filter((q) => q.subjectId === subjectId && !q.isFormula);
     return shuffle(pool)
       .slice(0, count)
       .map((q) => ({
@@ -280,7 +282,7 @@ export function addPracticeRoutes(app: FastifyInstance, state: AppState): void {
     const wanted = (query.text ?? '').trim().toLowerCase();
     const page = Math.max(0, integer(query.page) ?? 0);
     const found = wanted
-      ? questions.filter(
+      ? base.filter(
           (q) =>
             q.subjectId === subjectId &&
             (say(request, q.question).toLowerCase().includes(wanted) ||
