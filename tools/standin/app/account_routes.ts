@@ -40,6 +40,7 @@ function cityTitle(request: FastifyRequest, cityId: number | null | undefined): 
 }
 
 export function profileOf(request: FastifyRequest, user: UserRecord) {
+  const city = user.cityName ?? cityTitle(request, user.cityId);
   return {
     id: user.id,
     username: user.username,
@@ -48,8 +49,9 @@ export function profileOf(request: FastifyRequest, user: UserRecord) {
     last_name: user.lastName,
     phone: user.phone,
     grade: user.grade,
+    city: city,
     city_id: user.cityId,
-    city_name: user.cityName ?? cityTitle(request, user.cityId),
+    city_name: city,
     profile_image: user.profileImage,
     lang: user.lang,
     score: user.score,
@@ -111,7 +113,7 @@ export function addAccountRoutes(
       lastName: text(body.last_name) ?? '',
       phone: text(body.phone) ?? '',
       grade: grade.grade,
-      cityId: integer(body.city_id) ?? 0,
+      cityId: integer(body.city_id) ?? null,
       cityName: text(body.city_name) ?? null,
       profileImage: null,
       lang: langOf(request),

@@ -11,7 +11,7 @@ export interface SeedUser {
   lastName: string;
   phone: string;
   grade: number | null;
-  cityId: number;
+  cityId: number | null;
   /** Avatar under the server's base address, or none. */
   profileImage: string | null;
   lang: 'ru' | 'kk';
