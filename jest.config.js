@@ -12,7 +12,7 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['<rootDir>/test/jest_setup.ts'],
   testEnvironment: '<rootDir>/test/jest_environment.js',
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '<rootDir>/e2e/'],
   transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p, i) =>
     i === 0 ? `${p.replace('(?!(', `(?!(${transformAlso.join('|')}|`)}(?!.*\\.mjs$)` : p,

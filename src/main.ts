@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { App } from './app';
 import { devicePorts } from './platform/device_ports';
-import { installPorts } from './platform/ports';
+import { installPorts, port } from './platform/ports';
+import { myBackgroundMessageHandler } from './services/notification/notification_handler_service';
 
 installPorts(devicePorts());
+port('push').setBackgroundMessageHandler(myBackgroundMessageHandler);
 registerRootComponent(App);

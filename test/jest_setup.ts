@@ -110,7 +110,7 @@ jest.mock('react-native-webview', () => {
 export {};
 
 // --- our ports: every test starts with in-memory adapters and a store loaded afresh ---
-beforeEach(() => {
+beforeEach(async () => {
   const { installPorts } = require('../src/platform/ports');
   const { memoryPorts } = require('../src/platform/memory_ports');
   const { SharedPreferences } = require('../src/utils/shared_preferences');
@@ -118,6 +118,12 @@ beforeEach(() => {
   require('expo-secure-store').__keychain.clear();
   installPorts(memoryPorts(fetchHttpOver((globalThis as unknown as { __nodeHttp: never }).__nodeHttp)));
   SharedPreferences.discardInstance();
+  // The services of the locator, as a new process sets them up.
+  const { locator, setupLocator } = require('../src/di/locator');
+  const { RemoteConfigService } = require('../src/services/remote_config/remote_config_service');
+  locator.reset();
+  RemoteConfigService.discardInstance();
+  await setupLocator();
 });
 
 afterEach(() => {

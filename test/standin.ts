@@ -4,6 +4,10 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import type { FaultRule } from '../tools/standin/faults';
 import type { ReceivedRequest } from '../tools/standin/server';
+import { signedInUser } from '../tools/standin/seed/users';
+
+/** The seeded pupil the stand-in knows: a valid token and its e-mail address. */
+export const standinPupil = { token: signedInUser.token, email: signedInUser.email } as const;
 
 export interface Standin {
   readonly appUrl: string;
@@ -11,6 +15,10 @@ export interface Standin {
   fault(server: 'app' | 'news', rule: FaultRule): Promise<void>;
   received(server?: 'app' | 'news'): Promise<ReceivedRequest[]>;
   reset(): Promise<void>;
+  /** Puts the app server's data back to the seed. */
+  reseed(): Promise<void>;
+  /** The code the e-mail sign-in last sent to an address, or undefined when none was sent. */
+  signInCode(email: string): Promise<string | undefined>;
   stop(): Promise<void>;
 }
 
@@ -53,6 +61,15 @@ export async function startStandin(): Promise<Standin> {
         fetch(`${urls.app}__standin/requests`, { method: 'DELETE' }),
         fetch(`${urls.news}__standin/requests`, { method: 'DELETE' }),
       ]);
+    },
+    async reseed() {
+      const reply = await fetch(`${urls.app}__standin/reseed`, { method: 'POST' });
+      if (!reply.ok) throw new Error(`The stand-in did not reseed: ${reply.status}`);
+    },
+    async signInCode(email) {
+      const reply = await fetch(`${urls.app}__standin/sign-in-code?email=${encodeURIComponent(email)}`);
+      if (reply.status === 404) return undefined;
+      return ((await reply.json()) as { code: string }).code;
     },
     stop: () =>
       new Promise<void>((resolve) => {

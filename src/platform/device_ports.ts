@@ -1,14 +1,31 @@
 import { SecretPrefKeys } from '../constants/pref_keys';
+import { deviceAnalytics } from './device/device_analytics';
 import { deviceAppInfo } from './device/device_app_info';
+import { deviceConnectivity } from './device/device_connectivity';
 import { deviceHttp } from './device/device_http';
 import { DeviceKeyValue } from './device/device_key_value';
+import { deviceLinks } from './device/device_links';
+import { deviceLocalNotifications } from './device/device_local_notifications';
+import { devicePush } from './device/device_push';
+import { deviceRemoteSettings } from './device/device_remote_settings';
+import { deviceSound } from './device/device_sound';
 import type { Ports } from './ports';
 
-/** The adapters over the real device services. */
+/**
+ * The adapters over the real device services. In the browser build the Firebase-backed ones and the
+ * local notifications are the in-memory adapters (their .web variants).
+ */
 export function devicePorts(): Ports {
   return {
     keyValue: new DeviceKeyValue(SecretPrefKeys),
     appInfo: deviceAppInfo,
     http: deviceHttp,
+    analytics: deviceAnalytics(),
+    remoteSettings: deviceRemoteSettings(),
+    push: devicePush(),
+    localNotifications: deviceLocalNotifications(),
+    connectivity: deviceConnectivity,
+    sound: deviceSound,
+    links: deviceLinks,
   };
 }

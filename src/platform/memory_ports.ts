@@ -1,14 +1,40 @@
 import { globalFetchHttp } from './fetch_http';
+import { MemoryAnalytics } from './memory/memory_analytics';
 import { MemoryAppInfo } from './memory/memory_app_info';
+import { MemoryConnectivity } from './memory/memory_connectivity';
 import { MemoryKeyValue } from './memory/memory_key_value';
+import { MemoryLinks } from './memory/memory_links';
+import { MemoryLocalNotifications } from './memory/memory_local_notifications';
+import { MemoryPush } from './memory/memory_push';
+import { MemoryRemoteSettings } from './memory/memory_remote_settings';
+import { MemorySound } from './memory/memory_sound';
 import type { HttpPort } from './http_port';
 import type { Ports } from './ports';
 
+export interface MemoryPorts extends Ports {
+  keyValue: MemoryKeyValue;
+  appInfo: MemoryAppInfo;
+  analytics: MemoryAnalytics;
+  remoteSettings: MemoryRemoteSettings;
+  push: MemoryPush;
+  localNotifications: MemoryLocalNotifications;
+  connectivity: MemoryConnectivity;
+  sound: MemorySound;
+  links: MemoryLinks;
+}
+
 /** Adapters that keep everything in memory, for tests and previews; HTTP is real (the page's, unless given). */
-export function memoryPorts(http: HttpPort = globalFetchHttp()): Ports & { keyValue: MemoryKeyValue } {
+export function memoryPorts(http: HttpPort = globalFetchHttp()): MemoryPorts {
   return {
     keyValue: new MemoryKeyValue(),
     appInfo: new MemoryAppInfo(),
     http,
+    analytics: new MemoryAnalytics(),
+    remoteSettings: new MemoryRemoteSettings(),
+    push: new MemoryPush(),
+    localNotifications: new MemoryLocalNotifications(),
+    connectivity: new MemoryConnectivity(),
+    sound: new MemorySound(),
+    links: new MemoryLinks(),
   };
 }

@@ -1,12 +1,26 @@
+import type { AnalyticsPort } from './analytics_port';
 import type { AppInfoPort } from './app_info_port';
+import type { ConnectivityPort } from './connectivity_port';
 import type { HttpPort } from './http_port';
 import type { KeyValuePort } from './key_value_port';
+import type { LinksPort } from './links_port';
+import type { LocalNotificationsPort } from './local_notifications_port';
+import type { PushPort } from './push_port';
+import type { RemoteSettingsPort } from './remote_settings_port';
+import type { SoundPort } from './sound_port';
 
 /** Every device service the app reaches through a port of its own. */
 export interface Ports {
   keyValue: KeyValuePort;
   appInfo: AppInfoPort;
   http: HttpPort;
+  analytics: AnalyticsPort;
+  remoteSettings: RemoteSettingsPort;
+  push: PushPort;
+  localNotifications: LocalNotificationsPort;
+  connectivity: ConnectivityPort;
+  sound: SoundPort;
+  links: LinksPort;
 }
 
 let current: Partial<Ports> = {};

@@ -1,6 +1,11 @@
 // Starts the stand-in app server and news server on loopback and prints their addresses as one JSON line.
-// Usage: tsx tools/standin/main.ts [--app-port N] [--news-port N]   (0 picks free ports)
+// Usage: tsx tools/standin/main.ts [--app-port N] [--news-port N] [--print-codes]
+//   0 picks free ports; --print-codes writes each e-mail sign-in code to stderr, as the mail would bring it.
+// The pupil seeded in seed/users.ts signs in by code, or with its token; "/__standin/..." are the control
+// routes (faults, the request log, the last code sent to an address, reseeding, payment outcomes).
+import { addAppRoutes } from './app/app_routes';
 import { addEchoRoutes } from './echo_routes';
+import { addNewsRoutes } from './news/news_routes';
 import { createServer, listen } from './server';
 
 function portArgument(name: string, fallback: number): number {
@@ -11,8 +16,24 @@ function portArgument(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
-  const appServer = await listen(await createServer(addEchoRoutes), portArgument('--app-port', 0));
-  const newsServer = await listen(await createServer(addEchoRoutes), portArgument('--news-port', 0));
+  const appServer = await listen(
+    await createServer((app) => {
+      addEchoRoutes(app);
+      addAppRoutes(app, {
+        onCodeSent: process.argv.includes('--print-codes')
+          ? (email, code) => process.stderr.write(`sign-in code for ${email}: ${code}\n`)
+          : undefined,
+      });
+    }),
+    portArgument('--app-port', 0),
+  );
+  const newsServer = await listen(
+    await createServer((app) => {
+      addEchoRoutes(app);
+      addNewsRoutes(app);
+    }),
+    portArgument('--news-port', 0),
+  );
   process.stdout.write(`${JSON.stringify({ app: appServer.url, news: newsServer.url })}\n`);
   // Nothing is kept on disk: stopping at once loses nothing.
   const stop = () => process.exit(0);

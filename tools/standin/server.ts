@@ -85,7 +85,8 @@ function headerRecord(request: FastifyRequest): Record<string, string> {
 export async function createServer(
   addRoutes: (app: FastifyInstance) => void,
 ): Promise<Omit<StandinServer, 'url'>> {
-  const app = Fastify({ logger: false });
+  // Picture addresses built as base + "/storage/..." arrive with a doubled slash.
+  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
   const faults = new FaultQueue();
   const received: ReceivedRequest[] = [];
 

@@ -1,0 +1,99 @@
+// What the browser tests share: the stand-in servers on the ports the web build was made for, the
+// export served on loopback, and Chromium with a phone's viewport that may reach loopback only.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { serveStatic } from './static_server.mjs';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const ports = { app: 18787, news: 18788 };
+
+export function startStandin() {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'tools/standin/main.ts',
+      '--app-port',
+      String(ports.app),
+      '--news-port',
+      String(ports.news),
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let text = '';
+    child.stdout.on('data', (chunk) => {
+      text += chunk;
+      if (!text.includes('\n')) return;
+      const urls = JSON.parse(text.split('\n')[0]);
+      resolve({
+        ...urls,
+        stop: () =>
+          new Promise((done) => {
+            child.stdout.destroy();
+            if (child.exitCode !== null) return done();
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    });
+    child.once('exit', (code) => reject(new Error(`the stand-in stopped with ${code}`)));
+  });
+}
+
+export async function startHarness() {
+  const standin = await startStandin();
+  const site = await serveStatic(path.join(root, 'dist'));
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-features=OverscrollHistoryNavigation',
+  ];
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args,
+  });
+  return {
+    standin,
+    site,
+    browser,
+    async close() {
+      await browser.close();
+      await site.close();
+      await standin.stop();
+    },
+  };
+}
+
+/** A phone-sized page that fails on page errors and may reach nothing but loopback. */
+export async function openPhone(harness) {
+  const context = await harness.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  const blocked = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith('http://127.0.0.1:') || url.startsWith('data:') || url.startsWith('blob:')) {
+      return route.continue();
+    }
+    blocked.push(url);
+    return route.abort();
+  });
+  return { context, page, errors, blocked };
+}

@@ -1,0 +1,52 @@
+import { port } from '../../platform/ports';
+import type { SoundAsset } from '../../platform/sound_port';
+import { SharedPreferences } from '../../utils/shared_preferences';
+
+/** The click, correct-answer and wrong-answer sounds, played only while the sound switch is on. */
+export class AppPlaySoundService {
+  private soundOn = true;
+  // The audio cache: assets already loaded are played without loading them again.
+  private readonly loaded = new Map<SoundAsset, Promise<void>>();
+
+  get isSoundOn(): boolean {
+    return this.soundOn;
+  }
+
+  /** Sets the switch in memory only (the stored value, as read by the home holder). */
+  init(soundOn: boolean): void {
+    this.soundOn = soundOn;
+  }
+
+  /** Sets the switch and stores it as "sound"; completes when the value is written. */
+  async changeSoundSettings(soundOn: boolean): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    this.soundOn = soundOn;
+    await prefs.set('sound', soundOn);
+  }
+
+  playLocalClickSound(): Promise<void> {
+    return this.play('sounds/click_sound.mp3');
+  }
+
+  playLocalCorrectSound(): Promise<void> {
+    return this.play('sounds/correct_sound.mp3');
+  }
+
+  playLocalIncorrectSound(): Promise<void> {
+    return this.play('sounds/incorrect_sound.mp3');
+  }
+
+  private async play(asset: SoundAsset): Promise<void> {
+    if (!this.soundOn) return;
+    const sound = port('sound');
+    let loading = this.loaded.get(asset);
+    if (!loading) {
+      loading = sound.load(asset);
+      // A failed load is tried again at the next playback.
+      loading.catch(() => this.loaded.delete(asset));
+      this.loaded.set(asset, loading);
+    }
+    await loading;
+    await sound.play(asset, 0.5);
+  }
+}

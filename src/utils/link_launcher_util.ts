@@ -1,0 +1,40 @@
+import { ExternalLinks } from '../constants/external_links';
+import { port } from '../platform/ports';
+import { debugPrint } from './debug_print';
+
+function storePage(): string {
+  return port('appInfo').os === 'android' ? ExternalLinks.androidStorePage : ExternalLinks.iosStorePage;
+}
+
+/** Opens the running platform's store page, without waiting and without asking first. */
+export function openExternalLinks(): void {
+  port('links')
+    .open(storePage())
+    .catch((error: unknown) => debugPrint('The store page could not be opened:', error));
+}
+
+/** Hands the running platform's store address to the share sheet. */
+export function shareApp(): void {
+  port('links')
+    .shareText(storePage())
+    .catch((error: unknown) => debugPrint('The store address could not be shared:', error));
+}
+
+/** Opens the address; fails with "Could not launch <address>" when nothing on the device opens it. */
+export async function launchWebBrawser(address: string): Promise<void> {
+  const links = port('links');
+  if (!(await links.canOpen(address))) throw new Error(`Could not launch ${address}`);
+  await links.open(address);
+}
+
+/** The draft mail to the support address, with the platform tag after the subject. */
+export function supportMailAddress(subject: string, body: string): string {
+  const tag = port('appInfo').os === 'ios' ? '-----IOS-----' : '-----ANDROID------';
+  const query = new URLSearchParams({ subject: `${subject}${tag}`, body }).toString();
+  return `mailto:${ExternalLinks.supportEmail}?${query}`.replace(/\+/g, '%20').replace(/%2520/g, '%20');
+}
+
+/** Opens a mail draft to the support address; fails like `launchWebBrawser`. */
+export function launchGmail(subject: string, body: string): Promise<void> {
+  return launchWebBrawser(supportMailAddress(subject, body));
+}
