@@ -97,3 +97,31 @@ export async function openPhone(harness) {
   });
   return { context, page, errors, blocked };
 }
+
+/** The seeded pupil's token (tools/standin/seed/users.ts). */
+export const pupilToken = 'qk_aida_5d1f0c8e2b7a4f96';
+
+/** Puts values in the page's store before the app starts, encoded as the app stores them. */
+export async function storeBeforeStart(page, values) {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value));
+  }, Object.entries(values));
+}
+
+/** What the stand-in app server received, and forgetting it. */
+export async function received(harness) {
+  return (await fetch(`${harness.standin.app}__standin/requests`)).json();
+}
+
+export async function forgetReceived(harness) {
+  await fetch(`${harness.standin.app}__standin/requests`, { method: 'DELETE' });
+}
+
+const shotsDir = path.join(root, 'shots');
+
+/** A screenshot of the page for the run's output. */
+export async function shot(page, name) {
+  const file = path.join(shotsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  console.log(`screenshot: shots/${name}.png`);
+}

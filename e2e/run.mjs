@@ -6,6 +6,8 @@ const env = {
   ...process.env,
   EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${ports.app}/`,
   EXPO_PUBLIC_NEWS_BASE_URL: `http://127.0.0.1:${ports.news}/`,
+  // The versions the app's remote settings name as current: the app's own, so no update is offered.
+  EXPO_PUBLIC_PREVIEW_REMOTE_SETTINGS: JSON.stringify({ android_version: '1.0.0', ios_version: '1.0.0' }),
 };
 const run = (command, args) => {
   const done = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });

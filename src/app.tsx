@@ -1,61 +1,43 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ChangeNotifierProvider, useRead, useWatch, ValueProvider } from './provider/base/providers';
+import type { ReactElement, ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setupLocator } from './di/locator';
+import { port } from './platform/ports';
+import { BaseBloc } from './provider/base/base_bloc';
+import { ChangeNotifierProvider, useWatch, ValueProvider } from './provider/base/providers';
 import { AppLanguage } from './provider/localization/app_language';
 import { LocalizationsScope } from './provider/localization/localizations_scope';
 import { ThemeProvider } from './provider/theme/theme_provider';
 import { UserData } from './provider/users/user_data';
 import { UiHostScope } from './resources/components/ui_host_scope';
 import { HomeModel } from './screen/home/bloc/home_model';
+import { AnimatedSplashScreen } from './screen/splash_screen/animated_splash_screen';
+import { AppNavigator } from './utils/app_navigator';
+import type { RestartTransition } from './utils/app_restarter';
+import { AppRestarter } from './utils/app_restarter';
+import { PageStack, PageStackHandle } from './utils/page_stack';
+import { useAppFonts } from './utils/app_fonts';
+import { debugPrint } from './utils/debug_print';
 import { SharedPreferences } from './utils/shared_preferences';
+import { registerRoutes } from './routes';
+import { navigateScreens } from './app_route';
 
-/** The app's first screen until the shell's screens exist. */
-function StartScreen() {
-  const theme = useWatch(ThemeProvider).currentThemeData;
-  useRead(HomeModel);
-  return (
-    <View style={[styles.center, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <Text style={[styles.title, { color: theme.primaryColor }]}>Quillora App</Text>
-    </View>
-  );
+/** What the root read from the store: nothing and false until the read has completed. */
+export interface StoredStart {
+  token: string | undefined;
+  seen: boolean;
+  isFirst: boolean;
 }
 
-function LocalizedRoot() {
-  const language = useWatch(AppLanguage);
-  return (
-    <LocalizationsScope locale={language.appLocal}>
-      <UiHostScope>
-        <StartScreen />
-      </UiHostScope>
-    </LocalizationsScope>
-  );
-}
+const beforeTheStore: StoredStart = { token: undefined, seen: false, isFirst: false };
 
-/** The root below the theme: the store's token and the app-wide holders. */
-function AppRoot() {
-  const [token, setToken] = useState<{ value: string | undefined } | undefined>();
-  useEffect(() => {
-    SharedPreferences.getInstance()
-      .then((prefs) => setToken({ value: prefs.get('access_token') }))
-      .catch((error: unknown) => {
-        console.error('The stored values could not be read', error);
-        setToken({ value: undefined });
-      });
-  }, []);
-  if (!token) return null;
-  return (
-    <ValueProvider type={UserData} value={new UserData(token.value)}>
-      <ChangeNotifierProvider type={HomeModel} create={() => withPlatformInfo(new HomeModel())}>
-        <ChangeNotifierProvider
-          type={AppLanguage}
-          lazy={false}
-          create={() => withStoredLocale(new AppLanguage())}
-        >
-          <LocalizedRoot />
-        </ChangeNotifierProvider>
-      </ChangeNotifierProvider>
-    </ValueProvider>
-  );
+/** The screen the splash hands over to, as the root last chose it. */
+const FirstScreen = createContext<ReactElement | null>(null);
+
+function SplashPage() {
+  const next = useContext(FirstScreen);
+  return next ? <AnimatedSplashScreen nextScreen={next} /> : null;
 }
 
 function withPlatformInfo(home: HomeModel): HomeModel {
@@ -68,16 +50,132 @@ function withStoredLocale(language: AppLanguage): AppLanguage {
   return language;
 }
 
+/** The app object: language, theme, the UI host and the navigator with the named routes. */
+function AppObject({ stack, children }: { stack: PageStackHandle; children?: ReactNode }) {
+  const language = useWatch(AppLanguage);
+  useWatch(ThemeProvider);
+  return (
+    <LocalizationsScope locale={language.appLocal}>
+      <UiHostScope>
+        <ValueProvider type={AppNavigator} value={stack.navigator}>
+          <PageStack stack={stack} routes={registerRoutes()} />
+          {children}
+        </ValueProvider>
+      </UiHostScope>
+    </LocalizationsScope>
+  );
+}
+
+/**
+ * The app root: reads the store once, offers the app-wide holders (each made when first read and
+ * disposed with the root) and opens on the splash.
+ */
+export function MyApp() {
+  const [stored, setStored] = useState<StoredStart>(beforeTheStore);
+  const token = useRef(stored.token);
+  token.current = stored.token;
+  useEffect(() => {
+    let current = true;
+    SharedPreferences.getInstance()
+      .then((prefs) => {
+        if (!current) return;
+        setStored({
+          token: prefs.get('access_token'),
+          seen: prefs.get('seen') === true,
+          isFirst: prefs.get('is_first') === true,
+        });
+      })
+      .catch((error: unknown) => console.warn('The stored values could not be read; starting afresh', error));
+    return () => {
+      current = false;
+    };
+  }, []);
+  const [stack] = useState(() => {
+    const made = new PageStackHandle();
+    made.start(<SplashPage />);
+    return made;
+  });
+  return (
+    <ChangeNotifierProvider type={BaseBloc} create={() => new BaseBloc()}>
+      <ChangeNotifierProvider type={UserData} create={() => new UserData(token.current)}>
+        <ChangeNotifierProvider type={HomeModel} create={() => withPlatformInfo(new HomeModel())}>
+          <ChangeNotifierProvider type={AppLanguage} create={() => withStoredLocale(new AppLanguage())}>
+            <FirstScreen.Provider value={navigateScreens(stored.token, stored.seen, stored.isFirst)}>
+              <AppObject stack={stack} />
+            </FirstScreen.Provider>
+          </ChangeNotifierProvider>
+        </ChangeNotifierProvider>
+      </ChangeNotifierProvider>
+    </ChangeNotifierProvider>
+  );
+}
+
+/** A new root fades in when it was asked to. */
+function FadeIn({ active, children }: { active: boolean; children: ReactNode }) {
+  const opacity = useRef(new Animated.Value(active ? 0 : 1)).current;
+  useEffect(() => {
+    if (!active) return undefined;
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [active, opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
+/**
+ * What must be ready before the first root: Firebase and the locator's services, awaited; the portrait
+ * orientations are asked for without waiting. A failure is logged and the app starts all the same.
+ */
+export async function prepareApp(): Promise<void> {
+  try {
+    await port('push').initializeApp();
+  } catch (error) {
+    console.error('Firebase could not be initialised', error);
+  }
+  try {
+    await setupLocator();
+  } catch (error) {
+    console.error('The services could not be set up', error);
+  }
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
+    debugPrint('The portrait orientations could not be asked for:', error),
+  );
+}
+
+/** Renders the app once `prepared` has completed and the fonts are loaded. */
+export function AppStarter({ prepared }: { prepared: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  const fonts = useAppFonts();
+  useEffect(() => {
+    let current = true;
+    void prepared.then(() => current && setReady(true));
+    return () => {
+      current = false;
+    };
+  }, [prepared]);
+  return ready && fonts ? <App /> : null;
+}
+
+/** The theme for the whole process, and the root, which starting over replaces with a new one. */
 export function App() {
   const [theme] = useState(() => new ThemeProvider());
+  const [root, setRoot] = useState<{ generation: number; transition: RestartTransition }>({
+    generation: 0,
+    transition: 'default',
+  });
+  const [restarter] = useState(
+    () =>
+      new AppRestarter((transition) => setRoot((now) => ({ generation: now.generation + 1, transition }))),
+  );
   return (
     <ValueProvider type={ThemeProvider} value={theme}>
-      <AppRoot />
+      <ValueProvider type={AppRestarter} value={restarter}>
+        <FadeIn key={root.generation} active={root.transition === 'fade'}>
+          <MyApp />
+        </FadeIn>
+      </ValueProvider>
     </ValueProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '700' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

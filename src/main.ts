@@ -1,9 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { App } from './app';
+import { createElement } from 'react';
+import { AppStarter, prepareApp } from './app';
 import { devicePorts } from './platform/device_ports';
 import { installPorts, port } from './platform/ports';
 import { myBackgroundMessageHandler } from './services/notification/notification_handler_service';
 
 installPorts(devicePorts());
 port('push').setBackgroundMessageHandler(myBackgroundMessageHandler);
-registerRootComponent(App);
+const prepared = prepareApp();
+registerRootComponent(() => createElement(AppStarter, { prepared }));

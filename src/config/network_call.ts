@@ -1,8 +1,9 @@
 import type { ScreenContext } from '../provider/base/screen_context';
 import { AppLanguage } from '../provider/localization/app_language';
 import { UserData } from '../provider/users/user_data';
-import { HomeModel } from '../screen/home/bloc/home_model';
+import { HomeModel, platformName } from '../screen/home/bloc/home_model';
 import { tr } from '../services/localization/app_localizations';
+import { debugPrint } from '../utils/debug_print';
 import { textForm } from '../utils/text_form';
 import { UiHost } from '../utils/ui_host';
 import { appConfig } from './app_config';
@@ -74,6 +75,14 @@ function headerValue(value: string | undefined): string {
   return value ?? '';
 }
 
+/**
+ * The platform is known before `HomeModel` has read it (a root's first requests go out in the turn that
+ * creates it); the version is sent empty until it has been read.
+ */
+function platformHeader(home: HomeModel): string {
+  return home.appPlatform ?? platformName();
+}
+
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
@@ -123,7 +132,7 @@ export class NetworkCall {
       headers: {
         Authorization: `Bearer ${bearer}`,
         lang: language.appLocal.languageCode,
-        'app-platform': headerValue(home.appPlatform),
+        'app-platform': platformHeader(home),
         'app-version': headerValue(home.appVersion),
       },
       ...(formData ? { form: formData } : { json: body }),
@@ -161,7 +170,7 @@ export class NetworkCall {
       method,
       url: buildAddress(appConfig.baseUrl, path, encodeQuery(requestParams)),
       headers: {
-        'app-platform': headerValue(home.appPlatform),
+        'app-platform': platformHeader(home),
         'app-version': headerValue(home.appVersion),
         lang: language.appLocal.languageCode,
       },
@@ -217,6 +226,7 @@ export const failedRequestColor = '#E53935';
 
 /** Shows a failed exchange as the red floating snack bar of the screen. */
 export function handleError(failure: HttpFailure, context: ScreenContext): void {
+  debugPrint('A request failed:', failure.message, failure.cause ?? '');
   const host = context.read(UiHost);
   const message = failureMessage(failure, context);
   host.hideCurrentSnackBar();

@@ -1,6 +1,9 @@
 import { SecretPrefKeys } from '../constants/pref_keys';
 import { deviceAnalytics } from './device/device_analytics';
+import { deviceAppExit } from './device/device_app_exit';
 import { deviceAppInfo } from './device/device_app_info';
+import { deviceAuth } from './device/device_auth';
+import { deviceGoogleSignIn } from './device/device_google_sign_in';
 import { deviceConnectivity } from './device/device_connectivity';
 import { deviceHttp } from './device/device_http';
 import { DeviceKeyValue } from './device/device_key_value';
@@ -27,5 +30,8 @@ export function devicePorts(): Ports {
     connectivity: deviceConnectivity,
     sound: deviceSound,
     links: deviceLinks,
+    auth: deviceAuth(),
+    googleSignIn: deviceGoogleSignIn(),
+    appExit: deviceAppExit,
   };
 }

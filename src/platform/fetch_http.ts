@@ -8,15 +8,17 @@ export interface FetchRealm {
 
 /** HTTP over a standard fetch (browsers, Node), whose reply bodies stream; files are read into blobs. */
 export function fetchHttpOver(realm: FetchRealm): HttpPort {
+  // Called on its own, not as a method of `realm`: a browser's fetch refuses any other receiver.
+  const send = realm.fetch;
   return {
-    fetch: (input, init) => realm.fetch(input, init),
+    fetch: (input, init) => send(input, init),
     async multipart(fields: readonly FormField[]): Promise<FormData> {
       const form = new realm.FormData();
       for (const [name, value] of fields) {
         if (typeof value === 'string') {
           form.append(name, value);
         } else {
-          const bytes = await (await realm.fetch(value.uri)).arrayBuffer();
+          const bytes = await (await send(value.uri)).arrayBuffer();
           form.append(name, new realm.Blob([bytes], { type: value.type }), value.name);
         }
       }

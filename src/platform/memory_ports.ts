@@ -1,6 +1,8 @@
 import { globalFetchHttp } from './fetch_http';
 import { MemoryAnalytics } from './memory/memory_analytics';
+import { MemoryAppExit } from './memory/memory_app_exit';
 import { MemoryAppInfo } from './memory/memory_app_info';
+import { MemoryAuth, MemoryGoogleSignIn } from './memory/memory_auth';
 import { MemoryConnectivity } from './memory/memory_connectivity';
 import { MemoryKeyValue } from './memory/memory_key_value';
 import { MemoryLinks } from './memory/memory_links';
@@ -21,6 +23,9 @@ export interface MemoryPorts extends Ports {
   connectivity: MemoryConnectivity;
   sound: MemorySound;
   links: MemoryLinks;
+  auth: MemoryAuth;
+  googleSignIn: MemoryGoogleSignIn;
+  appExit: MemoryAppExit;
 }
 
 /** Adapters that keep everything in memory, for tests and previews; HTTP is real (the page's, unless given). */
@@ -36,5 +41,8 @@ export function memoryPorts(http: HttpPort = globalFetchHttp()): MemoryPorts {
     connectivity: new MemoryConnectivity(),
     sound: new MemorySound(),
     links: new MemoryLinks(),
+    auth: new MemoryAuth(),
+    googleSignIn: new MemoryGoogleSignIn(),
+    appExit: new MemoryAppExit(),
   };
 }

@@ -1,4 +1,6 @@
 import type { AnalyticsPort } from './analytics_port';
+import type { AppExitPort } from './app_exit_port';
+import type { AuthPort, GoogleSignInPort } from './auth_port';
 import type { AppInfoPort } from './app_info_port';
 import type { ConnectivityPort } from './connectivity_port';
 import type { HttpPort } from './http_port';
@@ -21,6 +23,9 @@ export interface Ports {
   connectivity: ConnectivityPort;
   sound: SoundPort;
   links: LinksPort;
+  auth: AuthPort;
+  googleSignIn: GoogleSignInPort;
+  appExit: AppExitPort;
 }
 
 let current: Partial<Ports> = {};

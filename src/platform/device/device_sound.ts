@@ -26,8 +26,9 @@ function ensureAudioMode(): Promise<void> {
 }
 
 export const deviceSound: SoundPort = {
-  load(asset) {
-    return preload(sources[asset]);
+  async load(asset) {
+    // The browser build's preload gives nothing to wait for.
+    await preload(sources[asset]);
   },
   async play(asset, volume) {
     await ensureAudioMode();

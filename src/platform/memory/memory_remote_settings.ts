@@ -52,6 +52,11 @@ export class MemoryRemoteSettings implements RemoteSettingsPort {
     this.active = this.fetched;
   }
 
+  /** Values activated by an earlier run of the app, in force before any fetch of this one. */
+  activatedBefore(values: Record<string, Value>): void {
+    this.active = { ...values };
+  }
+
   getString(key: string): string {
     const value = this.read(key);
     return value === undefined ? '' : String(value);

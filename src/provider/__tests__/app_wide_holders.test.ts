@@ -75,7 +75,9 @@ describe('HomeModel.getAppPlatformInfo', () => {
     ['other', 'Android'],
   ] as const)('on %s the platform is %s', async (os, name) => {
     installPorts({ appInfo: new MemoryAppInfo(os, '3.1.4') });
-    const { holder, count } = counting(new HomeModel());
+    const home = new HomeModel();
+    await settle();
+    const { holder, count } = counting(home);
     holder.getAppPlatformInfo();
     expect([holder.appVersion, holder.appPlatform, count()]).toEqual([undefined, undefined, 0]);
     await new Promise((r) => setTimeout(r, 0));

@@ -1,3 +1,4 @@
+import { debugPrint } from '../../utils/debug_print';
 import { port } from '../../platform/ports';
 import type { SoundAsset } from '../../platform/sound_port';
 import { SharedPreferences } from '../../utils/shared_preferences';
@@ -46,7 +47,12 @@ export class AppPlaySoundService {
       loading.catch(() => this.loaded.delete(asset));
       this.loaded.set(asset, loading);
     }
-    await loading;
-    await sound.play(asset, 0.5);
+    try {
+      await loading;
+      await sound.play(asset, 0.5);
+    } catch (error) {
+      // A sound that cannot play leaves the action it goes with alone.
+      debugPrint(`The sound ${asset} could not be played:`, error);
+    }
   }
 }

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import {
+  forgetReceived,
+  openPhone,
+  pupilToken,
+  received,
+  shot,
+  startHarness,
+  storeBeforeStart,
+} from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+// The forum tutorial was seen before, so that nothing covers the screen.
+const signedIn = {
+  is_first: true,
+  seen: true,
+  access_token: pupilToken,
+  language_code: 'ru',
+  new_ask_doubt_show_case: true,
+};
+
+test('first run: splash, language choice, the five onboarding pages, then the screen without a token', async () => {
+  const { page, errors, blocked, context } = await openPhone(harness);
+  const started = Date.now();
+  await page.goto(harness.site.url);
+  await page.getByTestId('splash').waitFor({ timeout: 15000 });
+  console.log(`splash painted after ${Date.now() - started} ms`);
+  await page.getByText('Quillora App').waitFor({ timeout: 5000 });
+  await shot(page, 'splash');
+
+  // Kazakh is highlighted first; the prompt follows the choice.
+  await page.getByText('Оқу тілін таңданыз:').waitFor({ timeout: 10000 });
+  await shot(page, 'language-choice');
+  await page.getByText('Русский').click();
+  await page.getByText('Выберите язык обучения:').waitFor();
+  await page.getByText('Кеттік бәрін таста').click();
+
+  await page.getByTestId('splash').waitFor({ timeout: 5000 });
+  await page.getByText('Готовься к экзамену легко').waitFor({ timeout: 10000 });
+  await shot(page, 'onboarding');
+  assert.equal(await page.getByText('Понятно').count(), 0, 'only the last page finishes');
+  await page.getByText('Пропустить').click();
+  await page.getByText('Понятно').waitFor();
+  await page.getByText('Понятно').click();
+
+  await page.getByTestId('splash').waitFor({ timeout: 5000 });
+  await page.getByTestId('on-dev-page').waitFor({ timeout: 10000 });
+  await shot(page, 'no-token');
+  const stored = await page.evaluate(() => [localStorage.getItem('is_first'), localStorage.getItem('seen')]);
+  assert.deepEqual(stored, ['true', 'true']);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(blocked, []);
+  await context.close();
+});
+
+test('a stored token: the main tab screen, its cards once the tournament came, and a new request per return', async () => {
+  await forgetReceived(harness);
+  const { page, errors, context } = await openPhone(harness);
+  await storeBeforeStart(page, signedIn);
+  await page.goto(harness.site.url);
+  await page.getByTestId('forum-button').waitFor({ timeout: 15000 });
+  await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Онлайн-шпаргалка').waitFor();
+  await shot(page, 'home');
+
+  const tournamentCalls = async () =>
+    (await received(harness)).filter((request) => request.path === '/tournament');
+  const first = await tournamentCalls();
+  assert.equal(first.length, 1);
+  assert.equal(first[0].headers.authorization, `Bearer ${pupilToken}`);
+  assert.equal(first[0].headers.lang, 'ru');
+  assert.equal(first[0].headers['app-platform'], 'Android');
+
+  await page.getByTestId('bottom-nav-0').click();
+  await page.waitForTimeout(300);
+  assert.equal((await tournamentCalls()).length, 1, 'tapping home on home asks for nothing');
+  await page.getByTestId('bottom-nav-1').click();
+  await page.getByTestId('on-dev-page').waitFor();
+  await page.getByTestId('bottom-nav-0').click();
+  await page.getByText('Комплексный тест', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  assert.equal((await tournamentCalls()).length, 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the update dialog closes neither on a tap outside nor on the back key', async () => {
+  const { page, errors, context } = await openPhone(harness);
+  await storeBeforeStart(page, signedIn);
+  await page.addInitScript(() =>
+    localStorage.setItem('preview_remote_settings', JSON.stringify({ android_version: '9.9.9' })),
+  );
+  await page.goto(harness.site.url);
+  await page.getByText('Вышла новая версия приложения', { exact: false }).waitFor({ timeout: 15000 });
+  await shot(page, 'update-dialog');
+  await page.mouse.click(20, 20);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+  assert.equal(await page.getByText('Вышла новая версия приложения', { exact: false }).count(), 1);
+  await page.getByText('В следующий раз').click();
+  await page.waitForTimeout(400);
+  assert.equal(await page.getByText('Вышла новая версия приложения', { exact: false }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a lost connection shows the error dialog', async () => {
+  const { page, errors, context } = await openPhone(harness);
+  await storeBeforeStart(page, signedIn);
+  await page.goto(harness.site.url);
+  await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(800);
+  await context.setOffline(true);
+  await page.getByText('Соединение с интернетом потеряно', { exact: false }).waitFor({ timeout: 5000 });
+  await shot(page, 'no-connection');
+  await context.setOffline(false);
+  await page.getByText('Оk').click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('Соединение с интернетом потеряно', { exact: false }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

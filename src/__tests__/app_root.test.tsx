@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { configureServers } from '../config/app_config';
+import { MemoryKeyValue } from '../platform/memory/memory_key_value';
+import { installPorts } from '../platform/ports';
+import { App } from '../app';
+
+beforeAll(() => configureServers({ baseUrl: 'http://127.0.0.1:9/', newsBaseUrl: 'http://127.0.0.1:9/' }));
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+async function startWith(stored: Record<string, string>) {
+  installPorts({ keyValue: new MemoryKeyValue(stored) });
+  render(<App />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  await act(async () => {
+    jest.advanceTimersByTime(3849);
+  });
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+}
+
+const languageChoice = () => screen.getByText('Оқу тілін таңданыз:', { exact: false });
+const onboarding = () => screen.getByTestId('onboarding-page-1');
+const withoutToken = () => screen.getByTestId('on-dev-page');
+const mainTabs = () => screen.getByTestId('forum-button');
+
+test.each([
+  ['an empty store', {}, languageChoice],
+  ['"seen" without "is_first"', { seen: 'true' }, languageChoice],
+  ['"is_first" alone', { is_first: 'true' }, onboarding],
+  ['both flags and no token', { is_first: 'true', seen: 'true' }, withoutToken],
+  ['both flags and a token', { is_first: 'true', seen: 'true', access_token: '"tok"' }, mainTabs],
+  ['both flags and an empty token', { is_first: 'true', seen: 'true', access_token: '""' }, mainTabs],
+])('%s: the splash hands over to the right screen', async (_name, stored, shown) => {
+  await startWith(stored);
+  expect(shown()).toBeOnTheScreen();
+  expect(screen.queryByTestId('splash')).toBeNull();
+});

@@ -1,0 +1,62 @@
+import type { ComponentType } from 'react';
+import { useEffect } from 'react';
+import { useScreenContext } from './provider/base/providers';
+import { AppFullImageWidget } from './resources/components/app_full_image_widget';
+import { AppInfoScreen } from './screen/app_info/app_info_screen';
+import { OnDevPage } from './screen/on_dev/on_dev_page';
+import { startNewRoot } from './utils/app_restarter';
+import { launchGmail } from './utils/link_launcher_util';
+
+/** "/onStart": a new root in place of the running one. */
+function StartOver() {
+  const context = useScreenContext();
+  useEffect(() => startNewRoot(context), [context]);
+  return null;
+}
+
+function AboutPage() {
+  return <AppInfoScreen launchGmail={launchGmail} />;
+}
+
+function FullImagePage() {
+  return <AppFullImageWidget imageUrl="" />;
+}
+
+/** The named routes, in order; every one builds its screen with fixed values and reads no arguments. */
+export function registerRoutes(): readonly (readonly [string, ComponentType])[] {
+  return [
+    ['/profile', OnDevPage],
+    ['/onStart', StartOver],
+    ['/app_info', AboutPage],
+    ['/feedback', OnDevPage],
+    ['/notebook', OnDevPage],
+    ['/favoriteQuestion', OnDevPage],
+    ['/subjects', OnDevPage],
+    ['/flashCard/action', OnDevPage],
+    ['/news', OnDevPage],
+    ['/flashCard/intro', OnDevPage],
+    ['/flashcard/showcase', OnDevPage],
+    ['/leaderBoard', OnDevPage],
+    ['/tournament/start', OnDevPage],
+    ['/test/finish', OnDevPage],
+    ['/searchCity', OnDevPage],
+    ['/onlineSearch', OnDevPage],
+    ['/imageFullView', FullImagePage],
+    ['/appSettings', OnDevPage],
+    ['/tavrex/intro', OnDevPage],
+    ['tavrex/select-subject', OnDevPage],
+    ['/tavrex/test-process', OnDevPage],
+    ['tavrex/action-flow', OnDevPage],
+    ['tavrex/payment-status', OnDevPage],
+    ['tavrex/test/main', OnDevPage],
+    ['tavrex/rules', OnDevPage],
+    ['tavrex/test/history', OnDevPage],
+    ['askdoubt/main/screen', OnDevPage],
+    ['askdoubt/create', OnDevPage],
+    ['askdoubt/detail/view', OnDevPage],
+    ['app/notification/view', OnDevPage],
+  ];
+}
+
+/** The names of the named routes, for screen views. */
+export const namedRouteNames: ReadonlySet<string> = new Set(registerRoutes().map(([name]) => name));

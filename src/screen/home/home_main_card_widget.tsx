@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { BounceButton } from '../../resources/components/bounce_button';
+import { CustomBackgroundPainter } from '../../resources/components/custom_background_painter';
+import { svgAssets } from '../../resources/components/svg_assets';
+import { darken } from '../../utils/colors_util';
+
+export interface HomeMainCardWidgetProps {
+  title: string;
+  subtitle?: string;
+  timeLine?: string;
+  /** The path of an SVG asset. */
+  picture: string;
+  action: () => void;
+  color: string;
+  active: boolean;
+  /** True keeps the picture's own colours; false tints it white. */
+  ownColors: boolean;
+}
+
+/** A red dot that fades in over 2 s, again and again, while the card lives. */
+function LiveDot() {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(opacity, { toValue: 1, duration: 2000, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  return <Animated.View testID="live-dot" style={[styles.dot, { opacity }]} />;
+}
+
+/** One large card of the home screen. */
+export function HomeMainCardWidget({
+  title,
+  subtitle,
+  timeLine,
+  picture,
+  action,
+  color,
+  active,
+  ownColors,
+}: HomeMainCardWidgetProps) {
+  const { width } = useWindowDimensions();
+  const xml = svgAssets[picture] ?? null;
+  return (
+    <View style={styles.outer}>
+      <BounceButton action={action}>
+        <View style={[styles.card, { backgroundColor: color }]}>
+          <CustomBackgroundPainter color={color} />
+          <View style={styles.left}>
+            <View style={[styles.titlePill, { backgroundColor: darken(color) }]}>
+              <Text style={styles.title} numberOfLines={2} ellipsizeMode="clip">
+                {title}
+              </Text>
+              {timeLine !== undefined ? <LiveDot /> : null}
+            </View>
+            {timeLine === undefined ? (
+              <Text style={styles.subtitle} numberOfLines={3}>
+                {subtitle ?? ''}
+              </Text>
+            ) : (
+              <View style={[styles.timePill, { backgroundColor: `${color}CC` }]}>
+                <MaterialIcons
+                  name={active ? 'timer-off' : 'timer'}
+                  size={13}
+                  color="#FFFFFF"
+                  style={styles.timerIcon}
+                  testID={active ? 'timer-off' : 'timer'}
+                />
+                <Text style={styles.time}>{` ${timeLine}`}</Text>
+              </View>
+            )}
+          </View>
+          <View style={[styles.picture, { right: width * 0.05 }]}>
+            {ownColors ? (
+              <SvgXml xml={xml} width={40} height={40} />
+            ) : (
+              <SvgXml xml={xml} width={40} height={40} color="#FFFFFF" fill="#FFFFFF" />
+            )}
+          </View>
+        </View>
+      </BounceButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 20, marginVertical: 10 },
+  card: { borderRadius: 30, height: 120, overflow: 'hidden', paddingLeft: 10, justifyContent: 'center' },
+  left: { flex: 1, justifyContent: 'space-evenly', alignItems: 'flex-start', marginRight: 80 },
+  titlePill: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, padding: 10 },
+  title: { color: '#FFFFFF', fontSize: 15, flexShrink: 1 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#E57373', marginHorizontal: 5 },
+  subtitle: { color: '#EEEEEE', fontSize: 13, fontWeight: '400', textAlign: 'left' },
+  timePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  timerIcon: { marginHorizontal: 2 },
+  time: { color: '#FFFFFF', fontSize: 11 },
+  picture: { position: 'absolute', top: 40 },
+});

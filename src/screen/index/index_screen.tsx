@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from 'react';
+import type { View as ViewType } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DialogType } from '../../data/enums/dialog_type';
+import { locator } from '../../di/locator';
+import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { MyIcon } from '../../resources/components/my_icon';
+import { tr } from '../../services/localization/app_localizations';
+import { ConnectivityResult, NetworkConnectHelper } from '../../services/network/network_connect_helper';
+import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
+import { argb } from '../../utils/argb';
+import { debugPrint } from '../../utils/debug_print';
+import { showDialogCustom } from '../../utils/show_dialog_custom';
+import { HomeModel } from '../home/bloc/home_model';
+import { HomeScreen } from '../home/home_screen';
+import { OnDevPage } from '../on_dev/on_dev_page';
+import { AppNavigator } from '../../utils/app_navigator';
+import { AskDoubtCoachMark } from './ask_doubt_coach_mark';
+import { BottomNav, IconStyle, LabelStyle } from './bottom_nav';
+import { createNotificationHandlerService } from './notification_links';
+
+/** When the start-up chain's later steps run, after the first frame. */
+export const indexDelays = { tutorialAndWatcher: 500, pushSetUp: 2500, tutorial: 300 } as const;
+
+const centreButtonColor = argb(0xff7645c1);
+
+/** The tab's screen: the profile for 1, a home screen for any other index. */
+export function onTabIndex(index: number) {
+  return index === 1 ? <OnDevPage withBack={false} /> : <HomeScreen />;
+}
+
+/** Each loss of connection opens one more error dialog that only its button closes. */
+function showNoConnection(context: ScreenContext): void {
+  void showDialogCustom(
+    context,
+    tr(context, 'problemWithInternet') ?? '',
+    '\u041ek',
+    '',
+    null,
+    DialogType.errorDialog,
+    false,
+  );
+}
+
+/**
+ * The signed-in pupil's main screen: home and profile tabs under a bottom bar, the forum button in its
+ * centre, and the start-up chain that runs once after the first frame.
+ */
+export function Index() {
+  const context = useScreenContext();
+  const navigator = useRead(AppNavigator);
+  const theme = useWatch(ThemeProvider);
+  const insets = useSafeAreaInsets();
+  const [soundService] = useState(() => locator.get(AppPlaySoundService));
+  const [tab, setTab] = useState(0);
+  const [coachMark, setCoachMark] = useState<{ home: HomeModel } | undefined>();
+  const centreButton = useRef<ViewType>(null);
+
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const home = context.read(HomeModel);
+    home.sendFCMToken(context).catch((error: unknown) => debugPrint('The push token was not sent:', error));
+    home.checkAppVersion(context);
+    const watcher = NetworkConnectHelper.instance;
+    timers.push(
+      setTimeout(() => {
+        if (!home.askDoubtShowCaseViewed) {
+          timers.push(setTimeout(() => setCoachMark({ home }), indexDelays.tutorial));
+        }
+        watcher.init();
+        watcher.getNetworkStream.listen((result) => {
+          if (result === ConnectivityResult.none) showNoConnection(context);
+        });
+        timers.push(
+          setTimeout(() => {
+            createNotificationHandlerService(context)
+              .initializeFcmNotification(context)
+              .catch((error: unknown) => debugPrint('Push messages could not be set up:', error));
+          }, indexDelays.pushSetUp),
+        );
+      }, indexDelays.tutorialAndWatcher),
+    );
+    return () => {
+      timers.forEach(clearTimeout);
+      watcher.dispose();
+    };
+  }, [context]);
+
+  const switchTab = (index: number) => {
+    void soundService.playLocalClickSound();
+    setTab(index);
+  };
+
+  const openForum = () => {
+    void navigator.push(<OnDevPage />);
+  };
+
+  const dark = theme.isDarkTheme;
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>{onTabIndex(tab)}</View>
+      <View
+        style={[
+          styles.bar,
+          { paddingBottom: insets.bottom, backgroundColor: dark ? '#000000DE' : '#EEEEEE' },
+        ]}
+      >
+        <BottomNav
+          onTap={switchTab}
+          items={[
+            { icon: 'assets/images/home.svg', label: tr(context, 'home') ?? '' },
+            { icon: 'assets/images/user.svg', label: tr(context, 'userProfile') ?? '' },
+          ]}
+          iconStyle={new IconStyle(dark ? '#FFFFFF' : '#9C27B0')}
+          color={dark ? '#000000DE' : '#EEEEEE'}
+          labelStyle={new LabelStyle(true)}
+        />
+      </View>
+      <View pointerEvents="box-none" style={[styles.centre, { bottom: insets.bottom + 28 }]}>
+        <Pressable
+          ref={centreButton}
+          accessibilityRole="button"
+          accessibilityLabel="forum"
+          testID="forum-button"
+          onPress={openForum}
+          style={styles.fab}
+        >
+          <MyIcon codePoint={0xe816} size={26} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      {coachMark ? (
+        <AskDoubtCoachMark
+          target={centreButton}
+          onFinish={() => {
+            setCoachMark(undefined);
+            coachMark.home
+              .setViewedAskDoubtShowCase()
+              .catch((error: unknown) => debugPrint('The tutorial flag was not stored:', error));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  bar: {
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    margin: 8,
+    backgroundColor: centreButtonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

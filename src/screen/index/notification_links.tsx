@@ -1,0 +1,28 @@
+import { DialogType } from '../../data/enums/dialog_type';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { NotificationHandlerService } from '../../services/notification/notification_handler_service';
+import { AppNavigator } from '../../utils/app_navigator';
+import { showDialogCustom } from '../../utils/show_dialog_custom';
+import { OnDevPage } from '../on_dev/on_dev_page';
+
+/** The push-message handling of the main tab screen, wired to the screens it opens. */
+export function createNotificationHandlerService(context: ScreenContext): NotificationHandlerService {
+  return new NotificationHandlerService(context, {
+    // The forum's notification holder keeps the unread count once the forum exists.
+    refreshUnreadCount: async () => {},
+    openQuestionById: (at) => {
+      void at.read(AppNavigator).push(<OnDevPage />);
+    },
+    showInfoDialog: (at, dialog) => {
+      void showDialogCustom(
+        at,
+        dialog.message,
+        dialog.firstButtonText,
+        dialog.secondButtonText,
+        null,
+        DialogType.infoDialog,
+        dialog.isDismissible,
+      );
+    },
+  });
+}

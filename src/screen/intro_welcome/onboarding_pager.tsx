@@ -1,0 +1,121 @@
+import type { ReactElement } from 'react';
+import { useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+export interface OnboardingPage {
+  backgroundColor: string;
+  bubbleColor: string;
+  title: string;
+  body: string;
+  /** The page's picture, drawn at its main size. */
+  picture: ReactElement;
+  /** The same picture, 10 high, for the current page's bubble. */
+  bubblePicture: ReactElement;
+}
+
+export interface OnboardingPagerProps {
+  pages: readonly OnboardingPage[];
+  skipLabel: string;
+  doneLabel: string;
+  onDone: () => void;
+}
+
+/**
+ * Full-screen pages that the pupil swipes through, with a bubble for each page; "skip" jumps to the last
+ * page and only the last page's button finishes.
+ */
+export function OnboardingPager({ pages, skipLabel, doneLabel, onDone }: OnboardingPagerProps) {
+  const { width } = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  const [index, setIndex] = useState(0);
+  const last = pages.length - 1;
+  const page = pages[index];
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    setIndex(Math.min(Math.max(at, 0), last));
+  };
+  const skip = () => {
+    scroller.current?.scrollTo({ x: last * width, animated: true });
+    setIndex(last);
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: page?.backgroundColor }]}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={settle}
+        onScrollEndDrag={settle}
+        scrollEventThrottle={16}
+        style={styles.fill}
+      >
+        {pages.map((each, at) => (
+          <View
+            key={at}
+            testID={`onboarding-page-${at + 1}`}
+            style={[styles.page, { width, backgroundColor: each.backgroundColor }]}
+          >
+            {each.picture}
+            <Text style={styles.title}>{each.title}</Text>
+            <Text style={styles.body}>{each.body}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.side}>
+          {index < last ? (
+            <Pressable accessibilityRole="button" onPress={skip} style={styles.button}>
+              <Text style={styles.buttonText}>{skipLabel}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.bubbles}>
+          {pages.map((each, at) => (
+            <View
+              key={at}
+              style={[
+                styles.bubble,
+                at === index ? styles.currentBubble : null,
+                { backgroundColor: each.bubbleColor, opacity: at === index ? 1 : 0.5 },
+              ]}
+            >
+              {at === index ? each.bubblePicture : null}
+            </View>
+          ))}
+        </View>
+        <View style={styles.side}>
+          {index === last ? (
+            <Pressable accessibilityRole="button" onPress={onDone} style={styles.button}>
+              <Text style={styles.buttonText}>{doneLabel}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  title: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', marginTop: 30, fontFamily: 'Nunito' },
+  body: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Nunito', textAlign: 'center', marginTop: 16 },
+  footer: { flexDirection: 'row', alignItems: 'center', height: 72, paddingHorizontal: 8 },
+  side: { width: 96, alignItems: 'center' },
+  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', fontFamily: 'Nunito' },
+  bubbles: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  bubble: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    marginHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  currentBubble: { width: 24, height: 24, borderRadius: 12 },
+});
