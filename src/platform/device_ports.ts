@@ -1,10 +1,12 @@
 import { SecretPrefKeys } from '../constants/pref_keys';
 import { deviceAnalytics } from './device/device_analytics';
 import { deviceAppExit } from './device/device_app_exit';
+import { deviceAppleSignIn } from './device/device_apple_sign_in';
 import { deviceAppInfo } from './device/device_app_info';
 import { deviceAuth } from './device/device_auth';
 import { deviceGoogleSignIn } from './device/device_google_sign_in';
 import { deviceConnectivity } from './device/device_connectivity';
+import { deviceDocumentStore } from './device/device_document_store';
 import { deviceHttp } from './device/device_http';
 import { deviceImagePicker } from './device/device_image_picker';
 import { DeviceKeyValue } from './device/device_key_value';
@@ -34,6 +36,8 @@ export function devicePorts(): Ports {
     auth: deviceAuth(),
     googleSignIn: deviceGoogleSignIn(),
     appExit: deviceAppExit,
+    appleSignIn: deviceAppleSignIn,
+    documentStore: deviceDocumentStore(),
     imagePicker: deviceImagePicker,
   };
 }

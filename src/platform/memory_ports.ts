@@ -1,9 +1,11 @@
 import { globalFetchHttp } from './fetch_http';
 import { MemoryAnalytics } from './memory/memory_analytics';
 import { MemoryAppExit } from './memory/memory_app_exit';
+import { MemoryAppleSignIn } from './memory/memory_apple_sign_in';
 import { MemoryAppInfo } from './memory/memory_app_info';
 import { MemoryAuth, MemoryGoogleSignIn } from './memory/memory_auth';
 import { MemoryConnectivity } from './memory/memory_connectivity';
+import { MemoryDocumentStore } from './memory/memory_document_store';
 import { MemoryImagePicker } from './memory/memory_image_picker';
 import { MemoryKeyValue } from './memory/memory_key_value';
 import { MemoryLinks } from './memory/memory_links';
@@ -27,11 +29,14 @@ export interface MemoryPorts extends Ports {
   auth: MemoryAuth;
   googleSignIn: MemoryGoogleSignIn;
   appExit: MemoryAppExit;
+  appleSignIn: MemoryAppleSignIn;
+  documentStore: MemoryDocumentStore;
   imagePicker: MemoryImagePicker;
 }
 
 /** Adapters that keep everything in memory, for tests and previews; HTTP is real (the page's, unless given). */
 export function memoryPorts(http: HttpPort = globalFetchHttp()): MemoryPorts {
+  const googleSignIn = new MemoryGoogleSignIn();
   return {
     keyValue: new MemoryKeyValue(),
     appInfo: new MemoryAppInfo(),
@@ -43,9 +48,11 @@ export function memoryPorts(http: HttpPort = globalFetchHttp()): MemoryPorts {
     connectivity: new MemoryConnectivity(),
     sound: new MemorySound(),
     links: new MemoryLinks(),
-    auth: new MemoryAuth(),
-    googleSignIn: new MemoryGoogleSignIn(),
+    auth: new MemoryAuth(() => googleSignIn.profile),
+    googleSignIn,
     appExit: new MemoryAppExit(),
+    appleSignIn: new MemoryAppleSignIn(),
+    documentStore: new MemoryDocumentStore(),
     imagePicker: new MemoryImagePicker(),
   };
 }

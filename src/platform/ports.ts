@@ -1,8 +1,10 @@
 import type { AnalyticsPort } from './analytics_port';
+import type { AppleSignInPort } from './apple_sign_in_port';
 import type { AppExitPort } from './app_exit_port';
 import type { AuthPort, GoogleSignInPort } from './auth_port';
 import type { AppInfoPort } from './app_info_port';
 import type { ConnectivityPort } from './connectivity_port';
+import type { DocumentStorePort } from './document_store_port';
 import type { HttpPort } from './http_port';
 import type { ImagePickerPort } from './image_picker_port';
 import type { KeyValuePort } from './key_value_port';
@@ -27,6 +29,8 @@ export interface Ports {
   auth: AuthPort;
   googleSignIn: GoogleSignInPort;
   appExit: AppExitPort;
+  appleSignIn: AppleSignInPort;
+  documentStore: DocumentStorePort;
   imagePicker: ImagePickerPort;
 }
 
