@@ -67,6 +67,8 @@ test('a stored token: the main tab screen, its cards once the tournament came, a
   await page.getByTestId('forum-button').waitFor({ timeout: 15000 });
   await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('Онлайн-шпаргалка').waitFor();
+  // The seeded pupil has unread forum notifications: the centre button carries their count.
+  await page.getByTestId('notification-count').waitFor();
   await shot(page, 'home');
 
   const tournamentCalls = async () =>
