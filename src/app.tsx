@@ -8,6 +8,7 @@ import { BaseBloc } from './provider/base/base_bloc';
 import { ChangeNotifierProvider, useWatch, ValueProvider } from './provider/base/providers';
 import type { ScreenContext } from './provider/base/screen_context';
 import { AppLanguage } from './provider/localization/app_language';
+import { RegisterModel } from './provider/registration/register_model';
 import { LocalizationsScope } from './provider/localization/localizations_scope';
 import { ThemeProvider } from './provider/theme/theme_provider';
 import { UserData } from './provider/users/user_data';
@@ -109,14 +110,16 @@ export function MyApp() {
     <ChangeNotifierProvider type={BaseBloc} create={() => new BaseBloc()}>
       <ChangeNotifierProvider type={UserData} create={() => new UserData(token.current)}>
         <ChangeNotifierProvider type={HomeModel} create={() => withPlatformInfo(new HomeModel())}>
-          <ChangeNotifierProvider type={AppLanguage} create={() => withStoredLocale(new AppLanguage())}>
-            <ChangeNotifierProvider
-              type={NotificationProvider}
-              create={(reader) => withUnreadCount(new NotificationProvider(), reader)}
-            >
-              <FirstScreen.Provider value={navigateScreens(stored.token, stored.seen, stored.isFirst)}>
-                <AppObject stack={stack} />
-              </FirstScreen.Provider>
+          <ChangeNotifierProvider type={RegisterModel} create={() => new RegisterModel()}>
+            <ChangeNotifierProvider type={AppLanguage} create={() => withStoredLocale(new AppLanguage())}>
+              <ChangeNotifierProvider
+                type={NotificationProvider}
+                create={(reader) => withUnreadCount(new NotificationProvider(), reader)}
+              >
+                <FirstScreen.Provider value={navigateScreens(stored.token, stored.seen, stored.isFirst)}>
+                  <AppObject stack={stack} />
+                </FirstScreen.Provider>
+              </ChangeNotifierProvider>
             </ChangeNotifierProvider>
           </ChangeNotifierProvider>
         </ChangeNotifierProvider>

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { useScreenContext } from './provider/base/providers';
 import { AppFullImageWidget } from './resources/components/app_full_image_widget';
+import { TextEditingController } from './provider/registration/text_editing_controller';
 import { AppInfoScreen } from './screen/app_info/app_info_screen';
+import { SearchCityByString } from './screen/auth/search_city_by_string';
 import { OnDevPage } from './screen/on_dev/on_dev_page';
 import { startNewRoot } from './utils/app_restarter';
 import { launchGmail } from './utils/link_launcher_util';
@@ -16,6 +18,10 @@ function StartOver() {
 
 function AboutPage() {
   return <AppInfoScreen launchGmail={launchGmail} />;
+}
+
+function CitySearchPage() {
+  return <SearchCityByString searchController={new TextEditingController()} />;
 }
 
 function FullImagePage() {
@@ -39,7 +45,7 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/leaderBoard', OnDevPage],
     ['/tournament/start', OnDevPage],
     ['/test/finish', OnDevPage],
-    ['/searchCity', OnDevPage],
+    ['/searchCity', CitySearchPage],
     ['/onlineSearch', OnDevPage],
     ['/imageFullView', FullImagePage],
     ['/appSettings', OnDevPage],

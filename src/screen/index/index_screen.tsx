@@ -7,6 +7,7 @@ import { DialogType } from '../../data/enums/dialog_type';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
+import { RegisterModel } from '../../provider/registration/register_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppNotificationCounWidget } from '../../resources/components/app_notification_coun_widget';
 import { MyIcon } from '../../resources/components/my_icon';
@@ -97,6 +98,10 @@ export function Index() {
     const home = context.read(HomeModel);
     home.sendFCMToken(context).catch((error: unknown) => debugPrint('The push token was not sent:', error));
     home.checkAppVersion(context);
+    context
+      .read(RegisterModel)
+      .getUserProfile(context)
+      .catch((error: unknown) => debugPrint('The profile could not be read:', error));
     const watcher = NetworkConnectHelper.instance;
     timers.push(
       setTimeout(() => {
