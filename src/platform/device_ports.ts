@@ -6,6 +6,7 @@ import { deviceAuth } from './device/device_auth';
 import { deviceGoogleSignIn } from './device/device_google_sign_in';
 import { deviceConnectivity } from './device/device_connectivity';
 import { deviceHttp } from './device/device_http';
+import { deviceImagePicker } from './device/device_image_picker';
 import { DeviceKeyValue } from './device/device_key_value';
 import { deviceLinks } from './device/device_links';
 import { deviceLocalNotifications } from './device/device_local_notifications';
@@ -33,5 +34,6 @@ export function devicePorts(): Ports {
     auth: deviceAuth(),
     googleSignIn: deviceGoogleSignIn(),
     appExit: deviceAppExit,
+    imagePicker: deviceImagePicker,
   };
 }

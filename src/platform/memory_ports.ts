@@ -4,6 +4,7 @@ import { MemoryAppExit } from './memory/memory_app_exit';
 import { MemoryAppInfo } from './memory/memory_app_info';
 import { MemoryAuth, MemoryGoogleSignIn } from './memory/memory_auth';
 import { MemoryConnectivity } from './memory/memory_connectivity';
+import { MemoryImagePicker } from './memory/memory_image_picker';
 import { MemoryKeyValue } from './memory/memory_key_value';
 import { MemoryLinks } from './memory/memory_links';
 import { MemoryLocalNotifications } from './memory/memory_local_notifications';
@@ -26,6 +27,7 @@ export interface MemoryPorts extends Ports {
   auth: MemoryAuth;
   googleSignIn: MemoryGoogleSignIn;
   appExit: MemoryAppExit;
+  imagePicker: MemoryImagePicker;
 }
 
 /** Adapters that keep everything in memory, for tests and previews; HTTP is real (the page's, unless given). */
@@ -44,5 +46,6 @@ export function memoryPorts(http: HttpPort = globalFetchHttp()): MemoryPorts {
     auth: new MemoryAuth(),
     googleSignIn: new MemoryGoogleSignIn(),
     appExit: new MemoryAppExit(),
+    imagePicker: new MemoryImagePicker(),
   };
 }

@@ -4,6 +4,7 @@ import type { AuthPort, GoogleSignInPort } from './auth_port';
 import type { AppInfoPort } from './app_info_port';
 import type { ConnectivityPort } from './connectivity_port';
 import type { HttpPort } from './http_port';
+import type { ImagePickerPort } from './image_picker_port';
 import type { KeyValuePort } from './key_value_port';
 import type { LinksPort } from './links_port';
 import type { LocalNotificationsPort } from './local_notifications_port';
@@ -26,6 +27,7 @@ export interface Ports {
   auth: AuthPort;
   googleSignIn: GoogleSignInPort;
   appExit: AppExitPort;
+  imagePicker: ImagePickerPort;
 }
 
 let current: Partial<Ports> = {};

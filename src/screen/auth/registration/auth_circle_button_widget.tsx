@@ -1,0 +1,22 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+/** The round back arrow of the wizard's second page. */
+export function AuthCircleButtonWidget({ onPressed }: { onPressed: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onPressed} style={styles.button}>
+      <MaterialIcons name="arrow-back-ios-new" size={20} color="#000000" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-start',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

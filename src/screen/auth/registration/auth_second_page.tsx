@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { PageController } from '../../../provider/registration/page_controller';
+import type { RegisterModel } from '../../../provider/registration/register_model';
+import { notAPupilGrade } from '../../../provider/registration/register_model';
+import { FancyButton } from '../../../resources/components/fancy_button';
+import { LoaderWidget } from '../../../resources/components/loader_widget';
+import { useTr } from '../../../resources/components/use_tr';
+import { useScreenContext } from '../../../provider/base/providers';
+import { tr } from '../../../services/localization/app_localizations';
+import { AuthCircleButtonWidget } from './auth_circle_button_widget';
+import { GradeContainerWidget } from './grade_container_widget';
+
+export interface AuthSecondPageProps {
+  pageController: PageController;
+  registerModel: RegisterModel;
+  onNext: (pageController: PageController) => void;
+}
+
+const rows: readonly (readonly number[])[] = [
+  [5, 6, 7],
+  [8, 9, 10],
+  [11, 12, notAPupilGrade],
+];
+
+/** The pupil's grade, or not a pupil; Next registers. */
+export function AuthSecondPage({ pageController, registerModel, onNext }: AuthSecondPageProps) {
+  const t = useTr();
+  const context = useScreenContext();
+  const grade = registerModel.selectedGrade;
+
+  const back = () => {
+    registerModel.setDonePages(1, false, true);
+    pageController.animateToPage(0, 300, 'easeIn');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <AuthCircleButtonWidget onPressed={back} />
+      <Text style={styles.title}>{t('selectGrade')}</Text>
+      <Text style={styles.chosen} testID="chosen-grade">
+        {grade === undefined
+          ? ''
+          : grade === notAPupilGrade
+            ? t('iAmNotStudent')
+            : tr(context, 'numberGrade', [grade])}
+      </Text>
+      {rows.map((row) => (
+        <View key={row.join()} style={styles.row}>
+          {row.map((value) => (
+            <GradeContainerWidget
+              key={value}
+              text={value === notAPupilGrade ? t('iAmNotStudent') : String(value)}
+              textStyle={value === notAPupilGrade ? styles.notAPupil : undefined}
+              isSelected={grade === value}
+              onTap={() => registerModel.setSelectedGrade(value)}
+            />
+          ))}
+        </View>
+      ))}
+      <View style={styles.buttonGap} />
+      <FancyButton color="#2196F3" size={30} duration={160} action={() => onNext(pageController)}>
+        {registerModel.isLoading ? <LoaderWidget /> : <Text style={styles.buttonText}>{t('next')}</Text>}
+      </FancyButton>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  title: { fontSize: 13, textAlign: 'center' },
+  chosen: { fontSize: 13, fontWeight: '500', textAlign: 'center', marginVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
+  notAPupil: { fontSize: 11 },
+  buttonGap: { height: 50 },
+  buttonText: { color: '#FFFFFF', fontSize: 14, paddingHorizontal: 30 },
+});

@@ -1,0 +1,179 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SnackBarType } from '../../data/enums/snack_bar_type';
+import { BaseProvider } from '../../provider/base/base_provider';
+import { useListenable } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { RegisterModel } from '../../provider/registration/register_model';
+import type { TextEditingController } from '../../provider/registration/text_editing_controller';
+import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { LoaderWidget } from '../../resources/components/loader_widget';
+import { tr } from '../../services/localization/app_localizations';
+import { AppNavigator } from '../../utils/app_navigator';
+import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
+import { UiHost } from '../../utils/ui_host';
+
+/** The chosen city: its id to its title. */
+export type ChosenCity = Map<number, string>;
+
+/** The shortest text that is searched. */
+export const citySearchMinLength = 3;
+
+export function findCity(text: string, context: ScreenContext, holder: RegisterModel): void {
+  if (text.length >= citySearchMinLength) {
+    context.read(UiHost).hideCurrentSnackBar();
+    holder.getCities(text, context);
+  } else {
+    showCustomSnackBar(
+      context,
+      tr(context, 'checkNotLessThanCertiansymbolsString', [citySearchMinLength]),
+      SnackBarType.warning,
+    );
+  }
+}
+
+export function removeText(searchController: TextEditingController, holder: RegisterModel): void {
+  if (searchController.text.length === 0) return;
+  searchController.clear();
+  holder.setClearCityList();
+}
+
+function buildAppBar(context: ScreenContext) {
+  return (
+    <View style={styles.appBar}>
+      <AppBackButtonWidget iconColor="#FF9800" action={() => context.read(AppNavigator).pop()} />
+      <Text style={styles.title}>{tr(context, 'selectCity')}</Text>
+      <View style={styles.barEnd} />
+    </View>
+  );
+}
+
+function SearchBox({
+  context,
+  holder,
+  searchController,
+}: {
+  context: ScreenContext;
+  holder: RegisterModel;
+  searchController: TextEditingController;
+}) {
+  useListenable(searchController);
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name="location-city" size={22} color="#9E9E9E" />
+      <TextInput
+        testID="city-search-field"
+        style={styles.input}
+        value={searchController.text}
+        onChangeText={(text) => {
+          searchController.text = text;
+          findCity(text, context, holder);
+        }}
+        placeholder={tr(context, 'selectCity')}
+        placeholderTextColor="#9E9E9E"
+        keyboardType="default"
+        numberOfLines={1}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="clear"
+        testID="city-search-clear"
+        onPress={() => removeText(searchController, holder)}
+      >
+        <MaterialIcons name="cancel" size={22} color="#9E9E9E" />
+      </Pressable>
+    </View>
+  );
+}
+
+function buildBody(context: ScreenContext, holder: RegisterModel, searchController: TextEditingController) {
+  let below;
+  if (holder.isLoading) {
+    below = (
+      <View style={styles.loader}>
+        <LoaderWidget />
+      </View>
+    );
+  } else if (holder.cityList.length > 0) {
+    below = (
+      <FlatList
+        style={styles.list}
+        data={holder.cityList}
+        keyExtractor={(city) => String(city.id)}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => context.read(AppNavigator).pop(new Map([[item.id, item.title]]))}
+          >
+            <MaterialIcons name="location-city" size={20} color="#9C27B0" style={styles.rowIcon} />
+            <Text style={styles.rowText}>{item.title}</Text>
+          </Pressable>
+        )}
+      />
+    );
+  } else {
+    below = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{tr(context, 'enterCity')}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.body}>
+      <SearchBox context={context} holder={holder} searchController={searchController} />
+      {below}
+    </View>
+  );
+}
+
+/** Finds a city by part of its name; closes with the chosen one, or with nothing on back. */
+export function SearchCityByString({ searchController }: { searchController: TextEditingController }) {
+  return (
+    <BaseProvider
+      type={RegisterModel}
+      model={() => new RegisterModel()}
+      builder={(context, holder) => (
+        <View style={styles.page}>
+          {buildAppBar(context)}
+          {buildBody(context, holder, searchController)}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FF9800',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 13.5, fontWeight: '500' },
+  barEnd: { width: 56 },
+  body: { flex: 1 },
+  box: {
+    marginTop: 10,
+    marginHorizontal: 15,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: '#EEEEEE',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: { flex: 1, color: '#000000', fontSize: 16, paddingVertical: 12, paddingHorizontal: 8 },
+  loader: { marginVertical: 30, alignItems: 'center' },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingRight: 16 },
+  rowIcon: { marginLeft: 10, marginRight: 12 },
+  rowText: { fontSize: 15, color: '#000000', flexShrink: 1 },
+  empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#9E9E9E', fontSize: 12.5, textAlign: 'center' },
+});

@@ -1,0 +1,147 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useListenable, useRead, useScreenContext, useWatch } from '../../../provider/base/providers';
+import { loginInputFilters, nameInputFilters } from '../../../provider/registration/input_filters';
+import { profileText, RegisterModel } from '../../../provider/registration/register_model';
+import { TextEditingController } from '../../../provider/registration/text_editing_controller';
+import { AppBackButtonWidget } from '../../../resources/components/app_back_button_widget';
+import { AppHideKeyBoardWidget } from '../../../resources/components/app_hide_key_board_widget';
+import { AppTextFieldWidget } from '../../../resources/components/app_text_field_widget';
+import { FancyButton } from '../../../resources/components/fancy_button';
+import { LoaderWidget } from '../../../resources/components/loader_widget';
+import { useTr } from '../../../resources/components/use_tr';
+import type { AppPlaySoundService } from '../../../services/sound/app_play_sound_service';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { showNumberPicker } from '../../../utils/show_number_picker';
+import type { ChosenCity } from '../../auth/search_city_by_string';
+import { SearchCityByString } from '../../auth/search_city_by_string';
+
+/** Edits the login, phone, names, grade and city of the profile the root's holder keeps. */
+export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService: AppPlaySoundService }) {
+  const t = useTr();
+  const context = useScreenContext();
+  const navigator = useRead(AppNavigator);
+  const holder = useWatch(RegisterModel);
+  useListenable(holder.loginController);
+  useListenable(holder.phoneController);
+  useListenable(holder.firstNameController);
+  useListenable(holder.lastNameController);
+  const profile = holder.profile;
+
+  const appBar = (
+    <View style={styles.appBar}>
+      <AppBackButtonWidget iconColor="#7B1FA2" action={() => navigator.pop()} />
+      <Text style={styles.title}>{t('changeProfileText')}</Text>
+      <View style={styles.barEnd} />
+    </View>
+  );
+
+  // Until the profile has come there is nothing to edit.
+  if (!profile) {
+    return (
+      <View style={styles.screen}>
+        {appBar}
+        <View style={styles.waiting}>
+          <LoaderWidget />
+        </View>
+      </View>
+    );
+  }
+
+  const grade = profile.grade;
+  const hasGrade = grade !== null && grade !== undefined;
+  const hasCity = profile.city !== null && profile.city !== undefined;
+
+  const searchCity = async () => {
+    const chosen = await navigator.push<ChosenCity>(
+      <SearchCityByString searchController={new TextEditingController()} />,
+    );
+    if (!chosen) return;
+    for (const [id, title] of chosen) {
+      profile.city_id = id;
+      profile.city = title;
+    }
+    holder.notifyListeners();
+  };
+
+  const save = () => {
+    void appPlaySoundService.playLocalClickSound();
+    void holder.editUserProfile(
+      holder.loginController.text.trim(),
+      typeof grade === 'number' ? grade : undefined,
+      context,
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      {appBar}
+      <AppHideKeyBoardWidget>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppTextFieldWidget
+            value={holder.loginController.text}
+            onChange={(text) => (holder.loginController.text = text)}
+            label={t('login')}
+            hint={t('login')}
+            maxLength={40}
+            inputFormatters={loginInputFilters}
+          />
+          <AppTextFieldWidget
+            value={holder.phoneController.text}
+            onChange={(text) => (holder.phoneController.text = text)}
+            keyboardType="phone-pad"
+            label={t('phoneNumber')}
+            hint={t('phoneNumber')}
+            maxLength={18}
+            inputFormatters={[holder.phoneFormatter.format]}
+          />
+          <AppTextFieldWidget
+            value={holder.firstNameController.text}
+            onChange={(text) => (holder.firstNameController.text = text)}
+            label={t('firstName')}
+            hint={t('firstName')}
+            maxLength={50}
+            inputFormatters={nameInputFilters}
+          />
+          <AppTextFieldWidget
+            value={holder.lastNameController.text}
+            onChange={(text) => (holder.lastNameController.text = text)}
+            label={t('lastName')}
+            hint={t('lastName')}
+            maxLength={65}
+            inputFormatters={nameInputFilters}
+          />
+          <AppTextFieldWidget
+            readOnly
+            label={t('grade')}
+            hint={hasGrade ? `${profileText(grade)} ${t('grade')}` : t('selectGrade')}
+            valueChosen={hasGrade}
+            onTap={() => showNumberPicker(context, t('grade'), (index) => holder.setGrade(index))}
+          />
+          <AppTextFieldWidget
+            readOnly
+            label={t('city')}
+            hint={hasCity ? profileText(profile.city) : t('selectCity')}
+            valueChosen={profile.city_id !== null && profile.city_id !== undefined}
+            onTap={() => void searchCity()}
+          />
+          <View style={styles.saveRow}>
+            <FancyButton color="#4CAF50" size={25} duration={160} action={save}>
+              {holder.isLoading ? <LoaderWidget /> : <Text style={styles.saveText}>{t('save')}</Text>}
+            </FancyButton>
+          </View>
+        </ScrollView>
+      </AppHideKeyBoardWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#7B1FA2' },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
+  barEnd: { width: 56 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16 },
+  saveRow: { alignItems: 'center', marginTop: 30 },
+  saveText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+});
