@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseProvider } from '../../provider/base/base_provider';
-import { useRead } from '../../provider/base/providers';
+import { useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { ContactModel } from '../../provider/feedback/contact_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
@@ -22,7 +22,7 @@ export interface FeedBackScreenProps {
 
 /** The feedback form: full name, reply address and message, sent to the app's server. */
 export function FeedBackScreen({ soundService }: FeedBackScreenProps) {
-  const theme = useRead(ThemeProvider).currentThemeData;
+  const theme = useWatch(ThemeProvider).currentThemeData;
   return (
     <BaseProvider
       type={ContactModel}

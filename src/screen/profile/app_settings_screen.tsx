@@ -51,7 +51,9 @@ const languages = [
 export function AppSettingsScreen() {
   const context = useScreenContext();
   const navigator = useRead(AppNavigator);
+  // The switch works on the holder; only the page's colours follow the theme.
   const theme = useRead(ThemeProvider);
+  const pageColor = useWatch(ThemeProvider).currentThemeData.scaffoldBackgroundColor;
   const [analyticsService] = useState(() => locator.get(AnalyticsService));
   const [soundService] = useState(() => locator.get(AppPlaySoundService));
 
@@ -72,7 +74,7 @@ export function AppSettingsScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.currentThemeData.scaffoldBackgroundColor }]}>
+    <View style={[styles.page, { backgroundColor: pageColor }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={violet} />
         <Text style={styles.title} numberOfLines={1}>

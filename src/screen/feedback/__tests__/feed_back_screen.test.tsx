@@ -1,13 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { renderWithApp } from '../../../../test/render_with_app';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
 import { makeTestContext } from '../../../../test/test_context';
 import { configureServers } from '../../../config/app_config';
 import { locator } from '../../../di/locator';
+import { ScreenContextScope } from '../../../provider/base/providers';
 import { ContactModel } from '../../../provider/feedback/contact_model';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppPlaySoundService } from '../../../services/sound/app_play_sound_service';
+import { SharedPreferences } from '../../../utils/shared_preferences';
 import { UiHost } from '../../../utils/ui_host';
 import { FeedBackScreen } from '../feed_back_screen';
 
@@ -35,10 +38,23 @@ async function pressSend() {
   fireEvent(button, 'responderRelease', touch);
 }
 
+async function renderFeedback() {
+  // Loaded first, so that the holders have read their stored values before the screen shows.
+  await SharedPreferences.getInstance();
+  const made = await makeTestContext({ token: standinPupil.token });
+  const theme = new ThemeProvider();
+  render(
+    <ScreenContextScope context={made.context.provide(ThemeProvider, theme)}>
+      <UiHostScope>
+        <FeedBackScreen soundService={locator.get(AppPlaySoundService)} />
+      </UiHostScope>
+    </ScreenContextScope>,
+  );
+  await act(() => theme.loadTheme());
+}
+
 test('the form is sent once, with the last valid address, and must be filled in again after', async () => {
-  await renderWithApp(<FeedBackScreen soundService={locator.get(AppPlaySoundService)} />, {
-    token: standinPupil.token,
-  });
+  await renderFeedback();
   await pressSend();
   expect(screen.getByText('Заполните все поля')).toBeOnTheScreen();
 

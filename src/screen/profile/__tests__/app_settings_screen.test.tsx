@@ -1,13 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { memoryNavigator } from '../../../../test/memory_navigator';
-import { renderWithApp } from '../../../../test/render_with_app';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
+import { makeTestContext } from '../../../../test/test_context';
 import { configureServers } from '../../../config/app_config';
 import type { MemoryAnalytics } from '../../../platform/memory/memory_analytics';
 import type { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
 import { port } from '../../../platform/ports';
-import { ValueProvider } from '../../../provider/base/providers';
+import { ScreenContextScope } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { AppSettingsScreen } from '../app_settings_screen';
@@ -26,16 +28,21 @@ const stored = (key: string) => (port('keyValue') as MemoryKeyValue).values.get(
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function renderSettings(languageCode = 'kk') {
-  // Loaded first, so that the home data has read its stored flags before the screen shows.
+  // Loaded first, so that the holders have read their stored values before the screen shows.
   await SharedPreferences.getInstance();
+  const made = await makeTestContext({ token: standinPupil.token, languageCode });
   const { navigator, driver } = memoryNavigator();
-  const made = await renderWithApp(
-    <ValueProvider type={AppNavigator} value={navigator}>
-      <AppSettingsScreen />
-    </ValueProvider>,
-    { token: standinPupil.token, languageCode },
+  const theme = new ThemeProvider();
+  const context = made.context.provide(ThemeProvider, theme).provide(AppNavigator, navigator);
+  render(
+    <ScreenContextScope context={context}>
+      <UiHostScope>
+        <AppSettingsScreen />
+      </UiHostScope>
+    </ScreenContextScope>,
   );
-  return { ...made, driver };
+  await act(() => theme.loadTheme());
+  return { ...made, theme, driver };
 }
 
 describe('the language sheet', () => {
@@ -66,7 +73,6 @@ describe('the language sheet', () => {
 
 test('the theme switch changes and stores the theme once its animation has played', async () => {
   const { theme } = await renderSettings();
-  await act(() => theme.loadTheme());
   jest.useFakeTimers();
   try {
     const daySwitch = screen.getAllByRole('switch').find((s) => s.props.accessibilityLabel !== 'sound');
