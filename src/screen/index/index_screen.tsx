@@ -21,6 +21,7 @@ import { HomeModel } from '../home/bloc/home_model';
 import { HomeScreen } from '../home/home_screen';
 import { NotificationProvider } from '../notification/notification_provider';
 import { OnDevPage } from '../on_dev/on_dev_page';
+import { ProfileScreen } from '../profile/profile_screen';
 import { AppNavigator } from '../../utils/app_navigator';
 import { AskDoubtCoachMark } from './ask_doubt_coach_mark';
 import { BottomNav, IconStyle, LabelStyle } from './bottom_nav';
@@ -33,7 +34,7 @@ const centreButtonColor = argb(0xff7645c1);
 
 /** The tab's screen: the profile for 1, a home screen for any other index. */
 export function onTabIndex(index: number) {
-  return index === 1 ? <OnDevPage withBack={false} /> : <HomeScreen />;
+  return index === 1 ? <ProfileScreen /> : <HomeScreen />;
 }
 
 /** The forum button, with the unread-notification badge while there is a count. */
