@@ -67,6 +67,8 @@ test('a stored token: the main tab screen, its cards once the tournament came, a
   await page.getByTestId('forum-button').waitFor({ timeout: 15000 });
   await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('Онлайн-шпаргалка').waitFor();
+  // The seeded pupil has unread forum notifications: the centre button carries their count.
+  await page.getByTestId('notification-count').waitFor();
   await shot(page, 'home');
 
   const tournamentCalls = async () =>
@@ -81,7 +83,9 @@ test('a stored token: the main tab screen, its cards once the tournament came, a
   await page.waitForTimeout(300);
   assert.equal((await tournamentCalls()).length, 1, 'tapping home on home asks for nothing');
   await page.getByTestId('bottom-nav-1').click();
-  await page.getByTestId('on-dev-page').waitFor();
+  // The profile tab shows the seeded pupil.
+  await page.getByText('Сейтқали', { exact: false }).first().waitFor();
+  await shot(page, 'profile');
   await page.getByTestId('bottom-nav-0').click();
   await page.getByText('Комплексный тест', { exact: true }).waitFor();
   await page.waitForTimeout(300);

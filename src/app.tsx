@@ -6,12 +6,15 @@ import { setupLocator } from './di/locator';
 import { port } from './platform/ports';
 import { BaseBloc } from './provider/base/base_bloc';
 import { ChangeNotifierProvider, useWatch, ValueProvider } from './provider/base/providers';
+import type { ScreenContext } from './provider/base/screen_context';
 import { AppLanguage } from './provider/localization/app_language';
+import { RegisterModel } from './provider/registration/register_model';
 import { LocalizationsScope } from './provider/localization/localizations_scope';
 import { ThemeProvider } from './provider/theme/theme_provider';
 import { UserData } from './provider/users/user_data';
 import { UiHostScope } from './resources/components/ui_host_scope';
 import { HomeModel } from './screen/home/bloc/home_model';
+import { NotificationProvider } from './screen/notification/notification_provider';
 import { AnimatedSplashScreen } from './screen/splash_screen/animated_splash_screen';
 import { AppNavigator } from './utils/app_navigator';
 import type { RestartTransition } from './utils/app_restarter';
@@ -43,6 +46,14 @@ function SplashPage() {
 function withPlatformInfo(home: HomeModel): HomeModel {
   home.getAppPlatformInfo();
   return home;
+}
+
+/** The notifications holder asks for the unread count as soon as it is made. */
+function withUnreadCount(notifications: NotificationProvider, reader: ScreenContext): NotificationProvider {
+  notifications
+    .getUnreadNotificationCount(reader)
+    .catch((error: unknown) => debugPrint('The unread count could not be read:', error));
+  return notifications;
 }
 
 function withStoredLocale(language: AppLanguage): AppLanguage {
@@ -99,10 +110,17 @@ export function MyApp() {
     <ChangeNotifierProvider type={BaseBloc} create={() => new BaseBloc()}>
       <ChangeNotifierProvider type={UserData} create={() => new UserData(token.current)}>
         <ChangeNotifierProvider type={HomeModel} create={() => withPlatformInfo(new HomeModel())}>
-          <ChangeNotifierProvider type={AppLanguage} create={() => withStoredLocale(new AppLanguage())}>
-            <FirstScreen.Provider value={navigateScreens(stored.token, stored.seen, stored.isFirst)}>
-              <AppObject stack={stack} />
-            </FirstScreen.Provider>
+          <ChangeNotifierProvider type={RegisterModel} create={() => new RegisterModel()}>
+            <ChangeNotifierProvider type={AppLanguage} create={() => withStoredLocale(new AppLanguage())}>
+              <ChangeNotifierProvider
+                type={NotificationProvider}
+                create={(reader) => withUnreadCount(new NotificationProvider(), reader)}
+              >
+                <FirstScreen.Provider value={navigateScreens(stored.token, stored.seen, stored.isFirst)}>
+                  <AppObject stack={stack} />
+                </FirstScreen.Provider>
+              </ChangeNotifierProvider>
+            </ChangeNotifierProvider>
           </ChangeNotifierProvider>
         </ChangeNotifierProvider>
       </ChangeNotifierProvider>

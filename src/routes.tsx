@@ -2,7 +2,14 @@ import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { useScreenContext } from './provider/base/providers';
 import { AppFullImageWidget } from './resources/components/app_full_image_widget';
+import { TextEditingController } from './provider/registration/text_editing_controller';
+import { locator } from './di/locator';
 import { AppInfoScreen } from './screen/app_info/app_info_screen';
+import { FeedBackScreen } from './screen/feedback/feed_back_screen';
+import { AppSettingsScreen } from './screen/profile/app_settings_screen';
+import { ProfileScreen } from './screen/profile/profile_screen';
+import { AppPlaySoundService } from './services/sound/app_play_sound_service';
+import { SearchCityByString } from './screen/auth/search_city_by_string';
 import { OnDevPage } from './screen/on_dev/on_dev_page';
 import { startNewRoot } from './utils/app_restarter';
 import { launchGmail } from './utils/link_launcher_util';
@@ -18,6 +25,14 @@ function AboutPage() {
   return <AppInfoScreen launchGmail={launchGmail} />;
 }
 
+function FeedbackPage() {
+  return <FeedBackScreen soundService={locator.get(AppPlaySoundService)} />;
+}
+
+function CitySearchPage() {
+  return <SearchCityByString searchController={new TextEditingController()} />;
+}
+
 function FullImagePage() {
   return <AppFullImageWidget imageUrl="" />;
 }
@@ -25,10 +40,10 @@ function FullImagePage() {
 /** The named routes, in order; every one builds its screen with fixed values and reads no arguments. */
 export function registerRoutes(): readonly (readonly [string, ComponentType])[] {
   return [
-    ['/profile', OnDevPage],
+    ['/profile', ProfileScreen],
     ['/onStart', StartOver],
     ['/app_info', AboutPage],
-    ['/feedback', OnDevPage],
+    ['/feedback', FeedbackPage],
     ['/notebook', OnDevPage],
     ['/favoriteQuestion', OnDevPage],
     ['/subjects', OnDevPage],
@@ -39,10 +54,10 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/leaderBoard', OnDevPage],
     ['/tournament/start', OnDevPage],
     ['/test/finish', OnDevPage],
-    ['/searchCity', OnDevPage],
+    ['/searchCity', CitySearchPage],
     ['/onlineSearch', OnDevPage],
     ['/imageFullView', FullImagePage],
-    ['/appSettings', OnDevPage],
+    ['/appSettings', AppSettingsScreen],
     ['/tavrex/intro', OnDevPage],
     ['tavrex/select-subject', OnDevPage],
     ['/tavrex/test-process', OnDevPage],

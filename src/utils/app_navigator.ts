@@ -60,6 +60,16 @@ export class AppNavigator {
     if (top) this.settle(top, undefined);
   }
 
+  /** The id of the page on top. */
+  get topPage(): string | undefined {
+    return this.topId();
+  }
+
+  /** Pops only while the page with this id is still on top (the pupil may have left it meanwhile). */
+  popIfTop(id: string | undefined, result?: unknown): boolean {
+    return id !== undefined && this.topId() === id ? this.pop(result) : false;
+  }
+
   canPop(): boolean {
     return this.driver.stack().length > 1;
   }

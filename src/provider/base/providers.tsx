@@ -26,7 +26,8 @@ export function ScreenContextScope({ context, children }: { context: ScreenConte
 
 type CreateProps<T> = {
   type: Token<T>;
-  create: () => T;
+  /** Given the context of the screen that first reads the holder. */
+  create: (reader: ScreenContext) => T;
   /** When false the holder is made at once rather than at its first read. */
   lazy?: boolean;
   children: ReactNode;
@@ -43,12 +44,9 @@ export function ChangeNotifierProvider<T extends ChangeNotifier>({
   children,
 }: CreateProps<T>) {
   const parent = useContext(ScopeContext);
-  const [entry] = useState(() => {
-    const made = new LazyEntry(create);
-    if (!lazy) made.get();
-    return made;
-  });
+  const [entry] = useState(() => new LazyEntry(create));
   const scope = useMemo(() => parent.provideLazy(type, entry), [parent, type, entry]);
+  if (!lazy) entry.get(scope);
   useEffect(() => () => entry.peek()?.dispose(), [entry]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }

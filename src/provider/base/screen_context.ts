@@ -11,20 +11,20 @@ export class ProviderNotFoundError extends Error {
   }
 }
 
-/** A value provided once it is first read. */
+/** A value provided once it is first read; it is made with the context of the screen that read it. */
 export class LazyEntry<T> {
   private made = false;
   private instance: T | undefined;
 
-  constructor(private readonly create: () => T) {}
+  constructor(private readonly create: (reader: ScreenContext) => T) {}
 
   get created(): boolean {
     return this.made;
   }
 
-  get(): T {
+  get(reader: ScreenContext): T {
     if (!this.made) {
-      this.instance = this.create();
+      this.instance = this.create(reader);
       this.made = true;
     }
     return this.instance as T;
@@ -58,11 +58,11 @@ export class ScreenContext {
   }
 
   /** The nearest provided value of this type, or nothing. */
-  maybeRead<T>(token: Token<T>): T | undefined {
+  maybeRead<T>(token: Token<T>, reader: ScreenContext = this): T | undefined {
     if (this.token === token) {
-      return (this.entry.kind === 'value' ? this.entry.value : this.entry.entry.get()) as T;
+      return (this.entry.kind === 'value' ? this.entry.value : this.entry.entry.get(reader)) as T;
     }
-    return this.parent?.maybeRead(token);
+    return this.parent?.maybeRead(token, reader);
   }
 
   /** The nearest provided value of this type; fails when there is none. */

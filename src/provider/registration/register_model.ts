@@ -125,6 +125,8 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
     context: ScreenContext,
   ): Promise<void> {
     if (this.saving) return;
+    // The editor is the page on top now; only that page is closed once the save has gone through.
+    const editor = context.maybeRead(AppNavigator)?.topPage;
     const profile = this.profile;
     const city = profile?.city;
     const cityId = profile?.city_id;
@@ -173,7 +175,7 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
             ? reply
             : { ...profile, ...sent, phone: this.phoneController.text };
         this.notifyListeners();
-        context.read(AppNavigator).pop();
+        context.read(AppNavigator).popIfTop(editor);
       }
     } catch {
       // The request layer reports its failures; anything else only ends the save.

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { View as ViewType } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +7,9 @@ import { DialogType } from '../../data/enums/dialog_type';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
+import { RegisterModel } from '../../provider/registration/register_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AppNotificationCounWidget } from '../../resources/components/app_notification_coun_widget';
 import { MyIcon } from '../../resources/components/my_icon';
 import { tr } from '../../services/localization/app_localizations';
 import { ConnectivityResult, NetworkConnectHelper } from '../../services/network/network_connect_helper';
@@ -16,7 +19,9 @@ import { debugPrint } from '../../utils/debug_print';
 import { showDialogCustom } from '../../utils/show_dialog_custom';
 import { HomeModel } from '../home/bloc/home_model';
 import { HomeScreen } from '../home/home_screen';
+import { NotificationProvider } from '../notification/notification_provider';
 import { OnDevPage } from '../on_dev/on_dev_page';
+import { ProfileScreen } from '../profile/profile_screen';
 import { AppNavigator } from '../../utils/app_navigator';
 import { AskDoubtCoachMark } from './ask_doubt_coach_mark';
 import { BottomNav, IconStyle, LabelStyle } from './bottom_nav';
@@ -29,7 +34,37 @@ const centreButtonColor = argb(0xff7645c1);
 
 /** The tab's screen: the profile for 1, a home screen for any other index. */
 export function onTabIndex(index: number) {
-  return index === 1 ? <OnDevPage withBack={false} /> : <HomeScreen />;
+  return index === 1 ? <ProfileScreen /> : <HomeScreen />;
+}
+
+/** The forum button, with the unread-notification badge while there is a count. */
+function CentreButton({
+  buttonRef,
+  onPress,
+}: {
+  buttonRef: RefObject<ViewType | null>;
+  onPress: () => void;
+}) {
+  const { count } = useWatch(NotificationProvider);
+  return (
+    <View>
+      <Pressable
+        ref={buttonRef}
+        accessibilityRole="button"
+        accessibilityLabel="forum"
+        testID="forum-button"
+        onPress={onPress}
+        style={styles.fab}
+      >
+        <MyIcon codePoint={0xe816} size={26} color="#FFFFFF" />
+      </Pressable>
+      {count !== undefined ? (
+        <View style={styles.badge}>
+          <AppNotificationCounWidget count={count} size={20} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 /** Each loss of connection opens one more error dialog that only its button closes. */
@@ -64,6 +99,10 @@ export function Index() {
     const home = context.read(HomeModel);
     home.sendFCMToken(context).catch((error: unknown) => debugPrint('The push token was not sent:', error));
     home.checkAppVersion(context);
+    context
+      .read(RegisterModel)
+      .getUserProfile(context)
+      .catch((error: unknown) => debugPrint('The profile could not be read:', error));
     const watcher = NetworkConnectHelper.instance;
     timers.push(
       setTimeout(() => {
@@ -120,16 +159,7 @@ export function Index() {
         />
       </View>
       <View pointerEvents="box-none" style={[styles.centre, { bottom: insets.bottom + 28 }]}>
-        <Pressable
-          ref={centreButton}
-          accessibilityRole="button"
-          accessibilityLabel="forum"
-          testID="forum-button"
-          onPress={openForum}
-          style={styles.fab}
-        >
-          <MyIcon codePoint={0xe816} size={26} color="#FFFFFF" />
-        </Pressable>
+        <CentreButton buttonRef={centreButton} onPress={openForum} />
       </View>
       {coachMark ? (
         <AskDoubtCoachMark
@@ -157,6 +187,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
   },
   centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  badge: { position: 'absolute', top: 6, right: 6 },
   fab: {
     width: 56,
     height: 56,

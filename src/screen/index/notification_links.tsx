@@ -3,13 +3,13 @@ import type { ScreenContext } from '../../provider/base/screen_context';
 import { NotificationHandlerService } from '../../services/notification/notification_handler_service';
 import { AppNavigator } from '../../utils/app_navigator';
 import { showDialogCustom } from '../../utils/show_dialog_custom';
+import { NotificationProvider } from '../notification/notification_provider';
 import { OnDevPage } from '../on_dev/on_dev_page';
 
 /** The push-message handling of the main tab screen, wired to the screens it opens. */
 export function createNotificationHandlerService(context: ScreenContext): NotificationHandlerService {
   return new NotificationHandlerService(context, {
-    // The forum's notification holder keeps the unread count once the forum exists.
-    refreshUnreadCount: async () => {},
+    refreshUnreadCount: (at) => at.read(NotificationProvider).getUnreadNotificationCount(at),
     openQuestionById: (at) => {
       void at.read(AppNavigator).push(<OnDevPage />);
     },

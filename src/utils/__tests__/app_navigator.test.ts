@@ -30,3 +30,15 @@ test('a replaced page and pages popped past give nothing; the stack forgets them
   await expect(named).resolves.toBeUndefined();
   expect(navigator.page(driver.top!.id)).toBeUndefined();
 });
+
+test('a page is closed by its id only while it is still on top', () => {
+  const { navigator, driver } = memoryNavigator();
+  void navigator.push(page('editor'));
+  const editor = navigator.topPage;
+  void navigator.push(page('city search'));
+  expect(navigator.popIfTop(editor)).toBe(false);
+  expect(driver.pages).toHaveLength(3);
+  navigator.pop();
+  expect(navigator.popIfTop(editor)).toBe(true);
+  expect(driver.pages).toHaveLength(1);
+});

@@ -12,6 +12,7 @@ import { PushTokenUploader } from '../../../services/notification/push_token_upl
 import { AppPlaySoundService } from '../../../services/sound/app_play_sound_service';
 import { startNewRoot } from '../../../utils/app_restarter';
 import { debugPrint } from '../../../utils/debug_print';
+import type { RefreshController } from '../../../utils/refresh_controller';
 import { openExternalLinks } from '../../../utils/link_launcher_util';
 import {
   removeAccessTokenPrefs,
@@ -27,13 +28,8 @@ export type SubjectEntry = Readonly<Record<string, unknown>>;
 /** A practice question, as the server sends it. */
 export type QuestionRecord = Readonly<Record<string, unknown>>;
 
-/** The footer of a list that loads more as it is scrolled. */
-export interface RefreshController {
-  /** Loading has finished; more may come. */
-  loadComplete(): void;
-  /** Nothing more will come. */
-  loadNoData(): void;
-}
+/** The search list's footer, as far as the search tells it. */
+export type SearchRefreshController = Pick<RefreshController, 'loadComplete' | 'loadNoData'>;
 
 export const searchDebounceMs = 1500;
 export const minimumSearchLength = 3;
@@ -130,7 +126,7 @@ export class HomeModel extends BaseBloc {
   async searchQuestionBaza(
     subjectId: number,
     text: string,
-    refreshController: RefreshController,
+    refreshController: SearchRefreshController,
     context: ScreenContext,
   ): Promise<void> {
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
@@ -146,7 +142,7 @@ export class HomeModel extends BaseBloc {
   private async runSearch(
     subjectId: number,
     text: string,
-    refreshController: RefreshController,
+    refreshController: SearchRefreshController,
     context: ScreenContext,
   ): Promise<void> {
     if (text.length < minimumSearchLength) {
@@ -189,7 +185,7 @@ export class HomeModel extends BaseBloc {
   async loadMore(
     subjectId: number,
     text: string,
-    refreshController: RefreshController,
+    refreshController: SearchRefreshController,
     context: ScreenContext,
   ): Promise<void> {
     const generation = this.searchGeneration;

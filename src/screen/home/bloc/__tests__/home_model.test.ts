@@ -9,7 +9,7 @@ import { MemoryKeyValue } from '../../../../platform/memory/memory_key_value';
 import type { MemoryRemoteSettings } from '../../../../platform/memory/memory_remote_settings';
 import { installPorts, port } from '../../../../platform/ports';
 import { AppRestarter } from '../../../../utils/app_restarter';
-import type { RefreshController } from '../home_model';
+import type { SearchRefreshController } from '../home_model';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ async function until(done: () => boolean, what: string): Promise<void> {
   if (!done()) throw new Error(`Gave up waiting for ${what}`);
 }
 
-function recorder(): RefreshController & { calls: string[] } {
+function recorder(): SearchRefreshController & { calls: string[] } {
   const calls: string[] = [];
   return { calls, loadComplete: () => calls.push('complete'), loadNoData: () => calls.push('noData') };
 }

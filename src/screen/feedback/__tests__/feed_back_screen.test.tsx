@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import type { Standin } from '../../../../test/standin';
+import { standinPupil, startStandin } from '../../../../test/standin';
+import { makeTestContext } from '../../../../test/test_context';
+import { configureServers } from '../../../config/app_config';
+import { locator } from '../../../di/locator';
+import { ScreenContextScope } from '../../../provider/base/providers';
+import { ContactModel } from '../../../provider/feedback/contact_model';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { UiHostScope } from '../../../resources/components/ui_host_scope';
+import { AppPlaySoundService } from '../../../services/sound/app_play_sound_service';
+import { SharedPreferences } from '../../../utils/shared_preferences';
+import { UiHost } from '../../../utils/ui_host';
+import { FeedBackScreen } from '../feed_back_screen';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
+});
+afterAll(() => standin.stop());
+beforeEach(() => standin.reset());
+afterEach(() => jest.restoreAllMocks());
+
+const feedbackPosts = async () =>
+  (await standin.received()).filter((request) => request.path === '/common/feedback');
+
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** A whole press of the raised button: down, held past its press time, up. */
+async function pressSend() {
+  const button = screen.getByTestId('fancy-button');
+  const touch = { nativeEvent: { pageX: 5, pageY: 5 } };
+  fireEvent(button, 'responderGrant', touch);
+  await wait(100);
+  fireEvent(button, 'responderRelease', touch);
+}
+
+async function renderFeedback() {
+  // Loaded first, so that the holders have read their stored values before the screen shows.
+  await SharedPreferences.getInstance();
+  const made = await makeTestContext({ token: standinPupil.token });
+  const theme = new ThemeProvider();
+  render(
+    <ScreenContextScope context={made.context.provide(ThemeProvider, theme)}>
+      <UiHostScope>
+        <FeedBackScreen soundService={locator.get(AppPlaySoundService)} />
+      </UiHostScope>
+    </ScreenContextScope>,
+  );
+  await act(() => theme.loadTheme());
+}
+
+test('the form is sent once, with the last valid address, and must be filled in again after', async () => {
+  await renderFeedback();
+  await pressSend();
+  expect(screen.getByText('Заполните все поля')).toBeOnTheScreen();
+
+  const [name, email, message] = screen.UNSAFE_getAllByType(TextInput);
+  fireEvent.changeText(name!, '  Айгерим Нурланова ');
+  fireEvent.changeText(email!, 'aigerim@mail.kz');
+  fireEvent.changeText(email!, 'aigerim@mail');
+  expect(screen.getByText('Неверный формат e-mail')).toBeOnTheScreen();
+  fireEvent.changeText(message!, 'Добавьте, пожалуйста, тесты по химии\n');
+
+  await standin.fault('app', { path: '/common/feedback', fault: { kind: 'delay', ms: 400 } });
+  await pressSend();
+  expect(screen.getByTestId('loader')).toBeOnTheScreen();
+  // A second press while the message is on its way sends nothing more.
+  await pressSend();
+  await waitFor(() => expect(screen.getByText('Ваше сообщение отправлено. Спасибо!')).toBeOnTheScreen());
+  expect(screen.queryByTestId('loader')).toBeNull();
+  const posts = await feedbackPosts();
+  expect(posts.map((post) => post.json)).toEqual([
+    {
+      full_name: 'Айгерим Нурланова',
+      email: 'aigerim@mail.kz',
+      feedback_text: 'Добавьте, пожалуйста, тесты по химии',
+    },
+  ]);
+
+  // The fields still show the texts, but the holder has let them go.
+  await pressSend();
+  expect(screen.getByText('Заполните все поля')).toBeOnTheScreen();
+  expect(await feedbackPosts()).toHaveLength(1);
+}, 15_000);
+
+describe('ContactModel.sendMessage', () => {
+  async function filledModel() {
+    const made = await makeTestContext({ token: standinPupil.token });
+    const model = new ContactModel();
+    model.checkUsername('Ерлан');
+    model.checkEmail('erlan@mail.kz', made.context);
+    model.setFeedbackText('');
+    return { ...made, model };
+  }
+
+  test('a second call while the first is on its way sends nothing', async () => {
+    const { context, model } = await filledModel();
+    await Promise.all([model.sendMessage(context), model.sendMessage(context)]);
+    // An emptied message still counts as typed; the server then refuses it.
+    expect(await feedbackPosts()).toHaveLength(1);
+    expect(model.isLoading).toBe(false);
+  });
+
+  test.each([
+    ['a failed exchange', 'drop', undefined],
+    ['an error past the request layer', 'throw', 'Не удалось отправить сообщение. Попробуйте ещё раз'],
+  ] as const)('after %s the loader is off and the values are kept', async (_, how, message) => {
+    const { context, model } = await filledModel();
+    if (how === 'drop') {
+      await standin.fault('app', { path: '/common/feedback', fault: { kind: 'drop' } });
+    } else {
+      jest.spyOn(model.api, 'sendFeedback').mockRejectedValueOnce(new Error('unreadable reply'));
+    }
+    await model.sendMessage(context);
+    expect(model.isLoading).toBe(false);
+    expect([model.fullName, model.email, model.feedbackText]).toEqual(['Ерлан', 'erlan@mail.kz', '']);
+    if (message) expect(context.read(UiHost).currentSnackBar?.spec.message).toBe(message);
+  });
+});

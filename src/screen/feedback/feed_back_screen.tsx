@@ -1,0 +1,113 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BaseProvider } from '../../provider/base/base_provider';
+import { useWatch } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { ContactModel } from '../../provider/feedback/contact_model';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppTextFieldWidget } from '../../resources/components/app_text_field_widget';
+import { FancyButton } from '../../resources/components/fancy_button';
+import { LoaderWidget } from '../../resources/components/loader_widget';
+import { tr } from '../../services/localization/app_localizations';
+import type { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
+import { debugPrint } from '../../utils/debug_print';
+
+const orange = '#FF9800';
+const purple = '#9C27B0';
+
+export interface FeedBackScreenProps {
+  soundService: AppPlaySoundService;
+}
+
+/** The feedback form: full name, reply address and message, sent to the app's server. */
+export function FeedBackScreen({ soundService }: FeedBackScreenProps) {
+  const theme = useWatch(ThemeProvider).currentThemeData;
+  return (
+    <BaseProvider
+      type={ContactModel}
+      model={() => new ContactModel()}
+      builder={(context, model) => (
+        <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+          <SafeAreaView
+            edges={['top', 'left', 'right']}
+            style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
+          >
+            <AppBackButtonWidget iconColor={orange} />
+            <Text style={styles.title} numberOfLines={1}>
+              {tr(context, 'yourOffers')}
+            </Text>
+            <View style={styles.barEnd} />
+          </SafeAreaView>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Text style={[styles.info, { color: theme.brightness === 'dark' ? '#FFFFFF' : '#000000' }]}>
+              {tr(context, 'yourOffersInfo')}
+            </Text>
+            <View style={styles.field}>
+              <AppTextFieldWidget
+                label={tr(context, 'fullNameLetters') ?? ''}
+                hint={tr(context, 'fullNameLetters') ?? ''}
+                maxLength={50}
+                onChange={(text) => model.checkUsername(text.trim())}
+              />
+            </View>
+            <View style={styles.field}>
+              <AppTextFieldWidget
+                label={tr(context, 'yourEmail') ?? ''}
+                hint={tr(context, 'yourEmail') ?? ''}
+                maxLength={70}
+                errorText={model.emailError}
+                onChange={(text) => model.checkEmail(text, context)}
+              />
+            </View>
+            <View style={styles.field}>
+              <AppTextFieldWidget
+                label={tr(context, 'yourMindText') ?? ''}
+                hint={`${tr(context, 'yourMindText') ?? ''} \n\n\n\n`}
+                maxLength={300}
+                onChange={(text) => model.setFeedbackText(text.trim())}
+              />
+            </View>
+            <View style={styles.send}>
+              <SendButton context={context} model={model} soundService={soundService} />
+            </View>
+          </ScrollView>
+        </View>
+      )}
+    />
+  );
+}
+
+function SendButton({
+  context,
+  model,
+  soundService,
+}: {
+  context: ScreenContext;
+  model: ContactModel;
+  soundService: AppPlaySoundService;
+}) {
+  const press = () => {
+    // The flag is read at the press, not at the last build.
+    if (model.isLoading) return;
+    void soundService.playLocalClickSound();
+    model.sendMessage(context).catch((error: unknown) => debugPrint('The feedback was not sent:', error));
+  };
+  return (
+    <FancyButton color={purple} size={25} duration={160} action={press}>
+      {model.isLoading ? <LoaderWidget /> : <Text style={styles.sendText}>{tr(context, 'send')}</Text>}
+    </FancyButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  barEnd: { width: 56 },
+  body: { padding: 16, paddingBottom: 40 },
+  info: { textAlign: 'center', fontSize: 14, marginBottom: 20 },
+  field: { marginBottom: 8 },
+  send: { alignItems: 'center', marginTop: 12 },
+  sendText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+});

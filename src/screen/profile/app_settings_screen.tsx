@@ -1,0 +1,238 @@
+import { useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { appConfig } from '../../config/app_config';
+import { myIconGlyph, MyIcons } from '../../constants/my_icons';
+import { locator } from '../../di/locator';
+import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { AppLanguage } from '../../provider/localization/app_language';
+import { locale, sameLocale } from '../../provider/localization/locale';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppWebViewWidget } from '../../resources/components/app_web_view_widget';
+import { DayNightSwitch } from '../../resources/components/day_night_switch';
+import { FancyButton } from '../../resources/components/fancy_button';
+import { useCloseCurrent } from '../../resources/components/overlay_layer';
+import { ProfileCustomListTile } from '../../resources/components/profile_custom_list_tile';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { tr } from '../../services/localization/app_localizations';
+import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
+import { AppNavigator } from '../../utils/app_navigator';
+import { argb } from '../../utils/argb';
+import { debugPrint } from '../../utils/debug_print';
+import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
+import { HomeModel } from '../home/bloc/home_model';
+
+const orange = '#FF9800';
+const purple = '#9C27B0';
+const violet = argb(0xff9e05e6);
+const inUse = argb(0xff2691f5);
+const notInUse = argb(0xff9e9e9e);
+
+/** The legal pages: the Russian versions in every app language, under the app server's address. */
+export const policyPaths = {
+  privacy: 'policy/privacy/ru',
+  app: 'policy/app/ru',
+  payment: 'policy/payment/ru',
+} as const;
+
+/** The app server's address followed by the path, with one "/" between them. */
+export function policyPageUrl(path: string): string {
+  return `${appConfig.baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+const languages = [
+  { code: 'kk', label: 'Қазақша' },
+  { code: 'ru', label: 'Русский' },
+] as const;
+
+/** Settings: language, sound, theme, the about page and the legal pages. */
+export function AppSettingsScreen() {
+  const context = useScreenContext();
+  const navigator = useRead(AppNavigator);
+  // The switch works on the holder; only the page's colours follow the theme.
+  const theme = useRead(ThemeProvider);
+  const pageColor = useWatch(ThemeProvider).currentThemeData.scaffoldBackgroundColor;
+  const [analyticsService] = useState(() => locator.get(AnalyticsService));
+  const [soundService] = useState(() => locator.get(AppPlaySoundService));
+
+  const click = () => void soundService.playLocalClickSound();
+  const run = (what: string, action: () => Promise<void>) => () => {
+    action().catch((error: unknown) => debugPrint(`${what} failed:`, error));
+  };
+
+  const openPage = (path: string, title: string) =>
+    void navigator.push(<AppWebViewWidget url={policyPageUrl(path)} title={title} />);
+
+  const onThemeChanged = () => {
+    click();
+    run('The theme change', async () => {
+      await theme.switchTheme();
+      await analyticsService.trackThemeMode();
+    })();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageColor }]}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
+        <AppBackButtonWidget iconColor={violet} />
+        <Text style={styles.title} numberOfLines={1}>
+          {tr(context, 'appSettings')}
+        </Text>
+        <View style={styles.barEnd} />
+      </SafeAreaView>
+      <ScrollView>
+        <ProfileCustomListTile
+          title={tr(context, 'changeLang') ?? ''}
+          icon="language"
+          iconColor={orange}
+          action={() => {
+            click();
+            showLanguageSheet(context, analyticsService);
+          }}
+        />
+        <SoundRow
+          title={tr(context, 'sound') ?? ''}
+          onTap={run('The sound row', async () => {
+            click();
+            await analyticsService.trackSoundSettingsChanges();
+          })}
+        />
+        <ProfileCustomListTile
+          title={tr(context, 'changeTheme') ?? ''}
+          icon="brightness-medium"
+          iconColor={orange}
+          trailing={
+            <DayNightSwitch
+              width={60}
+              height={40}
+              isDarkTheme={theme.isDarkTheme}
+              onSelectionChange={onThemeChanged}
+            />
+          }
+        />
+        <ProfileCustomListTile
+          title={tr(context, 'aboutApp') ?? ''}
+          icon={myIconGlyph(MyIcons.info)}
+          iconColor={orange}
+          action={run('Opening the about page', async () => {
+            click();
+            await analyticsService.trackAppInfoScreen();
+            void navigator.pushNamed('/app_info');
+          })}
+        />
+        <ProfileCustomListTile
+          title={tr(context, 'appPrivacy') ?? ''}
+          icon="privacy-tip"
+          iconColor={orange}
+          action={run('Opening the privacy page', async () => {
+            click();
+            await analyticsService.trackAppPrivacyPolicy();
+            openPage(policyPaths.privacy, tr(context, 'appPrivacy') ?? '');
+          })}
+        />
+        <ProfileCustomListTile
+          title={tr(context, 'appPolicy') ?? ''}
+          icon="policy"
+          iconColor={orange}
+          action={run('Opening the app policy page', async () => {
+            click();
+            await analyticsService.trackAppPrivacyPolicy();
+            openPage(policyPaths.app, tr(context, 'appPolicy') ?? '');
+          })}
+        />
+        <ProfileCustomListTile
+          title={tr(context, 'contractOffer') ?? ''}
+          icon="content-paste"
+          iconColor={orange}
+          action={() => {
+            click();
+            openPage(policyPaths.payment, 'Договор оферты');
+          }}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The sound row, rebuilt whenever the home data changes. */
+function SoundRow({ title, onTap }: { title: string; onTap: () => void }) {
+  const home = useWatch(HomeModel);
+  return (
+    <ProfileCustomListTile
+      title={title}
+      icon="notifications-active"
+      iconColor={orange}
+      action={onTap}
+      trailing={
+        <Switch
+          accessibilityLabel="sound"
+          value={home.isSoundOn ?? true}
+          onValueChange={(value) => home.setSettingsSound(value)}
+        />
+      }
+    />
+  );
+}
+
+function showLanguageSheet(context: ScreenContext, analyticsService: AnalyticsService): void {
+  const language = context.read(AppLanguage);
+  const current = language.appLocal;
+  const title = tr(context, 'selectLang') ?? '';
+  const choose = async (code: string) => {
+    await analyticsService.trackLangChangedScreen();
+    language
+      .changeLanguage(locale(code), true, context)
+      .catch((error: unknown) => debugPrint('The language change failed:', error));
+  };
+  showCustomBottomSheet(<LanguageSheet title={title} current={current} choose={choose} />, context);
+}
+
+function LanguageSheet({
+  title,
+  current,
+  choose,
+}: {
+  title: string;
+  current: AppLanguage['appLocal'];
+  choose: (code: string) => Promise<void>;
+}) {
+  const close = useCloseCurrent();
+  const width = Dimensions.get('window').width * 0.4;
+  return (
+    <View style={styles.sheet}>
+      <Text style={styles.sheetTitle}>{title}</Text>
+      <View style={styles.buttons}>
+        {languages.map(({ code, label }) => (
+          <FancyButton
+            key={code}
+            size={40}
+            duration={160}
+            color={sameLocale(current, locale(code)) ? inUse : notInUse}
+            action={() => {
+              choose(code)
+                .catch((error: unknown) => debugPrint('The language choice failed:', error))
+                .finally(() => close());
+            }}
+          >
+            <View style={{ width: Math.max(width - 40, 0) }}>
+              <Text style={styles.languageLabel}>{label}</Text>
+            </View>
+          </FancyButton>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: purple },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  barEnd: { width: 56 },
+  sheet: { paddingVertical: 20, paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  sheetTitle: { fontSize: 16, fontWeight: '500', textAlign: 'center', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  languageLabel: { color: '#FFFFFF', fontSize: 18, fontFamily: 'Nunito', textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { memoryNavigator } from '../../../../../test/memory_navigator';
+import { renderWithApp } from '../../../../../test/render_with_app';
+import { disposeTestContexts } from '../../../../../test/test_context';
+import { locator } from '../../../../di/locator';
+import { ValueProvider } from '../../../../provider/base/providers';
+import { RegisterModel } from '../../../../provider/registration/register_model';
+import { AppPlaySoundService } from '../../../../services/sound/app_play_sound_service';
+import { AppNavigator } from '../../../../utils/app_navigator';
+import { ProfileEditScreen } from '../profile_edit_screen';
+
+afterEach(() => disposeTestContexts());
+
+test('opened before the profile has loaded it waits, then shows the profile without "null"', async () => {
+  const holder = new RegisterModel();
+  const { navigator, driver } = memoryNavigator();
+  const view = await renderWithApp(
+    <ValueProvider type={AppNavigator} value={navigator}>
+      <ValueProvider type={RegisterModel} value={holder}>
+        <ProfileEditScreen appPlaySoundService={locator.get(AppPlaySoundService)} />
+      </ValueProvider>
+    </ValueProvider>,
+  );
+  expect(screen.getByTestId('loader')).toBeOnTheScreen();
+
+  jest.spyOn(holder.api, 'getUserProfile').mockResolvedValue({
+    username: 'aida_s',
+    first_name: null,
+    last_name: 'Сейтқали',
+    phone: '77015550142',
+    grade: 11,
+    city: null,
+    city_id: null,
+  });
+  await act(() => holder.getUserProfile(view.context));
+  expect(screen.getByDisplayValue('aida_s')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('+7 (701) 555-01-42')).toBeOnTheScreen();
+  expect(screen.queryByDisplayValue('null')).toBeNull();
+  expect(screen.getByPlaceholderText('11 класс')).toBeOnTheScreen();
+
+  // The city search's choice goes straight into the held profile.
+  fireEvent.press(screen.getByRole('button', { name: 'Город' }));
+  await act(async () => void navigator.pop(new Map([[1526273, 'Астана']])));
+  expect(holder.profile).toMatchObject({ city_id: 1526273, city: 'Астана' });
+  expect(screen.getByPlaceholderText('Астана')).toBeOnTheScreen();
+  expect(driver.pages).toHaveLength(1);
+});
