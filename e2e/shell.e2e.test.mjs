@@ -25,7 +25,7 @@ const signedIn = {
   new_ask_doubt_show_case: true,
 };
 
-test('first run: splash, language choice, the five onboarding pages, then the screen without a token', async () => {
+test('first run: splash, language choice, the five onboarding pages, then the login screen', async () => {
   const { page, errors, blocked, context } = await openPhone(harness);
   const started = Date.now();
   await page.goto(harness.site.url);
@@ -50,8 +50,8 @@ test('first run: splash, language choice, the five onboarding pages, then the sc
   await page.getByText('Понятно').click();
 
   await page.getByTestId('splash').waitFor({ timeout: 5000 });
-  await page.getByTestId('on-dev-page').waitFor({ timeout: 10000 });
-  await shot(page, 'no-token');
+  await page.getByTestId('login-form').waitFor({ timeout: 10000 });
+  await shot(page, 'login');
   const stored = await page.evaluate(() => [localStorage.getItem('is_first'), localStorage.getItem('seen')]);
   assert.deepEqual(stored, ['true', 'true']);
   assert.deepEqual(errors, []);
