@@ -26,7 +26,7 @@ async function startWith(stored: Record<string, string>) {
 
 const languageChoice = () => screen.getByText('Оқу тілін таңданыз:', { exact: false });
 const onboarding = () => screen.getByTestId('onboarding-page-1');
-const withoutToken = () => screen.getByTestId('on-dev-page');
+const withoutToken = () => screen.getByTestId('login-form');
 const mainTabs = () => screen.getByTestId('forum-button');
 
 test.each([
