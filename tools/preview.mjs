@@ -24,7 +24,8 @@ const run = (command, args) => {
 if (!existsSync(path.join(root, 'node_modules', '.package-lock.json')))
   run('npm', ['ci', '--no-audit', '--no-fund']);
 run('npx', ['expo', 'export', '--platform', 'web', '--clear']);
-const standin = await startStandin();
+// Sign-in codes are printed here, since nobody sends the mail.
+const standin = await startStandin(['--print-codes']);
 const site = await serveStatic(path.join(root, 'dist'), port);
 console.log(
   `\nQuillora preview: ${site.url}\n  app server ${standin.app}\n  news server ${standin.news}\nCtrl+C stops it.`,
