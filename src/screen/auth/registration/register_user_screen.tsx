@@ -59,12 +59,18 @@ function Pager({ controller, pages }: { controller: PageController; pages: reado
   useListenable(controller);
   const move = controller.move;
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: -controller.page * width,
+    const target = -controller.page * width;
+    const slide = Animated.timing(offset, {
+      toValue: target,
       duration: move ? move.durationMs : 0,
       easing: move?.curve === 'easeIn' ? Easing.in(Easing.ease) : Easing.linear,
       useNativeDriver: false,
-    }).start();
+    });
+    // A slide that is cut short still leaves the page where it belongs.
+    slide.start(({ finished }) => {
+      if (!finished) offset.setValue(target);
+    });
+    return () => slide.stop();
   }, [controller.page, move, offset, width]);
   return (
     <View style={styles.pagerWindow}>
