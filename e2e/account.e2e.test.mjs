@@ -4,6 +4,7 @@ import {
   forgetReceived,
   openPhone,
   pupilToken,
+  signedIn,
   received,
   shot,
   startHarness,
@@ -15,14 +16,6 @@ before(async () => {
   harness = await startHarness();
 });
 after(() => harness?.close());
-
-const signedIn = {
-  is_first: true,
-  seen: true,
-  access_token: pupilToken,
-  language_code: 'ru',
-  new_ask_doubt_show_case: true,
-};
 
 async function openProfileTab() {
   const opened = await openPhone(harness);

@@ -101,6 +101,15 @@ export async function openPhone(harness) {
 /** The seeded pupil's token (tools/standin/seed/users.ts). */
 export const pupilToken = 'qk_aida_5d1f0c8e2b7a4f96';
 
+/** The store of a pupil signed in after the first run, with the forum tutorial seen (nothing covers the screen). */
+export const signedIn = {
+  is_first: true,
+  seen: true,
+  access_token: pupilToken,
+  language_code: 'ru',
+  new_ask_doubt_show_case: true,
+};
+
 /** Puts values in the page's store before the app starts, encoded as the app stores them. */
 export async function storeBeforeStart(page, values) {
   await page.addInitScript((entries) => {

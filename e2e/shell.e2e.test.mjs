@@ -4,6 +4,7 @@ import {
   forgetReceived,
   openPhone,
   pupilToken,
+  signedIn,
   received,
   shot,
   startHarness,
@@ -15,15 +16,6 @@ before(async () => {
   harness = await startHarness();
 });
 after(() => harness?.close());
-
-// The forum tutorial was seen before, so that nothing covers the screen.
-const signedIn = {
-  is_first: true,
-  seen: true,
-  access_token: pupilToken,
-  language_code: 'ru',
-  new_ask_doubt_show_case: true,
-};
 
 test('first run: splash, language choice, the five onboarding pages, then the login screen', async () => {
   const { page, errors, blocked, context } = await openPhone(harness);

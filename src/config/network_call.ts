@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../provider/base/screen_context';
+import { isJsonObject } from '../data/models/json_read';
 import { AppLanguage } from '../provider/localization/app_language';
 import { UserData } from '../provider/users/user_data';
 import { HomeModel, platformName } from '../screen/home/bloc/home_model';
@@ -89,10 +90,6 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   } catch {
     return { ok: false };
   }
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The only speaker of HTTP: one request per call to the app's server or the news server. */

@@ -1,4 +1,5 @@
 import type { Notifications } from '../../data/models/forum_models';
+import { isJsonObject } from '../../data/models/json_read';
 import { locator } from '../../di/locator';
 import { ChangeNotifier } from '../../provider/base/change_notifier';
 import type { ScreenContext } from '../../provider/base/screen_context';
@@ -6,10 +7,6 @@ import { QuiloAPI } from '../../repository/quilo_api';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { debugPrint } from '../../utils/debug_print';
 import type { RefreshController } from '../../utils/refresh_controller';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The pupil's forum notifications: the unread count shown as a badge, and the paged list. */
 export class NotificationProvider extends ChangeNotifier {

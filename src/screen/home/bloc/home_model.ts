@@ -1,4 +1,5 @@
 import { DialogType } from '../../../data/enums/dialog_type';
+import { isJsonObject } from '../../../data/models/json_read';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import { locator } from '../../../di/locator';
 import { port } from '../../../platform/ports';
@@ -39,10 +40,6 @@ export const exitDelayMs = 500;
 /** "iOS" on iOS, "Android" everywhere else. */
 export function platformName(): 'iOS' | 'Android' {
   return port('appInfo').os === 'ios' ? 'iOS' : 'Android';
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function resultList(reply: unknown): QuestionRecord[] {
