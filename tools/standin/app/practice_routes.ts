@@ -185,7 +185,7 @@ export function addPracticeRoutes(app: FastifyInstance, state: AppState): void {
       id: tournament.id,
       name: say(request, tournament.name),
       active: tournament.active,
-      start_date: tournament.startDate,
+      begin_date: tournament.startDate,
       end_date: tournament.endDate,
       questions_count: tournament.questionIds.length,
       duration: 600,
