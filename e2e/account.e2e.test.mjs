@@ -67,23 +67,52 @@ test('an existing pupil: the trimmed e-mail gets a code; a wrong one is refused,
   await page.getByTestId('confirm').click();
   await page.getByTestId('forum-button').waitFor({ timeout: 15000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('access_token')), JSON.stringify(pupilToken));
+  // The profile tab: name, picture, grade and city.
+  await page.getByTestId('bottom-nav-1').click();
+  const card = page.getByTestId('profile-info-card');
+  await card.getByText('Аида Сейтқали', { exact: true }).waitFor();
+  await card.getByText('11 класс', { exact: true }).waitFor();
+  await card.getByText('Алматы', { exact: true }).waitFor();
+  await page.getByTestId('profile-avatar').getByTestId('avatar-picture').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
 
-test('a new pupil: the right code for an unknown e-mail opens the wizard, where ten digits are no phone', async () => {
+/**
+ * The one of several same-named controls that lies inside the phone's screen once the wizard's slide
+ * has settled (the wizard keeps its other pages beside the one shown).
+ */
+async function onScreen(locator, timeout = 5000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const count = await locator.count();
+    for (let index = 0; index < count; index += 1) {
+      const box = await locator.nth(index).boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= 390) return locator.nth(index);
+    }
+    if (Date.now() > until) throw new Error(`${locator} is not on the screen`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test("a new pupil: the wizard's three pages register the pupil, who enters the app with the new token", async () => {
+  await forgetReceived(harness);
   const { page, errors, context } = await openPhone(harness);
   await storeBeforeStart(page, firstRunDone);
   await page.goto(harness.site.url);
-  const email = `new.pupil.${Date.now()}@mail.kz`;
+  const stamp = Date.now();
+  const email = `new.pupil.${stamp}@mail.kz`;
+  const login = `erlan_${stamp}`;
   await requestCode(page, email);
   await page.getByTestId('code-field').fill(await signInCode(email));
   await page.getByTestId('confirm').click();
   await page.getByPlaceholder('Логин').first().waitFor({ timeout: 10000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('access_token')), null);
 
-  await page.getByPlaceholder('Логин').first().fill('erlan_a');
-  await page.getByPlaceholder('Номер телефона').pressSequentially('7707123456');
+  await page.getByPlaceholder('Логин').first().fill(login);
+  // The phone field's hint is its label, so its placeholder stays when it holds text.
+  const phone = page.getByPlaceholder('Номер телефона');
+  await phone.pressSequentially('7707123456');
   await page.getByPlaceholder('Имя').fill('Ерлан');
   await page.getByPlaceholder('Фамилия').fill('Абаев');
   await page.getByRole('button', { name: 'Город' }).click();
@@ -91,9 +120,68 @@ test('a new pupil: the right code for an unknown e-mail opens the wizard, where 
   await page.getByText('Алматы', { exact: true }).first().click({ timeout: 10000 });
   await page.getByPlaceholder('Алматы').waitFor();
   await shot(page, 'registration');
-  await page.getByText('Далее', { exact: true }).first().click();
+  // Ten digits are no phone: the first page stays.
+  await (await onScreen(page.getByText('Далее', { exact: true }))).click();
   await page.getByText('Заполните все поля').first().waitFor();
-  assert.equal((await received(harness)).filter((request) => request.path === '/auth/register').length, 0);
+  await phone.focus();
+  await phone.press('End');
+  await phone.pressSequentially('7');
+  assert.equal(await phone.inputValue(), '+7 (707) 123-45-67');
+
+  await (await onScreen(page.getByText('Далее', { exact: true }))).click();
+  await onScreen(page.getByText('Выберите класс', { exact: true }));
+  await (await onScreen(page.getByText('9', { exact: true }))).click();
+  await page.getByTestId('chosen-grade').getByText('9 класс').waitFor();
+  // Back and forth keeps what was typed and chosen.
+  await (await onScreen(page.getByRole('button', { name: 'back' }))).click();
+  await onScreen(page.getByText('Заполните данные профиля', { exact: false }));
+  const typed = await page.locator('input').evaluateAll((inputs) => inputs.map((input) => input.value));
+  for (const value of [login, '+7 (707) 123-45-67', 'Ерлан', 'Абаев'])
+    assert.ok(typed.includes(value), value);
+  await page.getByPlaceholder('Алматы').waitFor();
+  await (await onScreen(page.getByText('Далее', { exact: true }))).click();
+  await onScreen(page.getByText('Выберите класс', { exact: true }));
+  await page.getByTestId('chosen-grade').getByText('9 класс').waitFor();
+  await (await onScreen(page.getByText('Я не ученик', { exact: true }))).click();
+  await shot(page, 'registration-grade');
+  await (await onScreen(page.getByText('Далее', { exact: true }))).click();
+
+  await onScreen(page.getByText('Завершить', { exact: true }), 10000);
+  const registered = (await received(harness)).filter((request) => request.path === '/auth/register');
+  assert.equal(registered.length, 1);
+  assert.deepEqual(
+    {
+      ...registered[0].json,
+      firebase_token: typeof registered[0].json.firebase_token,
+    },
+    {
+      username: login,
+      email,
+      city_name: 'Алматы',
+      city_id: 1526384,
+      grade: null,
+      firebase_token: 'string',
+      phone: '77071234567',
+      first_name: 'Ерлан',
+      last_name: 'Абаев',
+    },
+  );
+  const token = JSON.parse(await page.evaluate(() => localStorage.getItem('access_token')));
+  assert.equal(typeof token, 'string');
+  await forgetReceived(harness);
+  await (await onScreen(page.getByText('Завершить', { exact: true }))).click();
+  await page.getByTestId('forum-button').waitFor({ timeout: 15000 });
+  await page.getByTestId('bottom-nav-1').click();
+  // Without a picture the avatar shows the login's initial; no grade reads "not a pupil".
+  const card = page.getByTestId('profile-info-card');
+  await card.getByText('Ерлан Абаев', { exact: true }).waitFor();
+  await card.getByText('Я не ученик', { exact: true }).waitFor();
+  await card.getByText('Алматы', { exact: true }).waitFor();
+  await page.getByTestId('profile-avatar').getByText('E', { exact: true }).waitFor();
+  await shot(page, 'registration-profile');
+  const later = (await received(harness)).filter((request) => request.path !== '/auth/register');
+  assert.ok(later.some((request) => request.path === '/user/info'));
+  for (const request of later) assert.equal(request.headers.authorization, `Bearer ${token}`, request.path);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -118,6 +206,32 @@ test('settings: Kazakh changes the visible texts and the "lang" of the next requ
   await page.getByText('Кешенді тест', { exact: true }).waitFor();
   const tournament = (await received(harness)).filter((request) => request.path === '/tournament').pop();
   assert.equal(tournament?.headers.lang, 'kk');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('settings: the theme switch turns the app dark, and a new start keeps it', async () => {
+  const { page, errors, context } = await openProfileTab();
+  await page.getByText('Настройки', { exact: true }).click();
+  const background = () =>
+    page.getByTestId('settings-screen').evaluate((view) => getComputedStyle(view).backgroundColor);
+  assert.equal(await background(), 'rgb(255, 255, 255)');
+  // The day/night switch (the sound row's switch is a checkbox).
+  const themeSwitch = () => page.locator('div[role="switch"]');
+  await themeSwitch().click();
+  await page.waitForFunction(() => localStorage.getItem('theme') === '1');
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="settings-screen"]')).backgroundColor ===
+      'rgb(48, 48, 48)',
+  );
+  await shot(page, 'settings-dark');
+  await page.reload();
+  await page.getByTestId('bottom-nav-1').waitFor({ timeout: 15000 });
+  await page.getByTestId('bottom-nav-1').click();
+  await page.getByText('Настройки', { exact: true }).click();
+  assert.equal(await background(), 'rgb(48, 48, 48)');
+  assert.equal(await themeSwitch().getAttribute('aria-checked'), 'false');
   assert.deepEqual(errors, []);
   await context.close();
 });

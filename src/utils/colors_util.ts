@@ -77,13 +77,20 @@ function fromHsl(hue: number, saturation: number, lightness: number): [number, n
   return [r + match, g + match, b + match].map((c) => Math.round(c * 255)) as [number, number, number];
 }
 
-/** The lightness of the colour lowered by 0.1 (not below 0), same hue, saturation and opacity. */
-export function darken(colour: string): string {
+const clamp = (value: number) => Math.min(1, Math.max(0, value));
+
+/** The colour with its saturation and lightness moved (hue and opacity kept), each limited to 0..1. */
+export function shiftHsl(colour: string, saturation: number, lightness: number): string {
   const { r, g, b, alpha } = parse(colour);
-  const [hue, saturation, lightness] = toHsl(r, g, b);
-  const [dr, dg, db] = fromHsl(hue, saturation, Math.min(1, Math.max(0, lightness - 0.1)));
+  const [hue, s, l] = toHsl(r, g, b);
+  const [dr, dg, db] = fromHsl(hue, clamp(s + saturation), clamp(l + lightness));
   const hex = ((dr << 16) | (dg << 8) | db).toString(16).padStart(6, '0').toUpperCase();
   return `#${hex}${alpha}`;
+}
+
+/** The lightness of the colour lowered by 0.1 (not below 0), same hue, saturation and opacity. */
+export function darken(colour: string): string {
+  return shiftHsl(colour, 0, -0.1);
 }
 
 /** The lightness of a colour, 0 to 1. */

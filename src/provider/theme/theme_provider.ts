@@ -17,6 +17,8 @@ export interface AppThemeData {
   readonly accentColor: string;
   readonly hintColor: string;
   readonly appBarBackgroundColor?: string;
+  /** The colour of body text that names no colour of its own. */
+  readonly textColor: string;
   /** Page transitions: a zoom on Android, the sliding page on iOS. */
   readonly pageTransitions: { readonly android: 'zoom'; readonly ios: 'slide' };
 }
@@ -37,6 +39,7 @@ export function themeData(): readonly [AppThemeData, AppThemeData] {
       accentColor: argb(0xffe040fb),
       hintColor: '#FFFFFF',
       appBarBackgroundColor: argb(0xffffab40),
+      textColor: '#000000DE',
       pageTransitions,
     },
     {
@@ -48,6 +51,7 @@ export function themeData(): readonly [AppThemeData, AppThemeData] {
       primarySwatch: argb(0xff9e9e9e),
       accentColor: argb(0xffe040fb),
       hintColor: argb(0xff9e9e9e),
+      textColor: '#FFFFFF',
       pageTransitions,
     },
   ];

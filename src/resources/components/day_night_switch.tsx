@@ -109,7 +109,7 @@ export function DayNightSwitch({ height, width, isDarkTheme, onSelectionChange }
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: !isDarkTheme }}
+      aria-checked={!isDarkTheme}
       onPress={() => controller.tap()}
       style={{ width, height }}
     >

@@ -2,65 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useMemo, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-
-interface Hsl {
-  h: number;
-  s: number;
-  l: number;
-  a: number;
-}
-
-function toHsl(color: string): Hsl {
-  const hex = color.replace('#', '');
-  const r = parseInt(hex.slice(0, 2), 16) / 255;
-  const g = parseInt(hex.slice(2, 4), 16) / 255;
-  const b = parseInt(hex.slice(4, 6), 16) / 255;
-  const a = hex.length >= 8 ? parseInt(hex.slice(6, 8), 16) / 255 : 1;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  const d = max - min;
-  if (d === 0) return { h: 0, s: 0, l, a };
-  const s = d / (1 - Math.abs(2 * l - 1));
-  let h: number;
-  if (max === r) h = 60 * (((g - b) / d) % 6);
-  else if (max === g) h = 60 * ((b - r) / d + 2);
-  else h = 60 * ((r - g) / d + 4);
-  return { h: (h + 360) % 360, s, l, a };
-}
-
-function fromHsl({ h, s, l, a }: Hsl): string {
-  const c = (1 - Math.abs(2 * l - 1)) * s;
-  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
-  const m = l - c / 2;
-  const [r, g, b] =
-    h < 60
-      ? [c, x, 0]
-      : h < 120
-        ? [x, c, 0]
-        : h < 180
-          ? [0, c, x]
-          : h < 240
-            ? [0, x, c]
-            : h < 300
-              ? [x, 0, c]
-              : [c, 0, x];
-  const byte = (v: number) =>
-    Math.round(v * 255)
-      .toString(16)
-      .padStart(2, '0')
-      .toUpperCase();
-  const alpha = a >= 1 ? '' : byte(a);
-  return `#${byte(r + m)}${byte(g + m)}${byte(b + m)}${alpha}`;
-}
-
-const clamp = (v: number) => Math.min(1, Math.max(0, v));
-
-/** The colour with its saturation and lightness moved (hue and opacity kept), each limited to 0..1. */
-export function shiftHsl(color: string, saturation: number, lightness: number): string {
-  const hsl = toHsl(color);
-  return fromHsl({ ...hsl, s: clamp(hsl.s + saturation), l: clamp(hsl.l + lightness) });
-}
+import { darken, shiftHsl } from '../../utils/colors_util';
 
 /** Finger travel after which a press no longer counts as a tap. */
 const touchSlop = 18;
@@ -177,7 +119,7 @@ export function FancyButton({ children, color, duration, action, size }: FancyBu
         accessibilityRole="button"
         accessibilityState={{ disabled: !action }}
         testID="fancy-button"
-        style={[styles.body, { borderRadius: radius, backgroundColor: shiftHsl(color, 0, -0.1) }]}
+        style={[styles.body, { borderRadius: radius, backgroundColor: darken(color) }]}
         {...touches}
       >
         <View

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MaterialIconName } from '../../constants/my_icons';
+import { useWatch } from '../../provider/base/providers';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { SvgAsset } from './svg_asset';
 import { svgAssets } from './svg_assets';
 
@@ -24,9 +26,10 @@ export function ProfileCustomListTile({
   trailing,
   iconColor,
 }: ProfileCustomListTileProps) {
+  const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
   const svg = svgPath !== undefined ? svgAssets[svgPath] : undefined;
-  return (
-    <Pressable accessibilityRole="button" disabled={!action} onPress={action} style={styles.row}>
+  const content = (
+    <>
       <View style={styles.leading}>
         {svg !== undefined ? (
           <SvgAsset testID="tile-svg" path={svgPath ?? ''} width={20} />
@@ -34,12 +37,19 @@ export function ProfileCustomListTile({
           <MaterialIcons name={icon} size={25} color={iconColor} />
         ) : null}
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
       {trailing ?? (
         <View style={styles.chevron}>
           <MaterialIcons name="arrow-forward-ios" size={13} color="#9E9E9E" />
         </View>
       )}
+    </>
+  );
+  // A row without an action is no button: its trailing control (a switch) takes the touches itself.
+  if (!action) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="button" onPress={action} style={styles.row}>
+      {content}
     </Pressable>
   );
 }

@@ -74,7 +74,7 @@ export function AppSettingsScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: pageColor }]}>
+    <View testID="settings-screen" style={[styles.page, { backgroundColor: pageColor }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={violet} />
         <Text style={styles.title} numberOfLines={1}>

@@ -29,11 +29,11 @@ function rows(
   profile: ProfileMap,
   phoneFormatter: MaskTextInputFormatter,
   dark: boolean,
+  textColor: string,
 ): Row[] {
   const strong: TextStyle = { color: dark ? '#FFFFFF' : '#000000' };
   const main: TextStyle = { ...strong, fontSize: 12, fontWeight: '500' };
-  // The theme's own text colour.
-  const small: TextStyle = { fontSize: 10, fontWeight: '400', color: dark ? '#FFFFFF' : '#000000DE' };
+  const small: TextStyle = { fontSize: 10, fontWeight: '400', color: textColor };
   return [
     { icon: 'alternate-email', text: profileText(profile.username), style: main },
     {
@@ -52,7 +52,8 @@ function rows(
 export function ProfileUserInfoContainer() {
   const context = useScreenContext();
   const holder = useWatch(RegisterModel);
-  const dark = useWatch(ThemeProvider).isDarkTheme;
+  const theme = useWatch(ThemeProvider);
+  const dark = theme.isDarkTheme;
   const { width } = useWindowDimensions();
   const [phoneFormatter] = useState(
     () => new MaskTextInputFormatter(GlobalRegexConstants.phoneMask, GlobalRegexConstants.digitRegex),
@@ -63,7 +64,7 @@ export function ProfileUserInfoContainer() {
       testID="profile-info-card"
       style={[styles.card, { width: width * 0.6, backgroundColor: dark ? '#616161' : '#EEEEEE' }]}
     >
-      {rows(context, profile, phoneFormatter, dark).map((row) => (
+      {rows(context, profile, phoneFormatter, dark, theme.currentThemeData.textColor).map((row) => (
         <View key={row.icon} style={styles.row}>
           <MaterialIcons name={row.icon} size={15} color="#9E9E9E" />
           <Text style={[styles.text, row.style]} numberOfLines={2}>

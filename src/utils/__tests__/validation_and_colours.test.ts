@@ -1,5 +1,5 @@
 import { GlobalRegexConstants } from '../../constants/global_regex_constants';
-import { darken, lightnessOf, setColorCard, setColorCardDeep, setColorPlace } from '../colors_util';
+import { darken, lightnessOf, setColorCard, setColorCardDeep, setColorPlace, shiftHsl } from '../colors_util';
 import { checkToImageTag } from '../regex_util';
 import { validateEmail } from '../validate_util';
 
@@ -59,6 +59,18 @@ describe('colour tables', () => {
     expect(lightnessOf(darken('#42A5F5'))).toBeCloseTo(lightnessOf('#42A5F5') - 0.1, 2);
     expect(darken('#1A000080')).toBe('#00000080'); // lightness about 0.05
     expect(darken('#FFFFFF')).toBe('#E6E6E6');
+  });
+
+  it.each([
+    // The raised button's side and highlight of its blue and green faces.
+    ['#2196F3', -0.2, -0.2, '#1A5E94'],
+    ['#4CAF50', 0, 0.06, '#60BA63'],
+    // Both moves stop at the ends of their range.
+    ['#2196F3', -1, 0, '#8A8A8A'],
+    ['#2196F3', 0, 1, '#FFFFFF'],
+    ['#4CAF5080', 0, -1, '#00000080'],
+  ])('shifts %s by saturation %d and lightness %d to %s', (colour, saturation, lightness, shifted) => {
+    expect(shiftHsl(colour, saturation, lightness)).toBe(shifted);
   });
 });
 

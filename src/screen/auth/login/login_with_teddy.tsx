@@ -59,7 +59,18 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /** The bear, driven by the screen's `TeddyService`, advanced every frame while it is shown. */
-function TeddyFlare({ teddy, height, inset }: { teddy: LoginTeddyService; height: number; inset: number }) {
+function TeddyFlare({
+  teddy,
+  height,
+  inset,
+  placer,
+}: {
+  teddy: LoginTeddyService;
+  height: number;
+  inset: number;
+  /** Set to the bear's placing, so that the form's scrolling can place it again. */
+  placer: React.RefObject<(() => void) | undefined>;
+}) {
   const box = useRef<ViewType>(null);
   useEffect(() => {
     let frame: number | undefined;
@@ -79,6 +90,7 @@ function TeddyFlare({ teddy, height, inset }: { teddy: LoginTeddyService; height
       const side = Math.min(width, boxHeight);
       teddy.placeOnScreen(x + (width - side) / 2, y + boxHeight - side, side);
     });
+  placer.current = place;
   return (
     <Pressable accessibilityLabel="teddy" onPress={() => teddy.play('idle')}>
       <View ref={box} onLayout={place} style={{ height, paddingHorizontal: inset }}>
@@ -278,6 +290,7 @@ function MyHomePageState({ context, bloc }: { context: ScreenContext; bloc: Auth
     />
   );
 
+  const placeTeddy = useRef<(() => void) | undefined>(undefined);
   const isIos = port('appInfo').os === 'ios';
 
   return (
@@ -288,14 +301,20 @@ function MyHomePageState({ context, bloc }: { context: ScreenContext; bloc: Auth
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+        // The caret is measured on the screen, so the bear is placed again as the form moves.
+        onScroll={() => placeTeddy.current?.()}
+        scrollEventThrottle={32}
+      >
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
           <View
             testID="login-form"
             pointerEvents={bloc.isLoading ? 'none' : 'auto'}
             style={{ paddingHorizontal: width * 0.05, paddingTop: 40 }}
           >
-            <TeddyFlare teddy={teddyService} height={height * 0.2} inset={width * 0.09} />
+            <TeddyFlare teddy={teddyService} height={height * 0.2} inset={width * 0.09} placer={placeTeddy} />
             <View style={styles.card}>
               <View
                 testID="email-box"

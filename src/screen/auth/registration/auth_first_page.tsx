@@ -88,9 +88,11 @@ export function AuthFirstPage({
         onTap={() => void searchCity()}
       />
       <View style={styles.buttonGap} />
-      <FancyButton color="#2196F3" size={30} duration={160} action={() => onNext(pageController)}>
-        <Text style={styles.buttonText}>{t('next')}</Text>
-      </FancyButton>
+      <View style={styles.centred}>
+        <FancyButton color="#2196F3" size={30} duration={160} action={() => onNext(pageController)}>
+          <Text style={styles.buttonText}>{t('next')}</Text>
+        </FancyButton>
+      </View>
     </ScrollView>
   );
 }
@@ -100,5 +102,6 @@ const styles = StyleSheet.create({
   intro: { textAlign: 'center', fontSize: 13.5 },
   gap: { height: 20 },
   buttonGap: { height: 100 },
+  centred: { alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 14, paddingHorizontal: 30 },
 });

@@ -58,9 +58,11 @@ export function AuthSecondPage({ pageController, registerModel, onNext }: AuthSe
         </View>
       ))}
       <View style={styles.buttonGap} />
-      <FancyButton color="#2196F3" size={30} duration={160} action={() => onNext(pageController)}>
-        {registerModel.isLoading ? <LoaderWidget /> : <Text style={styles.buttonText}>{t('next')}</Text>}
-      </FancyButton>
+      <View style={styles.centred}>
+        <FancyButton color="#2196F3" size={30} duration={160} action={() => onNext(pageController)}>
+          {registerModel.isLoading ? <LoaderWidget /> : <Text style={styles.buttonText}>{t('next')}</Text>}
+        </FancyButton>
+      </View>
     </ScrollView>
   );
 }
@@ -72,5 +74,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
   notAPupil: { fontSize: 11 },
   buttonGap: { height: 50 },
+  centred: { alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 14, paddingHorizontal: 30 },
 });
