@@ -8,13 +8,16 @@ import { BaseBloc } from './provider/base/base_bloc';
 import { ChangeNotifierProvider, useWatch, ValueProvider } from './provider/base/providers';
 import type { ScreenContext } from './provider/base/screen_context';
 import { AppLanguage } from './provider/localization/app_language';
+import { FlashCardBloc } from './provider/flashcards/flash_card_bloc';
 import { RegisterModel } from './provider/registration/register_model';
 import { LocalizationsScope } from './provider/localization/localizations_scope';
 import { ThemeProvider } from './provider/theme/theme_provider';
+import { TournamentProvider } from './provider/tournament/tournament_provider';
 import { UserData } from './provider/users/user_data';
 import { UiHostScope } from './resources/components/ui_host_scope';
 import { HomeModel } from './screen/home/bloc/home_model';
 import { NotificationProvider } from './screen/notification/notification_provider';
+import { OnDevPage } from './screen/on_dev/on_dev_page';
 import { AnimatedSplashScreen } from './screen/splash_screen/animated_splash_screen';
 import { AppNavigator } from './utils/app_navigator';
 import type { RestartTransition } from './utils/app_restarter';
@@ -42,6 +45,10 @@ function SplashPage() {
   const next = useContext(FirstScreen);
   return next ? <AnimatedSplashScreen nextScreen={next} /> : null;
 }
+
+// The pages a started tournament and a dealt flash-card deck open; in development for now.
+const tournamentPage = () => <OnDevPage />;
+const flashCardDeckPage = () => <OnDevPage />;
 
 function withPlatformInfo(home: HomeModel): HomeModel {
   home.getAppPlatformInfo();
@@ -110,15 +117,25 @@ export function MyApp() {
     <ChangeNotifierProvider type={BaseBloc} create={() => new BaseBloc()}>
       <ChangeNotifierProvider type={UserData} create={() => new UserData(token.current)}>
         <ChangeNotifierProvider type={HomeModel} create={() => withPlatformInfo(new HomeModel())}>
-          <ChangeNotifierProvider type={RegisterModel} create={() => new RegisterModel()}>
-            <ChangeNotifierProvider type={AppLanguage} create={() => withStoredLocale(new AppLanguage())}>
+          <ChangeNotifierProvider
+            type={TournamentProvider}
+            create={() => new TournamentProvider(tournamentPage)}
+          >
+            <ChangeNotifierProvider type={RegisterModel} create={() => new RegisterModel()}>
               <ChangeNotifierProvider
-                type={NotificationProvider}
-                create={(reader) => withUnreadCount(new NotificationProvider(), reader)}
+                type={FlashCardBloc}
+                create={() => new FlashCardBloc(flashCardDeckPage)}
               >
-                <FirstScreen.Provider value={navigateScreens(stored.token, stored.seen, stored.isFirst)}>
-                  <AppObject stack={stack} />
-                </FirstScreen.Provider>
+                <ChangeNotifierProvider type={AppLanguage} create={() => withStoredLocale(new AppLanguage())}>
+                  <ChangeNotifierProvider
+                    type={NotificationProvider}
+                    create={(reader) => withUnreadCount(new NotificationProvider(), reader)}
+                  >
+                    <FirstScreen.Provider value={navigateScreens(stored.token, stored.seen, stored.isFirst)}>
+                      <AppObject stack={stack} />
+                    </FirstScreen.Provider>
+                  </ChangeNotifierProvider>
+                </ChangeNotifierProvider>
               </ChangeNotifierProvider>
             </ChangeNotifierProvider>
           </ChangeNotifierProvider>

@@ -1,12 +1,10 @@
 import type { ReactElement } from 'react';
-import { createElement } from 'react';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import type { FlashCard } from '../../data/models/flash_card_models';
 import { flashCardsFromJson } from '../../data/models/flash_card_models';
 import { isNothing } from '../../data/models/json_read';
 import { locator } from '../../di/locator';
 import { QuiloAPI } from '../../repository/quilo_api';
-import { OnDevPage } from '../../screen/on_dev/on_dev_page';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { tr } from '../../services/localization/app_localizations';
 import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
@@ -21,9 +19,6 @@ export const defaultAmountQuestion = 15;
 
 /** Builds the page on which a dealt deck is worked through. */
 export type FlashCardDeckPage = () => ReactElement;
-
-/** Until the deck page is part of the app, a dealt deck opens the in-development page. */
-const inDevelopmentDeckPage: FlashCardDeckPage = () => createElement(OnDevPage);
 
 /**
  * One flash-card run: the chosen subject and number of cards, the dealt deck, the card on top, the
@@ -48,7 +43,8 @@ export class FlashCardBloc extends BaseBloc {
   // A Go while the cards of the last one are on their way sends nothing more.
   private dealing = false;
 
-  constructor(private readonly deckPage: FlashCardDeckPage = inDevelopmentDeckPage) {
+  /** @param deckPage builds the page that takes the intro's place once a deck has been dealt */
+  constructor(private readonly deckPage: FlashCardDeckPage) {
     super();
   }
 
