@@ -153,7 +153,7 @@ describe('bookmark', () => {
       'a save that fails with an error warns that the question is there',
       251,
       false,
-      ['Этот вопрос уже есть в избранном'],
+      ['Этот вопрос уже в избранном'],
     ],
     ['a card without an id sends nothing', undefined, true, []],
   ])('%s', async (_, id, signedIn, shown) => {
