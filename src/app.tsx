@@ -15,6 +15,7 @@ import { ThemeProvider } from './provider/theme/theme_provider';
 import { TournamentProvider } from './provider/tournament/tournament_provider';
 import { UserData } from './provider/users/user_data';
 import { UiHostScope } from './resources/components/ui_host_scope';
+import { AskDoubtViewListProvider } from './screen/ask_doubt/provider/ask_doubt_view_list_provider';
 import { HomeModel } from './screen/home/bloc/home_model';
 import { NotificationProvider } from './screen/notification/notification_provider';
 import { OnDevPage } from './screen/on_dev/on_dev_page';
@@ -128,12 +129,19 @@ export function MyApp() {
               >
                 <ChangeNotifierProvider type={AppLanguage} create={() => withStoredLocale(new AppLanguage())}>
                   <ChangeNotifierProvider
-                    type={NotificationProvider}
-                    create={(reader) => withUnreadCount(new NotificationProvider(), reader)}
+                    type={AskDoubtViewListProvider}
+                    create={() => new AskDoubtViewListProvider()}
                   >
-                    <FirstScreen.Provider value={navigateScreens(stored.token, stored.seen, stored.isFirst)}>
-                      <AppObject stack={stack} />
-                    </FirstScreen.Provider>
+                    <ChangeNotifierProvider
+                      type={NotificationProvider}
+                      create={(reader) => withUnreadCount(new NotificationProvider(), reader)}
+                    >
+                      <FirstScreen.Provider
+                        value={navigateScreens(stored.token, stored.seen, stored.isFirst)}
+                      >
+                        <AppObject stack={stack} />
+                      </FirstScreen.Provider>
+                    </ChangeNotifierProvider>
                   </ChangeNotifierProvider>
                 </ChangeNotifierProvider>
               </ChangeNotifierProvider>

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configureServers } from '../config/app_config';
 import { MemoryKeyValue } from '../platform/memory/memory_key_value';
 import { installPorts } from '../platform/ports';
 import { App } from '../app';
+import { AskDoubtViewListProvider } from '../screen/ask_doubt/provider/ask_doubt_view_list_provider';
 
 beforeAll(() => configureServers({ baseUrl: 'http://127.0.0.1:9/', newsBaseUrl: 'http://127.0.0.1:9/' }));
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -40,4 +41,17 @@ test.each([
   await startWith(stored);
   expect(shown()).toBeOnTheScreen();
   expect(screen.queryByTestId('splash')).toBeNull();
+});
+
+test('the forum button clears the forum holder before it opens the forum', async () => {
+  const setClear = jest.spyOn(AskDoubtViewListProvider.prototype, 'setClear');
+  await startWith({ is_first: 'true', seen: 'true', access_token: '"tok"', new_ask_doubt_show_case: 'true' });
+  expect(setClear).not.toHaveBeenCalled();
+  fireEvent.press(mainTabs());
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(setClear).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('on-dev-page')).toBeOnTheScreen();
+  setClear.mockRestore();
 });

@@ -20,6 +20,7 @@ import { showDialogCustom } from '../../utils/show_dialog_custom';
 import { HomeModel } from '../home/bloc/home_model';
 import { HomeScreen } from '../home/home_screen';
 import { NotificationProvider } from '../notification/notification_provider';
+import { AskDoubtViewListProvider } from '../ask_doubt/provider/ask_doubt_view_list_provider';
 import { OnDevPage } from '../on_dev/on_dev_page';
 import { ProfileScreen } from '../profile/profile_screen';
 import { AppNavigator } from '../../utils/app_navigator';
@@ -134,6 +135,7 @@ export function Index() {
   };
 
   const openForum = () => {
+    context.read(AskDoubtViewListProvider).setClear();
     void navigator.push(<OnDevPage />);
   };
 
