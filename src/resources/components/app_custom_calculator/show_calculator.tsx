@@ -1,0 +1,19 @@
+import type { ScreenContext } from '../../../provider/base/screen_context';
+import { UiHost } from '../../../utils/ui_host';
+import { Calculator } from './calculator';
+
+/**
+ * Opens the calculator as a modal dialog; a tap outside, the back key or its button closes it. Completes
+ * when it has closed, with no value.
+ */
+export async function showCalculator(cancelText: string, context: ScreenContext): Promise<void> {
+  const { result } = context.read(UiHost).showOverlay<never>({
+    kind: 'dialog',
+    barrierDismissible: true,
+    backDismissible: true,
+    barrierColor: 'rgba(0,0,0,0.54)',
+    transitionMs: 150,
+    render: () => <Calculator cancelText={cancelText} />,
+  });
+  await result;
+}
