@@ -7,7 +7,9 @@ import { chromium } from 'playwright-core';
 import { serveStatic } from './static_server.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const ports = { app: 18787, news: 18788 };
+// E2E_APP_PORT moves both (news on the next port), so that two checkouts can run their browser tests at once.
+const appPort = Number(process.env.E2E_APP_PORT ?? 18787);
+export const ports = { app: appPort, news: appPort + 1 };
 
 export function startStandin() {
   const child = spawn(
