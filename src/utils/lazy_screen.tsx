@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LoaderWidget } from '../resources/components/loader_widget';
+
+/**
+ * A screen whose code is fetched when it is first shown, with the loader meanwhile: heavy screens (formula
+ * and HTML rendering, charts, the chat) stay out of the bundle that paints the first screen.
+ *
+ * `load` must be a literal `import('...')`, so that the bundler can split the module off.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  name: string,
+): ComponentType<P> {
+  const Screen = lazy(async () => {
+    const module = await load();
+    const component = module[name];
+    if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
+      throw new Error(`The lazily loaded module has no screen named ${name}`);
+    }
+    return { default: component as ComponentType<P> };
+  });
+  function LazyScreen(props: P) {
+    return (
+      <Suspense
+        fallback={
+          <View style={styles.loading} testID="lazy-screen-loading">
+            <LoaderWidget />
+          </View>
+        }
+      >
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
