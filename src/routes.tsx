@@ -11,6 +11,8 @@ import { ProfileScreen } from './screen/profile/profile_screen';
 import { AppPlaySoundService } from './services/sound/app_play_sound_service';
 import { SearchCityByString } from './screen/auth/search_city_by_string';
 import { OnDevPage } from './screen/on_dev/on_dev_page';
+import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
+import { TournamentStartScreen } from './screen/tournament/tournament_start_screen';
 import { startNewRoot } from './utils/app_restarter';
 import { launchGmail } from './utils/link_launcher_util';
 
@@ -51,8 +53,8 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/news', OnDevPage],
     ['/flashCard/intro', OnDevPage],
     ['/flashcard/showcase', OnDevPage],
-    ['/leaderBoard', OnDevPage],
-    ['/tournament/start', OnDevPage],
+    ['/leaderBoard', LeaderBoardScreen],
+    ['/tournament/start', TournamentStartScreen],
     ['/test/finish', OnDevPage],
     ['/searchCity', CitySearchPage],
     ['/onlineSearch', OnDevPage],

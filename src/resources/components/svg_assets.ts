@@ -30,6 +30,12 @@ const favorite = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
   <path d="M32 16 L35.5 24 L44 24.8 L37.6 30.4 L39.6 38.8 L32 34.4 L24.4 38.8 L26.4 30.4 L20 24.8 L28.5 24 Z" fill="#FFC107"/>
 </svg>`;
 
+const crown = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <path d="M8 48 L4 18 L20 30 L32 10 L44 30 L60 18 L56 48 Z" fill="#FFC107" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/>
+  <rect x="8" y="50" width="48" height="6" rx="2" fill="#FFC107"/>
+  <circle cx="32" cy="36" r="4" fill="#E53935"/>
+</svg>`;
+
 const leader = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
   <rect x="4" y="34" width="18" height="24" rx="2" fill="#B0BEC5"/>
   <rect x="23" y="24" width="18" height="34" rx="2" fill="#FFC107"/>
@@ -125,6 +131,7 @@ const instagram = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
 export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/card-game.svg': cardGame,
   'assets/images/competition.svg': competition,
+  'assets/images/crown.svg': crown,
   'assets/images/favorite.svg': favorite,
   'assets/images/gmail.svg': gmail,
   'assets/images/google.svg': google,

@@ -14,6 +14,7 @@ import { argb } from '../../utils/argb';
 import { setColorCard } from '../../utils/colors_util';
 import { textForm } from '../../utils/text_form';
 import { OnDevPage } from '../on_dev/on_dev_page';
+import { TournamentStartScreen } from '../tournament/tournament_start_screen';
 import { HomeModel } from './bloc/home_model';
 import { HomeMainCardWidget } from './home_main_card_widget';
 
@@ -77,7 +78,11 @@ export function HomeScreen() {
         picture="assets/images/match.svg"
         action={tap(() => {
           // The tournament is read again when the card is tapped.
-          void navigator.push(<OnDevPage />);
+          const now = home.tournament ?? tournament;
+          const id = Number.isInteger(now.id) ? (now.id as number) : undefined;
+          void navigator.push(
+            <TournamentStartScreen id={id} name={textForm(now.name ?? '')} active={now.active === true} />,
+          );
         })}
         color={setColorCard(3)}
         active={tournament.active === true}

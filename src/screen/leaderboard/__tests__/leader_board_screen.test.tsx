@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import type { Standin } from '../../../../test/standin';
+import { standinPupil, startStandin } from '../../../../test/standin';
+import type { TestContext } from '../../../../test/test_context';
+import { makeTestContext } from '../../../../test/test_context';
+import { configureServers } from '../../../config/app_config';
+import type { MemoryAnalytics } from '../../../platform/memory/memory_analytics';
+import { port } from '../../../platform/ports';
+import { ScreenContextScope } from '../../../provider/base/providers';
+import { LeaderBoardProvider } from '../../../provider/leaderboard/leader_board_provider';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { UiHostScope } from '../../../resources/components/ui_host_scope';
+import { SharedPreferences } from '../../../utils/shared_preferences';
+import { LeaderBoardScreen } from '../leader_board_screen';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
+});
+afterAll(() => standin.stop());
+beforeEach(async () => {
+  await standin.reset();
+  await standin.reseed();
+});
+
+let made: TestContext;
+
+async function renderBoards() {
+  await SharedPreferences.getInstance();
+  made = await makeTestContext({ token: standinPupil.token });
+  const theme = new ThemeProvider();
+  const view = render(
+    <ScreenContextScope context={made.context.provide(ThemeProvider, theme)}>
+      <UiHostScope host={made.host}>
+        <LeaderBoardScreen />
+      </UiHostScope>
+    </ScreenContextScope>,
+  );
+  await act(() => theme.loadTheme());
+  return view;
+}
+
+/** Lets the lists finish laying out their rows, or the delayed replies come. */
+const settle = (ms = 100) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
+const requests = async () => (await standin.received()).map((r) => `${r.method} ${r.path}`);
+const board = (tab: 'last' | 'general') => within(screen.getByTestId(`${tab}-board`));
+const ownPlace = () => within(screen.getByTestId('own-place'));
+const colourOf = (element: ReactTestInstance, key: 'color' | 'borderColor') =>
+  (StyleSheet.flatten(element.props.style) as Record<string, unknown>)[key];
+
+/** A board reply in place of the stand-in's own. */
+const boardReply = (path: string, body: unknown) =>
+  standin.fault('app', {
+    path,
+    fault: { kind: 'text', status: 200, contentType: 'application/json', body: JSON.stringify(body) },
+  });
+
+const player = (username: string, grade: number | null, score: number) => ({
+  username,
+  profile_image: null,
+  city: 'Тараз',
+  grade,
+  score,
+});
+
+test('opening loads both boards once; the own place follows the selected tab; switching loads nothing', async () => {
+  await standin.fault('app', { path: '/leaderboard', fault: { kind: 'delay', ms: 300 } });
+  await renderBoards();
+  // The loaders stand only while the requests are being sent.
+  await waitFor(() => expect(board('last').getByText('daniyar_k')).toBeOnTheScreen());
+  expect(ownPlace().queryByTestId('loader')).toBeNull();
+  expect(screen.getByText('Лидеры XXI века')).toBeOnTheScreen();
+  expect(screen.getByText('Топ-100 учеников')).toBeOnTheScreen();
+  // Others have played the running tournament; the pupil has not.
+  expect(board('last').getAllByTestId(/^leader-row-/)).toHaveLength(8);
+  expect(ownPlace().getByText('У вас пока нет баллов')).toBeOnTheScreen();
+
+  // The general board has not come yet: its tab and its own place show nothing.
+  fireEvent.press(screen.getByTestId('leader-tab-1'));
+  expect(screen.getByRole('tab', { name: 'Общий рейтинг' })).toBeSelected();
+  expect(screen.getByTestId('last-board', { includeHiddenElements: true })).not.toBeVisible();
+  expect(board('general').queryByTestId(/^leader-row-/)).toBeNull();
+  expect(screen.getByTestId('own-place')).toHaveTextContent('');
+
+  await waitFor(() => expect(board('general').getByText('daniyar_k')).toBeOnTheScreen());
+  await settle();
+  expect(ownPlace().getByText('7 ')).toBeOnTheScreen();
+  expect(ownPlace().getByText('aida_s')).toBeOnTheScreen();
+  expect(ownPlace().getByText('Алматы')).toBeOnTheScreen();
+  expect(ownPlace().getByText('11 класс')).toBeOnTheScreen();
+  expect(ownPlace().getByText('1240')).toBeOnTheScreen();
+  expect(ownPlace().getByTestId('own-avatar-picture')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('leader-tab-0'));
+  expect(ownPlace().getByText('У вас пока нет баллов')).toBeOnTheScreen();
+
+  expect(events()).toEqual(['Last_LeaderBoard_List_Screen', 'LeaderBoard_List_Screen']);
+  expect(await requests()).toEqual(['GET /leaderboard/last', 'GET /leaderboard']);
+});
+
+test('the first three places have gold, silver and bronze rings and trophies; the rest none and grey', async () => {
+  await boardReply('/leaderboard/last', {
+    players: [player('p1', 11, 90), player('p2', null, 80), player('p3', 9, 70), player('p4', 8, 60)],
+    user: { place: 4, ...player('p4', null, 60) },
+  });
+  await renderBoards();
+  await waitFor(() => expect(board('last').getByText('p4')).toBeOnTheScreen());
+  const rows = board('last').getAllByTestId(/^leader-row-/);
+  expect(rows.map((row) => colourOf(within(row).getByTestId('avatar-ring'), 'borderColor'))).toEqual([
+    '#FFEB3B',
+    '#E0E0E0',
+    '#FF9800',
+    'transparent',
+  ]);
+  expect(rows.map((row) => colourOf(within(row).getByTestId('trophy'), 'color'))).toEqual([
+    '#FFEB3B',
+    '#E0E0E0',
+    '#FF9800',
+    '#9E9E9E',
+  ]);
+  expect(rows.map((row) => within(row).getByText(/^[1-4]$/).props.children)).toEqual([1, 2, 3, 4]);
+  // No grade: an empty line in a row, "no grade" in the own place; no picture: the random-colour avatar.
+  expect(within(rows[1]!).queryByText(/класс/)).toBeNull();
+  expect(within(rows[0]!).getByText('11 класс')).toBeOnTheScreen();
+  expect(ownPlace().getByText('Класс не указан')).toBeOnTheScreen();
+  expect(ownPlace().getByText('4 ')).toBeOnTheScreen();
+  expect(ownPlace().getByTestId('random-color-avatar')).toBeOnTheScreen();
+});
+
+test.each([
+  ['without players', { players: [], user: null }],
+  ['with its player list missing', { user: null }],
+])('a board %s says it is empty', async (_, reply) => {
+  await boardReply('/leaderboard/last', reply);
+  await renderBoards();
+  await waitFor(() => expect(board('last').getByText('В рейтинге пока никого нет')).toBeOnTheScreen());
+});
+
+test('a failed board leaves its tab and its own place empty; the other board is shown', async () => {
+  await standin.fault('app', { path: '/leaderboard', fault: { kind: 'status', status: 500, msg: 'Сбой' } });
+  await renderBoards();
+  await waitFor(() => expect(made.host.currentSnackBar?.spec.message).toBe('Ошибка: Сбой'));
+  await waitFor(() => expect(board('last').getByText('daniyar_k')).toBeOnTheScreen());
+  fireEvent.press(screen.getByTestId('leader-tab-1'));
+  expect(board('general').queryByTestId(/^leader-row-/)).toBeNull();
+  expect(board('general').queryByText('В рейтинге пока никого нет')).toBeNull();
+  expect(screen.getByTestId('own-place')).toHaveTextContent('');
+});
+
+test('the lamp logs its event, then opens the rating information', async () => {
+  await renderBoards();
+  fireEvent.press(screen.getByTestId('rating-info'));
+  await waitFor(() => expect(screen.getByTestId('rating-info-sheet')).toBeOnTheScreen());
+  expect(events()).toContain('LeaderBoard_FAQ');
+  const sheet = within(screen.getByTestId('rating-info-sheet'));
+  for (const text of ['Дополнительная информация', 'О рейтинге', 'Как считаются баллы'])
+    expect(sheet.getByText(text)).toBeOnTheScreen();
+});
+
+test('closing the screen before the boards have come disposes its holder without a word', async () => {
+  const dispose = jest.spyOn(LeaderBoardProvider.prototype, 'dispose');
+  await standin.fault('app', { fault: { kind: 'delay', ms: 200 }, times: 2 });
+  const view = await renderBoards();
+  await waitFor(async () => expect(await requests()).toHaveLength(2));
+  view.unmount();
+  expect(dispose).toHaveBeenCalledTimes(1);
+  await settle(300);
+  expect(made.host.currentSnackBar).toBeUndefined();
+  dispose.mockRestore();
+});

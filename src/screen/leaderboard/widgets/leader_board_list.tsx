@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import type { LeaderBoard, LeaderBoardPlayer } from '../../../data/models/leaderboard_models';
+import { useRead } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { LoaderWidget } from '../../../resources/components/loader_widget';
+import { useTr } from '../../../resources/components/use_tr';
+import { LeaderBoardItemWidget } from './leader_board_item_widget';
+
+const useNativeDriver = Platform.OS !== 'web';
+/** Each row slides up and fades in over this long; the next one starts a little later. */
+export const rowEntranceMs = 800;
+const rowStaggerMs = 100;
+
+export type ListScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+export interface LeaderBoardListProps {
+  board: LeaderBoard | undefined;
+  isLoading: boolean;
+  /** Room at the top for the header that lies over the list. */
+  topInset: number;
+  onScroll?: ListScrollHandler;
+  testID: string;
+}
+
+/** A row that slides up and fades in, later the lower it stands. */
+function StaggeredEntrance({ index, children }: { index: number; children: ReactNode }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const entrance = Animated.timing(progress, {
+      toValue: 1,
+      duration: rowEntranceMs,
+      delay: index * rowStaggerMs,
+      useNativeDriver,
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [progress, index]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
+  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
+}
+
+/**
+ * One board's tab: the loader while the requests are being sent, nothing until the board has arrived,
+ * then its players, or the empty text when it has none.
+ */
+export function LeaderBoardList({ board, isLoading, topInset, onScroll, testID }: LeaderBoardListProps) {
+  const t = useTr();
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  if (isLoading) {
+    return (
+      <View style={[styles.middle, { paddingTop: topInset }]} testID={testID}>
+        <LoaderWidget />
+      </View>
+    );
+  }
+  if (board === undefined) return <View style={styles.fill} testID={testID} />;
+  const players = board.players;
+  if (players.length === 0) {
+    return (
+      <View style={[styles.middle, { paddingTop: topInset }]} testID={testID}>
+        <Text style={[styles.empty, { color: isDark ? '#FFFFFF' : '#000000' }]}>{t('leaderBoardEmpty')}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList<LeaderBoardPlayer>
+      testID={testID}
+      data={players}
+      keyExtractor={(_, index) => String(index)}
+      contentContainerStyle={{ paddingTop: topInset, paddingBottom: 12 }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      renderItem={({ index }) => (
+        <StaggeredEntrance index={index}>
+          <LeaderBoardItemWidget index={index} players={players} />
+        </StaggeredEntrance>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+});

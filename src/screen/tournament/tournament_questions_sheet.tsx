@@ -1,0 +1,61 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRead } from '../../provider/base/providers';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AppExpansionTile } from '../../resources/components/app_expansion_tile';
+import { LineIndicator } from '../../resources/components/line_indicator';
+import { useTr } from '../../resources/components/use_tr';
+import type { TranslationKey } from '../../services/localization/app_localizations';
+
+/** The tournament's frequently asked questions, each with its answer, in the order shown. */
+export const tournamentQuestions: readonly (readonly [TranslationKey, TranslationKey])[] = [
+  ['whatIsTournament', 'whatIsTournamentAnswer'],
+  ['whatKindOfQuestionsWillbeInQuestions', 'whatKindOfQuestionsWillbeInQuestionsAnswer'],
+  ['whatIsRatingAndHowItWorks', 'whatIsRatingAndHowItWorksAnswer'],
+  ['howManyQuestionsinTournament', 'howManyQuestionsinTournamentAnswer'],
+  ['howManyMinutesGaveForTournament', 'howManyMinutesGaveForTournamentAnswer'],
+  ['whatNotToDoDuringTournament', 'whatNotToDoDuringTournamentAnswer'],
+  ['whenWillBeResultsOfTournament', 'whenWillBeResultsOfTournamentAnswer'],
+  ['howCanYouGetRanking', 'howCanYouGetRankingAnswer'],
+];
+
+/** The sheet of the tournament's frequently asked questions: closed tiles that open on their answers. */
+export function TournamentQuestionsSheet() {
+  const t = useTr();
+  const { height } = useWindowDimensions();
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const textColor = isDark ? '#FFFFFF' : '#000000';
+  return (
+    <View
+      testID="tournament-questions-sheet"
+      style={[styles.sheet, { height: height * 0.85, backgroundColor: isDark ? '#303030' : '#FFFFFF' }]}
+    >
+      <View style={styles.handle}>
+        <LineIndicator />
+      </View>
+      <Text style={[styles.title, { color: textColor }]}>{t('frequentlyAskedQuestions')}</Text>
+      <ScrollView contentContainerStyle={styles.list}>
+        {tournamentQuestions.map(([question, answer], index) => (
+          <Fragment key={question}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <AppExpansionTile
+              title={<Text style={[styles.question, { color: textColor }]}>{t(question)}</Text>}
+            >
+              <Text style={[styles.answer, { color: textColor }]}>{t(answer)}</Text>
+            </AppExpansionTile>
+          </Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
+  handle: { paddingVertical: 10 },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
+  list: { paddingHorizontal: 16, paddingBottom: 30 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  question: { fontSize: 16, fontWeight: '600', paddingVertical: 14 },
+  answer: { fontSize: 15, paddingBottom: 14 },
+});

@@ -1,0 +1,117 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { MyIcons } from '../../constants/my_icons';
+import { locator } from '../../di/locator';
+import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { TournamentProvider } from '../../provider/tournament/tournament_provider';
+import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { FancyButton } from '../../resources/components/fancy_button';
+import { LoaderWidget } from '../../resources/components/loader_widget';
+import { MyIcon } from '../../resources/components/my_icon';
+import { useTr } from '../../resources/components/use_tr';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import type { TranslationKey } from '../../services/localization/app_localizations';
+import { debugPrint } from '../../utils/debug_print';
+import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
+import { TournamentQuestionsSheet } from './tournament_questions_sheet';
+
+const blue = '#2196F3';
+const orange = '#FF9800';
+
+/** The rules, shown as one text in this order. */
+const ruleKeys: readonly TranslationKey[] = [
+  'give10minForPassingTournament',
+  'tournamentOpenOneDay',
+  'willbe30Question',
+  'tournamentHaveOnlyOneTime',
+  'dontLeaveFromApp',
+  'resultWillBeAfterTournament',
+  'correctAnswerWillBeInCheckYourself',
+];
+
+export interface TournamentStartScreenProps {
+  /** The tournament's id; without one there is nothing to start. */
+  id?: number;
+  /** Whether the server marks the tournament open; a missing flag counts as closed. */
+  active?: boolean;
+  /** Shown in the tournament page's title. */
+  name?: string;
+}
+
+async function openQuestions(context: ScreenContext): Promise<void> {
+  await locator.get(AnalyticsService).trackFAQTapped();
+  showCustomBottomSheet(<TournamentQuestionsSheet />, context);
+}
+
+/**
+ * The page before a tournament: its rules, the sheet of frequently asked questions and the start
+ * button. A successful start replaces this page with the tournament page.
+ */
+export function TournamentStartScreen({ id, active, name }: TournamentStartScreenProps) {
+  const context = useScreenContext();
+  const t = useTr();
+  const tournament = useWatch(TournamentProvider);
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const textColor = isDark ? '#FFFFFF' : '#000000';
+
+  const start = () => {
+    // The flag is read at the tap, not at the last build.
+    if (tournament.isLoading) return;
+    tournament
+      .getTournamentQuestion(id ?? 0, name ?? '', active === true && id !== undefined, context)
+      .catch((error: unknown) => debugPrint('The tournament could not be started:', error));
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: isDark ? '#303030' : '#FFFFFF' }]}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
+        <AppBackButtonWidget iconColor={blue} />
+        <Text style={styles.title} numberOfLines={1}>
+          {t('tournament')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="frequently asked questions"
+          testID="tournament-questions"
+          onPress={() => {
+            openQuestions(context).catch((error: unknown) =>
+              debugPrint('The questions sheet could not be opened:', error),
+            );
+          }}
+          style={styles.lamp}
+        >
+          <MyIcon codePoint={MyIcons.info} color="#FFFFFF" size={26} />
+        </Pressable>
+      </SafeAreaView>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={[styles.heading, { color: textColor }]}>{t('familiarizationRulesTournament')}</Text>
+        <View style={[styles.box, { backgroundColor: isDark ? '#424242' : '#F5F5F5' }]}>
+          <Text style={[styles.rules, { color: textColor }]}>{ruleKeys.map((key) => t(key)).join('')}</Text>
+          <Text style={[styles.note, { color: textColor }]}>{t('tapOnLamph')}</Text>
+          <Text style={[styles.note, { color: textColor }]}>{t('aboutTournamentQuestions')}</Text>
+        </View>
+        <View style={styles.start} testID="tournament-start">
+          <FancyButton color={orange} size={25} duration={160} action={start}>
+            {tournament.isLoading ? <LoaderWidget /> : <Text style={styles.startText}>{t('start')}</Text>}
+          </FancyButton>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: blue },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  lamp: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, paddingBottom: 40 },
+  heading: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
+  box: { borderRadius: 15, padding: 16 },
+  rules: { fontSize: 16, lineHeight: 24 },
+  note: { fontSize: 15, marginTop: 12 },
+  start: { alignItems: 'center', marginTop: 24 },
+  startText: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+});
