@@ -128,6 +128,20 @@ const instagram = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
   <circle cx="33.5" cy="14.5" r="2" fill="#FFFFFF"/>
 </svg>`;
 
+// The chat's empty state: the administrator with a headset beside a speech bubble.
+const icAdminChat = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <circle cx="26" cy="24" r="11" fill="#FFCC80"/>
+  <path d="M8 56c0-10 8-17 18-17s18 7 18 17z" fill="#673AB7"/>
+  <path d="M13 25a13 13 0 0 1 26 0" fill="none" stroke="#424242" stroke-width="3" stroke-linecap="round"/>
+  <rect x="10" y="23" width="6" height="9" rx="3" fill="#424242"/>
+  <rect x="36" y="23" width="6" height="9" rx="3" fill="#424242"/>
+  <path d="M39 31c0 4-4 6-9 6" fill="none" stroke="#424242" stroke-width="2" stroke-linecap="round"/>
+  <path d="M44 6h14a4 4 0 0 1 4 4v10a4 4 0 0 1-4 4h-8l-6 5v-5a4 4 0 0 1-4-4V10a4 4 0 0 1 4-4z" fill="#FF9800"/>
+  <circle cx="46" cy="15" r="1.8" fill="#FFFFFF"/>
+  <circle cx="51" cy="15" r="1.8" fill="#FFFFFF"/>
+  <circle cx="56" cy="15" r="1.8" fill="#FFFFFF"/>
+</svg>`;
+
 export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/card-game.svg': cardGame,
   'assets/images/competition.svg': competition,
@@ -136,6 +150,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/gmail.svg': gmail,
   'assets/images/google.svg': google,
   'assets/images/home.svg': home,
+  'assets/images/ic_admin_chat.svg': icAdminChat,
   'assets/images/instagram.svg': instagram,
   'assets/images/janalyk.svg': janalyk,
   'assets/images/leader.svg': leader,
