@@ -13,6 +13,8 @@ import { SearchCityByString } from './screen/auth/search_city_by_string';
 import { OnDevPage } from './screen/on_dev/on_dev_page';
 import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
 import { TournamentStartScreen } from './screen/tournament/tournament_start_screen';
+import { AskDoubtViewDetailQuestionRoutePage } from './screen/ask_doubt/lazy_ask_doubt_view_detail_question_screen';
+import { LazyNotificationScreen } from './screen/notification/lazy_notification_screen';
 import { startNewRoot } from './utils/app_restarter';
 import { launchGmail } from './utils/link_launcher_util';
 
@@ -70,8 +72,8 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['tavrex/test/history', OnDevPage],
     ['askdoubt/main/screen', OnDevPage],
     ['askdoubt/create', OnDevPage],
-    ['askdoubt/detail/view', OnDevPage],
-    ['app/notification/view', OnDevPage],
+    ['askdoubt/detail/view', AskDoubtViewDetailQuestionRoutePage],
+    ['app/notification/view', LazyNotificationScreen],
   ];
 }
 

@@ -142,6 +142,13 @@ const icAdminChat = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"
   <circle cx="56" cy="15" r="1.8" fill="#FFFFFF"/>
 </svg>`;
 
+// The comment composer's add-a-picture button: a framed landscape, drawn in the current colour.
+const icImage = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
+  <rect x="3" y="4" width="18" height="16" rx="3" fill="none" stroke="currentColor" stroke-width="2"/>
+  <circle cx="9" cy="9.5" r="1.8" fill="currentColor"/>
+  <path d="M4 18 L9.5 13 L13 16 L16 13.5 L20 17" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/>
+</svg>`;
+
 export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/card-game.svg': cardGame,
   'assets/images/competition.svg': competition,
@@ -151,6 +158,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/google.svg': google,
   'assets/images/home.svg': home,
   'assets/images/ic_admin_chat.svg': icAdminChat,
+  'assets/images/ic_image.svg': icImage,
   'assets/images/instagram.svg': instagram,
   'assets/images/janalyk.svg': janalyk,
   'assets/images/leader.svg': leader,
