@@ -15,6 +15,8 @@ import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
 import { TournamentStartScreen } from './screen/tournament/tournament_start_screen';
 import { startNewRoot } from './utils/app_restarter';
 import { launchGmail } from './utils/link_launcher_util';
+import { lazyScreen } from './utils/lazy_screen';
+import { TestFinishedScreen } from './screen/test_screen/test_finished_screen';
 
 /** "/onStart": a new root in place of the running one. */
 function StartOver() {
@@ -35,6 +37,9 @@ function CitySearchPage() {
   return <SearchCityByString searchController={new TextEditingController()} />;
 }
 
+// The subjects lead to the test page, which renders formulas and the result's chart.
+const SubjectsPage = lazyScreen(() => import('./screen/test_screen/subjects_screen'), 'SubjectsScreen');
+
 function FullImagePage() {
   return <AppFullImageWidget imageUrl="" />;
 }
@@ -48,14 +53,14 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/feedback', FeedbackPage],
     ['/notebook', OnDevPage],
     ['/favoriteQuestion', OnDevPage],
-    ['/subjects', OnDevPage],
+    ['/subjects', SubjectsPage],
     ['/flashCard/action', OnDevPage],
     ['/news', OnDevPage],
     ['/flashCard/intro', OnDevPage],
     ['/flashcard/showcase', OnDevPage],
     ['/leaderBoard', LeaderBoardScreen],
     ['/tournament/start', TournamentStartScreen],
-    ['/test/finish', OnDevPage],
+    ['/test/finish', TestFinishedScreen],
     ['/searchCity', CitySearchPage],
     ['/onlineSearch', OnDevPage],
     ['/imageFullView', FullImagePage],
