@@ -13,6 +13,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { argb } from '../../utils/argb';
 import { setColorCard } from '../../utils/colors_util';
 import { textForm } from '../../utils/text_form';
+import { NewsPage } from '../news/news_page';
 import { OnDevPage } from '../on_dev/on_dev_page';
 import { HomeModel } from './bloc/home_model';
 import { HomeMainCardWidget } from './home_main_card_widget';
@@ -123,7 +124,7 @@ export function HomeScreen() {
         title={tr(context, 'news') ?? ''}
         subtitle={tr(context, 'interestingAndUsefulInformation') ?? ''}
         picture="assets/images/janalyk.svg"
-        action={tap(() => void navigator.push(<OnDevPage />))}
+        action={tap(() => void navigator.push(<NewsPage />))}
         color={setColorCard(5)}
         active={false}
         ownColors={false}
