@@ -10,6 +10,8 @@ import { AppSettingsScreen } from './screen/profile/app_settings_screen';
 import { ProfileScreen } from './screen/profile/profile_screen';
 import { AppPlaySoundService } from './services/sound/app_play_sound_service';
 import { SearchCityByString } from './screen/auth/search_city_by_string';
+import { NewsPage } from './screen/news/news_page';
+import { NotesScreen } from './screen/notes/notes_screen';
 import { OnDevPage } from './screen/on_dev/on_dev_page';
 import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
 import { TournamentStartScreen } from './screen/tournament/tournament_start_screen';
@@ -51,11 +53,11 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/onStart', StartOver],
     ['/app_info', AboutPage],
     ['/feedback', FeedbackPage],
-    ['/notebook', OnDevPage],
+    ['/notebook', NotesScreen],
     ['/favoriteQuestion', OnDevPage],
     ['/subjects', SubjectsPage],
     ['/flashCard/action', OnDevPage],
-    ['/news', OnDevPage],
+    ['/news', NewsPage],
     ['/flashCard/intro', OnDevPage],
     ['/flashcard/showcase', OnDevPage],
     ['/leaderBoard', LeaderBoardScreen],
