@@ -39,11 +39,12 @@ test('a push message opens its question; the pupil likes it and answers it with 
 
   // The like: the count goes from 2 to 3 at once and the server is told.
   const like = page.getByTestId('forum-card-like');
-  assert.equal((await like.innerText()).trim(), '2');
+  // The heart's glyph comes first, the count last.
+  const likeCount = async () => (await like.innerText()).trim().split('\n').at(-1).trim();
+  assert.equal(await likeCount(), '2');
   await like.getByRole('button').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="forum-card-like"]')?.textContent?.trim() === '3',
-  );
+  for (let i = 0; i < 50 && (await likeCount()) !== '3'; i++) await page.waitForTimeout(100);
+  assert.equal(await likeCount(), '3');
 
   // The answer, with a picture from the gallery.
   await page.getByPlaceholder('Напишите ваш ответ').fill('Ещё Ишим и Тобол — они тоже текут в Обь.');
@@ -55,6 +56,7 @@ test('a push message opens its question; the pupil likes it and answers it with 
   await shot(page, 'forum-detail-composed');
   await page.getByRole('button', { name: 'send' }).click();
   await page
+    .getByTestId('detail-scroll')
     .getByText('Ещё Ишим и Тобол — они тоже текут в Обь.', { exact: true })
     .waitFor({ timeout: 10000 });
   assert.equal(await page.getByPlaceholder('Напишите ваш ответ').inputValue(), '');

@@ -2,7 +2,9 @@
 // whatever two lazily loaded chunks share into a chunk that the first screen loads as well, so separate
 // chunks would drag their shared code (KaTeX, the HTML renderer, the chart, the chat) into the start.
 // A screen opened through `lazyScreen` is exported here and loaded from this module only.
+export { AskDoubtViewDetailQuestionScreen } from './ask_doubt/ask_doubt_view_detail_question_screen';
 export { ChatPage } from './chat/chat_page';
 export { NewsScreen } from './news/news_screen';
+export { NotificationScreen } from './notification/notification_screen';
 export { SubjectsScreen } from './test_screen/subjects_screen';
 export { PageTournamentQuiz } from './tournament/page_tournament_quiz';

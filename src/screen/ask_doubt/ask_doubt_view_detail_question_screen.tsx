@@ -94,16 +94,18 @@ export function AskDoubtViewDetailQuestionScreen({
   const { width, height } = useWindowDimensions();
   const item = byId || index === undefined ? undefined : posts?.[index];
   const id = byId ? postId : item?.id;
-  // The question is asked for as the page is made, so that no earlier question shows meanwhile.
-  const [state] = useState(() => {
-    if (id !== undefined) {
-      provider
-        .getPostQuestionById(id, context)
-        .catch((error: unknown) => debugPrint('The question could not be asked for:', error));
-    }
-    return new AskDoubtViewDetailQuestionScreenState();
-  });
+  const [state] = useState(() => new AskDoubtViewDetailQuestionScreenState());
   useListenable(state);
+  // The holder may still hold an earlier question: the live parts show their loaders until this page
+  // has asked for its own (which empties the holder's question first).
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    if (id === undefined) return;
+    provider
+      .getPostQuestionById(id, context)
+      .catch((error: unknown) => debugPrint('The question could not be asked for:', error));
+    setAsked(true);
+  }, [provider, context, id]);
   const input = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -165,7 +167,7 @@ export function AskDoubtViewDetailQuestionScreen({
       }}
     />
   ) : (
-    <LiveHead />
+    <LiveHead asked={asked} />
   );
 
   return (
@@ -192,6 +194,7 @@ export function AskDoubtViewDetailQuestionScreen({
               {head}
               <View style={styles.divider} />
               <LiveComments
+                asked={asked}
                 textWidth={width * 0.7}
                 screenHeight={height}
                 onReplyToComment={(commentId, username) => {
@@ -204,7 +207,10 @@ export function AskDoubtViewDetailQuestionScreen({
                 }}
               />
             </ScrollView>
-            <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.composer}>
+            <SafeAreaView
+              edges={['bottom', 'left', 'right']}
+              style={{ backgroundColor: theme.scaffoldBackgroundColor }}
+            >
               <View style={styles.composerRow}>
                 <ComposerAvatar />
                 {/* The field keeps its own touches: a tap on it leaves the keyboard up. */}
@@ -244,10 +250,10 @@ export function AskDoubtViewDetailQuestionScreen({
 }
 
 /** The question opened by id, as the forum holder has it: the loader until it has come. */
-function LiveHead() {
+function LiveHead({ asked }: { asked: boolean }) {
   const provider = useWatch(AskDoubtViewListProvider);
   const context = useScreenContext();
-  const post = provider.detailPost.post;
+  const post = asked ? provider.detailPost.post : undefined;
   if (!post) return <Centred />;
   return (
     <AskDoubtQuestionItemWidget
@@ -264,11 +270,13 @@ function LiveHead() {
 }
 
 function LiveComments({
+  asked,
   textWidth,
   screenHeight,
   onReplyToComment,
   onReplyToReply,
 }: {
+  asked: boolean;
   textWidth: number;
   screenHeight: number;
   onReplyToComment: (commentId: number | undefined, username: string | undefined) => void;
@@ -280,7 +288,7 @@ function LiveComments({
 }) {
   const provider = useWatch(AskDoubtViewListProvider);
   const context = useScreenContext();
-  const post = provider.detailPost.post;
+  const post = asked ? provider.detailPost.post : undefined;
   if (!post) return <Centred />;
   const comments = post.comments;
   if (comments.count === 0) {
@@ -359,7 +367,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   noComments: { textAlign: 'center', paddingVertical: 24, fontSize: 15, color: '#757575' },
-  composer: { backgroundColor: '#FFFFFF' },
   composerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 6 },
   field: { flex: 1, marginHorizontal: 8 },
   input: { maxHeight: 120, fontSize: 15, paddingVertical: 6 },

@@ -6,7 +6,7 @@ import type { AskDoubtViewDetailQuestionScreenProps } from './ask_doubt_view_det
  * stay out of the first bundle.
  */
 export const LazyAskDoubtViewDetailQuestionScreen = lazyScreen<AskDoubtViewDetailQuestionScreenProps>(
-  () => import('./ask_doubt_view_detail_question_screen'),
+  () => import('../heavy_screens'),
   'AskDoubtViewDetailQuestionScreen',
 );
 

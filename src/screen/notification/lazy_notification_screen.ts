@@ -2,6 +2,6 @@ import { lazyScreen } from '../../utils/lazy_screen';
 
 /** The notification list, fetched when it is first opened (it renders the notifications' HTML). */
 export const LazyNotificationScreen = lazyScreen<object>(
-  () => import('./notification_screen'),
+  () => import('../heavy_screens'),
   'NotificationScreen',
 );

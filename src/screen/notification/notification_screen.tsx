@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../di/locator';
@@ -20,15 +20,18 @@ export function NotificationScreen() {
   const context = useScreenContext();
   const navigator = useRead(AppNavigator);
   const theme = useWatch(ThemeProvider).currentThemeData;
-  const [analytics] = useState(() => {
-    // The first page is asked for as the page is made, so that the loader shows from its first frame.
+  const [analytics] = useState(() => locator.get(AnalyticsService));
+  const holder = useWatch(NotificationProvider);
+  // Each opening loads the first page anew; until it has been asked for, the loader stands in for
+  // whatever list the holder kept from the last visit.
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
     context
       .read(NotificationProvider)
       .getAllNotificationList(context)
       .catch((error: unknown) => debugPrint('The notifications could not be read:', error));
-    return locator.get(AnalyticsService);
-  });
-  const holder = useWatch(NotificationProvider);
+    setAsked(true);
+  }, [context]);
 
   const open = async (postId: number | undefined) => {
     await analytics.trackNotificationClicked();
@@ -37,7 +40,7 @@ export function NotificationScreen() {
 
   let body;
   const list = holder.notifications?.notifications ?? [];
-  if (holder.isLoading) {
+  if (!asked || holder.isLoading) {
     body = (
       <View style={styles.centred}>
         <LoaderWidget />

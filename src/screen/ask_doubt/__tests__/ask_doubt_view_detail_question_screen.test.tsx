@@ -96,6 +96,27 @@ describe('showing the question', () => {
     );
   });
 
+  test('a question that does not come leaves the loaders under the request layer’s failure', async () => {
+    await standin.fault('app', {
+      path: '/api/ask-doubt/post/5',
+      fault: { kind: 'status', status: 404, msg: 'Вопрос не найден или удалён' },
+    });
+    const app = await byId(5);
+    await waitFor(() => expect(app.snackBar()).toBe('Ошибка: Вопрос не найден или удалён'));
+    await wait(100);
+    expect(screen.queryAllByTestId('detail-loading').length).toBe(2);
+  });
+
+  test('a page given no question shows its loaders and sends no answer', async () => {
+    await renderForum(<AskDoubtViewDetailQuestionScreen byId={false} fromMyPosts={false} />);
+    fireEvent.changeText(field(), 'Ответ');
+    send();
+    await wait(200);
+    expect(screen.queryAllByTestId('detail-loading').length).toBe(2);
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    expect(await standin.received()).toEqual([]);
+  });
+
   test('a question without comments says so', async () => {
     await byId(4);
     expect(await screen.findByText('Ответов пока нет')).toBeOnTheScreen();

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Comment, Comments } from '../../../data/models/forum_models';
 import { locator } from '../../../di/locator';
-import { useRead, useScreenContext } from '../../../provider/base/providers';
+import { useRead, useScreenContext, useWatch } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
 import { AppFullImageWidget } from '../../../resources/components/app_full_image_widget';
 import { AppImageNetworkWidget } from '../../../resources/components/app_image_network_widget';
@@ -103,6 +104,7 @@ function CommentEntry({
 }) {
   const context = useScreenContext();
   const navigator = useRead(AppNavigator);
+  const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
   const image = picturePath(comment.image);
   return (
     <View style={styles.entry}>
@@ -112,7 +114,7 @@ function CommentEntry({
         size={21}
       />
       <View style={styles.column}>
-        <Text style={styles.author}>{comment.user.username ?? ''}</Text>
+        <Text style={[styles.author, { color: textColor }]}>{comment.user.username ?? ''}</Text>
         <View style={{ width: textWidth }}>
           {html ? (
             <AppCustomHtmlParserWidget
@@ -121,7 +123,7 @@ function CommentEntry({
               onOpenImage={(address) => void navigator.push(<AppFullImageWidget imageUrl={address} />)}
             />
           ) : (
-            <Text style={styles.text}>{comment.text ?? ''}</Text>
+            <Text style={[styles.text, { color: textColor }]}>{comment.text ?? ''}</Text>
           )}
         </View>
         {image ? (
@@ -149,8 +151,8 @@ const styles = StyleSheet.create({
   thread: { paddingVertical: 8, paddingHorizontal: 12 },
   entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
   column: { marginLeft: 8, flexShrink: 1 },
-  author: { fontSize: 14, fontWeight: '700', color: '#000000DE' },
-  text: { marginTop: 2, fontSize: 14, color: '#000000DE' },
+  author: { fontSize: 14, fontWeight: '700' },
+  text: { marginTop: 2, fontSize: 14 },
   image: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   time: { fontSize: 12, color: '#9E9E9E', marginRight: 16 },

@@ -5,7 +5,8 @@ import { Keyboard, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { MyIcons } from '../../../constants/my_icons';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import type { Post, PostList } from '../../../data/models/forum_models';
-import { useScreenContext } from '../../../provider/base/providers';
+import { useScreenContext, useWatch } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { AppImageNetworkWidget } from '../../../resources/components/app_image_network_widget';
 import { AppLikeAnimationWidget } from '../../../resources/components/app_like_animation_widget';
@@ -95,6 +96,7 @@ export function AskDoubtQuestionItemWidget({
   index,
 }: AskDoubtQuestionItemWidgetProps) {
   const context = useScreenContext();
+  const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
   const { height } = useWindowDimensions();
   const author = post.user.username;
   const image = picturePath(post.image);
@@ -121,7 +123,7 @@ export function AskDoubtQuestionItemWidget({
             size={21}
           />
           <View style={styles.headerText}>
-            <Text style={styles.author} numberOfLines={1}>
+            <Text style={[styles.author, { color: textColor }]} numberOfLines={1}>
               {`${author ?? ''} • `}
               <Text style={styles.grade}>{`${post.grade ?? ''} ${tr(context, 'grade') ?? ''}`}</Text>
             </Text>
@@ -131,7 +133,7 @@ export function AskDoubtQuestionItemWidget({
           </View>
           <PostMenu own={username === author} onChoose={onMenu} />
         </View>
-        <Text style={styles.text}>{post.text ?? ''}</Text>
+        <Text style={[styles.text, { color: textColor }]}>{post.text ?? ''}</Text>
         {image ? (
           <View style={styles.image}>
             <ForumNetworkImage path={image} height={height * 0.2} testID="forum-card-image" />
@@ -215,14 +217,14 @@ function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) =>
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, backgroundColor: '#FFFFFF' },
+  card: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4 },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1, marginLeft: 8 },
-  author: { fontSize: 14, fontWeight: '700', color: '#000000DE' },
+  author: { fontSize: 14, fontWeight: '700' },
   grade: { fontWeight: '400' },
   muted: { marginTop: 2, fontSize: 12, color: '#9E9E9E' },
   menuButton: { padding: 6 },
-  text: { marginTop: 8, fontSize: 15, color: '#000000DE' },
+  text: { marginTop: 8, fontSize: 15 },
   image: { marginTop: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   thanks: { fontSize: 14, fontWeight: '600', marginRight: 2 },
