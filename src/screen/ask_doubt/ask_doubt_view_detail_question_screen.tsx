@@ -146,10 +146,13 @@ export function AskDoubtViewDetailQuestionScreen({
     } catch (error) {
       debugPrint('The comment could not be sent:', error);
     } finally {
-      if (!state.isDisposed) state.setSending(false);
-      timers.current.push(
-        setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), scrollAfterSendMs),
-      );
+      // A page left meanwhile neither stops its loader nor scrolls.
+      if (!state.isDisposed) {
+        state.setSending(false);
+        timers.current.push(
+          setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), scrollAfterSendMs),
+        );
+      }
     }
   };
 

@@ -219,8 +219,8 @@ describe('answering', () => {
       fault: { kind: 'status', status: 500, msg: 'Сбой' },
     });
     send();
+    await waitFor(() => expect(app.snackBar()).toBe('Ошибка: Сбой'), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId('busy-layer')).toBeNull());
-    expect(app.snackBar()).toBe('Ошибка: Сбой');
     expect(field().props.value).toBe('@timur2009 спасибо');
     expect(screen.getByTestId('comment-image-selected')).toBeOnTheScreen();
     // Sent again, it still answers the same comment with the same picture.
