@@ -10,6 +10,8 @@ import { AppSettingsScreen } from './screen/profile/app_settings_screen';
 import { ProfileScreen } from './screen/profile/profile_screen';
 import { AppPlaySoundService } from './services/sound/app_play_sound_service';
 import { SearchCityByString } from './screen/auth/search_city_by_string';
+import { NewsPage } from './screen/news/news_page';
+import { NotesScreen } from './screen/notes/notes_screen';
 import { OnDevPage } from './screen/on_dev/on_dev_page';
 import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
 import { TournamentStartScreen } from './screen/tournament/tournament_start_screen';
@@ -25,6 +27,8 @@ import {
 } from './screen/tavrex_test/tavrex_routes';
 import { startNewRoot } from './utils/app_restarter';
 import { launchGmail } from './utils/link_launcher_util';
+import { lazyScreen } from './utils/lazy_screen';
+import { TestFinishedScreen } from './screen/test_screen/test_finished_screen';
 
 /** "/onStart": a new root in place of the running one. */
 function StartOver() {
@@ -45,6 +49,9 @@ function CitySearchPage() {
   return <SearchCityByString searchController={new TextEditingController()} />;
 }
 
+// The subjects lead to the test page, which renders formulas and the result's chart.
+const SubjectsPage = lazyScreen(() => import('./screen/test_screen/subjects_screen'), 'SubjectsScreen');
+
 function FullImagePage() {
   return <AppFullImageWidget imageUrl="" />;
 }
@@ -56,16 +63,16 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/onStart', StartOver],
     ['/app_info', AboutPage],
     ['/feedback', FeedbackPage],
-    ['/notebook', OnDevPage],
+    ['/notebook', NotesScreen],
     ['/favoriteQuestion', OnDevPage],
-    ['/subjects', OnDevPage],
+    ['/subjects', SubjectsPage],
     ['/flashCard/action', OnDevPage],
-    ['/news', OnDevPage],
+    ['/news', NewsPage],
     ['/flashCard/intro', OnDevPage],
     ['/flashcard/showcase', OnDevPage],
     ['/leaderBoard', LeaderBoardScreen],
     ['/tournament/start', TournamentStartScreen],
-    ['/test/finish', OnDevPage],
+    ['/test/finish', TestFinishedScreen],
     ['/searchCity', CitySearchPage],
     ['/onlineSearch', OnDevPage],
     ['/imageFullView', FullImagePage],

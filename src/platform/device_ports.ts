@@ -4,13 +4,16 @@ import { deviceAppExit } from './device/device_app_exit';
 import { deviceAppleSignIn } from './device/device_apple_sign_in';
 import { deviceAppInfo } from './device/device_app_info';
 import { deviceAuth } from './device/device_auth';
+import { deviceCloudStorage } from './device/device_cloud_storage';
 import { deviceGoogleSignIn } from './device/device_google_sign_in';
 import { deviceConnectivity } from './device/device_connectivity';
 import { deviceDocumentStore } from './device/device_document_store';
+import { deviceFilePicker } from './device/device_file_picker';
 import { deviceHttp } from './device/device_http';
 import { deviceImagePicker } from './device/device_image_picker';
 import { DeviceKeyValue } from './device/device_key_value';
 import { deviceLinks } from './device/device_links';
+import { deviceLocalFiles } from './device/device_local_files';
 import { deviceLocalNotifications } from './device/device_local_notifications';
 import { devicePush } from './device/device_push';
 import { deviceRemoteSettings } from './device/device_remote_settings';
@@ -18,8 +21,8 @@ import { deviceSound } from './device/device_sound';
 import type { Ports } from './ports';
 
 /**
- * The adapters over the real device services. In the browser build the Firebase-backed ones and the
- * local notifications are the in-memory adapters (their .web variants).
+ * The adapters over the real device services. In the browser build the Firebase-backed ones, the local
+ * notifications and the documents directory are the in-memory adapters (their .web variants).
  */
 export function devicePorts(): Ports {
   return {
@@ -39,5 +42,8 @@ export function devicePorts(): Ports {
     appleSignIn: deviceAppleSignIn,
     documentStore: deviceDocumentStore(),
     imagePicker: deviceImagePicker,
+    cloudStorage: deviceCloudStorage(),
+    filePicker: deviceFilePicker,
+    localFiles: deviceLocalFiles(),
   };
 }

@@ -4,11 +4,14 @@ import { MemoryAppExit } from './memory/memory_app_exit';
 import { MemoryAppleSignIn } from './memory/memory_apple_sign_in';
 import { MemoryAppInfo } from './memory/memory_app_info';
 import { MemoryAuth, MemoryGoogleSignIn } from './memory/memory_auth';
+import { MemoryCloudStorage } from './memory/memory_cloud_storage';
 import { MemoryConnectivity } from './memory/memory_connectivity';
 import { MemoryDocumentStore } from './memory/memory_document_store';
+import { MemoryFilePicker } from './memory/memory_file_picker';
 import { MemoryImagePicker } from './memory/memory_image_picker';
 import { MemoryKeyValue } from './memory/memory_key_value';
 import { MemoryLinks } from './memory/memory_links';
+import { MemoryLocalFiles } from './memory/memory_local_files';
 import { MemoryLocalNotifications } from './memory/memory_local_notifications';
 import { MemoryPush } from './memory/memory_push';
 import { MemoryRemoteSettings } from './memory/memory_remote_settings';
@@ -32,6 +35,9 @@ export interface MemoryPorts extends Ports {
   appleSignIn: MemoryAppleSignIn;
   documentStore: MemoryDocumentStore;
   imagePicker: MemoryImagePicker;
+  cloudStorage: MemoryCloudStorage;
+  filePicker: MemoryFilePicker;
+  localFiles: MemoryLocalFiles;
 }
 
 /** Adapters that keep everything in memory, for tests and previews; HTTP is real (the page's, unless given). */
@@ -54,5 +60,8 @@ export function memoryPorts(http: HttpPort = globalFetchHttp()): MemoryPorts {
     appleSignIn: new MemoryAppleSignIn(),
     documentStore: new MemoryDocumentStore(),
     imagePicker: new MemoryImagePicker(),
+    cloudStorage: new MemoryCloudStorage(),
+    filePicker: new MemoryFilePicker(),
+    localFiles: new MemoryLocalFiles(),
   };
 }

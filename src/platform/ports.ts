@@ -3,12 +3,15 @@ import type { AppleSignInPort } from './apple_sign_in_port';
 import type { AppExitPort } from './app_exit_port';
 import type { AuthPort, GoogleSignInPort } from './auth_port';
 import type { AppInfoPort } from './app_info_port';
+import type { CloudStoragePort } from './cloud_storage_port';
 import type { ConnectivityPort } from './connectivity_port';
 import type { DocumentStorePort } from './document_store_port';
+import type { FilePickerPort } from './file_picker_port';
 import type { HttpPort } from './http_port';
 import type { ImagePickerPort } from './image_picker_port';
 import type { KeyValuePort } from './key_value_port';
 import type { LinksPort } from './links_port';
+import type { LocalFilesPort } from './local_files_port';
 import type { LocalNotificationsPort } from './local_notifications_port';
 import type { PushPort } from './push_port';
 import type { RemoteSettingsPort } from './remote_settings_port';
@@ -32,6 +35,9 @@ export interface Ports {
   appleSignIn: AppleSignInPort;
   documentStore: DocumentStorePort;
   imagePicker: ImagePickerPort;
+  cloudStorage: CloudStoragePort;
+  filePicker: FilePickerPort;
+  localFiles: LocalFilesPort;
 }
 
 let current: Partial<Ports> = {};

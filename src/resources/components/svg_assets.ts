@@ -130,6 +130,39 @@ const instagram = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
   <circle cx="33.5" cy="14.5" r="2" fill="#FFFFFF"/>
 </svg>`;
 
+// The chat's empty state: the administrator with a headset beside a speech bubble.
+const icAdminChat = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <circle cx="26" cy="24" r="11" fill="#FFCC80"/>
+  <path d="M8 56c0-10 8-17 18-17s18 7 18 17z" fill="#673AB7"/>
+  <path d="M13 25a13 13 0 0 1 26 0" fill="none" stroke="#424242" stroke-width="3" stroke-linecap="round"/>
+  <rect x="10" y="23" width="6" height="9" rx="3" fill="#424242"/>
+  <rect x="36" y="23" width="6" height="9" rx="3" fill="#424242"/>
+  <path d="M39 31c0 4-4 6-9 6" fill="none" stroke="#424242" stroke-width="2" stroke-linecap="round"/>
+  <path d="M44 6h14a4 4 0 0 1 4 4v10a4 4 0 0 1-4 4h-8l-6 5v-5a4 4 0 0 1-4-4V10a4 4 0 0 1 4-4z" fill="#FF9800"/>
+  <circle cx="46" cy="15" r="1.8" fill="#FFFFFF"/>
+  <circle cx="51" cy="15" r="1.8" fill="#FFFFFF"/>
+  <circle cx="56" cy="15" r="1.8" fill="#FFFFFF"/>
+</svg>`;
+
+// Practice pictures: the subject tile's illustration (one colour) and the variant marks (own colours).
+const study = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="none" stroke="currentColor" stroke-width="4" stroke-linejoin="round">
+  <path d="M6 14 C14 10 24 10 32 16 C40 10 50 10 58 14 V52 C50 48 40 48 32 54 C24 48 14 48 6 52 Z"/>
+  <path d="M32 16 V54"/>
+  <path d="M12 22 C17 20 22 20 26 22 M12 30 C17 28 22 28 26 30 M38 22 C42 20 47 20 52 22 M38 30 C42 28 47 28 52 30" stroke-width="3" stroke-linecap="round"/>
+</svg>`;
+
+const locked = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">
+  <circle cx="16" cy="16" r="16" fill="#8C59F0"/>
+  <path d="M11.5 14 V11.5 C11.5 9 13.5 7 16 7 C18.5 7 20.5 9 20.5 11.5 V14" fill="none" stroke="#FFFFFF" stroke-width="2.4"/>
+  <rect x="9" y="14" width="14" height="11" rx="2.5" fill="#FFFFFF"/>
+  <circle cx="16" cy="19.5" r="1.8" fill="#8C59F0"/>
+</svg>`;
+
+const passed = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">
+  <circle cx="16" cy="16" r="16" fill="#4EC24F"/>
+  <path d="M9 16.5 L14 21.5 L23.5 11" fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+
 export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/card-game.svg': cardGame,
   'assets/images/competition.svg': competition,
@@ -138,14 +171,18 @@ export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/gmail.svg': gmail,
   'assets/images/google.svg': google,
   'assets/images/home.svg': home,
+  'assets/images/ic_admin_chat.svg': icAdminChat,
   'assets/images/instagram.svg': instagram,
   'assets/images/janalyk.svg': janalyk,
   'assets/images/leader.svg': leader,
+  'assets/images/locked.svg': locked,
   'assets/images/magic.svg': magic,
   'assets/images/match.svg': match,
+  'assets/images/passed.svg': passed,
   'assets/images/project.svg': project,
   'assets/images/search.svg': search,
   'assets/images/search_text.svg': searchText,
+  'assets/images/study.svg': study,
   'assets/images/tavrex_logo.svg': tavrexLogo,
   'assets/images/test.svg': test,
   'assets/images/user.svg': user,

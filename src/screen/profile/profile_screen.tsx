@@ -25,6 +25,7 @@ import { launchWebBrawser, openExternalLinks, shareApp } from '../../utils/link_
 import { showBottomSheetDonate } from '../../utils/show_bottom_sheet_donate';
 import { showDialogCustom } from '../../utils/show_dialog_custom';
 import { showGalleryCameraBottomSheet } from '../../utils/show_gallery_camera_bottom_sheet';
+import { LazyChatPage } from '../chat/lazy_chat_page';
 import { HomeModel } from '../home/bloc/home_model';
 import { OnDevPage } from '../on_dev/on_dev_page';
 import { ProfileEditScreen } from './edit_profile/profile_edit_screen';
@@ -67,7 +68,7 @@ export function ProfileScreen() {
     {
       title: 'chatWithAdmin',
       icon: 'support-agent',
-      onTap: () => void navigator.push(<OnDevPage />),
+      onTap: () => void navigator.push(<LazyChatPage />),
     },
     {
       title: 'favoriteQuestions',

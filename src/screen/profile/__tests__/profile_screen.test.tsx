@@ -15,6 +15,7 @@ import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
+import { LazyChatPage } from '../../chat/lazy_chat_page';
 import { OnDevPage } from '../../on_dev/on_dev_page';
 import { ProfileEditScreen } from '../edit_profile/profile_edit_screen';
 import { productInstagramPage } from '../profile_links';
@@ -72,7 +73,7 @@ type Outcome =
   | { shared: string };
 
 test.each<[string, string[], number, Outcome]>([
-  ['Чат с администратором', [], 0, { page: OnDevPage }],
+  ['Чат с администратором', [], 0, { page: LazyChatPage }],
   ['Избранные вопросы', ['Get_Favorite_Question'], 1, { page: OnDevPage }],
   ['Заметки', ['NoteBook_Action'], 1, { page: '/notebook' }],
   ['Вступить в наши группы', ['Poll_Views'], 1, { overlay: 'dialog', dialogType: DialogType.voteDialog }],

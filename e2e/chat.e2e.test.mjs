@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { forgetReceived, openPhone, received, shot, startHarness, storeBeforeStart } from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+// The chat runs under a Firebase Authentication user, which only the Google sign-in gives: the browser
+// build's Google account is the seeded pupil.
+const firstRunDone = { is_first: true, seen: true, language_code: 'ru', new_ask_doubt_show_case: true };
+
+async function openChatFromProfile(page) {
+  await page.getByTestId('bottom-nav-1').click();
+  await page.getByText('Чат с администратором', { exact: true }).click();
+}
+
+test('a pupil signed in with Google opens the chat from the profile tab, sends a message and finds it again', async () => {
+  await forgetReceived(harness);
+  const { page, errors, context } = await openPhone(harness);
+  await storeBeforeStart(page, firstRunDone);
+  await page.goto(harness.site.url);
+  await page.getByTestId('google').click({ timeout: 15000 });
+  await page.getByTestId('bottom-nav-1').waitFor({ timeout: 20000 });
+  const logins = (await received(harness)).filter((request) => request.path === '/auth/login');
+  assert.deepEqual(
+    logins.map((request) => request.json),
+    [{ email: 'aida.seitkali@mail.kz', token: 'firebase-id-token-for-aida.seitkali@mail.kz' }],
+  );
+
+  await openChatFromProfile(page);
+  await page.getByText('Общайтесь с администратором', { exact: false }).waitFor({ timeout: 15000 });
+  await shot(page, 'chat-empty');
+  const input = page.getByPlaceholder('Message');
+  await input.fill('   Здравствуйте! Когда будет следующий турнир?  ');
+  await page.getByRole('button', { name: 'send' }).click();
+  await page.getByText('Здравствуйте! Когда будет следующий турнир?', { exact: true }).waitFor();
+  assert.equal(await input.inputValue(), '');
+  assert.equal(await page.getByText('Общайтесь с администратором', { exact: false }).count(), 0);
+  await shot(page, 'chat-message');
+
+  // Back on the profile tab and in again: the same room, with the message.
+  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByText('Чат с администратором', { exact: true }).click();
+  await page
+    .getByText('Здравствуйте! Когда будет следующий турнир?', { exact: true })
+    .waitFor({ timeout: 15000 });
+  assert.equal(
+    await page.getByText('Здравствуйте! Когда будет следующий турнир?', { exact: true }).count(),
+    1,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});

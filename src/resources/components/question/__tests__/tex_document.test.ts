@@ -1,0 +1,51 @@
+import { formulaOptionSource, splitTex, texToHtml } from '../tex_document';
+
+describe('splitting a TeX document', () => {
+  test.each<[string, string, ReturnType<typeof splitTex>]>([
+    [
+      'inline',
+      'Найдите $x^2$.',
+      [
+        { kind: 'text', text: 'Найдите ' },
+        { kind: 'math', tex: 'x^2', display: false },
+        { kind: 'text', text: '.' },
+      ],
+    ],
+    ['display', '$$a+b$$', [{ kind: 'math', tex: 'a+b', display: true }]],
+    [
+      'bracket forms',
+      '\\(a\\) и \\[b\\]',
+      [
+        { kind: 'math', tex: 'a', display: false },
+        { kind: 'text', text: ' и ' },
+        { kind: 'math', tex: 'b', display: true },
+      ],
+    ],
+    ['an escaped dollar is text', 'цена \\$5', [{ kind: 'text', text: 'цена $5' }]],
+    ['an unclosed delimiter stays text', 'стоит $5', [{ kind: 'text', text: 'стоит $5' }]],
+    ['an escaped dollar inside a formula', '$a\\$b$', [{ kind: 'math', tex: 'a\\$b', display: false }]],
+  ])('%s', (_, source, pieces) => {
+    expect(splitTex(source)).toEqual(pieces);
+  });
+});
+
+test('the text of a document is shown literally, its formulas as MathML', () => {
+  const html = texToHtml('<img src=x onerror=alert(1)> & $\\frac{1}{2}$\nдалее');
+  expect(html).toContain('&lt;img src=x onerror=alert(1)&gt; &amp; ');
+  expect(html).not.toContain('<img');
+  expect(html).toContain('<mfrac><mn>1</mn><mn>2</mn></mfrac>');
+  expect(html).toContain('<br>далее');
+});
+
+test('a formula KaTeX cannot read shows its source instead of failing', () => {
+  expect(texToHtml('$\\frac{1$')).toContain('katex-error');
+});
+
+test.each([
+  ['bare TeX is wrapped', 'x^2', '$$x^2$$'],
+  ['one inline formula is shown on its own line', '$20$', '$$20$$'],
+  ['already displayed', '$$20$$', '$$20$$'],
+  ['text around formulas is kept', '$6x$ и $2$', '$6x$ и $2$'],
+])('formula option source: %s', (_, text, source) => {
+  expect(formulaOptionSource(text)).toBe(source);
+});

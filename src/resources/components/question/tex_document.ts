@@ -1,0 +1,115 @@
+import katex from 'katex';
+
+/** One piece of a TeX document: running text, or a formula shown inline or on its own line. */
+export type TexPiece =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'math'; readonly tex: string; readonly display: boolean };
+
+const delimiters = [
+  { open: '$$', close: '$$', display: true },
+  { open: '\\[', close: '\\]', display: true },
+  { open: '\\(', close: '\\)', display: false },
+  { open: '$', close: '$', display: false },
+] as const;
+
+/** Where `close` next occurs from `from` on, skipping escaped characters ("\$" is a dollar sign). */
+function findClose(source: string, close: string, from: number): number {
+  for (let i = from; i < source.length; i++) {
+    if (source.startsWith(close, i)) return i;
+    if (source[i] === '\\') i++;
+  }
+  return -1;
+}
+
+/**
+ * Splits a text with formulas into its pieces. Formulas are delimited by "$$" or "\[" and "\]" (on their
+ * own line) and by "$" or "\(" and "\)" (inline); "\$" outside a formula is a dollar sign. An opening
+ * delimiter without its closing one is kept as text.
+ */
+export function splitTex(source: string): TexPiece[] {
+  const pieces: TexPiece[] = [];
+  let text = '';
+  const flushText = () => {
+    if (text !== '') pieces.push({ kind: 'text', text });
+    text = '';
+  };
+  let i = 0;
+  while (i < source.length) {
+    if (source.startsWith('\\$', i)) {
+      text += '$';
+      i += 2;
+      continue;
+    }
+    const delimiter = delimiters.find((d) => source.startsWith(d.open, i));
+    const end = delimiter ? findClose(source, delimiter.close, i + delimiter.open.length) : -1;
+    if (!delimiter || end < 0) {
+      text += source[i];
+      i++;
+      continue;
+    }
+    flushText();
+    pieces.push({
+      kind: 'math',
+      tex: source.slice(i + delimiter.open.length, end),
+      display: delimiter.display,
+    });
+    i = end + delimiter.close.length;
+  }
+  flushText();
+  return pieces;
+}
+
+/** Whether a text carries formula delimiters of its own. */
+export function hasTexDelimiters(source: string): boolean {
+  return splitTex(source).some((piece) => piece.kind === 'math');
+}
+
+const htmlEscapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** The text as HTML that shows it literally (no markup of the server's can get into the view). */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => htmlEscapes[c] ?? c);
+}
+
+/** One formula as MathML; a formula KaTeX cannot read shows its source in red. */
+export function renderFormula(tex: string, display: boolean): string {
+  return katex.renderToString(tex, {
+    displayMode: display,
+    output: 'mathml',
+    throwOnError: false,
+    // Cyrillic and other letters written straight into a formula are shown as they are.
+    strict: 'ignore',
+  });
+}
+
+/** A TeX document as HTML: its text shown literally with its line breaks, its formulas as MathML. */
+export function texToHtml(source: string): string {
+  return splitTex(source)
+    .map((piece) =>
+      piece.kind === 'text'
+        ? escapeHtml(piece.text).replace(/\r?\n/g, '<br>')
+        : renderFormula(piece.tex, piece.display),
+    )
+    .join('');
+}
+
+/**
+ * The source of a formula option: its text as a formula on its own line. A text that already carries
+ * its own delimiters is not wrapped again (a single inline formula is shown on its own line all the
+ * same), as "$$" around "$20$" would leave nothing that reads as a formula.
+ */
+export function formulaOptionSource(text: string): string {
+  const pieces = splitTex(text);
+  const only = pieces.length === 1 ? pieces[0] : undefined;
+  if (only?.kind === 'math') return `$$${only.tex}$$`;
+  return pieces.some((piece) => piece.kind === 'math') ? text : `$$${text}$$`;
+}
+
+/** The engines that can render the formulas of a quiz; the app renders them with KaTeX. */
+export type FormulaEngine = 'katex';

@@ -1,0 +1,63 @@
+import { ProgressKind } from '../../../data/enums/progress_kind';
+
+export const optionPalette = {
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  green400: '#66BB6A',
+  red400: '#EF5350',
+  orange300: '#FFB74D',
+  black: '#000000',
+  white: '#FFFFFF',
+} as const;
+
+export interface OptionColors {
+  readonly background: string;
+  readonly text: string;
+}
+
+export interface OptionState {
+  /** The tournament's look rather than the test's. */
+  readonly isTournament: boolean;
+  /** A formula option rather than a plain one. */
+  readonly isFormula: boolean;
+  /** Whether the option is the correct one; nothing before the answer. */
+  readonly isCorrectOption: boolean | undefined;
+  /** The option's text is the answer given. */
+  readonly isChosen: boolean;
+}
+
+/**
+ * Whether an option is the correct one, by its text: known once the question on screen has been
+ * answered, undetermined before.
+ */
+export function isCorrectOption(
+  optionText: string,
+  current: ProgressKind | undefined,
+  correctText: string | undefined,
+): boolean | undefined {
+  if (current !== ProgressKind.correct && current !== ProgressKind.incorrect) return undefined;
+  return optionText === correctText;
+}
+
+/**
+ * An option's colours. In a test the correct option turns green and a wrong choice red; the tournament's
+ * plain options only mark the chosen one (orange), and its formula options mark a wrong choice red.
+ */
+export function optionColors({
+  isTournament,
+  isFormula,
+  isCorrectOption,
+  isChosen,
+}: OptionState): OptionColors {
+  const { grey200, grey300, green400, red400, orange300, black, white } = optionPalette;
+  if (isCorrectOption === undefined) return { background: grey200, text: black };
+  if (!isTournament) {
+    if (isCorrectOption) return { background: green400, text: white };
+    return isChosen ? { background: red400, text: white } : { background: grey300, text: black };
+  }
+  if (!isFormula) {
+    return isChosen ? { background: orange300, text: white } : { background: grey300, text: black };
+  }
+  if (isCorrectOption) return { background: grey300, text: white };
+  return isChosen ? { background: red400, text: white } : { background: grey300, text: black };
+}

@@ -1,0 +1,106 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { PracticeOption, PracticeQuestion } from '../../../data/models/test_models';
+import { useRead, useScreenContext } from '../../../provider/base/providers';
+import type { QuizHolder } from '../../../provider/test/quiz_holder';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { tr } from '../../../services/localization/app_localizations';
+import { LoaderWidget } from '../loader_widget';
+import { FormulaView } from '../question/formula_view';
+import type { FormulaEngine } from '../question/tex_document';
+import { escapeHtml, formulaOptionSource, texToHtml } from '../question/tex_document';
+import { useQuizHolder } from '../question/use_quiz_holder';
+import type { OptionColors } from './option_colors';
+import { isCorrectOption, optionColors } from './option_colors';
+import { PlainOption } from './plain_option';
+
+export interface SelectionsProps {
+  /** Reads the tournament's holder, and takes the tournament's colours. */
+  isTournament?: boolean;
+  /** How formulas are rendered; KaTeX when not given. */
+  engine?: FormulaEngine;
+  /** The question on screen has been answered: the options take no taps. */
+  isAnswered: boolean;
+}
+
+function colorsOf(holder: QuizHolder, option: PracticeOption, isTournament: boolean, isFormula: boolean) {
+  return optionColors({
+    isTournament,
+    isFormula,
+    isCorrectOption: isCorrectOption(option.text, holder.current, holder.getCorrectAnswers[holder.getIndex]),
+    isChosen: holder.currentAnswer !== undefined && option.text === holder.currentAnswer,
+  });
+}
+
+function formulaOptionHtml(option: PracticeOption, position: number, colors: OptionColors): string {
+  const id = escapeHtml(String(option.optionId ?? ''));
+  const style = [
+    'margin:3px 0',
+    'padding:6px 8px',
+    'border:1px solid #9E9E9E',
+    'border-radius:10px',
+    'text-align:center',
+    'font-size:12px',
+    'cursor:pointer',
+    `background:${colors.background}`,
+    `color:${colors.text}`,
+  ].join(';');
+  return `<div id="${id}" data-tap="${position}" style="${style}">${texToHtml(formulaOptionSource(option.text))}</div>`;
+}
+
+/** The answer options of the current question, coloured by the answer once it is given. */
+export function Selections({ isTournament = false, isAnswered }: SelectionsProps) {
+  const holder = useQuizHolder(isTournament);
+  const context = useScreenContext();
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const quiz: PracticeQuestion | undefined = holder.quiz;
+  if (quiz === undefined) return null;
+  // The answer goes to the question at the holder's position, which is the one on screen.
+  const answer = (option: PracticeOption) => holder.answer(option.text, quiz.id);
+
+  if (!quiz.isFormula) {
+    return (
+      <View style={styles.column}>
+        {quiz.options.map((option, i) => (
+          <PlainOption
+            key={i}
+            testID={`option-${i}`}
+            text={option.text}
+            colors={colorsOf(holder, option, isTournament, false)}
+            disabled={isAnswered}
+            onPress={() => answer(option)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  const columnColors = isDark ? 'background:#2A324A;color:#2A324A' : 'background:transparent';
+  const html = `<div style="display:flex;flex-direction:column;font-family:Nunito,sans-serif;${columnColors}">${quiz.options
+    .map((option, i) => formulaOptionHtml(option, i, colorsOf(holder, option, isTournament, true)))
+    .join('')}</div>`;
+  return (
+    <View style={styles.panel} pointerEvents={isAnswered ? 'none' : 'auto'}>
+      <FormulaView
+        testID="options-formula"
+        html={html}
+        onTap={(tap) => {
+          const option = quiz.options[Number(tap)];
+          if (option !== undefined) answer(option);
+        }}
+        loading={
+          <View style={styles.loading}>
+            <LoaderWidget />
+            <Text style={styles.loadingText}>{tr(context, 'variantsLoading')}</Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', alignSelf: 'stretch' },
+  loading: { alignItems: 'center' },
+  loadingText: { color: '#9E9E9E' },
+});

@@ -1,0 +1,430 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { appConfig } from '../../config/app_config';
+import { MyIcons } from '../../constants/my_icons';
+import { ProgressKind } from '../../data/enums/progress_kind';
+import { SnackBarType } from '../../data/enums/snack_bar_type';
+import { isNothing } from '../../data/models/json_read';
+import type { PracticeQuestion } from '../../data/models/test_models';
+import { locator } from '../../di/locator';
+import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { TextEditingController } from '../../provider/registration/text_editing_controller';
+import { TestModel } from '../../provider/test/test_model';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { SuccessMark } from '../../resources/components/animations/success_mark';
+import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { Countdown } from '../../resources/components/countdown';
+import { FancyButton } from '../../resources/components/fancy_button';
+import { LoaderWidget } from '../../resources/components/loader_widget';
+import { MyIcon } from '../../resources/components/my_icon';
+import { Question } from '../../resources/components/question/question';
+import { QuestionImageWidget } from '../../resources/components/question_image_widget';
+import { QuestionStatusList } from '../../resources/components/question_status_list';
+import { Selections } from '../../resources/components/selection/selections';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { tr } from '../../services/localization/app_localizations';
+import { AppNavigator } from '../../utils/app_navigator';
+import { debugPrint } from '../../utils/debug_print';
+import { openExternalLinks } from '../../utils/link_launcher_util';
+import { showBottomSheetDonate } from '../../utils/show_bottom_sheet_donate';
+import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
+import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
+import { SupportTeddy } from '../profile/support_teddy';
+import { ElapsedTime } from './elapsed_time';
+import { TestFinishedScreen } from './test_finished_screen';
+import { TestModelRoute } from './test_model_route';
+import { bounceIn, ProgressStrip, ProgressStripScroll } from './widgets/progress_strip';
+import { TestPieChartWidget } from './widgets/test_pie_chart_widget';
+import { TestReportQuestionBottomSheet } from './widgets/test_report_question_bottom_sheet';
+
+/** The shortest report the server is sent. */
+export const reportMinLength = 7;
+
+export interface PageQuizProps {
+  /** The subject's id for random questions, the variant's id for a variant. */
+  id: number;
+  /** The subject's name. */
+  title: string;
+  isVariant: boolean;
+  /** The variant counts as passed already (random questions always do). */
+  passed: boolean;
+  /** Given to a review of the questions answered wrongly in the run before. */
+  wrongQuestions?: PracticeQuestion[];
+}
+
+/** A test page in a route of its own, with a new test holder. */
+export function pageQuizRoute(props: PageQuizProps) {
+  return (
+    <TestModelRoute>
+      <PageQuiz {...props} />
+    </TestModelRoute>
+  );
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Fades its content in whenever `name` changes. */
+function FadeSwitch({ name, children }: { name: string; children: ReactNode }) {
+  const opacity = useRef(new Animated.Value(1)).current;
+  const [shown, setShown] = useState(name);
+  if (shown !== name) setShown(name);
+  useEffect(() => {
+    opacity.setValue(0);
+    const run = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver });
+    run.start();
+    return () => run.stop();
+  }, [shown, opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
+/**
+ * The page on which a practice test is taken: the progress strip, the elapsed time, the question with
+ * its options and Next; after the last question the result with the review of wrong answers, Finish and
+ * support for the project. It reads the test holder of its route.
+ */
+export function PageQuiz({ id, title, isVariant, passed, wrongQuestions }: PageQuizProps) {
+  const context = useScreenContext();
+  const model = useWatch(TestModel);
+  const navigator = useRead(AppNavigator);
+  const theme = useWatch(ThemeProvider).currentThemeData;
+  const [analytics] = useState(() => locator.get(AnalyticsService));
+  const [elapsed] = useState(() => new ElapsedTime());
+  const [strip] = useState(() => new ProgressStripScroll());
+  const [teddy] = useState(() => new SupportTeddy());
+  const [reportText] = useState(() => new TextEditingController());
+  // This page's place on the stack, so that late replies replace no other page.
+  const [pageId] = useState(() => navigator.topPage);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (wrongQuestions === undefined) {
+      model
+        .getQuestion(id, isVariant, elapsed, context)
+        .catch((error: unknown) => debugPrint('The questions could not be read:', error));
+    } else {
+      void model.getWrongQuestion(wrongQuestions, elapsed);
+    }
+  }, [model, id, isVariant, wrongQuestions, elapsed, context]);
+
+  useEffect(() => {
+    const subscription = model.answered.listen(() => model.isNextQuestion(true));
+    return () => subscription.cancel();
+  }, [model]);
+
+  useEffect(
+    () => () => {
+      elapsed.dispose();
+      strip.dispose();
+    },
+    [elapsed, strip],
+  );
+
+  // The back key clears the run before the page goes, as the close button does.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        if (event.data.action.type === 'GO_BACK') model.setClear();
+      }),
+    [navigation, model],
+  );
+
+  const isOnTop = () => navigator.topPage === pageId;
+  const running = model.quizList.length !== model.index;
+
+  const sendReport = async () => {
+    // One report at a time: a second tap while one is on its way sends nothing.
+    if (model.isLoading) return;
+    const text = reportText.text;
+    if (text.length < reportMinLength) {
+      showCustomSnackBar(
+        context,
+        tr(context, 'checkNotLessThanCertiansymbolsString', [reportMinLength]),
+        SnackBarType.warning,
+      );
+      return;
+    }
+    const question = model.quizList[model.index];
+    if (question === undefined) return;
+    const reply = await model.sendProblemQuestion(question.id, text, context);
+    // After a failure the request layer has said so; the text stays for another try.
+    if (isNothing(reply)) return;
+    reportText.clear();
+    showCustomSnackBar(context, tr(context, 'yourRequestSentWeWillFixText'), SnackBarType.success);
+  };
+
+  const openReport = () =>
+    showCustomBottomSheet(
+      <TestReportQuestionBottomSheet
+        questionNumber={String(model.index + 1)}
+        onSend={() => void sendReport().catch((error: unknown) => debugPrint('Not reported:', error))}
+        controller={reportText}
+      />,
+      context,
+    );
+
+  const close = () => {
+    model.setClear();
+    navigator.pop();
+  };
+
+  const appBar = (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
+    >
+      <AppBackButtonWidget icon="close" iconColor="#FF9800" action={close} />
+      <View style={styles.titleBox}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        {running ? <Countdown animation={elapsed} /> : null}
+      </View>
+      {running && wrongQuestions === undefined ? (
+        <Pressable
+          testID="favorite-button"
+          accessibilityRole="button"
+          onPress={() =>
+            void model.setFavoriteQuestion(context).catch((error: unknown) => debugPrint('Not saved:', error))
+          }
+          style={styles.action}
+        >
+          <MaterialIcons
+            name={model.favoriteFlags[model.index] === true ? 'bookmark' : 'bookmark-border'}
+            testID={model.favoriteFlags[model.index] === true ? 'favorite-saved' : 'favorite-not-saved'}
+            size={26}
+            color="#FFFFFF"
+          />
+        </Pressable>
+      ) : null}
+      {running ? (
+        <Pressable
+          testID="report-button"
+          accessibilityRole="button"
+          onPress={openReport}
+          style={styles.action}
+        >
+          <MyIcon codePoint={MyIcons.help} size={26} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </SafeAreaView>
+  );
+
+  let body: ReactNode;
+  let bodyName: string;
+  if (!model.isLoaded) {
+    bodyName = 'loading';
+    body = (
+      <View style={styles.centre}>
+        <LoaderWidget />
+      </View>
+    );
+  } else if (model.hasQuiz) {
+    bodyName = 'quiz';
+    body = <QuizView model={model} strip={strip} context={context} textColor={theme.textColor} />;
+  } else if (model.quizList.length > 0) {
+    bodyName = 'result';
+    body = (
+      <ResultView
+        model={model}
+        elapsed={elapsed}
+        textColor={theme.textColor}
+        onWorkOnMistakes={async () => {
+          await analytics.trackWorkWithWrongAnswer();
+          if (!isOnTop()) return;
+          navigator.pushReplacement(
+            pageQuizRoute({ id, title, isVariant, passed, wrongQuestions: model.wrongQuestions }),
+          );
+        }}
+        onFinish={async () => {
+          model.setClear();
+          await analytics.trackFinishCurrentVariant();
+          if (isVariant && !passed) {
+            const reply = await model.setPassedTestVariant(id, context);
+            // After a reported failure the page stays; a page already left is not replaced.
+            if (isNothing(reply) || !isOnTop()) return;
+          } else if (!isOnTop()) {
+            return;
+          }
+          navigator.pushReplacement(<TestFinishedScreen />);
+        }}
+        onSupport={async () => {
+          await analytics.trackDonateButtonAfterTest();
+          showBottomSheetDonate(context, teddy, openExternalLinks);
+        }}
+      />
+    );
+  } else {
+    bodyName = 'empty';
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.plain, { color: theme.textColor }]}>
+          {tr(context, 'variantDoesNotHaveQuestions')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="page-quiz">
+      {appBar}
+      <FadeSwitch name={bodyName}>{body}</FadeSwitch>
+    </View>
+  );
+}
+
+function QuizView({
+  model,
+  strip,
+  context,
+  textColor,
+}: {
+  model: TestModel;
+  strip: ProgressStripScroll;
+  context: ScreenContext;
+  textColor: string;
+}) {
+  const quiz = model.quiz;
+  const next = () => {
+    if (!model.nextEnabled) {
+      showCustomSnackBar(context, tr(context, 'answerTheQuestion'), SnackBarType.warning);
+      return;
+    }
+    model.next();
+    model.isNextQuestion(false);
+    void model.scrollToIndex(strip);
+    void strip.animateTo(1, 1500, bounceIn);
+  };
+  return (
+    <View style={styles.fill}>
+      <ProgressStrip
+        scroll={strip}
+        highlightColor="#E1BEE7"
+        items={model.progress.map((kind, i) => ({
+          key: i,
+          tag: i - 1,
+          child: <QuestionStatusList index={model.index} status={kind} isHighlighted={false} />,
+        }))}
+      />
+      <View style={styles.line} />
+      <Text testID="question-header" style={[styles.header, { color: textColor }]}>
+        {`${tr(context, 'question') ?? ''} ${model.index + 1}: \n `}
+      </Text>
+      <View style={styles.half}>
+        <ScrollView alwaysBounceVertical contentContainerStyle={styles.questionBox}>
+          {quiz?.image !== undefined ? (
+            <QuestionImageWidget
+              imageUrl={`${appConfig.baseUrl}${quiz.image}`}
+              analytics={locator.get(AnalyticsService)}
+            />
+          ) : null}
+          <Question engine="katex" />
+        </ScrollView>
+      </View>
+      <View style={styles.half}>
+        <ScrollView contentContainerStyle={styles.optionsBox}>
+          <Selections engine="katex" isAnswered={model.nextEnabled} />
+        </ScrollView>
+      </View>
+      <View style={styles.next}>
+        <FancyButton color={model.nextEnabled ? '#FF9800' : '#9E9E9E'} size={25} duration={160} action={next}>
+          <Text testID="next-button" style={styles.buttonText}>
+            {tr(context, 'next')}
+          </Text>
+        </FancyButton>
+      </View>
+    </View>
+  );
+}
+
+function ResultView({
+  model,
+  elapsed,
+  textColor,
+  onWorkOnMistakes,
+  onFinish,
+  onSupport,
+}: {
+  model: TestModel;
+  elapsed: ElapsedTime;
+  textColor: string;
+  onWorkOnMistakes: () => Promise<void>;
+  onFinish: () => Promise<void>;
+  onSupport: () => Promise<void>;
+}) {
+  const context = useScreenContext();
+  // The time shown freezes with the result.
+  useEffect(() => elapsed.stop());
+  const correct = model.progress.filter((kind) => kind === ProgressKind.correct).length;
+  const total = model.quizList.length;
+  const act = (action: () => Promise<void>) => () =>
+    void action().catch((error: unknown) => debugPrint('The result action failed:', error));
+  return (
+    <ScrollView contentContainerStyle={styles.result} pointerEvents={model.isLoading ? 'none' : 'auto'}>
+      <Text style={[styles.plain, { color: textColor }]}>{tr(context, 'yourTimerInfoDuringTest')}</Text>
+      <Countdown animation={elapsed} isThemed fontSize={18} />
+      {model.isLoading ? (
+        <View style={styles.busy}>
+          <LoaderWidget />
+        </View>
+      ) : (
+        <View style={styles.pie}>
+          <TestPieChartWidget correctCount={correct} wrongCount={total - correct} />
+          <View style={styles.success} pointerEvents="none">
+            <SuccessMark animation="s" width={64} height={64} />
+          </View>
+        </View>
+      )}
+      {model.wrongQuestions.length > 0 ? (
+        <FancyButton color="#FF9800" size={25} duration={160} action={act(onWorkOnMistakes)}>
+          <Text style={styles.buttonText}>{tr(context, 'workOnMistakes')}</Text>
+        </FancyButton>
+      ) : null}
+      <FancyButton color="#F44336" size={25} duration={160} action={act(onFinish)}>
+        <Text style={styles.buttonText}>{tr(context, 'finish')}</Text>
+      </FancyButton>
+      <FancyButton color="#4CAF50" size={25} duration={160} action={act(onSupport)}>
+        <View style={styles.support}>
+          <MyIcon codePoint={MyIcons.supportProject} size={22} color="#FFFFFF" />
+          <Text style={styles.buttonText}>{tr(context, 'supportProject')}</Text>
+        </View>
+      </FancyButton>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  plain: { fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', alignSelf: 'stretch' },
+  header: { textAlign: 'center', fontSize: 15, fontFamily: 'Nunito', marginTop: 6 },
+  half: { flex: 1 },
+  questionBox: { flexGrow: 1, paddingHorizontal: 12 },
+  optionsBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12 },
+  next: { alignItems: 'center', paddingVertical: 10 },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  result: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 16 },
+  busy: {
+    height: 200,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(158,158,158,0.5)',
+  },
+  pie: { height: 200, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  success: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  support: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import type { EasingFunction, LayoutRectangle } from 'react-native';
+import { Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { ChangeNotifier } from '../../../provider/base/change_notifier';
+import { useListenable } from '../../../provider/base/providers';
+import type { ProgressStripController, StripPosition } from '../../../provider/test/quiz_holder';
+
+/** How long a scroll to a tagged item takes. */
+export const stripScrollMs = 300;
+/** How long a highlighted item stays highlighted. */
+export const stripHighlightMs = 3000;
+/** The curve of a bounce as it starts: small hops, then the whole way. */
+export const bounceIn: EasingFunction = Easing.out(Easing.bounce);
+
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/**
+ * The scroll position of a horizontal progress strip: it scrolls to items by their tags and highlights
+ * one for a while. A new scroll takes over from one still running.
+ */
+export class ProgressStripScroll extends ChangeNotifier implements ProgressStripController {
+  private view: ScrollView | null = null;
+  private offset = 0;
+  private viewport = 0;
+  private content = 0;
+  private readonly items = new Map<number, { x: number; width: number }>();
+  private frame: number | undefined;
+  private endRun: (() => void) | undefined;
+  private highlightTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The tag of the item highlighted now. */
+  highlighted: number | undefined;
+
+  readonly attach = (view: ScrollView | null) => {
+    this.view = view;
+  };
+
+  setViewport(width: number): void {
+    this.viewport = width;
+  }
+
+  setContent(width: number): void {
+    this.content = width;
+  }
+
+  setOffset(x: number): void {
+    this.offset = x;
+  }
+
+  setItem(tag: number, layout: Pick<LayoutRectangle, 'x' | 'width'>): void {
+    this.items.set(tag, { x: layout.x, width: layout.width });
+  }
+
+  /** Scrolls the item tagged `tag` into place once the strip has laid it out. */
+  scrollToIndex(tag: number, position: StripPosition): Promise<void> {
+    return new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        const item = this.items.get(tag);
+        if (item === undefined || this.isDisposed) return resolve();
+        const target =
+          position === 'begin'
+            ? item.x
+            : position === 'end'
+              ? item.x + item.width - this.viewport
+              : item.x + item.width / 2 - this.viewport / 2;
+        void this.run(target, stripScrollMs, ease).then(resolve);
+      });
+    });
+  }
+
+  /** Scrolls to an offset over `durationMs` along `easing`. */
+  animateTo(offset: number, durationMs: number, easing: EasingFunction): Promise<void> {
+    return this.run(offset, durationMs, easing);
+  }
+
+  highlight(tag: number): void {
+    if (this.isDisposed) return;
+    if (this.highlightTimer !== undefined) clearTimeout(this.highlightTimer);
+    this.highlighted = tag;
+    this.notifyListeners();
+    this.highlightTimer = setTimeout(() => {
+      this.highlightTimer = undefined;
+      this.highlighted = undefined;
+      this.notifyListeners();
+    }, stripHighlightMs);
+  }
+
+  override dispose(): void {
+    this.stopRun();
+    if (this.highlightTimer !== undefined) clearTimeout(this.highlightTimer);
+    super.dispose();
+  }
+
+  private run(target: number, durationMs: number, easing: EasingFunction): Promise<void> {
+    this.stopRun();
+    const to = Math.min(Math.max(0, this.content - this.viewport), Math.max(0, target));
+    const from = this.offset;
+    const start = Date.now();
+    return new Promise((resolve) => {
+      this.endRun = resolve;
+      const step = () => {
+        const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - start) / durationMs);
+        this.offset = from + (to - from) * easing(t);
+        this.view?.scrollTo({ x: this.offset, animated: false });
+        if (t < 1) {
+          this.frame = requestAnimationFrame(step);
+        } else {
+          this.frame = undefined;
+          this.endRun = undefined;
+          resolve();
+        }
+      };
+      step();
+    });
+  }
+
+  /** Ends the scroll under way where it stands. */
+  private stopRun(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    const end = this.endRun;
+    this.endRun = undefined;
+    end?.();
+  }
+}
+
+export interface ProgressStripItem {
+  key: number;
+  /** The tag the strip scrolls to the item by. */
+  tag: number;
+  child: ReactNode;
+}
+
+/** A horizontal strip of items that scrolls to them by their tags and highlights one. */
+export function ProgressStrip({
+  scroll,
+  items,
+  highlightColor,
+}: {
+  scroll: ProgressStripScroll;
+  items: readonly ProgressStripItem[];
+  highlightColor: string;
+}) {
+  useListenable(scroll);
+  return (
+    <ScrollView
+      testID="progress-strip"
+      ref={scroll.attach}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      scrollEventThrottle={16}
+      onLayout={(event) => scroll.setViewport(event.nativeEvent.layout.width)}
+      onContentSizeChange={(width) => scroll.setContent(width)}
+      onScroll={(event) => scroll.setOffset(event.nativeEvent.contentOffset.x)}
+      contentContainerStyle={styles.content}
+    >
+      {items.map((item) => (
+        <View
+          key={item.key}
+          testID={`strip-item-${item.key}`}
+          onLayout={(event) => scroll.setItem(item.tag, event.nativeEvent.layout)}
+          style={[styles.item, scroll.highlighted === item.tag ? { backgroundColor: highlightColor } : null]}
+        >
+          {item.child}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, flexShrink: 0 },
+  content: { alignItems: 'center', paddingHorizontal: 4 },
+  item: { borderRadius: 6, padding: 1 },
+});

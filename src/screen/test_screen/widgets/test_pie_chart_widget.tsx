@@ -1,0 +1,50 @@
+import { View } from 'react-native';
+import { PieChart } from 'react-native-gifted-charts';
+import { useRead } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+
+export interface TestPieChartWidgetProps {
+  /** The first (green) section. */
+  correctCount: number;
+  /** The second (red) section. */
+  wrongCount: number;
+}
+
+/** The sections of the pie: each titled with its rounded value; an empty one is left out. */
+export function pieSections(correctCount: number, wrongCount: number) {
+  return [
+    { value: correctCount, color: '#66BB6A' },
+    { value: wrongCount, color: '#F44336' },
+  ]
+    .filter((section) => section.value > 0)
+    .map((section) => ({ ...section, text: String(Math.round(section.value)), textColor: '#FFFFFF' }));
+}
+
+const radius = 90;
+
+/** A ring of the right and the wrong count, for a 200 px high space. */
+export function TestPieChartWidget({ correctCount, wrongCount }: TestPieChartWidgetProps) {
+  const hole = useRead(ThemeProvider).currentThemeData.scaffoldBackgroundColor;
+  const data = pieSections(correctCount, wrongCount);
+  return (
+    <View testID="test-pie-chart" style={{ alignItems: 'center', justifyContent: 'center' }}>
+      {data.length === 0 ? null : (
+        <PieChart
+          data={data}
+          donut
+          radius={radius}
+          innerRadius={radius / 2}
+          innerCircleColor={hole}
+          showText
+          textColor="#FFFFFF"
+          textSize={16}
+          font="Nunito"
+          strokeWidth={data.length > 1 ? 3 : 0}
+          strokeColor={hole}
+          isAnimated
+          animationDuration={150}
+        />
+      )}
+    </View>
+  );
+}

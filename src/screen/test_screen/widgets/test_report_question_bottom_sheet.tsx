@@ -1,0 +1,82 @@
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useListenable, useRead } from '../../../provider/base/providers';
+import type { TextEditingController } from '../../../provider/registration/text_editing_controller';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { FancyButton } from '../../../resources/components/fancy_button';
+import { LineIndicator } from '../../../resources/components/line_indicator';
+import { useCloseCurrent } from '../../../resources/components/overlay_layer';
+import { useTr } from '../../../resources/components/use_tr';
+
+/** The longest report. */
+export const reportMaxLength = 250;
+
+export interface TestReportQuestionBottomSheetProps {
+  /** The number of the question reported; the header shows none without it. */
+  questionNumber?: string;
+  /** Run by "send": the caller reads the text from `controller`, checks it and sends it. */
+  onSend: () => void;
+  /** Owned by the caller, so that the typed text outlives the sheet. */
+  controller: TextEditingController;
+}
+
+/** The content of the sheet in which a faulty question is reported. */
+export function TestReportQuestionBottomSheet({
+  questionNumber,
+  onSend,
+  controller,
+}: TestReportQuestionBottomSheetProps) {
+  const t = useTr();
+  const close = useCloseCurrent();
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const { height } = useWindowDimensions();
+  useListenable(controller);
+  return (
+    <View style={[styles.sheet, { height: height * 0.8 }]} testID="report-sheet">
+      <View style={styles.line}>
+        <LineIndicator />
+      </View>
+      <Text style={[styles.header, { color: isDark ? '#FFFFFF' : '#000000' }]}>
+        {`${t('question')}: ${questionNumber ?? ''}`}
+      </Text>
+      <View style={[styles.box, { backgroundColor: isDark ? '#2A324A' : '#FBE9E7' }]}>
+        <TextInput
+          testID="report-text"
+          multiline
+          value={controller.text}
+          onChangeText={(text) => {
+            controller.text = text.slice(0, reportMaxLength);
+          }}
+          maxLength={reportMaxLength}
+          placeholder={`${t('leaveCommentOnCurrentQuestion')}\n\n`}
+          placeholderTextColor="#9E9E9E"
+          textAlignVertical="top"
+          style={[styles.input, { color: isDark ? '#FFFFFF' : '#000000' }]}
+        />
+        <Text style={styles.counter}>{`${controller.text.length}/${reportMaxLength}`}</Text>
+      </View>
+      <Text style={[styles.note, { color: isDark ? '#FFFFFF' : '#000000' }]}>
+        {t('ifYouFindWrongQuestionSendUs')}
+      </Text>
+      <View style={styles.buttons}>
+        <FancyButton color="#9E9E9E" size={25} duration={160} action={() => close(false)}>
+          <Text style={styles.buttonText}>{t('close')}</Text>
+        </FancyButton>
+        <FancyButton color="#4CAF50" size={25} duration={160} action={onSend}>
+          <Text style={styles.buttonText}>{t('send')}</Text>
+        </FancyButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, alignItems: 'stretch' },
+  line: { alignItems: 'center', paddingVertical: 10 },
+  header: { textAlign: 'center', fontSize: 18, fontFamily: 'Nunito', marginBottom: 12 },
+  box: { borderRadius: 12, padding: 12, maxHeight: '45%' },
+  input: { minHeight: 120, fontSize: 15, fontFamily: 'Nunito', padding: 0 },
+  counter: { alignSelf: 'flex-end', color: '#9E9E9E', fontSize: 12, marginTop: 4 },
+  note: { textAlign: 'center', fontSize: 14, marginVertical: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+});
