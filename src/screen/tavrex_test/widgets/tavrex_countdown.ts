@@ -18,7 +18,7 @@ export class TavrexCountdown implements TavrexCountdownController, SecondsAnimat
 
   constructor(
     readonly seconds: number = tavrexTestSeconds,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     this.shown = seconds;
   }

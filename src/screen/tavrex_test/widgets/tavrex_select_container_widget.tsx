@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appConfig } from '../../../config/app_config';
+import { NetworkSvgPicture } from '../../../resources/components/network_svg_picture';
 import { SvgAsset } from '../../../resources/components/svg_asset';
-import { TavrexSubjectPicture } from './tavrex_subject_picture';
 
 export interface TavrexSelectContainerWidgetProps {
   color: string;
@@ -39,7 +39,7 @@ export function TavrexSelectContainerWidget({
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         {icon ? (
-          <TavrexSubjectPicture url={`${appConfig.baseUrl}${icon}`} size={40} />
+          <NetworkSvgPicture url={`${appConfig.baseUrl}${icon}`} color="#FFFFFF" width={40} height={40} />
         ) : (
           // A subject without a picture of its own shows the app's card picture.
           <SvgAsset path="assets/images/card-game.svg" width={40} color="#FFFFFF" />
