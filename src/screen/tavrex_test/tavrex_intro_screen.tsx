@@ -25,7 +25,7 @@ export function TavrexIntroScreen() {
   // Read at each build, not followed.
   const isOn = useRead(BaseBloc).showTavrexTestCurrentPlatform;
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]} testID="tavrex-intro">
       <TavrexAppbarWidget />
       {isOn ? (
         <ScrollView contentContainerStyle={styles.cards}>

@@ -249,7 +249,10 @@ export function TavrexMainTestScreen({
   const textColor = isDark ? '#FFFFFF' : '#000000';
   return (
     <AppOverlayLoadingWidget isLoading={loaded && bloc.isLoading}>
-      <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}>
+      <View
+        style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}
+        testID="tavrex-attempt"
+      >
         <StatusBar style="light" />
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
           <View style={styles.barRow}>

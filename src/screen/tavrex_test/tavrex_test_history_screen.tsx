@@ -109,7 +109,7 @@ export function TavrexTestHistoryScreen() {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]} testID="tavrex-history">
       <TavrexAppbarWidget title="myTestHistory" height={55} />
       {body}
     </View>

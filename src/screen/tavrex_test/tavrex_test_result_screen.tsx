@@ -45,7 +45,7 @@ export function TavrexTestResultScreen({ countdownController, score }: TavrexTes
   const user = score.userScore ?? 0;
   const total = score.totalScore ?? 0;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="tavrex-result">
       <StatusBar style="light" />
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <View style={styles.balance} />

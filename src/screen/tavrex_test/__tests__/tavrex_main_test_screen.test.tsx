@@ -56,6 +56,14 @@ async function openAttempt(
   shown = await renderExamPage(<TavrexMainTestScreen {...props} />, bloc);
 }
 
+/** The fill an option shows now (its colours change over 200 ms). */
+function fillOf(letter: string): string {
+  const box = option(letter).children[0] as unknown as {
+    props: { style: { backgroundColor: { __getValue(): string } }[] };
+  };
+  return box.props.style[1]!.backgroundColor.__getValue();
+}
+
 const loaded = () => waitFor(() => expect(screen.getByText('История Казахстана')).toBeOnTheScreen());
 const option = (letter: string) => screen.getByTestId(`option-${letter}`);
 const selected = () =>
@@ -115,6 +123,10 @@ describe('an attempt', () => {
     fireEvent.press(option('B'));
     fireEvent.press(option('C'));
     expect(selected()).toEqual(['C']);
+    // Rebuilds while it changes (the strip, the other options) do not stop it half-way.
+    fireEvent.press(screen.getByLabelText('question 1'));
+    await wait(300);
+    expect([fillOf('B'), fillOf('C')]).toEqual(['rgba(255, 255, 255, 1)', 'rgba(255, 152, 0, 0.702)']);
     fireEvent.press(screen.getByLabelText('next'));
     expect(screen.getByTestId('question-count')).toHaveTextContent('2 / 3');
     expect(screen.getByText('Вопрос: 2')).toBeOnTheScreen();
@@ -334,13 +346,7 @@ describe('the review', () => {
     expect(screen.queryByText(/^На тест даётся/)).toBeNull();
     await wait(400);
     expect(screen.queryByTestId('tavrex-coach-mark')).toBeNull();
-    const colours = () =>
-      ['A', 'B', 'C', 'D'].map((letter) => {
-        const box = option(letter).children[0] as unknown as {
-          props: { style: { backgroundColor: { __getValue(): string } }[] };
-        };
-        return box.props.style[1]!.backgroundColor.__getValue();
-      });
+    const colours = () => ['A', 'B', 'C', 'D'].map(fillOf);
     await wait(300);
     const correct = bloc.questions!.questions[bloc.currentDisciplineIndex]!.questions[0]!.options.map(
       (o) => o.isCorrect,

@@ -15,7 +15,12 @@ export function TavrexTestHeaderDisciplinesWidget({
   onTap,
 }: TavrexTestHeaderDisciplinesWidgetProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+    >
       {questions.questions.map((discipline, position) => {
         const isCurrent = position === current;
         return (
@@ -37,7 +42,8 @@ export function TavrexTestHeaderDisciplinesWidget({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 8, paddingVertical: 8, gap: 8 },
+  strip: { flexGrow: 0 },
+  row: { paddingHorizontal: 8, paddingVertical: 8, gap: 8, alignItems: 'center' },
   button: {
     borderRadius: 10,
     borderWidth: 1.5,

@@ -53,15 +53,17 @@ export function TavrexTestOptionsWidget({
   const progress = useRef(new Animated.Value(1)).current;
   const [from, setFrom] = useState(look);
   const shown = useRef(look);
+  // Keyed by the colours, so that a rebuild with the same colours leaves a running change alone.
+  const { fill, border } = look;
   useEffect(() => {
-    if (shown.current.fill === look.fill && shown.current.border === look.border) return undefined;
+    if (shown.current.fill === fill && shown.current.border === border) return undefined;
     setFrom(shown.current);
-    shown.current = look;
+    shown.current = { ...shown.current, fill, border };
     progress.setValue(0);
     const run = Animated.timing(progress, { toValue: 1, duration: 200, useNativeDriver: false });
     run.start();
     return () => run.stop();
-  }, [look, progress]);
+  }, [fill, border, progress]);
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [from.fill, look.fill] });
   const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [from.border, look.border] });
   const content = text ?? '';
