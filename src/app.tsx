@@ -19,6 +19,7 @@ import { AskDoubtViewListProvider } from './screen/ask_doubt/provider/ask_doubt_
 import { HomeModel } from './screen/home/bloc/home_model';
 import { NotificationProvider } from './screen/notification/notification_provider';
 import { OnDevPage } from './screen/on_dev/on_dev_page';
+import { LazyPageTournamentQuiz } from './screen/tournament/lazy_page_tournament_quiz';
 import { AnimatedSplashScreen } from './screen/splash_screen/animated_splash_screen';
 import { AppNavigator } from './utils/app_navigator';
 import type { RestartTransition } from './utils/app_restarter';
@@ -48,7 +49,7 @@ function SplashPage() {
 }
 
 // The pages a started tournament and a dealt flash-card deck open; in development for now.
-const tournamentPage = () => <OnDevPage />;
+const tournamentPage = (id: number, name: string) => <LazyPageTournamentQuiz id={id} name={name} />;
 const flashCardDeckPage = () => <OnDevPage />;
 
 function withPlatformInfo(home: HomeModel): HomeModel {

@@ -50,7 +50,7 @@ function CitySearchPage() {
 }
 
 // The subjects lead to the test page, which renders formulas and the result's chart.
-const SubjectsPage = lazyScreen(() => import('./screen/test_screen/subjects_screen'), 'SubjectsScreen');
+const SubjectsPage = lazyScreen(() => import('./screen/heavy_screens'), 'SubjectsScreen');
 
 function FullImagePage() {
   return <AppFullImageWidget imageUrl="" />;

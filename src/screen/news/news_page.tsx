@@ -3,7 +3,7 @@ import { NewsProvider } from '../../provider/news/news_provider';
 import { lazyScreen } from '../../utils/lazy_screen';
 
 // The news pages render articles as HTML, so their code is fetched when the list first opens.
-const LazyNewsScreen = lazyScreen(() => import('./news_screen'), 'NewsScreen');
+const LazyNewsScreen = lazyScreen(() => import('../heavy_screens'), 'NewsScreen');
 
 /** The news list under a news holder of its own, made when first read and disposed with the page. */
 export function NewsPage() {
