@@ -22,6 +22,11 @@ const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: tru
 
 async function openHome(settings) {
   const opened = await openPhone(harness);
+  const scripts = [];
+  opened.page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  opened.scripts = scripts;
   await storeBeforeStart(opened.page, { ...signedIn, preview_remote_settings: settings });
   await opened.page.goto(harness.site.url);
   await opened.page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 15000 });
@@ -43,7 +48,7 @@ test('with the switch off the exam card opens the in-development notice', async 
 });
 
 test('from the exam card: two subjects and a variant, paid on the gateway page, the attempt with the calculator, the result and the history', async () => {
-  const { page, errors, context } = await openHome(examOn);
+  const { page, errors, context, scripts } = await openHome(examOn);
   await page.getByText('Комплексный тест', { exact: true }).click();
   const intro = page.getByTestId('tavrex-intro');
   await intro.getByText('Начать комплексный тест', { exact: false }).click();
@@ -94,10 +99,19 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
 
   // The attempt: the tour the first time, then the start notice.
   await forgetReceived(harness);
+  // Up to here the exam needs nothing but the main bundle; the attempt comes with the heavy screens.
+  assert.ok(
+    scripts.every((script) => script.includes('/main')),
+    scripts.join(', '),
+  );
   await page.getByText('Начать тест', { exact: true }).click();
   const attempt = page.getByTestId('tavrex-attempt');
   await attempt.getByText('История Казахстана').waitFor({ timeout: 15000 });
   await attempt.getByText('4:0:0', { exact: false }).waitFor();
+  assert.ok(
+    scripts.some((script) => !script.includes('/main')),
+    scripts.join(', '),
+  );
   await page.getByTestId('tavrex-coach-mark').waitFor();
   await shot(page, 'exam-tour');
   for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'next tip' }).click();

@@ -6,13 +6,13 @@ import type { TavrexMainTestScreenProps } from './tavrex_main_test_screen';
 import type { TavrexTestResultScreenProps } from './tavrex_test_result_screen';
 
 // The attempt and result pages render questions as HTML and draw a chart, so their code is fetched when
-// they first open.
+// they first open, with the other heavy screens.
 export const LazyTavrexMainTestScreen = lazyScreen<TavrexMainTestScreenProps>(
-  () => import('./tavrex_main_test_screen'),
+  () => import('../heavy_screens'),
   'TavrexMainTestScreen',
 );
 const LazyTavrexTestResultScreen = lazyScreen<TavrexTestResultScreenProps>(
-  () => import('./tavrex_test_result_screen'),
+  () => import('../heavy_screens'),
   'TavrexTestResultScreen',
 );
 
