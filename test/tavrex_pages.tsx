@@ -116,8 +116,11 @@ const removed = new Set<number>();
 
 /** Keeps the back-key listeners, so that `backKey` can call them. */
 export function spyOnBackKey(): void {
+  const spy = jest.spyOn(BackHandler, 'addEventListener');
+  // Listeners of an earlier render are forgotten with their calls.
+  spy.mockClear();
   removed.clear();
-  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => {
+  spy.mockImplementation(() => {
     const index = spy.mock.calls.length - 1;
     return { remove: () => void removed.add(index) };
   });
