@@ -29,6 +29,8 @@ import { startNewRoot } from './utils/app_restarter';
 import { launchGmail } from './utils/link_launcher_util';
 import { lazyScreen } from './utils/lazy_screen';
 import { TestFinishedScreen } from './screen/test_screen/test_finished_screen';
+import { FlashIntroScreen } from './screen/flash_card/flash_intro_screen';
+import { ShowCaseFlashCard } from './screen/show_cases/show_case_flash_card';
 
 /** "/onStart": a new root in place of the running one. */
 function StartOver() {
@@ -66,10 +68,10 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/notebook', NotesScreen],
     ['/favoriteQuestion', OnDevPage],
     ['/subjects', SubjectsPage],
-    ['/flashCard/action', OnDevPage],
+    ['/flashCard/action', FlashIntroScreen],
     ['/news', NewsPage],
-    ['/flashCard/intro', OnDevPage],
-    ['/flashcard/showcase', OnDevPage],
+    ['/flashCard/intro', FlashIntroScreen],
+    ['/flashcard/showcase', ShowCaseFlashCard],
     ['/leaderBoard', LeaderBoardScreen],
     ['/tournament/start', TournamentStartScreen],
     ['/test/finish', TestFinishedScreen],
