@@ -40,6 +40,8 @@ const rowTexts = () =>
   );
 
 test("the pupil's attempts as the server lists them; an unfinished one resumes under a holder of its own after a yes", async () => {
+  // The reply waits a little, so the loader is seen before it.
+  await standin.fault('app', { path: '/api/ent/history', fault: { kind: 'delay', ms: 500 } });
   shown = await renderExamPage(<TavrexTestHistoryScreen />, bloc);
   expect(screen.getByText('Tavrex - История комплексных тестов')).toBeOnTheScreen();
   expect(screen.getByTestId('loader')).toBeOnTheScreen();
