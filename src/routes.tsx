@@ -15,6 +15,16 @@ import { NotesScreen } from './screen/notes/notes_screen';
 import { OnDevPage } from './screen/on_dev/on_dev_page';
 import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
 import { TournamentStartScreen } from './screen/tournament/tournament_start_screen';
+import { TavrexIntroScreen } from './screen/tavrex_test/tavrex_intro_screen';
+import {
+  TavraexActionFlowRoute,
+  TavrexMainTestRoute,
+  TavrexPaymentStatusRoute,
+  TavrexRulesRoute,
+  TavrexSelectSubjectRoute,
+  TavrexTestHistoryRoute,
+  TavrexTestVariantsRoute,
+} from './screen/tavrex_test/tavrex_routes';
 import { AskDoubtViewDetailQuestionRoutePage } from './screen/ask_doubt/lazy_ask_doubt_view_detail_question_screen';
 import { LazyNotificationScreen } from './screen/notification/lazy_notification_screen';
 import { startNewRoot } from './utils/app_restarter';
@@ -71,14 +81,14 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/onlineSearch', OnDevPage],
     ['/imageFullView', FullImagePage],
     ['/appSettings', AppSettingsScreen],
-    ['/tavrex/intro', OnDevPage],
-    ['tavrex/select-subject', OnDevPage],
-    ['/tavrex/test-process', OnDevPage],
-    ['tavrex/action-flow', OnDevPage],
-    ['tavrex/payment-status', OnDevPage],
-    ['tavrex/test/main', OnDevPage],
-    ['tavrex/rules', OnDevPage],
-    ['tavrex/test/history', OnDevPage],
+    ['/tavrex/intro', TavrexIntroScreen],
+    ['tavrex/select-subject', TavrexSelectSubjectRoute],
+    ['/tavrex/test-process', TavrexTestVariantsRoute],
+    ['tavrex/action-flow', TavraexActionFlowRoute],
+    ['tavrex/payment-status', TavrexPaymentStatusRoute],
+    ['tavrex/test/main', TavrexMainTestRoute],
+    ['tavrex/rules', TavrexRulesRoute],
+    ['tavrex/test/history', TavrexTestHistoryRoute],
     ['askdoubt/main/screen', OnDevPage],
     ['askdoubt/create', OnDevPage],
     ['askdoubt/detail/view', AskDoubtViewDetailQuestionRoutePage],

@@ -9,3 +9,5 @@ export { NewsScreen } from './news/news_screen';
 export { NotificationScreen } from './notification/notification_screen';
 export { SubjectsScreen } from './test_screen/subjects_screen';
 export { PageTournamentQuiz } from './tournament/page_tournament_quiz';
+export { TavrexMainTestScreen } from './tavrex_test/tavrex_main_test_screen';
+export { TavrexTestResultScreen } from './tavrex_test/tavrex_test_result_screen';

@@ -1,3 +1,5 @@
+import { examSvgAssets } from './exam_svg_assets';
+
 // The app's SVG pictures by asset path. Metro bundles no SVG files as drawable sources, so the pictures
 // live here as markup that react-native-svg draws; a designed picture replaces its entry.
 
@@ -213,4 +215,5 @@ export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/tavrex_logo.svg': tavrexLogo,
   'assets/images/test.svg': test,
   'assets/images/user.svg': user,
+  ...examSvgAssets,
 };
