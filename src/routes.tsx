@@ -33,6 +33,8 @@ import { lazyScreen } from './utils/lazy_screen';
 import { TestFinishedScreen } from './screen/test_screen/test_finished_screen';
 import { FlashIntroScreen } from './screen/flash_card/flash_intro_screen';
 import { ShowCaseFlashCard } from './screen/show_cases/show_case_flash_card';
+import { FavoriteQuestionRoute } from './screen/favorite/favorite_question_route';
+import { LazySearchQuestionScreen } from './screen/search/lazy_search_question_screen';
 
 /** "/onStart": a new root in place of the running one. */
 function StartOver() {
@@ -68,7 +70,7 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/app_info', AboutPage],
     ['/feedback', FeedbackPage],
     ['/notebook', NotesScreen],
-    ['/favoriteQuestion', OnDevPage],
+    ['/favoriteQuestion', FavoriteQuestionRoute],
     ['/subjects', SubjectsPage],
     ['/flashCard/action', FlashIntroScreen],
     ['/news', NewsPage],
@@ -78,7 +80,7 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/tournament/start', TournamentStartScreen],
     ['/test/finish', TestFinishedScreen],
     ['/searchCity', CitySearchPage],
-    ['/onlineSearch', OnDevPage],
+    ['/onlineSearch', LazySearchQuestionScreen],
     ['/imageFullView', FullImagePage],
     ['/appSettings', AppSettingsScreen],
     ['/tavrex/intro', TavrexIntroScreen],
