@@ -26,6 +26,7 @@ import type { RestartTransition } from './utils/app_restarter';
 import { AppRestarter } from './utils/app_restarter';
 import { PageStack, PageStackHandle } from './utils/page_stack';
 import { useAppFonts } from './utils/app_fonts';
+import { cropOnScreen } from './utils/crop_on_screen';
 import { debugPrint } from './utils/debug_print';
 import { SharedPreferences } from './utils/shared_preferences';
 import { registerRoutes } from './routes';
@@ -131,7 +132,7 @@ export function MyApp() {
                 <ChangeNotifierProvider type={AppLanguage} create={() => withStoredLocale(new AppLanguage())}>
                   <ChangeNotifierProvider
                     type={AskDoubtViewListProvider}
-                    create={() => new AskDoubtViewListProvider()}
+                    create={(reader) => new AskDoubtViewListProvider(cropOnScreen(reader))}
                   >
                     <ChangeNotifierProvider
                       type={NotificationProvider}

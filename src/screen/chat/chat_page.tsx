@@ -12,6 +12,7 @@ import type { ChatUser } from '../../chat_store/chat_user';
 import { FirebaseChatCore } from '../../chat_store/firebase_chat_core';
 import type { ImageSource } from '../../platform/image_picker_port';
 import { useListenable, useScreenContext, useWatch } from '../../provider/base/providers';
+import { cropOnScreen } from '../../utils/crop_on_screen';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppImagePickerBottomSheetWidget } from '../../resources/components/app_image_picker_bottom_sheet_widget';
@@ -149,7 +150,7 @@ export function ChatPage({ cropImage }: ChatPageProps) {
   const context = useScreenContext();
   const theme = useWatch(ThemeProvider).currentThemeData;
   const close = useCloseCurrent();
-  const [state] = useState(() => new ChatPageState(cropImage));
+  const [state] = useState(() => new ChatPageState(cropImage ?? cropOnScreen(context)));
   useListenable(state);
   const core = FirebaseChatCore.instance;
 

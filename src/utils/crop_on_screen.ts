@@ -1,0 +1,36 @@
+import { port } from '../platform/ports';
+import type { ScreenContext } from '../provider/base/screen_context';
+import type { ImageCropper } from '../screen/ask_doubt/provider/ask_doubt_view_list_provider';
+
+/**
+ * The crop screen, opened above the screens of `context`, for holders that take a cropper: the flat
+ * settings they pass become the crop screen's options, which pick the Android or the other set by platform.
+ */
+export function cropOnScreen(context: ScreenContext): ImageCropper {
+  return (path, settings) =>
+    port('imageCropper').crop(
+      path,
+      {
+        android: {
+          aspectRatioPresets: settings.aspectRatioPresets,
+          title: settings.title,
+          toolbarColor: settings.toolbarColor,
+          toolbarControlsColor: settings.toolbarControlsColor,
+          initialAspectRatio: settings.initialAspectRatio,
+          lockAspectRatio: settings.lockAspectRatio,
+        },
+        ios: {
+          aspectRatioPresets: settings.aspectRatioPresets,
+          title: settings.title,
+          confirmCancel: settings.confirmCancel,
+          showRotateButton: settings.showRotateButtons,
+          showRotateClockwiseButton: settings.showRotateButtons,
+          showResetButton: settings.showResetButton,
+          showAspectRatioPicker: settings.showAspectRatioPicker,
+          resetAspectRatio: settings.resetAspectRatio,
+          lockAspectRatio: settings.lockAspectRatio,
+        },
+      },
+      context,
+    );
+}
