@@ -52,6 +52,10 @@ test('a push message opens its question; the pupil likes it and answers it with 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Галерея', { exact: true }).click();
   await (await chooser).setFiles({ name: 'rivers.png', mimeType: 'image/png', buffer: picture });
+  // The picture goes through the crop screen first; done keeps the whole picture.
+  await page.getByText('Редактор', { exact: true }).waitFor({ timeout: 10000 });
+  await shot(page, 'forum-detail-crop');
+  await page.getByRole('button', { name: 'done' }).click();
   await page.getByTestId('comment-image-selected').waitFor();
   await shot(page, 'forum-detail-composed');
   await page.getByRole('button', { name: 'send' }).click();
@@ -75,8 +79,9 @@ test('a push message opens its question; the pupil likes it and answers it with 
   assert.deepEqual(Object.keys(parts), ['text', 'post_id', 'image']);
   assert.equal(parts.text.value, 'Ещё Ишим и Тобол — они тоже текут в Обь.');
   assert.equal(parts.post_id.value, '8');
+  // The cropped picture is a new file; every picture goes out labelled "image/png".
   assert.equal(parts.image.contentType, 'image/png');
-  assert.equal(parts.image.size, picture.length);
+  assert.ok(parts.image.size > 0);
   // The question was asked for when the page opened and again after the answer.
   assert.equal(requests.filter((r) => r.path === '/api/ask-doubt/post/8').length, 2);
   assert.deepEqual(errors, []);
