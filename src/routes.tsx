@@ -11,6 +11,7 @@ import { ProfileScreen } from './screen/profile/profile_screen';
 import { AppPlaySoundService } from './services/sound/app_play_sound_service';
 import { SearchCityByString } from './screen/auth/search_city_by_string';
 import { OnDevPage } from './screen/on_dev/on_dev_page';
+import { AskDoubtCreateQuestionPage } from './screen/ask_doubt/ask_doubt_create_question_screen';
 import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
 import { TournamentStartScreen } from './screen/tournament/tournament_start_screen';
 import { startNewRoot } from './utils/app_restarter';
@@ -74,7 +75,7 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['tavrex/rules', OnDevPage],
     ['tavrex/test/history', OnDevPage],
     ['askdoubt/main/screen', OnDevPage],
-    ['askdoubt/create', OnDevPage],
+    ['askdoubt/create', AskDoubtCreateQuestionPage],
     ['askdoubt/detail/view', OnDevPage],
     ['app/notification/view', OnDevPage],
   ];
