@@ -43,16 +43,14 @@ test('the tournament card: rules and questions, one start request, then the page
 
   await forgetReceived(harness);
   await page.getByText('Начать', { exact: true }).click();
-  await page.getByTestId('on-dev-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('page-tournament-quiz').waitFor({ timeout: 10000 });
   const starts = (await received(harness)).filter((request) => request.path.startsWith('/tournament/'));
   assert.deepEqual(
     starts.map((request) => [request.method, request.path, request.headers.authorization]),
     [['GET', '/tournament/7/start', `Bearer ${pupilToken}`]],
   );
-  // The start screen was replaced: back leads to the home screen.
-  await page.getByTestId('on-dev-page').getByRole('button', { name: 'back' }).click();
-  await page.getByTestId('forum-button').waitFor();
-  await page.getByText('Рейтинг', { exact: true }).waitFor();
+  // The tournament page took the start screen's place (the way home from it: tournament_page.e2e).
+  await page.getByText(/^Соблюдайте правила турнира/).waitFor();
   assert.equal(await page.getByText('Ознакомьтесь с правилами турнира').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

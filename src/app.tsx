@@ -18,7 +18,8 @@ import { UiHostScope } from './resources/components/ui_host_scope';
 import { AskDoubtViewListProvider } from './screen/ask_doubt/provider/ask_doubt_view_list_provider';
 import { HomeModel } from './screen/home/bloc/home_model';
 import { NotificationProvider } from './screen/notification/notification_provider';
-import { OnDevPage } from './screen/on_dev/on_dev_page';
+import { LazyPageTournamentQuiz } from './screen/tournament/lazy_page_tournament_quiz';
+import { LazyFlashCardMainScreen } from './screen/flash_card/lazy_flash_card_main_screen';
 import { AnimatedSplashScreen } from './screen/splash_screen/animated_splash_screen';
 import { AppNavigator } from './utils/app_navigator';
 import type { RestartTransition } from './utils/app_restarter';
@@ -47,9 +48,9 @@ function SplashPage() {
   return next ? <AnimatedSplashScreen nextScreen={next} /> : null;
 }
 
-// The pages a started tournament and a dealt flash-card deck open; in development for now.
-const tournamentPage = () => <OnDevPage />;
-const flashCardDeckPage = () => <OnDevPage />;
+// The pages a started tournament and a dealt flash-card deck open (fetched when first shown).
+const tournamentPage = (id: number, name: string) => <LazyPageTournamentQuiz id={id} name={name} />;
+const flashCardDeckPage = () => <LazyFlashCardMainScreen />;
 
 function withPlatformInfo(home: HomeModel): HomeModel {
   home.getAppPlatformInfo();

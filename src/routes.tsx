@@ -10,6 +10,8 @@ import { AppSettingsScreen } from './screen/profile/app_settings_screen';
 import { ProfileScreen } from './screen/profile/profile_screen';
 import { AppPlaySoundService } from './services/sound/app_play_sound_service';
 import { SearchCityByString } from './screen/auth/search_city_by_string';
+import { NewsPage } from './screen/news/news_page';
+import { NotesScreen } from './screen/notes/notes_screen';
 import { OnDevPage } from './screen/on_dev/on_dev_page';
 import { AskDoubtCreateQuestionPage } from './screen/ask_doubt/ask_doubt_create_question_screen';
 import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
@@ -18,6 +20,8 @@ import { startNewRoot } from './utils/app_restarter';
 import { launchGmail } from './utils/link_launcher_util';
 import { lazyScreen } from './utils/lazy_screen';
 import { TestFinishedScreen } from './screen/test_screen/test_finished_screen';
+import { FlashIntroScreen } from './screen/flash_card/flash_intro_screen';
+import { ShowCaseFlashCard } from './screen/show_cases/show_case_flash_card';
 
 /** "/onStart": a new root in place of the running one. */
 function StartOver() {
@@ -39,7 +43,7 @@ function CitySearchPage() {
 }
 
 // The subjects lead to the test page, which renders formulas and the result's chart.
-const SubjectsPage = lazyScreen(() => import('./screen/test_screen/subjects_screen'), 'SubjectsScreen');
+const SubjectsPage = lazyScreen(() => import('./screen/heavy_screens'), 'SubjectsScreen');
 
 function FullImagePage() {
   return <AppFullImageWidget imageUrl="" />;
@@ -52,13 +56,13 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/onStart', StartOver],
     ['/app_info', AboutPage],
     ['/feedback', FeedbackPage],
-    ['/notebook', OnDevPage],
+    ['/notebook', NotesScreen],
     ['/favoriteQuestion', OnDevPage],
     ['/subjects', SubjectsPage],
-    ['/flashCard/action', OnDevPage],
-    ['/news', OnDevPage],
-    ['/flashCard/intro', OnDevPage],
-    ['/flashcard/showcase', OnDevPage],
+    ['/flashCard/action', FlashIntroScreen],
+    ['/news', NewsPage],
+    ['/flashCard/intro', FlashIntroScreen],
+    ['/flashcard/showcase', ShowCaseFlashCard],
     ['/leaderBoard', LeaderBoardScreen],
     ['/tournament/start', TournamentStartScreen],
     ['/test/finish', TestFinishedScreen],

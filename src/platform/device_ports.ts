@@ -10,6 +10,7 @@ import { deviceConnectivity } from './device/device_connectivity';
 import { deviceDocumentStore } from './device/device_document_store';
 import { deviceFilePicker } from './device/device_file_picker';
 import { deviceHttp } from './device/device_http';
+import { deviceImageCropper } from './device/device_image_cropper';
 import { deviceImagePicker } from './device/device_image_picker';
 import { DeviceKeyValue } from './device/device_key_value';
 import { deviceLinks } from './device/device_links';
@@ -42,6 +43,7 @@ export function devicePorts(): Ports {
     appleSignIn: deviceAppleSignIn,
     documentStore: deviceDocumentStore(),
     imagePicker: deviceImagePicker,
+    imageCropper: deviceImageCropper,
     cloudStorage: deviceCloudStorage(),
     filePicker: deviceFilePicker,
     localFiles: deviceLocalFiles(),

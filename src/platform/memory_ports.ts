@@ -8,6 +8,7 @@ import { MemoryCloudStorage } from './memory/memory_cloud_storage';
 import { MemoryConnectivity } from './memory/memory_connectivity';
 import { MemoryDocumentStore } from './memory/memory_document_store';
 import { MemoryFilePicker } from './memory/memory_file_picker';
+import { MemoryImageCropper } from './memory/memory_image_cropper';
 import { MemoryImagePicker } from './memory/memory_image_picker';
 import { MemoryKeyValue } from './memory/memory_key_value';
 import { MemoryLinks } from './memory/memory_links';
@@ -35,6 +36,7 @@ export interface MemoryPorts extends Ports {
   appleSignIn: MemoryAppleSignIn;
   documentStore: MemoryDocumentStore;
   imagePicker: MemoryImagePicker;
+  imageCropper: MemoryImageCropper;
   cloudStorage: MemoryCloudStorage;
   filePicker: MemoryFilePicker;
   localFiles: MemoryLocalFiles;
@@ -60,6 +62,7 @@ export function memoryPorts(http: HttpPort = globalFetchHttp()): MemoryPorts {
     appleSignIn: new MemoryAppleSignIn(),
     documentStore: new MemoryDocumentStore(),
     imagePicker: new MemoryImagePicker(),
+    imageCropper: new MemoryImageCropper(),
     cloudStorage: new MemoryCloudStorage(),
     filePicker: new MemoryFilePicker(),
     localFiles: new MemoryLocalFiles(),

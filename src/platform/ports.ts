@@ -8,6 +8,7 @@ import type { ConnectivityPort } from './connectivity_port';
 import type { DocumentStorePort } from './document_store_port';
 import type { FilePickerPort } from './file_picker_port';
 import type { HttpPort } from './http_port';
+import type { ImageCropperPort } from './image_cropper_port';
 import type { ImagePickerPort } from './image_picker_port';
 import type { KeyValuePort } from './key_value_port';
 import type { LinksPort } from './links_port';
@@ -35,6 +36,7 @@ export interface Ports {
   appleSignIn: AppleSignInPort;
   documentStore: DocumentStorePort;
   imagePicker: ImagePickerPort;
+  imageCropper: ImageCropperPort;
   cloudStorage: CloudStoragePort;
   filePicker: FilePickerPort;
   localFiles: LocalFilesPort;

@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 
-/** How a page comes in: the platform's page transition, a fade, or at once. */
-export type PageTransition = 'default' | 'fade' | 'none';
+/**
+ * How a page comes in: the platform's page transition, a fade, at once, or faded in over the page below,
+ * which stays visible through it (for pages with a see-through background).
+ */
+export type PageTransition = 'default' | 'fade' | 'none' | 'transparent';
 
 export interface PageOptions {
   transition?: PageTransition;

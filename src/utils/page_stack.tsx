@@ -79,7 +79,8 @@ class StackDriver implements NavigatorDriver {
 const Stack = createNativeStackNavigator<ParamList>();
 
 function animationOf(transition: PageTransition | undefined) {
-  return transition === 'fade' ? 'fade' : transition === 'none' ? 'none' : 'default';
+  if (transition === 'fade' || transition === 'transparent') return 'fade';
+  return transition === 'none' ? 'none' : 'default';
 }
 
 /** A root's navigator with the stack it drives. */
@@ -134,6 +135,7 @@ export function PageStack({ stack, routes, onNamedRoute }: PageStackProps) {
         screenOptions={({ route }) => ({
           headerShown: false,
           animation: animationOf(route.params?.transition),
+          presentation: route.params?.transition === 'transparent' ? 'transparentModal' : undefined,
         })}
       >
         <Stack.Screen

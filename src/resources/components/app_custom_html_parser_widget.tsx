@@ -4,6 +4,8 @@ import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native'
 import type { CustomBlockRenderer } from 'react-native-render-html';
 import RenderHTML from 'react-native-render-html';
 import { appConfig } from '../../config/app_config';
+import { useWatch } from '../../provider/base/providers';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { useTr } from './use_tr';
 
 /** The analytics the HTML control logs to when a picture does not load. */
@@ -88,6 +90,9 @@ export function AppCustomHtmlParserWidget({
   onOpenImage,
 }: AppCustomHtmlParserWidgetProps) {
   const { width } = useWindowDimensions();
+  // Text without a colour of its own follows the theme, so it stays readable on the dark theme.
+  const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
+  const baseStyle = useMemo(() => ({ color: textColor }), [textColor]);
   const renderers = useMemo(() => {
     const img: CustomBlockRenderer = ({ tnode }) => {
       const source = tnode.attributes.src ?? '';
@@ -106,5 +111,5 @@ export function AppCustomHtmlParserWidget({
   }, [isOption, analytics, onOpenImage]);
   const source = useMemo(() => ({ html: text ?? '' }), [text]);
   if (!text) return null;
-  return <RenderHTML contentWidth={width} source={source} renderers={renderers} />;
+  return <RenderHTML contentWidth={width} source={source} renderers={renderers} baseStyle={baseStyle} />;
 }

@@ -161,6 +161,24 @@ const passed = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">
   <path d="M9 16.5 L14 21.5 L23.5 11" fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
+// The flash-card tutorial's pictures, drawn in white over its dark veil: a hand swiping either way
+// and a hand tapping a card.
+const swipeLeft = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">
+  <path d="M30 10 H8 M15 3 L8 10 L15 17"/>
+  <path d="M28 58 L20 44 C18.5 41.5 20.5 38.5 23.5 39.5 L28 42 V22 C28 19.5 32 19.5 32 22 V34 V30 C32 27.5 36 27.5 36 30 V35 V32 C36 29.5 40 29.5 40 32 V36 V34 C40 31.5 44 31.5 44 34 V46 C44 51 42 55 40 58"/>
+</svg>`;
+
+const swipeRight = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">
+  <path d="M34 10 H56 M49 3 L56 10 L49 17"/>
+  <path d="M28 58 L20 44 C18.5 41.5 20.5 38.5 23.5 39.5 L28 42 V22 C28 19.5 32 19.5 32 22 V34 V30 C32 27.5 36 27.5 36 30 V35 V32 C36 29.5 40 29.5 40 32 V36 V34 C40 31.5 44 31.5 44 34 V46 C44 51 42 55 40 58"/>
+</svg>`;
+
+const tap = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">
+  <path d="M22 14 A8 8 0 0 1 38 14" stroke-width="2.5"/>
+  <path d="M17 14 A13 13 0 0 1 43 14" stroke-width="2" stroke-opacity="0.6"/>
+  <path d="M26 60 L18 46 C16.5 43.5 18.5 40.5 21.5 41.5 L26 44 V16 C26 13.5 30 13.5 30 16 V36 V32 C30 29.5 34 29.5 34 32 V37 V34 C34 31.5 38 31.5 38 34 V38 V36 C38 33.5 42 33.5 42 36 V48 C42 53 40 57 38 60"/>
+</svg>`;
+
 export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/card-game.svg': cardGame,
   'assets/images/competition.svg': competition,
@@ -181,6 +199,9 @@ export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/search.svg': search,
   'assets/images/search_text.svg': searchText,
   'assets/images/study.svg': study,
+  'assets/images/swipe-left.svg': swipeLeft,
+  'assets/images/swipe-right.svg': swipeRight,
+  'assets/images/tap.svg': tap,
   'assets/images/tavrex_logo.svg': tavrexLogo,
   'assets/images/test.svg': test,
   'assets/images/user.svg': user,

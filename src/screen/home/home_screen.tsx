@@ -13,6 +13,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { argb } from '../../utils/argb';
 import { setColorCard } from '../../utils/colors_util';
 import { textForm } from '../../utils/text_form';
+import { NewsPage } from '../news/news_page';
 import { OnDevPage } from '../on_dev/on_dev_page';
 import { TournamentStartScreen } from '../tournament/tournament_start_screen';
 import { HomeModel } from './bloc/home_model';
@@ -128,7 +129,7 @@ export function HomeScreen() {
         title={tr(context, 'news') ?? ''}
         subtitle={tr(context, 'interestingAndUsefulInformation') ?? ''}
         picture="assets/images/janalyk.svg"
-        action={tap(() => void navigator.push(<OnDevPage />))}
+        action={tap(() => void navigator.push(<NewsPage />))}
         color={setColorCard(5)}
         active={false}
         ownColors={false}

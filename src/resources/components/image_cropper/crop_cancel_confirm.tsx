@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTr } from '../use_tr';
+
+export interface CropCancelConfirmProps {
+  /** Leaves the crop page without a picture. */
+  onDiscard: () => void;
+  /** Goes back to cropping. */
+  onKeep: () => void;
+}
+
+/** Asks, over the crop page, whether to throw the crop away. */
+export function CropCancelConfirm({ onDiscard, onKeep }: CropCancelConfirmProps) {
+  const t = useTr();
+  return (
+    <View style={styles.barrier}>
+      <Pressable testID="crop-confirm-barrier" style={StyleSheet.absoluteFill} onPress={onKeep} />
+      <SafeAreaView edges={['bottom']} style={styles.panel} accessibilityRole="alert">
+        <Text style={styles.message}>{t('cropDiscardChanges')}</Text>
+        <Pressable accessibilityRole="button" onPress={onDiscard} style={styles.button}>
+          <Text style={[styles.label, styles.discard]}>{t('yes')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onKeep} style={styles.button}>
+          <Text style={styles.label}>{t('no')}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+  },
+  message: { fontSize: 16, color: '#2A324A', textAlign: 'center', marginBottom: 8 },
+  button: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 17, fontWeight: '500', color: '#2A324A' },
+  discard: { color: '#F44336' },
+});

@@ -1,0 +1,59 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import type { CropAspectRatioPreset } from '../../../platform/image_cropper_port';
+import { useTr } from '../use_tr';
+import type { Size } from './crop_geometry';
+import { presetLabel } from './crop_geometry';
+
+export interface CropRatioChipsProps {
+  presets: readonly CropAspectRatioPreset[];
+  /** The ratio the frame was last given, if the pupil has not reshaped it since. */
+  selected: CropAspectRatioPreset | undefined;
+  /** The picture as it is turned now: fixed ratios are named the way it lies. */
+  picture: Size;
+  color: string;
+  /** The bar's colour, for the text of the chosen chip. */
+  background: string;
+  disabled: boolean;
+  onSelect: (preset: CropAspectRatioPreset) => void;
+}
+
+/** The ratios the crop frame can be given, one chip each, in a row that scrolls. */
+export function CropRatioChips({
+  presets,
+  selected,
+  picture,
+  color,
+  background,
+  disabled,
+  onSelect,
+}: CropRatioChipsProps) {
+  const t = useTr();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {presets.map((preset) => {
+        const chosen = preset === selected;
+        return (
+          <Pressable
+            key={preset}
+            testID={`crop-ratio-${preset}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen, disabled }}
+            disabled={disabled}
+            onPress={() => onSelect(preset)}
+            style={[styles.chip, { borderColor: color }, chosen && { backgroundColor: color }]}
+          >
+            <Text style={[styles.label, { color: chosen ? background : color }]}>
+              {presetLabel(preset, picture) ?? t('cropOriginal')}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  label: { fontSize: 14, fontWeight: '500' },
+});

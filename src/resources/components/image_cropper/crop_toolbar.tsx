@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+export interface CropToolbarProps {
+  title: string;
+  color: string;
+  controlsColor: string;
+  /** While the picture is being cut, a spinner stands in place of done. */
+  busy: boolean;
+  onCancel: () => void;
+  onDone: () => void;
+}
+
+/** The crop page's top bar: cancel, the title and done. */
+export function CropToolbar({ title, color, controlsColor, busy, onCancel, onDone }: CropToolbarProps) {
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: color }}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="cancel"
+          onPress={onCancel}
+          style={styles.button}
+        >
+          <MaterialIcons name="close" size={26} color={controlsColor} />
+        </Pressable>
+        <Text style={[styles.title, { color: controlsColor }]} numberOfLines={1}>
+          {title}
+        </Text>
+        {busy ? (
+          <View style={styles.button}>
+            <ActivityIndicator testID="crop-busy" color={controlsColor} />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="done"
+            onPress={onDone}
+            style={styles.button}
+          >
+            <MaterialIcons name="check" size={26} color={controlsColor} />
+          </Pressable>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: '500', marginHorizontal: 8 },
+});

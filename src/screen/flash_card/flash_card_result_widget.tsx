@@ -1,0 +1,88 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useRead, useWatch } from '../../provider/base/providers';
+import { FlashCardBloc } from '../../provider/flashcards/flash_card_bloc';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { animationAssets } from '../../resources/components/animations';
+import { FancyButton } from '../../resources/components/fancy_button';
+import { useTr } from '../../resources/components/use_tr';
+import type { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
+import { AppNavigator } from '../../utils/app_navigator';
+import { debugPrint } from '../../utils/debug_print';
+// The deck and its result open each other: a retry is a new deck page.
+import { FlashCardMainScreen } from './flash_card_main_screen';
+
+const Failure = animationAssets['assets/animations/failure.flr'];
+const Success = animationAssets['assets/animations/success.flr'];
+
+const logFailure = (what: string) => (error: unknown) => debugPrint(what, error);
+
+export interface FlashCardResultWidgetProps {
+  soundService: AppPlaySoundService;
+}
+
+/**
+ * The end of a pass over the deck: how many cards were known and how many were sent back, the retry of
+ * those sent back, and the way out.
+ */
+export function FlashCardResultWidget({ soundService }: FlashCardResultWidgetProps) {
+  const t = useTr();
+  const bloc = useWatch(FlashCardBloc);
+  const navigator = useRead(AppNavigator);
+  const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
+  const rejected = bloc.rejectList.length;
+  const known = bloc.questions.length - rejected;
+
+  const retry = () => {
+    void soundService.playLocalClickSound();
+    // The cards sent back, in the order they were sent, are the new deck.
+    bloc.setQuestions(bloc.rejectList);
+    bloc.setReTryQuestion().catch(logFailure('The retry was not logged:'));
+    navigator.pushReplacement(<FlashCardMainScreen />);
+  };
+
+  const finish = () => {
+    void soundService.playLocalClickSound();
+    bloc.setClearFlashCard().catch(logFailure('The finish was not logged:'));
+    navigator.pop();
+  };
+
+  const text = [styles.text, { color: textColor }];
+  return (
+    <View style={styles.column} testID="flash-card-result">
+      {rejected === 0 ? (
+        <Text style={text}>{t('weHopeYouKnowAllQuestionsGoodLuck')}</Text>
+      ) : (
+        <>
+          <Text style={[text, styles.heading]}>{t('resultFromFlashcard')}</Text>
+          <View style={styles.counters}>
+            <View style={styles.counter} testID="flash-card-rejected">
+              <Failure animation="s" width={90} height={90} />
+              <Text style={[text, styles.count]}>{rejected}</Text>
+            </View>
+            <View style={styles.counter} testID="flash-card-known">
+              <Success animation="s" width={90} height={90} />
+              <Text style={[text, styles.count]}>{known}</Text>
+            </View>
+          </View>
+          <Text style={text}>{t('repeatFlashcardQuestions')}</Text>
+          <FancyButton color="#FF9800" size={25} duration={160} action={retry}>
+            <Text style={styles.buttonText}>{t('reTry')}</Text>
+          </FancyButton>
+        </>
+      )}
+      <FancyButton color="#F44336" size={25} duration={160} action={finish}>
+        <Text style={styles.buttonText}>{t('finish')}</Text>
+      </FancyButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
+  text: { fontSize: 18, textAlign: 'center', fontFamily: 'Nunito' },
+  heading: { fontSize: 22, fontWeight: '700' },
+  counters: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around' },
+  counter: { alignItems: 'center', gap: 8 },
+  count: { fontSize: 28, fontWeight: '700' },
+  buttonText: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+});

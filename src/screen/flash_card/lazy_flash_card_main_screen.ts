@@ -1,0 +1,4 @@
+import { lazyScreen } from '../../utils/lazy_screen';
+
+/** The flash-card deck, fetched when a deck is first dealt (the card stack stays out of the first bundle). */
+export const LazyFlashCardMainScreen = lazyScreen(() => import('../heavy_screens'), 'FlashCardMainScreen');

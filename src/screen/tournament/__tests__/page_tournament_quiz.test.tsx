@@ -1,0 +1,346 @@
+import { setTimeout as realDelay } from 'node:timers/promises';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
+import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
+import { memoryNavigator } from '../../../../test/memory_navigator';
+import type { Standin } from '../../../../test/standin';
+import { standinPupil, startStandin } from '../../../../test/standin';
+import type { TestContext } from '../../../../test/test_context';
+import { makeTestContext } from '../../../../test/test_context';
+import { configureServers } from '../../../config/app_config';
+import { ScreenContextScope } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { TournamentProvider } from '../../../provider/tournament/tournament_provider';
+import { UiHostScope } from '../../../resources/components/ui_host_scope';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { SharedPreferences } from '../../../utils/shared_preferences';
+import { PageTournamentQuiz } from '../page_tournament_quiz';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
+});
+afterAll(() => standin.stop());
+
+let made: TestContext;
+let driver: MemoryNavigatorDriver;
+let navigator: AppNavigator;
+let tournament: TournamentProvider;
+let unmount: () => void;
+/** The page's listeners for pages about to leave the stack (the back key's way out). */
+let beforeRemove: Set<(event: unknown) => void>;
+
+beforeEach(async () => {
+  await standin.reset();
+  await standin.reseed();
+  jest.mocked(AppState.addEventListener).mockClear();
+});
+afterEach(() => {
+  unmount();
+  tournament.dispose();
+  jest.useRealTimers();
+});
+
+const name = 'Зимний кубок знаний';
+
+/**
+ * Starts tournament 7 from its start screen (the start reply replaces it with the page), then shows
+ * the page on a fake clock.
+ */
+async function openPage() {
+  await SharedPreferences.getInstance();
+  made = await makeTestContext({ token: standinPupil.token });
+  ({ navigator, driver } = memoryNavigator());
+  tournament = new TournamentProvider((id, title) => <PageTournamentQuiz id={id} name={title} />);
+  const theme = new ThemeProvider();
+  await theme.loadTheme();
+  const context = made.context
+    .provide(ThemeProvider, theme)
+    .provide(AppNavigator, navigator)
+    .provide(TournamentProvider, tournament);
+  void navigator.pushNamed('/tournament/start');
+  await tournament.getTournamentQuestion(7, name, true, context);
+  const top = driver.top!.entry;
+  if (top.kind !== 'element') throw new Error('The start did not open the page');
+  await standin.reset();
+
+  beforeRemove = new Set();
+  const navigation = {
+    setOptions: jest.fn(),
+    addListener: (type: string, listener: (event: unknown) => void) => {
+      if (type === 'beforeRemove') beforeRemove.add(listener);
+      return () => beforeRemove.delete(listener);
+    },
+  };
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const view = render(
+    <ScreenContextScope context={context}>
+      <UiHostScope host={made.host}>
+        <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+          {top.element}
+        </NavigationContext.Provider>
+      </UiHostScope>
+    </ScreenContextScope>,
+  );
+  unmount = view.unmount;
+  await act(async () => {});
+  return { navigation };
+}
+
+const pass = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+/** Lets real time pass (for the stand-in's replies) until `check` holds. */
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 150 && !check(); i++) await act(() => realDelay(20));
+  if (!check()) throw new Error(`Still waiting for ${what}`);
+}
+
+const dialogs = () => made.host.overlays.length;
+const closeTopDialogByBarrier = () => {
+  const barriers = screen.getAllByTestId('overlay-barrier');
+  fireEvent.press(barriers[barriers.length - 1]!);
+};
+const timer = () => screen.getByTestId('tournament-countdown');
+const finishes = async () =>
+  (await standin.received()).filter((r) => r.path === '/tournament/7/finish').map((r) => r.json);
+
+/** A whole press of a raised button found by its label, on the fake clock. */
+async function pressFancy(label: string) {
+  const button = screen.getByText(label);
+  const touch = { nativeEvent: { pageX: 5, pageY: 5 } };
+  fireEvent(button, 'responderGrant', touch);
+  await pass(100);
+  fireEvent(button, 'responderRelease', touch);
+  await act(async () => {});
+}
+
+/** Answers the question on screen, rightly or not, and lets the answer's event unlock Next. */
+async function answer(right: boolean) {
+  const quiz = tournament.quiz!;
+  const correct = tournament.getCorrectAnswers[tournament.index];
+  const position = quiz.options.findIndex((option) => (option.text === correct) === right);
+  if (quiz.isFormula) {
+    act(() =>
+      screen
+        .getByTestId('options-formula')
+        .props.onMessage({ nativeEvent: { data: JSON.stringify({ tap: String(position) }) } }),
+    );
+  } else {
+    fireEvent.press(screen.getByTestId(`option-${position}`));
+  }
+  await act(async () => {});
+}
+
+async function answerAndGoOn(rights: boolean[]) {
+  for (const right of rights) {
+    await answer(right);
+    await pressFancy('Далее');
+  }
+}
+
+/** The app goes to the background and comes back. */
+function leaveAndReturn() {
+  const calls = jest.mocked(AppState.addEventListener).mock.calls.filter(([type]) => type === 'change');
+  const listener = calls[calls.length - 1]![1] as (state: AppStateStatus) => void;
+  act(() => {
+    listener('background');
+    listener('active');
+  });
+}
+
+/** The back key: true when the page refused to go. */
+function backKey(): boolean {
+  let prevented = false;
+  act(() => {
+    for (const listener of [...beforeRemove]) {
+      listener({ data: { action: { type: 'GO_BACK' } }, preventDefault: () => (prevented = true) });
+    }
+  });
+  // The stack takes the page away unless it refused.
+  if (!prevented) act(() => void navigator.pop());
+  return prevented;
+}
+
+test('a run to the end: rules, the countdown, Next, the finish with the time spent and the place', async () => {
+  const { navigation } = await openPage();
+  expect(navigation.setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
+  expect(screen.getByText(name)).toBeOnTheScreen();
+  expect(screen.getByText(/Соблюдайте правила турнира/)).toBeOnTheScreen();
+  expect(timer()).toHaveTextContent('0:10:00');
+  // The countdown does not wait for the rules to be read.
+  await pass(1000);
+  expect(timer()).toHaveTextContent('0:9:59');
+  fireEvent.press(screen.getByText('Ок'));
+  expect(dialogs()).toBe(0);
+
+  expect(screen.getByTestId('question-header')).toHaveTextContent('Вопрос 1:');
+  expect(screen.getAllByTestId(/^strip-item-/)).toHaveLength(10);
+  // Next before an answer only warns.
+  await pressFancy('Далее');
+  expect(made.host.currentSnackBar?.spec.message).toBe('Ответьте на вопрос');
+  expect(tournament.index).toBe(0);
+  await answer(false);
+  expect(tournament.nextEnabled).toBe(true);
+  await pressFancy('Далее');
+  expect([tournament.index, tournament.nextEnabled, tournament.indexCounter]).toEqual([1, false, 0]);
+  expect(screen.getByTestId('question-header')).toHaveTextContent('Вопрос 2:');
+
+  // 1.3 s have passed; the nine answers take 0.9 s more, so 400 s are left at the last Next.
+  await pass(197_500);
+  expect(timer()).toHaveTextContent('0:6:41');
+  await standin.fault('app', { path: '/tournament/7/finish', fault: { kind: 'delay', ms: 300 } });
+  await answerAndGoOn([true, true, true, true, true, true, true, false, false]);
+  expect(screen.getByText('Результат турнира')).toBeOnTheScreen();
+  expect(screen.getByTestId('tournament-result')).toContainElement(screen.getByTestId('loader'));
+  expect(timer()).toHaveTextContent('0:6:40');
+  await until(() => screen.queryByTestId('tournament-place') !== null, 'the place');
+  expect(await finishes()).toEqual([{ time_spent: 200, correct_answers_count: 7 }]);
+  // Seven right in 200 s: ahead of the two others with seven, behind the six with more.
+  expect(screen.getByTestId('tournament-place')).toHaveTextContent(
+    'Ваше место в этом турнире: 7Участников в турнире: 9',
+  );
+  expect(screen.getByTestId('tournament-wrong')).toHaveTextContent('3');
+  expect(screen.getByTestId('tournament-correct')).toHaveTextContent('7');
+
+  // The countdown has stopped: no time-over dialog later.
+  await pass(500_000);
+  expect(timer()).toHaveTextContent('0:6:40');
+  expect(dialogs()).toBe(0);
+});
+
+test('time over: a dialog only "finish" closes; questions left unanswered count as wrong', async () => {
+  await openPage();
+  fireEvent.press(screen.getByText('Ок'));
+  await answerAndGoOn([true, false]);
+  await answer(true);
+  await pass(600_000);
+  expect(timer()).toHaveTextContent('0:0:00');
+  expect(screen.getByText('Время турнира истекло')).toBeOnTheScreen();
+  closeTopDialogByBarrier();
+  expect(dialogs()).toBe(1);
+  fireEvent.press(screen.getByText('Завершить'));
+  await act(async () => {});
+  expect(dialogs()).toBe(0);
+  expect(screen.getByTestId('tournament-wrong')).toHaveTextContent('8');
+  expect(screen.getByTestId('tournament-correct')).toHaveTextContent('2');
+  await until(() => screen.queryByTestId('tournament-place') !== null, 'the place');
+  expect(await finishes()).toEqual([{ time_spent: 600, correct_answers_count: 2 }]);
+  expect(screen.getByTestId('tournament-place')).toHaveTextContent(/место в этом турнире: 9/);
+});
+
+describe('leaving the app', () => {
+  test('two warnings count down the returns left; the third return ends the quiz; later ones say nothing', async () => {
+    await openPage();
+    fireEvent.press(screen.getByText('Ок'));
+    await answer(true);
+
+    leaveAndReturn();
+    expect(
+      screen.getByText('Не выходите из приложения во время турнира! Осталось попыток: 2'),
+    ).toBeOnTheScreen();
+    // A warning closes with a tap outside.
+    closeTopDialogByBarrier();
+    leaveAndReturn();
+    expect(screen.getByText(/Осталось попыток: 1$/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Ок'));
+    expect(dialogs()).toBe(0);
+
+    leaveAndReturn();
+    expect(screen.getByText('Вы вышли из приложения три раза, поэтому турнир завершается')).toBeOnTheScreen();
+    closeTopDialogByBarrier();
+    expect(dialogs()).toBe(1);
+    fireEvent.press(screen.getByText('Завершить'));
+    await act(async () => {});
+    expect([tournament.hasQuiz, tournament.correctCount]).toEqual([false, 1]);
+    expect(screen.getByTestId('tournament-wrong')).toHaveTextContent('9');
+    await until(() => screen.queryByTestId('tournament-place') !== null, 'the place');
+
+    leaveAndReturn();
+    expect(dialogs()).toBe(0);
+    // The place stays: a result once given is not sent again.
+    await act(() => realDelay(100));
+    expect(screen.getByTestId('tournament-place')).toBeOnTheScreen();
+    expect(await finishes()).toHaveLength(1);
+  });
+
+  test('after the end the warnings still come, and a failed finish is sent again on the next return', async () => {
+    await openPage();
+    fireEvent.press(screen.getByText('Ок'));
+    await standin.fault('app', {
+      path: '/tournament/7/finish',
+      fault: { kind: 'status', status: 500, msg: 'Сбой' },
+      times: 1,
+    });
+    await answerAndGoOn(Array<boolean>(10).fill(true));
+    await until(() => made.host.currentSnackBar?.spec.message.includes('Сбой') === true, 'the failure');
+    // The reply area keeps its loader; the counts and the buttons stay.
+    expect(screen.getByTestId('tournament-result')).toContainElement(screen.getByTestId('loader'));
+    expect(screen.getByTestId('tournament-correct')).toHaveTextContent('10');
+    expect(screen.getByText('Рейтинг')).toBeOnTheScreen();
+
+    leaveAndReturn();
+    expect(screen.getByText(/Осталось попыток: 2$/)).toBeOnTheScreen();
+    await until(() => screen.queryByTestId('tournament-place') !== null, 'the place');
+    expect(screen.getByTestId('tournament-place')).toHaveTextContent(/место в этом турнире: 1/);
+    // Sent again with the values of the stopped countdown: ten presses took 1 s.
+    const sent = await finishes();
+    expect([sent.length, sent[1]]).toEqual([2, { time_spent: 1, correct_answers_count: 10 }]);
+  });
+});
+
+describe('ways out', () => {
+  test('the back key while the quiz runs only warns; after the result it clears the run and leaves', async () => {
+    await openPage();
+    fireEvent.press(screen.getByText('Ок'));
+    expect(backKey()).toBe(true);
+    expect(screen.getByText('Не покидайте турнир до конца, иначе он будет завершён')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Ок'));
+    expect([tournament.isLoaded, driver.pages.length]).toEqual([true, 2]);
+
+    act(() => tournament.setHasQuiz());
+    expect(backKey()).toBe(false);
+    expect([tournament.isLoaded, tournament.getTournamentQuestions, driver.pages.map((p) => p.id)]).toEqual([
+      false,
+      [],
+      ['first'],
+    ]);
+  });
+
+  test.each([
+    ['Рейтинг', ['first', '/leaderBoard']],
+    ['Выйти', ['first']],
+  ])('"%s" clears the run and closes the page', async (label, stack) => {
+    await openPage();
+    fireEvent.press(screen.getByText('Ок'));
+    await answerAndGoOn([true]);
+    act(() => tournament.setHasQuiz());
+    await pressFancy(label);
+    expect([tournament.isLoaded, tournament.correctCount, tournament.answers]).toEqual([false, 0, []]);
+    expect(driver.pages.map((p) => (p.entry.kind === 'named' ? p.entry.name : p.id))).toEqual(stack);
+  });
+
+  test('a tournament without questions says so; the countdown still ends it; the back key leaves at once', async () => {
+    await standin.fault('app', {
+      path: '/tournament/7/start',
+      fault: { kind: 'text', status: 200, contentType: 'application/json', body: '[]' },
+    });
+    await openPage();
+    fireEvent.press(screen.getByText('Ок'));
+    expect(screen.getByText('В этом варианте пока нет вопросов')).toBeOnTheScreen();
+    await pass(600_000);
+    expect(screen.getByText('Время турнира истекло')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Завершить'));
+    await act(async () => {});
+    expect(screen.getByText('В этом варианте пока нет вопросов')).toBeOnTheScreen();
+    expect(await finishes()).toEqual([]);
+    expect(backKey()).toBe(false);
+    expect([tournament.isLoaded, driver.pages.map((p) => p.id)]).toEqual([false, ['first']]);
+  });
+});

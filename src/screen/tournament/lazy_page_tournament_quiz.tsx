@@ -1,0 +1,8 @@
+import { lazyScreen } from '../../utils/lazy_screen';
+import type { PageTournamentQuizProps } from './page_tournament_quiz';
+
+/** The tournament page, fetched when a tournament first starts (its quiz controls pull in KaTeX). */
+export const LazyPageTournamentQuiz = lazyScreen<PageTournamentQuizProps>(
+  () => import('../heavy_screens'),
+  'PageTournamentQuiz',
+);

@@ -1,0 +1,416 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import type { AppStateStatus } from 'react-native';
+import { Animated, AppState, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { appConfig } from '../../config/app_config';
+import { DialogType } from '../../data/enums/dialog_type';
+import { SnackBarType } from '../../data/enums/snack_bar_type';
+import type { TournamentFinishReply } from '../../data/models/test_models';
+import { locator } from '../../di/locator';
+import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { tournamentSeconds, TournamentProvider } from '../../provider/tournament/tournament_provider';
+import { animationAssets } from '../../resources/components/animations';
+import { Countdown } from '../../resources/components/countdown';
+import { FancyButton } from '../../resources/components/fancy_button';
+import { LoaderWidget } from '../../resources/components/loader_widget';
+import { Question } from '../../resources/components/question/question';
+import { QuestionImageWidget } from '../../resources/components/question_image_widget';
+import { QuestionStatusList } from '../../resources/components/question_status_list';
+import { Selections } from '../../resources/components/selection/selections';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import type { TranslationKey } from '../../services/localization/app_localizations';
+import { tr } from '../../services/localization/app_localizations';
+import { AppNavigator } from '../../utils/app_navigator';
+import { debugPrint } from '../../utils/debug_print';
+import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
+import { showDialogCustom } from '../../utils/show_dialog_custom';
+import { bounceIn, ProgressStrip, ProgressStripScroll } from '../test_screen/widgets/progress_strip';
+import { TournamentCountdown } from './tournament_countdown';
+
+/** Returns to the app that are warned about; the next one ends the quiz. */
+export const allowedReturns = 2;
+
+const purple = '#9C27B0';
+const red = '#F44336';
+/** The dialogs' one button: two Cyrillic letters. */
+const okText = 'Ок';
+
+const WinnerAnimation = animationAssets['assets/animations/winner.flr'];
+const FailureAnimation = animationAssets['assets/animations/failure.flr'];
+const SuccessAnimation = animationAssets['assets/animations/success.flr'];
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface PageTournamentQuizProps {
+  /** The tournament's name, shown in the title. */
+  name: string;
+  /** The tournament's id, which the finish is sent for. */
+  id: number;
+}
+
+/** Fades its content in whenever `name` changes. */
+function FadeSwitch({ name, children }: { name: string; children: ReactNode }) {
+  const opacity = useRef(new Animated.Value(1)).current;
+  const [shown, setShown] = useState(name);
+  if (shown !== name) setShown(name);
+  useEffect(() => {
+    opacity.setValue(0);
+    const run = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver });
+    run.start();
+    return () => run.stop();
+  }, [shown, opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
+/** A dialog that only its "finish" button closes; completes with whether it was pressed. */
+async function showEndDialog(context: ScreenContext, message: TranslationKey): Promise<boolean> {
+  const pressed = await showDialogCustom(
+    context,
+    tr(context, message) ?? '',
+    tr(context, 'finish') ?? '',
+    '',
+    null,
+    DialogType.timerFinishedDialog,
+    false,
+  );
+  return pressed === true;
+}
+
+function showInfo(context: ScreenContext, message: string): void {
+  void showDialogCustom(context, message, okText, '', null, DialogType.infoDialog, true);
+}
+
+/**
+ * The page a started tournament runs on: its 600-second countdown, the questions one at a time with
+ * Next, three returns to the app from outside at most, and the result with the pupil's place. It reads
+ * the app-wide tournament holder, and every way out of it clears that holder.
+ */
+export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
+  const context = useScreenContext();
+  const tournament = useWatch(TournamentProvider);
+  const navigator = useRead(AppNavigator);
+  const theme = useWatch(ThemeProvider).currentThemeData;
+  const [countdown] = useState(() => new TournamentCountdown(tournamentSeconds));
+  const [strip] = useState(() => new ProgressStripScroll());
+  // This page's place on the stack, so that its buttons close no other page.
+  const [pageId] = useState(() => navigator.topPage);
+  const [strikeCount, setStrikeCount] = useState(0);
+  const strikes = useRef(0);
+  const shown = useRef(true);
+  const started = useRef(false);
+
+  // The rules, the countdown with its time-over dialog, and Next unlocked by every answer.
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      showInfo(context, tr(context, 'keepTournamentRules') ?? '');
+      countdown.start();
+    }
+    const stopHearing = countdown.onCompleted(() => {
+      void showEndDialog(context, 'tournamentTimeIsOver').then(
+        (pressed) => pressed && shown.current && tournament.setHasQuiz(),
+      );
+    });
+    const answers = tournament.answered.listen(() => {
+      if (shown.current) tournament.isNextQuestion(true);
+    });
+    return () => {
+      shown.current = false;
+      stopHearing();
+      answers.cancel();
+    };
+  }, [context, countdown, tournament]);
+
+  // Each return of the app from outside is a strike: two warnings, then the quiz ends.
+  useEffect(() => {
+    let last: AppStateStatus = 'active';
+    const subscription = AppState.addEventListener('change', (next) => {
+      const returned = next === 'active' && last !== 'active';
+      last = next;
+      if (!returned) return;
+      strikes.current += 1;
+      const count = strikes.current;
+      setStrikeCount(count);
+      if (count <= allowedReturns) {
+        showInfo(context, tr(context, 'dontLeaveAppText', [allowedReturns + 1 - count]));
+      } else if (count === allowedReturns + 1 && tournament.hasQuiz) {
+        void showEndDialog(context, 'ifUserLeftTournament').then(
+          (pressed) => pressed && shown.current && tournament.setHasQuiz(),
+        );
+      }
+    });
+    return () => subscription?.remove();
+  }, [context, tournament]);
+
+  // The back key leaves only once the quiz is over; the swipe back is off, so there is no other way.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type !== 'GO_BACK') return;
+      if (tournament.hasQuiz) {
+        event.preventDefault();
+        showInfo(context, tr(context, 'dontLeaveTournamentOrYouWillbeKicked') ?? '');
+        return;
+      }
+      tournament.setClear();
+    });
+  }, [navigation, tournament, context]);
+
+  useEffect(
+    () => () => {
+      countdown.dispose();
+      strip.dispose();
+    },
+    [countdown, strip],
+  );
+
+  const ended = tournament.isLoaded && !tournament.hasQuiz && tournament.getTournamentQuestions.length > 0;
+
+  // The finish goes out when the result first shows. The server keeps one result per pupil, so a reply
+  // once come is kept; only a finish that failed is sent again, on the next return to the app.
+  const finishing = useRef<'no' | 'sending' | 'done'>('no');
+  const [reply, setReply] = useState<TournamentFinishReply | undefined>(undefined);
+  useEffect(() => {
+    if (!ended) return;
+    countdown.stop();
+    if (finishing.current !== 'no') return;
+    finishing.current = 'sending';
+    const send = async () => {
+      let given: TournamentFinishReply | undefined;
+      try {
+        given = await tournament.finishTournamentById(id, countdown.value, context);
+      } catch (error) {
+        debugPrint('The tournament reply could not be read:', error);
+      }
+      finishing.current = given === undefined ? 'no' : 'done';
+      if (given !== undefined && shown.current) setReply(given);
+    };
+    void send();
+  }, [ended, strikeCount, countdown, tournament, id, context]);
+
+  const leave = (then?: () => void) => {
+    tournament.setClear();
+    if (navigator.popIfTop(pageId)) then?.();
+  };
+
+  let body: ReactNode;
+  let bodyName: string;
+  if (!tournament.isLoaded) {
+    bodyName = 'loading';
+    body = (
+      <View style={styles.centre}>
+        <LoaderWidget />
+      </View>
+    );
+  } else if (tournament.hasQuiz) {
+    bodyName = 'quiz';
+    body = <QuizView tournament={tournament} strip={strip} context={context} textColor={theme.textColor} />;
+  } else if (ended) {
+    bodyName = 'result';
+    body = (
+      <ResultView
+        tournament={tournament}
+        reply={reply}
+        context={context}
+        textColor={theme.textColor}
+        onRating={() => leave(() => void navigator.pushNamed('/leaderBoard'))}
+        onLogout={() => leave()}
+      />
+    );
+  } else {
+    bodyName = 'empty';
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.plain, { color: theme.textColor }]}>
+          {tr(context, 'variantDoesNotHaveQuestions')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="page-tournament-quiz"
+    >
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <View testID="tournament-countdown">
+          <Countdown animation={countdown} isAlarm fontSize={16} />
+        </View>
+      </SafeAreaView>
+      <FadeSwitch name={bodyName}>{body}</FadeSwitch>
+    </View>
+  );
+}
+
+function QuizView({
+  tournament,
+  strip,
+  context,
+  textColor,
+}: {
+  tournament: TournamentProvider;
+  strip: ProgressStripScroll;
+  context: ScreenContext;
+  textColor: string;
+}) {
+  const quiz = tournament.quiz;
+  const next = () => {
+    if (!tournament.nextEnabled) {
+      showCustomSnackBar(context, tr(context, 'answerTheQuestion'), SnackBarType.warning);
+      return;
+    }
+    tournament.next();
+    tournament.isNextQuestion(false);
+    void tournament.scrollToIndex(strip);
+    void strip.animateTo(1, 1500, bounceIn);
+  };
+  return (
+    <View style={styles.fill}>
+      <ProgressStrip
+        scroll={strip}
+        highlightColor="rgba(156,39,176,0.4)"
+        items={tournament.progress.map((kind, i) => ({
+          key: i,
+          tag: i - 1,
+          child: <QuestionStatusList index={tournament.index} status={kind} isHighlighted={false} />,
+        }))}
+      />
+      <View style={styles.line} />
+      <Text testID="question-header" style={[styles.header, { color: textColor }]}>
+        {`${tr(context, 'question') ?? ''} ${tournament.index + 1}: \n `}
+      </Text>
+      <View style={styles.half}>
+        <ScrollView alwaysBounceVertical contentContainerStyle={styles.questionBox}>
+          {quiz?.image !== undefined ? (
+            <QuestionImageWidget
+              imageUrl={`${appConfig.baseUrl}${quiz.image}`}
+              analytics={locator.get(AnalyticsService)}
+            />
+          ) : null}
+          <Question isTournament />
+        </ScrollView>
+      </View>
+      <View style={styles.half}>
+        <ScrollView contentContainerStyle={styles.optionsBox}>
+          <Selections isTournament isAnswered={tournament.nextEnabled} />
+        </ScrollView>
+      </View>
+      <View style={styles.next}>
+        <FancyButton
+          color={tournament.nextEnabled ? '#FF9800' : '#9E9E9E'}
+          size={25}
+          duration={160}
+          action={next}
+        >
+          <Text testID="next-button" style={styles.buttonText}>
+            {tr(context, 'next')}
+          </Text>
+        </FancyButton>
+      </View>
+    </View>
+  );
+}
+
+function ResultView({
+  tournament,
+  reply,
+  context,
+  textColor,
+  onRating,
+  onLogout,
+}: {
+  tournament: TournamentProvider;
+  reply: TournamentFinishReply | undefined;
+  context: ScreenContext;
+  textColor: string;
+  onRating: () => void;
+  onLogout: () => void;
+}) {
+  const correct = tournament.correctCount;
+  // Questions left unanswered count as wrong.
+  const wrong = tournament.getTournamentQuestions.length - correct;
+  const text = [styles.plain, { color: textColor }];
+  return (
+    <ScrollView
+      contentContainerStyle={styles.result}
+      pointerEvents={tournament.isLoading ? 'none' : 'auto'}
+      testID="tournament-result"
+    >
+      <Text style={[styles.resultTitle, { color: textColor }]}>{tr(context, 'resultOfTournament')}</Text>
+      {reply === undefined ? (
+        <View style={styles.reply}>
+          <LoaderWidget />
+        </View>
+      ) : (
+        <View style={styles.reply} testID="tournament-place">
+          <WinnerAnimation animation="Untitled" width={160} height={160} />
+          <Text style={text}>
+            {tr(context, 'yourPlaceInThisTournament')}
+            <Text style={styles.bold}>{` ${reply.place ?? ''}`}</Text>
+          </Text>
+          <Text style={text}>
+            {tr(context, 'countOfUsersInTournament')}
+            <Text style={styles.bold}>{`${reply.participantsCount ?? ''}`}</Text>
+          </Text>
+        </View>
+      )}
+      <View style={styles.counts}>
+        <View style={styles.count} testID="tournament-wrong">
+          <FailureAnimation animation="s" width={56} height={56} />
+          <Text style={[styles.countText, { color: textColor }]}>{wrong}</Text>
+        </View>
+        <View style={styles.count} testID="tournament-correct">
+          <SuccessAnimation animation="s" width={56} height={56} />
+          <Text style={[styles.countText, { color: textColor }]}>{correct}</Text>
+        </View>
+      </View>
+      <FancyButton color={purple} size={25} duration={160} action={onRating}>
+        <Text style={styles.buttonText}>{tr(context, 'rating')}</Text>
+      </FancyButton>
+      <FancyButton color={red} size={25} duration={160} action={onLogout}>
+        <Text style={styles.buttonText}>{tr(context, 'logout')}</Text>
+      </FancyButton>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 12,
+    backgroundColor: purple,
+  },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  plain: { fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },
+  bold: { fontWeight: '700' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', alignSelf: 'stretch' },
+  header: { textAlign: 'center', fontSize: 15, fontFamily: 'Nunito', marginTop: 6 },
+  half: { flex: 1 },
+  questionBox: { flexGrow: 1, paddingHorizontal: 12 },
+  optionsBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12 },
+  next: { alignItems: 'center', paddingVertical: 10 },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  result: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 16 },
+  resultTitle: { fontSize: 22, fontWeight: '700', textAlign: 'center', fontFamily: 'Nunito' },
+  reply: { minHeight: 80, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  counts: { flexDirection: 'row', justifyContent: 'center', gap: 48 },
+  count: { alignItems: 'center', gap: 4 },
+  countText: { fontSize: 20, fontWeight: '700', fontFamily: 'Nunito' },
+});
