@@ -68,12 +68,12 @@ test('flash cards: a subject and a count, the tutorial, cards turned and swiped,
   await page.getByText('Количество вопросов: 7').waitFor();
   await shot(page, 'flash-intro');
 
-  assert.ok(!scripts.some((script) => script.includes('flash_card_main_screen')), scripts.join(', '));
+  assert.ok(!scripts.some((script) => script.includes('heavy_screens')), scripts.join(', '));
   await page.getByText('Go!').click();
   await title(page).waitFor({ timeout: 10000 });
-  // The deck and its card stack come in a chunk of their own.
+  // The deck and its card stack come with the other screens fetched when first shown.
   assert.ok(
-    scripts.some((script) => script.includes('flash_card_main_screen')),
+    scripts.some((script) => script.includes('heavy_screens')),
     scripts.join(', '),
   );
   const deals = (await received(harness)).filter((r) => r.path === '/cards');

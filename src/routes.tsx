@@ -16,12 +16,26 @@ import { OnDevPage } from './screen/on_dev/on_dev_page';
 import { AskDoubtCreateQuestionPage } from './screen/ask_doubt/ask_doubt_create_question_screen';
 import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
 import { TournamentStartScreen } from './screen/tournament/tournament_start_screen';
+import { TavrexIntroScreen } from './screen/tavrex_test/tavrex_intro_screen';
+import {
+  TavraexActionFlowRoute,
+  TavrexMainTestRoute,
+  TavrexPaymentStatusRoute,
+  TavrexRulesRoute,
+  TavrexSelectSubjectRoute,
+  TavrexTestHistoryRoute,
+  TavrexTestVariantsRoute,
+} from './screen/tavrex_test/tavrex_routes';
+import { AskDoubtViewDetailQuestionRoutePage } from './screen/ask_doubt/lazy_ask_doubt_view_detail_question_screen';
+import { LazyNotificationScreen } from './screen/notification/lazy_notification_screen';
 import { startNewRoot } from './utils/app_restarter';
 import { launchGmail } from './utils/link_launcher_util';
 import { lazyScreen } from './utils/lazy_screen';
 import { TestFinishedScreen } from './screen/test_screen/test_finished_screen';
 import { FlashIntroScreen } from './screen/flash_card/flash_intro_screen';
 import { ShowCaseFlashCard } from './screen/show_cases/show_case_flash_card';
+import { FavoriteQuestionRoute } from './screen/favorite/favorite_question_route';
+import { LazySearchQuestionScreen } from './screen/search/lazy_search_question_screen';
 
 /** "/onStart": a new root in place of the running one. */
 function StartOver() {
@@ -57,7 +71,7 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/app_info', AboutPage],
     ['/feedback', FeedbackPage],
     ['/notebook', NotesScreen],
-    ['/favoriteQuestion', OnDevPage],
+    ['/favoriteQuestion', FavoriteQuestionRoute],
     ['/subjects', SubjectsPage],
     ['/flashCard/action', FlashIntroScreen],
     ['/news', NewsPage],
@@ -67,21 +81,21 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/tournament/start', TournamentStartScreen],
     ['/test/finish', TestFinishedScreen],
     ['/searchCity', CitySearchPage],
-    ['/onlineSearch', OnDevPage],
+    ['/onlineSearch', LazySearchQuestionScreen],
     ['/imageFullView', FullImagePage],
     ['/appSettings', AppSettingsScreen],
-    ['/tavrex/intro', OnDevPage],
-    ['tavrex/select-subject', OnDevPage],
-    ['/tavrex/test-process', OnDevPage],
-    ['tavrex/action-flow', OnDevPage],
-    ['tavrex/payment-status', OnDevPage],
-    ['tavrex/test/main', OnDevPage],
-    ['tavrex/rules', OnDevPage],
-    ['tavrex/test/history', OnDevPage],
+    ['/tavrex/intro', TavrexIntroScreen],
+    ['tavrex/select-subject', TavrexSelectSubjectRoute],
+    ['/tavrex/test-process', TavrexTestVariantsRoute],
+    ['tavrex/action-flow', TavraexActionFlowRoute],
+    ['tavrex/payment-status', TavrexPaymentStatusRoute],
+    ['tavrex/test/main', TavrexMainTestRoute],
+    ['tavrex/rules', TavrexRulesRoute],
+    ['tavrex/test/history', TavrexTestHistoryRoute],
     ['askdoubt/main/screen', OnDevPage],
     ['askdoubt/create', AskDoubtCreateQuestionPage],
-    ['askdoubt/detail/view', OnDevPage],
-    ['app/notification/view', OnDevPage],
+    ['askdoubt/detail/view', AskDoubtViewDetailQuestionRoutePage],
+    ['app/notification/view', LazyNotificationScreen],
   ];
 }
 

@@ -1,3 +1,5 @@
+import { examSvgAssets } from './exam_svg_assets';
+
 // The app's SVG pictures by asset path. Metro bundles no SVG files as drawable sources, so the pictures
 // live here as markup that react-native-svg draws; a designed picture replaces its entry.
 
@@ -179,6 +181,13 @@ const tap = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="n
   <path d="M26 60 L18 46 C16.5 43.5 18.5 40.5 21.5 41.5 L26 44 V16 C26 13.5 30 13.5 30 16 V36 V32 C30 29.5 34 29.5 34 32 V37 V34 C34 31.5 38 31.5 38 34 V38 V36 C38 33.5 42 33.5 42 36 V48 C42 53 40 57 38 60"/>
 </svg>`;
 
+// The comment composer's add-a-picture button: a framed landscape, drawn in the current colour.
+const icImage = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
+  <rect x="3" y="4" width="18" height="16" rx="3" fill="none" stroke="currentColor" stroke-width="2"/>
+  <circle cx="9" cy="9.5" r="1.8" fill="currentColor"/>
+  <path d="M4 18 L9.5 13 L13 16 L16 13.5 L20 17" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/>
+</svg>`;
+
 export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/card-game.svg': cardGame,
   'assets/images/competition.svg': competition,
@@ -188,6 +197,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/google.svg': google,
   'assets/images/home.svg': home,
   'assets/images/ic_admin_chat.svg': icAdminChat,
+  'assets/images/ic_image.svg': icImage,
   'assets/images/instagram.svg': instagram,
   'assets/images/janalyk.svg': janalyk,
   'assets/images/leader.svg': leader,
@@ -205,4 +215,5 @@ export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/tavrex_logo.svg': tavrexLogo,
   'assets/images/test.svg': test,
   'assets/images/user.svg': user,
+  ...examSvgAssets,
 };

@@ -14,7 +14,6 @@ import { argb } from '../../utils/argb';
 import { setColorCard } from '../../utils/colors_util';
 import { textForm } from '../../utils/text_form';
 import { NewsPage } from '../news/news_page';
-import { OnDevPage } from '../on_dev/on_dev_page';
 import { TournamentStartScreen } from '../tournament/tournament_start_screen';
 import { HomeModel } from './bloc/home_model';
 import { HomeMainCardWidget } from './home_main_card_widget';

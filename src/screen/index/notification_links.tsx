@@ -4,14 +4,16 @@ import { NotificationHandlerService } from '../../services/notification/notifica
 import { AppNavigator } from '../../utils/app_navigator';
 import { showDialogCustom } from '../../utils/show_dialog_custom';
 import { NotificationProvider } from '../notification/notification_provider';
-import { OnDevPage } from '../on_dev/on_dev_page';
+import { LazyAskDoubtViewDetailQuestionScreen } from '../ask_doubt/lazy_ask_doubt_view_detail_question_screen';
 
 /** The push-message handling of the main tab screen, wired to the screens it opens. */
 export function createNotificationHandlerService(context: ScreenContext): NotificationHandlerService {
   return new NotificationHandlerService(context, {
     refreshUnreadCount: (at) => at.read(NotificationProvider).getUnreadNotificationCount(at),
-    openQuestionById: (at) => {
-      void at.read(AppNavigator).push(<OnDevPage />);
+    openQuestionById: (at, postId) => {
+      void at
+        .read(AppNavigator)
+        .push(<LazyAskDoubtViewDetailQuestionScreen byId postId={postId} fromMyPosts={false} />);
     },
     showInfoDialog: (at, dialog) => {
       void showDialogCustom(

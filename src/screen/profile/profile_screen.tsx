@@ -27,7 +27,7 @@ import { showDialogCustom } from '../../utils/show_dialog_custom';
 import { showGalleryCameraBottomSheet } from '../../utils/show_gallery_camera_bottom_sheet';
 import { LazyChatPage } from '../chat/lazy_chat_page';
 import { HomeModel } from '../home/bloc/home_model';
-import { OnDevPage } from '../on_dev/on_dev_page';
+import { FavoriteQuestionRoute } from '../favorite/favorite_question_route';
 import { ProfileEditScreen } from './edit_profile/profile_edit_screen';
 import { productInstagramPage } from './profile_links';
 import { SupportTeddy } from './support_teddy';
@@ -75,7 +75,7 @@ export function ProfileScreen() {
       icon: 'bookmark-border',
       onTap: async () => {
         click();
-        void navigator.push(<OnDevPage />);
+        void navigator.push(<FavoriteQuestionRoute />);
         await analyticsService.trackGetFavoriteQuestion();
       },
     },

@@ -70,6 +70,8 @@ export class HomeModel extends BaseBloc {
   private searchGeneration = 0;
   /** The generation of the search whose first page is on its way, if any. */
   private searchInFlight: number | undefined;
+  /** The generation whose next page is on its way, if any. */
+  private loadMoreInFlight: number | undefined;
 
   constructor() {
     super();
@@ -178,7 +180,11 @@ export class HomeModel extends BaseBloc {
     }
   }
 
-  /** The next page of the present search, appended to the results. */
+  /**
+   * The next page of the present search, appended to the results. While the first page or another next
+   * page is on its way it does nothing: the page counter has not moved yet, so the same page would be
+   * asked for and appended twice.
+   */
   async loadMore(
     subjectId: number,
     text: string,
@@ -186,21 +192,30 @@ export class HomeModel extends BaseBloc {
     context: ScreenContext,
   ): Promise<void> {
     const generation = this.searchGeneration;
-    const reply = await this.api.getSearchQuestion(subjectId, text, this.page, context);
-    if (generation !== this.searchGeneration) return;
-    if (reply !== undefined && reply !== null) {
-      const more = resultList(reply);
-      if (more.length > 0) {
-        this.searchResults.push(...more);
-        this.page += 1;
-      } else {
-        refreshController.loadNoData();
+    if (this.searchInFlight !== undefined || this.loadMoreInFlight === generation) return;
+    this.loadMoreInFlight = generation;
+    try {
+      const reply = await this.api.getSearchQuestion(subjectId, text, this.page, context);
+      if (generation !== this.searchGeneration) return;
+      if (reply !== undefined && reply !== null) {
+        const more = resultList(reply);
+        if (more.length > 0) {
+          this.searchResults.push(...more);
+          this.page += 1;
+        } else {
+          refreshController.loadNoData();
+        }
       }
+      this.notifyListeners();
+    } finally {
+      if (this.loadMoreInFlight === generation) this.loadMoreInFlight = undefined;
     }
-    this.notifyListeners();
   }
 
+  /** Empties the results; a search still waiting for its pause is dropped, so it cannot fill them again. */
   setClear(): void {
+    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
     this.searchGeneration += 1;
     this.searchResults.length = 0;
     this.page = 0;

@@ -16,7 +16,7 @@ import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { LazyChatPage } from '../../chat/lazy_chat_page';
-import { OnDevPage } from '../../on_dev/on_dev_page';
+import { FavoriteQuestionRoute } from '../../favorite/favorite_question_route';
 import { ProfileEditScreen } from '../edit_profile/profile_edit_screen';
 import { productInstagramPage } from '../profile_links';
 import { ProfileScreen } from '../profile_screen';
@@ -74,7 +74,7 @@ type Outcome =
 
 test.each<[string, string[], number, Outcome]>([
   ['Чат с администратором', [], 0, { page: LazyChatPage }],
-  ['Избранные вопросы', ['Get_Favorite_Question'], 1, { page: OnDevPage }],
+  ['Избранные вопросы', ['Get_Favorite_Question'], 1, { page: FavoriteQuestionRoute }],
   ['Заметки', ['NoteBook_Action'], 1, { page: '/notebook' }],
   ['Вступить в наши группы', ['Poll_Views'], 1, { overlay: 'dialog', dialogType: DialogType.voteDialog }],
   ['Оценить приложение', [], 1, { opened: ExternalLinks.androidStorePage }],

@@ -89,6 +89,8 @@ const topElement = (opened: Opened) => {
 };
 
 test('a variant answered to the end: the strip, Next, the elapsed time, the result and the passed post', async () => {
+  // The questions come a little late, so the page is seen waiting for them.
+  await standin.fault('app', { path: '/question/12', fault: { kind: 'delay', ms: 500 } });
   const opened = await openQuiz(variant12, { loaded: false });
   // The questions are awaited: the loader, and no elapsed time yet.
   expect(screen.getByTestId('loader')).toBeOnTheScreen();

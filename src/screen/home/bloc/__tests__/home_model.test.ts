@@ -83,6 +83,22 @@ describe('question search', () => {
     expect(new Set(home.searchResults.map((q) => q.id)).size).toBe(home.searchResults.length);
   });
 
+  test('a next page asked for while the first or another next page is on its way is not asked for twice', async () => {
+    const { home, context } = made;
+    const list = recorder();
+    await standin.fault('app', { path: '/baza/questions/3', fault: { kind: 'delay', ms: 200 }, times: 2 });
+    await home.searchQuestionBaza(3, 'какой', list, context);
+    jest.advanceTimersByTime(1500);
+    await until(() => home.isLoading, 'the search to start');
+    await home.loadMore(3, 'какой', list, context);
+    await until(() => !home.isLoading, 'the first page');
+    await Promise.all([home.loadMore(3, 'какой', list, context), home.loadMore(3, 'какой', list, context)]);
+    const pages = (await standin.received()).map((r) => r.query.replace(/.*page=/, ''));
+    expect(pages).toEqual(['0', '1']);
+    expect(home.page).toBe(2);
+    expect(new Set(home.searchResults.map((q) => q.id)).size).toBe(home.searchResults.length);
+  });
+
   test('a reply to an older search never overwrites a newer one', async () => {
     const { home, context } = made;
     const list = recorder();

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import {
+  forgetReceived,
+  openPhone,
+  pupilToken,
+  received,
+  shot,
+  signedIn,
+  startHarness,
+  storeBeforeStart,
+} from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+/** The exam's switch is on for every platform (the browser build reads the iOS one). */
+const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
+
+async function openHome(settings) {
+  const opened = await openPhone(harness);
+  const scripts = [];
+  opened.page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  opened.scripts = scripts;
+  await storeBeforeStart(opened.page, { ...signedIn, preview_remote_settings: settings });
+  await opened.page.goto(harness.site.url);
+  await opened.page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 15000 });
+  return opened;
+}
+
+const examRequests = async () =>
+  (await received(harness))
+    .filter((r) => r.path.startsWith('/api/ent/') || r.path.startsWith('/api/payment/'))
+    .map((r) => [r.method, r.path, r.json ?? null, r.headers.authorization]);
+
+test('with the switch off the exam card opens the in-development notice', async () => {
+  const { page, errors, context } = await openHome({});
+  await page.getByText('Комплексный тест', { exact: true }).click();
+  await page.getByTestId('tavrex-intro').getByText('Этот раздел ещё в разработке').waitFor();
+  assert.equal(await page.getByText('Начать комплексный тест', { exact: false }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('from the exam card: two subjects and a variant, paid on the gateway page, the attempt with the calculator, the result and the history', async () => {
+  const { page, errors, context, scripts } = await openHome(examOn);
+  await page.getByText('Комплексный тест', { exact: true }).click();
+  const intro = page.getByTestId('tavrex-intro');
+  await intro.getByText('Начать комплексный тест', { exact: false }).click();
+
+  // The subjects: the main three and the choice of two.
+  await page.getByText('Обязательные предметы').waitFor({ timeout: 10000 });
+  await page.getByText('Математическая грамотность').waitFor();
+  await page.getByRole('button', { name: 'Математика' }).click();
+  assert.equal(await page.getByText('Далее', { exact: true }).count(), 0);
+  await page.getByRole('button', { name: 'Физика' }).click();
+  await shot(page, 'exam-subjects');
+  await page.getByText('Далее', { exact: true }).click();
+  await page.getByText('Tavrex - Как проходит тест').waitFor();
+  await page.getByText('Далее', { exact: true }).last().click();
+  await page.getByText('Стоимость варианта: 800 ₸').waitFor();
+  await page.getByText('Купить пробный тест').click();
+
+  // The variants: the seeded four and three to come; the third is not paid yet.
+  await page.getByText('7 вариант').waitFor({ timeout: 10000 });
+  await forgetReceived(harness);
+  await page.getByText('3 вариант', { exact: true }).click();
+  const gateway = page.frameLocator('iframe');
+  await gateway.getByText('Оплата пробного ЕНТ').waitFor({ timeout: 10000 });
+  await page.getByText('Оплата теста', { exact: true }).waitFor();
+  await shot(page, 'exam-gateway');
+  await gateway.getByText('Оплатить', { exact: true }).click();
+  await gateway.getByText(/Оплата прошла успешно/).waitFor();
+  // The app learns the outcome from its server's status, polled every 3 s.
+  await page.getByText('Оплата прошла успешно', { exact: true }).waitFor({ timeout: 15000 });
+  await shot(page, 'exam-payment-success');
+  const paid = await examRequests();
+  const paymentId =
+    paid.find(([, path]) => path === '/api/payment/init') &&
+    paid.find(([, path]) => path === '/api/payment/status')[2].payment_id;
+  assert.deepEqual(
+    paid.filter(([, path]) => path !== '/api/payment/status'),
+    [
+      ['POST', '/api/ent/variant/check', { variant_id: 103 }, `Bearer ${pupilToken}`],
+      ['POST', '/api/payment/init', { variant_id: 103 }, `Bearer ${pupilToken}`],
+      [
+        'POST',
+        '/api/ent/attempt',
+        { payment_id: paymentId, variant_id: 103, secondary_disciplines: [31, 32] },
+        `Bearer ${pupilToken}`,
+      ],
+    ],
+  );
+
+  // The attempt: the tour the first time, then the start notice.
+  await forgetReceived(harness);
+  // Up to here the exam needs nothing but the main bundle; the attempt comes with the heavy screens.
+  assert.ok(
+    scripts.every((script) => script.includes('/main')),
+    scripts.join(', '),
+  );
+  await page.getByText('Начать тест', { exact: true }).click();
+  const attempt = page.getByTestId('tavrex-attempt');
+  await attempt.getByText('История Казахстана').waitFor({ timeout: 15000 });
+  await attempt.getByText('4:0:0', { exact: false }).waitFor();
+  assert.ok(
+    scripts.some((script) => !script.includes('/main')),
+    scripts.join(', '),
+  );
+  await page.getByTestId('tavrex-coach-mark').waitFor();
+  await shot(page, 'exam-tour');
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'next tip' }).click();
+  await page
+    .getByRole('alert')
+    .getByText(/^На тест даётся 4 часа/)
+    .waitFor();
+  await page.getByRole('button', { name: 'Понятно' }).click();
+
+  await attempt.getByTestId('option-A').click();
+  await attempt.getByRole('button', { name: 'next' }).click();
+  await attempt.getByText('Вопрос: 2').waitFor();
+  await attempt.getByTestId('option-B').click();
+  await attempt.getByText('Математическая грамотность').click();
+  await attempt.getByText(/Куртка стоила 24 000 тенге/).waitFor();
+  await attempt.getByTestId('option-A').click();
+  // The option takes its colours over 200 ms.
+  await page.waitForTimeout(300);
+  await shot(page, 'exam-attempt');
+
+  // The calculator, used once.
+  await attempt.getByTestId('tavrex-tools').click();
+  await page.getByText('Калькулятор', { exact: true }).click();
+  for (const key of ['2', '4', '0', '0', '0', '-', '6', '0', '0', '0']) {
+    await page.getByRole('button', { name: key, exact: true }).click();
+  }
+  await shot(page, 'exam-calculator');
+  const shownResult = await page.getByTestId('calculator-result').inputValue();
+  assert.equal(shownResult, '= 18000.0');
+  await page.getByText('Отмена', { exact: true }).click();
+  await page.getByTestId('calculator-result').waitFor({ state: 'detached' });
+
+  // Finishing: the answers go to the server and the result comes back.
+  await attempt.getByRole('button', { name: 'back' }).click();
+  await page.getByText(/^Завершить тест\?/).waitFor();
+  await page.getByRole('button', { name: 'Да' }).click();
+  const result = page.getByTestId('tavrex-result');
+  await result.getByText('Результат теста').waitFor({ timeout: 15000 });
+  await result.getByText('Оставшееся время').waitFor();
+  await shot(page, 'exam-result');
+  const finish = (await examRequests()).find(([, path]) => path === '/api/ent/finish');
+  assert.equal(finish[2].variant_id, 103);
+  assert.equal(finish[2].payment_id, paymentId);
+  const answered = finish[2].answers.map((subject) => subject.answers.map((a) => a.answer));
+  assert.equal(answered.length, 5);
+  assert.equal(answered[0][0].length, 1);
+  assert.deepEqual(answered[0][1], ['B']);
+  assert.deepEqual(answered[1], [['A'], null, null]);
+  assert.match(await result.getByTestId('total-score').innerText(), /^\d+ \/ \d+$/);
+  assert.equal(await result.getByTestId('discipline-score').count(), 5);
+
+  // Leaving the result returns to the exam's entry; the history lists the attempt first, finished.
+  await result.getByText('Выйти', { exact: true }).click();
+  await page.getByText('Выйти из теста? Результат сохранится в истории.').waitFor();
+  await page.getByRole('button', { name: 'Да' }).click();
+  await intro.getByText('Мои тесты', { exact: false }).click();
+  const history = page.getByTestId('tavrex-history');
+  await history.getByTestId('history-item').first().waitFor({ timeout: 10000 });
+  await shot(page, 'exam-history');
+  const rows = await history.getByTestId('history-item').allInnerTexts();
+  assert.equal(rows.length, 3);
+  assert.match(
+    rows[0].replace(/\s+/g, ' '),
+    /^вариант 3 Статус Завершён Баллы \d+ \/ 140 Дата \d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/,
+  );
+  assert.match(rows[1].replace(/\s+/g, ' '), /Не завершён/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

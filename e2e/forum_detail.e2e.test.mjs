@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import {
+  forgetReceived,
+  openPhone,
+  pupilToken,
+  received,
+  shot,
+  signedIn,
+  startHarness,
+  storeBeforeStart,
+} from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+// A 2x2 opaque PNG: the picture the pupil attaches to the answer.
+const picture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mP8z8DwnwEJMCJxAEqfA/9jSY2eAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+test('a push message opens its question; the pupil likes it and answers it with a picture', async () => {
+  await forgetReceived(harness);
+  const { page, errors, context } = await openPhone(harness);
+  // The preview is brought back by a tapped push message about question 8, as a device would be.
+  await storeBeforeStart(page, { ...signedIn, preview_push_opened: { data: { postId: '8' } } });
+  await page.goto(harness.site.url);
+
+  await page.getByText('Ответы', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('Какие реки Казахстана', { exact: false }).waitFor({ timeout: 10000 });
+  const thread = page.getByTestId('comment-801');
+  await thread.getByText('daniyar_k', { exact: true }).waitFor();
+  await thread.getByText('Ертіс, Есіл, Тобыл', { exact: false }).waitFor();
+  await shot(page, 'forum-detail-opened');
+
+  // The like: the count goes from 2 to 3 at once and the server is told.
+  const like = page.getByTestId('forum-card-like');
+  // The heart's glyph comes first, the count last.
+  const likeCount = async () => (await like.innerText()).trim().split('\n').at(-1).trim();
+  assert.equal(await likeCount(), '2');
+  await like.getByRole('button').click();
+  for (let i = 0; i < 50 && (await likeCount()) !== '3'; i++) await page.waitForTimeout(100);
+  assert.equal(await likeCount(), '3');
+
+  // The answer, with a picture from the gallery.
+  await page.getByPlaceholder('Напишите ваш ответ').fill('Ещё Ишим и Тобол — они тоже текут в Обь.');
+  await page.getByRole('button', { name: 'add image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Галерея', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'rivers.png', mimeType: 'image/png', buffer: picture });
+  await page.getByTestId('comment-image-selected').waitFor();
+  await shot(page, 'forum-detail-composed');
+  await page.getByRole('button', { name: 'send' }).click();
+  await page
+    .getByTestId('detail-scroll')
+    .getByText('Ещё Ишим и Тобол — они тоже текут в Обь.', { exact: true })
+    .waitFor({ timeout: 10000 });
+  assert.equal(await page.getByPlaceholder('Напишите ваш ответ').inputValue(), '');
+  assert.equal(await page.getByTestId('comment-image-selected').count(), 0);
+  await shot(page, 'forum-detail-answered');
+
+  const requests = await received(harness);
+  const likes = requests.filter((r) => r.path === '/api/ask-doubt/like');
+  assert.deepEqual(
+    likes.map((r) => [r.method, r.json, r.headers.authorization]),
+    [['POST', { post_id: 8 }, `Bearer ${pupilToken}`]],
+  );
+  const comments = requests.filter((r) => r.path === '/api/ask-doubt/comment');
+  assert.equal(comments.length, 1);
+  const parts = Object.fromEntries(comments[0].parts.map((p) => [p.name, p]));
+  assert.deepEqual(Object.keys(parts), ['text', 'post_id', 'image']);
+  assert.equal(parts.text.value, 'Ещё Ишим и Тобол — они тоже текут в Обь.');
+  assert.equal(parts.post_id.value, '8');
+  assert.equal(parts.image.contentType, 'image/png');
+  assert.equal(parts.image.size, picture.length);
+  // The question was asked for when the page opened and again after the answer.
+  assert.equal(requests.filter((r) => r.path === '/api/ask-doubt/post/8').length, 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,112 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentType, ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { RefreshController } from '../../utils/refresh_controller';
+import { LoadMoreController, LoadMoreFooter, useLoadMoreScroll } from './load_more_footer';
+import { useTr } from './use_tr';
+
+/** How long the header says "done" after a refresh. */
+export const refreshDoneMs = 600;
+
+export interface PullToRefreshListProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** Pulled down: refresh, and tell the controller how it ended. */
+  onRefresh: (controller: RefreshController) => void;
+  /** Pulled up past the end: load more, and tell the controller how it ended. */
+  onLoading: (controller: RefreshController) => void;
+  separator?: ComponentType;
+  testID?: string;
+}
+
+/**
+ * A list that refreshes when pulled down and loads more when pulled up past its end (the load-more
+ * footer of the app's lists); its header says "done" for a moment after each refresh, as the owner
+ * reports through the controller.
+ */
+export function PullToRefreshList<T>({
+  data,
+  renderItem,
+  keyOf,
+  onRefresh,
+  onLoading,
+  separator,
+  testID,
+}: PullToRefreshListProps<T>) {
+  const t = useTr();
+  const [refreshing, setRefreshing] = useState(false);
+  const [done, setDone] = useState(false);
+  const [loadMore] = useState(() => new LoadMoreController());
+  const mounted = useRef(true);
+  const doneTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const handlers = useRef({ onRefresh, onLoading });
+  handlers.current = { onRefresh, onLoading };
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      clearTimeout(doneTimer.current);
+      loadMore.dispose();
+    },
+    [loadMore],
+  );
+
+  const controller = useMemo<RefreshController>(
+    () => ({
+      refreshCompleted: () => {
+        if (!mounted.current) return;
+        setRefreshing(false);
+        setDone(true);
+        clearTimeout(doneTimer.current);
+        doneTimer.current = setTimeout(() => {
+          if (mounted.current) setDone(false);
+        }, refreshDoneMs);
+        // A fresh first page may be followed by more again.
+        if (loadMore.state === 'noMore' || loadMore.state === 'failed') loadMore.loadComplete();
+      },
+      refreshFailed: () => {
+        if (mounted.current) setRefreshing(false);
+      },
+      loadComplete: () => loadMore.loadComplete(),
+      loadFailed: () => loadMore.loadFailed(),
+      loadNoData: () => loadMore.loadNoData(),
+    }),
+    [loadMore],
+  );
+
+  const scrollProps = useLoadMoreScroll(loadMore, () => handlers.current.onLoading(controller));
+
+  const refresh = () => {
+    setRefreshing(true);
+    handlers.current.onRefresh(controller);
+  };
+
+  return (
+    <FlatList
+      testID={testID}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      ItemSeparatorComponent={separator}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      ListHeaderComponent={
+        done ? (
+          <View style={styles.header} testID="refresh-done">
+            <MaterialIcons name="done" size={20} color="#4CAF50" />
+            <Text style={styles.headerText}>{t('done')}</Text>
+          </View>
+        ) : null
+      }
+      ListFooterComponent={<LoadMoreFooter controller={loadMore} />}
+      alwaysBounceVertical
+      {...scrollProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  headerText: { marginLeft: 8, fontSize: 14, color: '#4CAF50' },
+});

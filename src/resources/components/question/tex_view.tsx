@@ -1,0 +1,34 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { LoaderWidget } from '../loader_widget';
+import { FormulaView } from './formula_view';
+import { texToHtml } from './tex_document';
+
+export interface TexViewProps {
+  /** A TeX document: text with formulas between their delimiters. */
+  source: string;
+  color: string;
+  background: string;
+  fontSize?: number;
+  testID?: string;
+}
+
+/** A TeX document drawn by KaTeX, centred, with a centred loader until it is drawn. */
+export function TexView({ source, color, background, fontSize = 15, testID }: TexViewProps) {
+  const { fontScale } = useWindowDimensions();
+  const size = Math.trunc(fontSize * fontScale);
+  const html = `<div style="font-family:Nunito,sans-serif;font-size:${size}px;text-align:center;color:${color};background:${background}">${texToHtml(source)}</div>`;
+  return (
+    <FormulaView
+      testID={testID}
+      html={html}
+      loading={
+        <View style={styles.loader}>
+          <LoaderWidget />
+        </View>
+      }
+      style={{ backgroundColor: background }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ loader: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,380 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Send } from 'react-native-gifted-chat';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SnackBarType } from '../../data/enums/snack_bar_type';
+import type { PostList } from '../../data/models/forum_models';
+import { isJsonObject } from '../../data/models/json_read';
+import { useListenable, useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { RegisterModel } from '../../provider/registration/register_model';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppHideKeyBoardWidget } from '../../resources/components/app_hide_key_board_widget';
+import { AppImageNetworkWidget } from '../../resources/components/app_image_network_widget';
+import { AppImagePickerBottomSheetWidget } from '../../resources/components/app_image_picker_bottom_sheet_widget';
+import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
+import { LoaderWidget } from '../../resources/components/loader_widget';
+import { SvgAsset } from '../../resources/components/svg_asset';
+import { tr } from '../../services/localization/app_localizations';
+import { debugPrint } from '../../utils/debug_print';
+import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
+import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
+import {
+  AskDoubtViewDetailQuestionScreenState,
+  replyMaxLength,
+} from './ask_doubt_view_detail_question_screen_state';
+import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provider';
+import { AskDoubtCommentWidget } from './widgets/ask_doubt_comment_widget';
+import { AskDoubtQuestionItemWidget } from './widgets/ask_doubt_question_item_widget';
+import { AskImageSelectedWidget } from './widgets/ask_image_selected_widget';
+
+/** After a send, the page scrolls to its end this much later. */
+export const scrollAfterSendMs = 1000;
+
+const purple = '#9C27B0';
+const grey = '#9E9E9E';
+
+export interface AskDoubtViewDetailQuestionScreenProps {
+  /** The post's position in `posts` (opened from a list). */
+  index?: number;
+  /** The forum holder's list the page was opened from (all questions or the pupil's own). */
+  posts?: readonly PostList[];
+  /** Opened by a post id rather than from a list. */
+  byId: boolean;
+  postId?: number;
+  fromMyPosts: boolean;
+}
+
+/** The source sheet of the comment picture: the gallery or the camera. */
+export function showGalleryCameraBottomSheet(
+  context: ScreenContext,
+  provider: AskDoubtViewListProvider,
+): void {
+  const pick = (source: 'gallery' | 'camera') => {
+    provider.uploadImage(source).catch((error: unknown) => debugPrint('No picture was picked:', error));
+  };
+  showCustomBottomSheet(
+    <AppImagePickerBottomSheetWidget
+      onGallery={() => pick('gallery')}
+      onCamera={() => {
+        Keyboard.dismiss();
+        pick('camera');
+      }}
+      showCamera
+      showFile={false}
+    />,
+    context,
+  );
+}
+
+/** One forum question with its threaded comments, and the composer that answers it. */
+export function AskDoubtViewDetailQuestionScreen({
+  index,
+  posts,
+  byId,
+  postId,
+  fromMyPosts,
+}: AskDoubtViewDetailQuestionScreenProps) {
+  const context = useScreenContext();
+  const provider = useRead(AskDoubtViewListProvider);
+  const theme = useWatch(ThemeProvider).currentThemeData;
+  const { width, height } = useWindowDimensions();
+  const item = byId || index === undefined ? undefined : posts?.[index];
+  const id = byId ? postId : item?.id;
+  const [state] = useState(() => new AskDoubtViewDetailQuestionScreenState());
+  useListenable(state);
+  // The holder may still hold an earlier question: the live parts show their loaders until this page
+  // has asked for its own (which empties the holder's question first).
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    if (id === undefined) return;
+    provider
+      .getPostQuestionById(id, context)
+      .catch((error: unknown) => debugPrint('The question could not be asked for:', error));
+    setAsked(true);
+  }, [provider, context, id]);
+  const input = useRef<TextInput>(null);
+  const scroll = useRef<ScrollView>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      state.dispose();
+    };
+  }, [state]);
+
+  const focusField = () => input.current?.focus();
+
+  const send = async () => {
+    if (state.text === '') {
+      showCustomSnackBar(context, tr(context, 'enterAllField'), SnackBarType.warning);
+      return;
+    }
+    // Without a question there is nothing to answer.
+    if (id === undefined || state.isSending) return;
+    Keyboard.dismiss();
+    state.setSending(true);
+    try {
+      const reply = await provider.createComment(
+        byId,
+        state.text,
+        id,
+        state.parentId,
+        state.replyId,
+        byId ? undefined : index,
+        fromMyPosts,
+        context,
+      );
+      if (isJsonObject(reply) && reply.status === 'ok' && !state.isDisposed) {
+        state.sent();
+        await provider.getPostQuestionById(id, context);
+      }
+    } catch (error) {
+      debugPrint('The comment could not be sent:', error);
+    } finally {
+      // A page left meanwhile neither stops its loader nor scrolls.
+      if (!state.isDisposed) {
+        state.setSending(false);
+        timers.current.push(
+          setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), scrollAfterSendMs),
+        );
+      }
+    }
+  };
+
+  const head = item ? (
+    <AskDoubtQuestionItemWidget
+      post={item}
+      likesCount={item.likesCount ?? 0}
+      liked={item.likedByUser ?? false}
+      onLike={(liked) => {
+        const itemId = item.id;
+        if (itemId === undefined || index === undefined) return Promise.resolve(liked);
+        return fromMyPosts
+          ? provider.likeMyPostById(itemId, index, liked, context)
+          : provider.likePostById(itemId, false, index, posts?.[index]?.likedByUser ?? false, context);
+      }}
+    />
+  ) : (
+    <LiveHead asked={asked} />
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
+      >
+        <AppBackButtonWidget iconColor="#FF9800" />
+        <Text style={styles.title} numberOfLines={1}>
+          {tr(context, 'answers')}
+        </Text>
+        <View style={styles.barEnd} />
+      </SafeAreaView>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <AppOverlayLoadingWidget isLoading={state.isSending}>
+          <AppHideKeyBoardWidget>
+            <ScrollView
+              ref={scroll}
+              style={styles.fill}
+              keyboardShouldPersistTaps="handled"
+              testID="detail-scroll"
+            >
+              {head}
+              <View style={styles.divider} />
+              <LiveComments
+                asked={asked}
+                textWidth={width * 0.7}
+                screenHeight={height}
+                onReplyToComment={(commentId, username) => {
+                  state.replyToComment(commentId, username);
+                  focusField();
+                }}
+                onReplyToReply={(replyId, commentId, username) => {
+                  state.replyToReply(replyId, commentId, username);
+                  focusField();
+                }}
+              />
+            </ScrollView>
+            <SafeAreaView
+              edges={['bottom', 'left', 'right']}
+              style={{ backgroundColor: theme.scaffoldBackgroundColor }}
+            >
+              <View style={styles.composerRow}>
+                <ComposerAvatar />
+                {/* The field keeps its own touches: a tap on it leaves the keyboard up. */}
+                <View style={styles.field} onTouchEnd={(event) => event.stopPropagation()}>
+                  <TextInput
+                    ref={input}
+                    testID="reply-field"
+                    value={state.text}
+                    onChangeText={(text) => state.onUserEdit(text)}
+                    placeholder={tr(context, 'enterYourYourReply')}
+                    placeholderTextColor={grey}
+                    autoFocus
+                    multiline
+                    maxLength={replyMaxLength}
+                    style={[styles.input, { color: theme.textColor }]}
+                  />
+                  <Text style={styles.counter}>{`${state.text.length}/${replyMaxLength}`}</Text>
+                </View>
+                <Send
+                  text={state.text}
+                  isSendButtonAlwaysVisible
+                  isTextOptional
+                  onSend={() => void send()}
+                  containerStyle={styles.send}
+                >
+                  <MaterialIcons name="send" size={26} color={state.hasText ? purple : grey} />
+                </Send>
+              </View>
+              <View style={styles.divider} />
+              <ImageSlot context={context} />
+            </SafeAreaView>
+          </AppHideKeyBoardWidget>
+        </AppOverlayLoadingWidget>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** The question opened by id, as the forum holder has it: the loader until it has come. */
+function LiveHead({ asked }: { asked: boolean }) {
+  const provider = useWatch(AskDoubtViewListProvider);
+  const context = useScreenContext();
+  const post = asked ? provider.detailPost.post : undefined;
+  if (!post) return <Centred />;
+  return (
+    <AskDoubtQuestionItemWidget
+      post={post}
+      likesCount={post.likesCount ?? 0}
+      liked={post.likedByUser ?? false}
+      onLike={() =>
+        post.id === undefined
+          ? Promise.resolve(post.likedByUser ?? false)
+          : provider.likePostById(post.id, true, undefined, post.likedByUser ?? false, context)
+      }
+    />
+  );
+}
+
+function LiveComments({
+  asked,
+  textWidth,
+  screenHeight,
+  onReplyToComment,
+  onReplyToReply,
+}: {
+  asked: boolean;
+  textWidth: number;
+  screenHeight: number;
+  onReplyToComment: (commentId: number | undefined, username: string | undefined) => void;
+  onReplyToReply: (
+    replyId: number | undefined,
+    commentId: number | undefined,
+    username: string | undefined,
+  ) => void;
+}) {
+  const provider = useWatch(AskDoubtViewListProvider);
+  const context = useScreenContext();
+  const post = asked ? provider.detailPost.post : undefined;
+  if (!post) return <Centred />;
+  const comments = post.comments;
+  if (comments.count === 0) {
+    return <Text style={styles.noComments}>{tr(context, 'noComments')}</Text>;
+  }
+  return (
+    <View>
+      {comments.comments.map((comment, at) => (
+        <View key={comment.id ?? `at-${at}`}>
+          {at > 0 ? <View style={styles.divider} /> : null}
+          <AskDoubtCommentWidget
+            textWidth={textWidth}
+            screenHeight={screenHeight}
+            comments={comments}
+            index={at}
+            onReplyToComment={onReplyToComment}
+            onReplyToReply={onReplyToReply}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The signed-in pupil's avatar; the initial-less disc until the profile has loaded. */
+function ComposerAvatar() {
+  const profile = useWatch(RegisterModel).profile;
+  const picture = profile?.profile_image;
+  const name = profile?.username;
+  return (
+    <AppImageNetworkWidget
+      imagePath={typeof picture === 'string' ? picture : undefined}
+      userName={typeof name === 'string' ? name : undefined}
+      color="#9E9E9E"
+      size={18}
+    />
+  );
+}
+
+/** The add-a-picture button, or the picked picture with its remove button. */
+function ImageSlot({ context }: { context: ScreenContext }) {
+  const provider = useWatch(AskDoubtViewListProvider);
+  const image = provider.commentImage;
+  return (
+    <View style={styles.slot}>
+      {image === undefined ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="add image"
+          onPress={() => showGalleryCameraBottomSheet(context, provider)}
+          style={styles.imageButton}
+        >
+          <SvgAsset path="assets/images/ic_image.svg" width={28} color="#616161" />
+        </Pressable>
+      ) : (
+        <AskImageSelectedWidget image={image} onRemove={() => provider.removeSelectedImage()} />
+      )}
+    </View>
+  );
+}
+
+function Centred() {
+  return (
+    <View style={styles.centred} testID="detail-loading">
+      <LoaderWidget />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  barEnd: { width: 56 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  noComments: { textAlign: 'center', paddingVertical: 24, fontSize: 15, color: '#757575' },
+  composerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 6 },
+  field: { flex: 1, marginHorizontal: 8 },
+  input: { maxHeight: 120, fontSize: 15, paddingVertical: 6 },
+  counter: { alignSelf: 'flex-end', fontSize: 11, color: grey },
+  send: { justifyContent: 'center', paddingHorizontal: 4 },
+  slot: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 6 },
+  imageButton: { padding: 4 },
+});

@@ -1,0 +1,16 @@
+import { lazyScreen } from '../../utils/lazy_screen';
+import type { AskDoubtViewDetailQuestionScreenProps } from './ask_doubt_view_detail_question_screen';
+
+/**
+ * The question page, fetched when it is first opened: its HTML rendering and the chat's send control
+ * stay out of the first bundle.
+ */
+export const LazyAskDoubtViewDetailQuestionScreen = lazyScreen<AskDoubtViewDetailQuestionScreenProps>(
+  () => import('../heavy_screens'),
+  'AskDoubtViewDetailQuestionScreen',
+);
+
+/** The named route's page: no post id and no list, so it shows its loaders and sends nothing. */
+export function AskDoubtViewDetailQuestionRoutePage() {
+  return <LazyAskDoubtViewDetailQuestionScreen byId={false} fromMyPosts={false} />;
+}

@@ -1,0 +1,247 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { useRef, useState } from 'react';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { MyIcons } from '../../../constants/my_icons';
+import { SnackBarType } from '../../../data/enums/snack_bar_type';
+import type { Post, PostList } from '../../../data/models/forum_models';
+import { useScreenContext, useWatch } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import type { ScreenContext } from '../../../provider/base/screen_context';
+import { AppImageNetworkWidget } from '../../../resources/components/app_image_network_widget';
+import { AppLikeAnimationWidget } from '../../../resources/components/app_like_animation_widget';
+import { MyIcon } from '../../../resources/components/my_icon';
+import { tr } from '../../../services/localization/app_localizations';
+import { debugPrint } from '../../../utils/debug_print';
+import { showCustomBottomSheet } from '../../../utils/show_custom_bottom_sheet';
+import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
+import { textForm } from '../../../utils/text_form';
+import { timeAgoShortRu } from '../../../utils/time_ago';
+import { AskDoubtViewListProvider } from '../provider/ask_doubt_view_list_provider';
+import { AskDoubtReportQuestionBottomSheet } from './ask_doubt_report_question_bottom_sheet';
+import { ForumNetworkImage } from './forum_network_image';
+
+/** The shortest report the server is sent. */
+export const reportMinLength = 3;
+
+export interface AskDoubtQuestionItemWidgetProps {
+  /** Runs on a tap on the card's upper part and on the comment count. */
+  onOpen?: () => void;
+  /** Shown under the card. */
+  footer?: ReactNode;
+  post: PostList | Post;
+  /** Given the like button's current flag; completes with the new one. */
+  onLike: (liked: boolean) => Promise<boolean>;
+  likesCount: number;
+  /** The signed-in pupil's name: a post of that author is the pupil's own. */
+  username?: string;
+  liked: boolean;
+  /** The post's position in the all-questions list, when the card stands in it. */
+  index?: number;
+}
+
+/** A picture path as a text, whatever the record holds. */
+function picturePath(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * Opens the report sheet for the post `postId`; a report of at least three characters goes to the
+ * server through the forum holder. Completes once the sheet is shown.
+ */
+export function showQuestionReportBottomSheet(
+  context: ScreenContext,
+  postId: number | undefined,
+  provider: AskDoubtViewListProvider,
+): Promise<void> {
+  const onReport = (text: string) => {
+    if (text.length < reportMinLength || postId === undefined) {
+      showCustomSnackBar(
+        context,
+        tr(context, 'checkNotLessThanCertiansymbolsString', [reportMinLength]),
+        SnackBarType.warning,
+      );
+      return;
+    }
+    provider.sendReportToPost(postId, text, context).then(
+      (accepted) => {
+        if (accepted) showCustomSnackBar(context, tr(context, 'sentSuccess'), SnackBarType.success);
+      },
+      (error: unknown) => {
+        Keyboard.dismiss();
+        const message = error instanceof Error ? error.message : textForm(error);
+        showCustomSnackBar(
+          context,
+          `${tr(context, 'failureWhenSendText') ?? ''}${message}`,
+          SnackBarType.failed,
+        );
+      },
+    );
+  };
+  showCustomBottomSheet(<AskDoubtReportQuestionBottomSheet onReport={onReport} />, context, {
+    isScrollable: true,
+  });
+  return Promise.resolve();
+}
+
+/** The card of one forum question: author, grade, subject, age, text, picture, likes and comments. */
+export function AskDoubtQuestionItemWidget({
+  onOpen,
+  footer,
+  post,
+  onLike,
+  likesCount,
+  username,
+  liked,
+  index,
+}: AskDoubtQuestionItemWidgetProps) {
+  const context = useScreenContext();
+  const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
+  const { height } = useWindowDimensions();
+  const author = post.user.username;
+  const image = picturePath(post.image);
+
+  const onMenu = (value: 1 | 2) => {
+    const provider = context.read(AskDoubtViewListProvider);
+    if (value === 1) {
+      if (post.id === undefined) return;
+      provider
+        .deleteAskDoubtPostById(context, post.id, index)
+        .catch((error: unknown) => debugPrint('The question could not be deleted:', error));
+    } else {
+      void showQuestionReportBottomSheet(context, post.id, provider);
+    }
+  };
+
+  return (
+    <View style={styles.card} testID={`forum-card-${post.id ?? ''}`}>
+      <Pressable accessibilityRole="button" onPress={onOpen} disabled={!onOpen} testID="forum-card-open">
+        <View style={styles.header}>
+          <AppImageNetworkWidget
+            imagePath={picturePath(post.user.profileImage)}
+            userName={author}
+            size={21}
+          />
+          <View style={styles.headerText}>
+            <Text style={[styles.author, { color: textColor }]} numberOfLines={1}>
+              {`${author ?? ''} • `}
+              <Text style={styles.grade}>{`${post.grade ?? ''} ${tr(context, 'grade') ?? ''}`}</Text>
+            </Text>
+            <Text style={styles.muted} numberOfLines={1}>
+              {`${post.subject ?? ''} • ${timeAgoShortRu(post.createdAt)}`}
+            </Text>
+          </View>
+          <PostMenu own={username === author} onChoose={onMenu} />
+        </View>
+        <Text style={[styles.text, { color: textColor }]}>{post.text ?? ''}</Text>
+        {image ? (
+          <View style={styles.image}>
+            <ForumNetworkImage path={image} height={height * 0.2} testID="forum-card-image" />
+          </View>
+        ) : null}
+      </Pressable>
+      <View style={styles.actions}>
+        <Text style={[styles.thanks, { color: liked ? '#F44336' : '#9E9E9E' }]}>Рахмет</Text>
+        <View testID="forum-card-like">
+          <AppLikeAnimationWidget
+            size={35}
+            unlikedIcon="favorite-border"
+            likedIcon="favorite"
+            likeCount={likesCount}
+            isLiked={liked}
+            onTap={onLike}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="comments"
+          onPress={onOpen}
+          disabled={!onOpen}
+          style={styles.comments}
+        >
+          <MyIcon codePoint={MyIcons.forum} size={22} color="#9E9E9E" />
+          <Text style={styles.commentsCount}>{String(post.commentsCount ?? '')}</Text>
+        </Pressable>
+      </View>
+      {footer}
+    </View>
+  );
+}
+
+/** The three-dot menu: "delete" for the pupil's own post, "report" for any other. */
+function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) => void }) {
+  const context = useScreenContext();
+  const button = useRef<View>(null);
+  const [at, setAt] = useState<{ top: number; right: number } | undefined>(undefined);
+  const { width } = useWindowDimensions();
+  const open = () => {
+    setAt({ top: 60, right: 16 });
+    button.current?.measureInWindow((x, y, w, h) => {
+      if (Number.isFinite(x) && Number.isFinite(y)) setAt({ top: y + h, right: Math.max(8, width - x - w) });
+    });
+  };
+  const choose = (value: 1 | 2) => {
+    setAt(undefined);
+    onChoose(value);
+  };
+  return (
+    <View ref={button} collapsable={false}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="menu"
+        onPress={open}
+        style={styles.menuButton}
+      >
+        <MaterialIcons name="more-horiz" size={24} color="#9E9E9E" />
+      </Pressable>
+      <Modal transparent visible={at !== undefined} onRequestClose={() => setAt(undefined)}>
+        <Pressable testID="menu-barrier" style={StyleSheet.absoluteFill} onPress={() => setAt(undefined)} />
+        {at ? (
+          <View style={[styles.menu, { top: at.top, right: at.right }]}>
+            {own ? (
+              <Pressable accessibilityRole="menuitem" onPress={() => choose(1)} style={styles.menuEntry}>
+                <MaterialIcons name="delete-outline" size={22} color="#F44336" />
+                <Text style={styles.menuText}>{tr(context, 'delete')}</Text>
+              </Pressable>
+            ) : (
+              <Pressable accessibilityRole="menuitem" onPress={() => choose(2)} style={styles.menuEntry}>
+                <MaterialIcons name="outlined-flag" size={22} color="#FF9800" />
+                <Text style={styles.menuText}>{tr(context, 'report')}</Text>
+              </Pressable>
+            )}
+          </View>
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerText: { flex: 1, marginLeft: 8 },
+  author: { fontSize: 14, fontWeight: '700' },
+  grade: { fontWeight: '400' },
+  muted: { marginTop: 2, fontSize: 12, color: '#9E9E9E' },
+  menuButton: { padding: 6 },
+  text: { marginTop: 8, fontSize: 15 },
+  image: { marginTop: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  thanks: { fontSize: 14, fontWeight: '600', marginRight: 2 },
+  comments: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, padding: 4 },
+  commentsCount: { marginLeft: 4, fontSize: 14, color: '#616161' },
+  menu: {
+    position: 'absolute',
+    minWidth: 160,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 4,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  menuText: { marginLeft: 12, fontSize: 15, color: '#000000DE' },
+});

@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import type { DimensionValue } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { appConfig } from '../../../config/app_config';
+import { AppFullImageWidget } from '../../../resources/components/app_full_image_widget';
+import { LoaderWidget } from '../../../resources/components/loader_widget';
+import { useRead } from '../../../provider/base/providers';
+import { AppNavigator } from '../../../utils/app_navigator';
+
+/** A forum picture's address: its path appended to the app server's address, as the server gives it. */
+export function forumImageAddress(path: string): string {
+  return `${appConfig.baseUrl}${path}`;
+}
+
+export interface ForumNetworkImageProps {
+  /** The picture's path under the app server's address. */
+  path: string;
+  height: number;
+  width?: DimensionValue;
+  /** Shown under the error icon when the picture does not load. */
+  failedText?: string;
+  testID?: string;
+}
+
+/**
+ * A forum picture cropped to fill its box: the loader while it loads, an error icon when it fails. A tap
+ * opens it on the full-image page.
+ */
+export function ForumNetworkImage({
+  path,
+  height,
+  width = '100%',
+  failedText,
+  testID,
+}: ForumNetworkImageProps) {
+  const navigator = useRead(AppNavigator);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const address = forumImageAddress(path);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="imagebutton"
+      onPress={() => void navigator.push(<AppFullImageWidget imageUrl={address} />)}
+      style={[styles.box, { height, width }]}
+    >
+      {state === 'failed' ? (
+        <View style={styles.centre} testID="forum-image-failed">
+          <MaterialIcons name="error-outline" size={28} color="#F44336" />
+          {failedText ? <Text style={styles.failed}>{failedText}</Text> : null}
+        </View>
+      ) : (
+        <Image
+          source={{ uri: address }}
+          resizeMode="cover"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      {state === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <LoaderWidget />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', borderRadius: 8, backgroundColor: '#EEEEEE' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { marginTop: 4, fontSize: 12, color: '#F44336', textAlign: 'center' },
+});

@@ -1,0 +1,289 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { appConfig } from '../../config/app_config';
+import { DialogType } from '../../data/enums/dialog_type';
+import type { FavoriteGroup, FavoriteQuestion, FavoriteQuestions } from '../../data/models/test_models';
+import { locator } from '../../di/locator';
+import { ScreenContextScope, useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { TestModel } from '../../provider/test/test_model';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppExpansionTile } from '../../resources/components/app_expansion_tile';
+import { LineIndicator } from '../../resources/components/line_indicator';
+import { LoaderWidget } from '../../resources/components/loader_widget';
+import { formulaOptionSource } from '../../resources/components/question/tex_document';
+import { TexView } from '../../resources/components/question/tex_view';
+import { QuestionImageWidget } from '../../resources/components/question_image_widget';
+import { useTr } from '../../resources/components/use_tr';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { tr } from '../../services/localization/app_localizations';
+import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
+import { debugPrint } from '../../utils/debug_print';
+import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
+import { showDialogCustom } from '../../utils/show_dialog_custom';
+import { UiHost } from '../../utils/ui_host';
+
+const green = '#4CAF50';
+const red = '#F44336';
+
+type Body = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; favorites: FavoriteQuestions };
+
+/** Asks whether to delete a saved question; "yes" closes the dialog and deletes it. */
+function confirmDelete(context: ScreenContext, model: TestModel, id: number): void {
+  void showDialogCustom(
+    context,
+    tr(context, 'areYouSureToDeleteFromFavorites') ?? '',
+    tr(context, 'no') ?? '',
+    tr(context, 'yes') ?? '',
+    () => {
+      const host = context.read(UiHost);
+      const top = host.overlays[host.overlays.length - 1];
+      if (top) host.closeOverlay(top.id);
+      model
+        .deleteFavoriteQuestion(id, context)
+        .catch((error: unknown) => debugPrint('The favourite could not be deleted:', error));
+    },
+    DialogType.exitDialog,
+    true,
+  );
+}
+
+/** A saved question in full: its subject, the question, its picture and the answer. */
+export function FavoriteQuestionDetailSheet({
+  discipline,
+  question,
+}: {
+  discipline: string;
+  question: FavoriteQuestion;
+}) {
+  const t = useTr();
+  const { height } = useWindowDimensions();
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const background = isDark ? '#303030' : '#FFFFFF';
+  const [analytics] = useState(() => locator.get(AnalyticsService));
+  return (
+    <View
+      testID="favorite-detail-sheet"
+      style={[styles.sheet, { height: height * 0.8, backgroundColor: background }]}
+    >
+      <View style={styles.handle}>
+        <LineIndicator />
+      </View>
+      <Text style={[styles.sheetTitle, { color: textColor }]}>{t('moreAboutQuestion')}</Text>
+      <ScrollView contentContainerStyle={styles.sheetBox}>
+        <Text style={[styles.sheetText, { color: textColor }]}>{`${discipline}\n\n\n`}</Text>
+        {question.isFormula ? (
+          <TexView
+            testID="detail-question-formula"
+            source={question.text}
+            color={textColor}
+            background={background}
+          />
+        ) : (
+          <Text style={[styles.sheetText, { color: textColor }]}>{`${question.text}\n`}</Text>
+        )}
+        {question.image !== undefined ? (
+          <QuestionImageWidget imageUrl={`${appConfig.baseUrl}${question.image}`} analytics={analytics} />
+        ) : null}
+        {question.isFormula ? (
+          <TexView
+            testID="detail-answer-formula"
+            source={formulaOptionSource(question.answer)}
+            color={green}
+            background={background}
+          />
+        ) : (
+          <Text testID="detail-answer" style={[styles.sheetText, styles.answer]}>
+            {` - ${question.answer}.`}
+          </Text>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function FavoriteRow({
+  position,
+  question,
+  textColor,
+  onOpen,
+  onDelete,
+}: {
+  position: number;
+  question: FavoriteQuestion;
+  textColor: string;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`favorite-${question.id}`}
+      onPress={onOpen}
+      style={styles.row}
+    >
+      <Text style={[styles.position, { color: textColor }]}>{position}</Text>
+      <View style={styles.rowTexts}>
+        <Text style={[styles.rowTitle, { color: textColor }]} numberOfLines={2} ellipsizeMode="tail">
+          {question.text}
+        </Text>
+        <Text style={styles.rowAnswer} numberOfLines={1} ellipsizeMode="tail">
+          {question.answer}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="delete"
+        testID={`delete-favorite-${question.id}`}
+        hitSlop={8}
+        onPress={onDelete}
+      >
+        <MaterialIcons name="cancel" size={24} color={red} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/**
+ * The pupil's saved questions, grouped by subject; a tap shows one in full, the cross deletes it after
+ * a confirmation. The list is asked for anew whenever the test holder above notifies (a delete has
+ * finished), and only the newest answer is shown.
+ */
+export function FavoriteQuestionScreen() {
+  const context = useScreenContext();
+  const model = useWatch(TestModel);
+  const themeProvider = useRead(ThemeProvider);
+  const theme = themeProvider.currentThemeData;
+  const textColor = themeProvider.isDarkTheme ? '#FFFFFF' : '#000000';
+  const [sound] = useState(() => locator.get(AppPlaySoundService));
+  const [body, setBody] = useState<Body>({ kind: 'loading' });
+  const version = model.changeCount;
+
+  useEffect(() => {
+    let current = true;
+    setBody({ kind: 'loading' });
+    model.getFavoriteQuestions(context).then(
+      (favorites) => {
+        if (current) setBody(favorites === undefined ? { kind: 'failed' } : { kind: 'shown', favorites });
+      },
+      (error: unknown) => {
+        debugPrint('The favourite questions could not be read:', error);
+        if (current) setBody({ kind: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [model, context, version]);
+
+  const click = () => void sound.playLocalClickSound();
+
+  const open = (group: FavoriteGroup, question: FavoriteQuestion) => {
+    click();
+    // Under the page's context: the picture opens full screen on the page's navigator.
+    showCustomBottomSheet(
+      <ScreenContextScope context={context}>
+        <FavoriteQuestionDetailSheet discipline={group.discipline} question={question} />
+      </ScreenContextScope>,
+      context,
+    );
+  };
+
+  let content;
+  if (body.kind === 'loading') {
+    content = (
+      <View style={styles.centre}>
+        <LoaderWidget />
+      </View>
+    );
+  } else if (body.kind === 'failed') {
+    content = (
+      <View style={styles.centre}>
+        <Text style={[styles.message, { color: textColor }]}>
+          {tr(context, 'errorWhenLoadingTryOneMoreTime')}
+        </Text>
+      </View>
+    );
+  } else if (body.favorites.questions.length === 0) {
+    content = (
+      <View style={styles.centre}>
+        <Text style={[styles.message, { color: textColor }]}>
+          {tr(context, 'youDontHaveFavoriteQuestionsYet')}
+        </Text>
+      </View>
+    );
+  } else {
+    content = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {body.favorites.questions.map((group, groupIndex) => (
+          <View key={groupIndex} style={styles.group}>
+            <AppExpansionTile
+              title={<Text style={[styles.discipline, { color: textColor }]}>{group.discipline}</Text>}
+              onExpansionChanged={click}
+            >
+              {group.values.map((question, index) => (
+                <Fragment key={question.id}>
+                  {index > 0 ? <View style={styles.divider} /> : null}
+                  <FavoriteRow
+                    position={index + 1}
+                    question={question}
+                    textColor={textColor}
+                    onOpen={() => open(group, question)}
+                    onDelete={() => confirmDelete(context, model, question.id)}
+                  />
+                </Fragment>
+              ))}
+            </AppExpansionTile>
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      testID="favorite-question-screen"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
+      >
+        <AppBackButtonWidget iconColor="#FF9800" />
+        <Text style={styles.title} numberOfLines={1}>
+          {tr(context, 'favoriteQuestions')}
+        </Text>
+        <View style={styles.barEnd} />
+      </SafeAreaView>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '500', textAlign: 'center' },
+  barEnd: { width: 56 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { fontSize: 15, fontFamily: 'Nunito', textAlign: 'center' },
+  list: { padding: 10, paddingBottom: 40 },
+  group: { marginBottom: 6 },
+  discipline: { fontSize: 16, fontWeight: '600', paddingVertical: 14, paddingHorizontal: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6, gap: 12 },
+  position: { fontSize: 15, minWidth: 20, textAlign: 'center' },
+  rowTexts: { flex: 1 },
+  rowTitle: { fontSize: 15 },
+  rowAnswer: { fontSize: 14, color: green, marginTop: 2 },
+  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
+  handle: { paddingVertical: 10 },
+  sheetTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
+  sheetBox: { paddingHorizontal: 16, paddingBottom: 30 },
+  sheetText: { fontSize: 15, fontFamily: 'Nunito' },
+  answer: { color: green },
+});

@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Notification } from '../../data/models/forum_models';
+import { locator } from '../../di/locator';
+import { AppCustomHtmlParserWidget } from '../../resources/components/app_custom_html_parser_widget';
+import { AppImageNetworkWidget } from '../../resources/components/app_image_network_widget';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { timeAgoShortRu } from '../../utils/time_ago';
+
+export interface NotificationItemWidgetProps {
+  notification: Notification;
+  onTap: () => void;
+}
+
+/** One forum notification: the sender's picture, the text, its age, and a forward arrow. */
+export function NotificationItemWidget({ notification, onTap }: NotificationItemWidgetProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={styles.row}
+      testID={`notification-${notification.postId ?? ''}`}
+    >
+      <AppImageNetworkWidget
+        imagePath={notification.senderPhoto}
+        userName={notification.senderPhoto}
+        size={20}
+      />
+      <View style={styles.middle}>
+        <AppCustomHtmlParserWidget text={notification.text} analytics={locator.get(AnalyticsService)} />
+        <View style={styles.age}>
+          <MaterialIcons name="access-time" size={14} color="#9E9E9E" />
+          <Text style={styles.ageText}>{timeAgoShortRu(notification.createdAt)}</Text>
+        </View>
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={16} color="#9E9E9E" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  middle: { flex: 1, marginHorizontal: 12 },
+  age: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  ageText: { marginLeft: 4, fontSize: 12, color: '#9E9E9E' },
+});

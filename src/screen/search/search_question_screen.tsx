@@ -1,0 +1,450 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { appConfig } from '../../config/app_config';
+import { MyIcons } from '../../constants/my_icons';
+import { SnackBarType } from '../../data/enums/snack_bar_type';
+import { JsonReader, RecordReadError } from '../../data/models/json_read';
+import type { SearchResult } from '../../data/models/search_models';
+import { searchResultFromJson } from '../../data/models/search_models';
+import { locator } from '../../di/locator';
+import {
+  ScreenContextScope,
+  useListenable,
+  useRead,
+  useScreenContext,
+  useWatch,
+} from '../../provider/base/providers';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { FancyButton } from '../../resources/components/fancy_button';
+import { LineIndicator } from '../../resources/components/line_indicator';
+import {
+  LoadMoreController,
+  LoadMoreFooter,
+  useLoadMoreScroll,
+} from '../../resources/components/load_more_footer';
+import { LoaderWidget } from '../../resources/components/loader_widget';
+import { MyIcon } from '../../resources/components/my_icon';
+import { useCloseCurrent } from '../../resources/components/overlay_layer';
+import { formulaOptionSource } from '../../resources/components/question/tex_document';
+import { TexView } from '../../resources/components/question/tex_view';
+import { QuestionImageWidget } from '../../resources/components/question_image_widget';
+import { SubstringHighlight } from '../../resources/components/substring_widget';
+import { useTr } from '../../resources/components/use_tr';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { tr } from '../../services/localization/app_localizations';
+import { AppNavigator } from '../../utils/app_navigator';
+import { debugPrint } from '../../utils/debug_print';
+import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
+import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
+import { subjectColor } from '../../utils/subject_colors';
+import { UiHost } from '../../utils/ui_host';
+import { HomeModel, minimumSearchLength } from '../home/bloc/home_model';
+
+const green = '#4CAF50';
+const grey = '#9E9E9E';
+const orange = '#FF9800';
+
+/** How long Load more waits before it asks for the next page. */
+export const loadMoreDelayMs = 100;
+
+/** A subject of the picker, with its place in the subject list (which picks its colour). */
+export interface SubjectChoice {
+  position: number;
+  id: number;
+  name: string;
+}
+
+/** The chosen subject. */
+interface ChosenSubject {
+  id: number;
+  name: string;
+}
+
+/**
+ * The picker's subjects, in the list's order; an entry without an integer id cannot be searched and is
+ * left out (and logged), while the others keep the colour of their place.
+ */
+export function subjectChoices(subjects: readonly unknown[]): SubjectChoice[] {
+  return subjects.flatMap((entry, position) => {
+    try {
+      const r = new JsonReader('SubjectEntry', entry);
+      const id = r.int('id');
+      if (id === undefined)
+        throw new RecordReadError('SubjectEntry', 'id', 'is missing (expected an integer)');
+      return [{ position, id, name: r.text('name') ?? '' }];
+    } catch (error) {
+      debugPrint('A subject was left out of the picker:', error);
+      return [];
+    }
+  });
+}
+
+/** The results that can be read; one that cannot is left out (and logged). */
+function readResults(results: readonly unknown[]): SearchResult[] {
+  return results.flatMap((result) => {
+    try {
+      return [searchResultFromJson(result)];
+    } catch (error) {
+      debugPrint('A search result was left out:', error);
+      return [];
+    }
+  });
+}
+
+function SubjectPickerSheet({
+  home,
+  onChoose,
+}: {
+  home: HomeModel;
+  onChoose: (subject: SubjectChoice) => void;
+}) {
+  const t = useTr();
+  const close = useCloseCurrent();
+  const { height } = useWindowDimensions();
+  useListenable(home);
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const choices = subjectChoices(home.subjects);
+  return (
+    <View
+      testID="subject-picker"
+      style={[styles.sheet, { maxHeight: height * 0.85, backgroundColor: isDark ? '#303030' : '#FFFFFF' }]}
+    >
+      <View style={styles.handle}>
+        <LineIndicator />
+      </View>
+      <Text style={[styles.sheetTitle, { color: textColor }]}>{t('selectSubject')}</Text>
+      {home.subjects.length === 0 ? (
+        <Text style={[styles.sheetText, styles.centred, { color: textColor }]}>{t('subjectsLoading')}</Text>
+      ) : (
+        <ScrollView contentContainerStyle={styles.choices}>
+          {choices.map((choice) => (
+            <View key={choice.position} style={styles.choice}>
+              <FancyButton
+                color={subjectColor(choice.position)}
+                size={25}
+                duration={160}
+                action={() => {
+                  onChoose(choice);
+                  close();
+                  Keyboard.dismiss();
+                }}
+              >
+                <Text style={styles.choiceText}>{choice.name}</Text>
+              </FancyButton>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** A found question in full: its picture, the question and the answer. */
+export function SearchResultDetailSheet({ result }: { result: SearchResult }) {
+  const t = useTr();
+  const { height } = useWindowDimensions();
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const background = isDark ? '#303030' : '#FFFFFF';
+  const [analytics] = useState(() => locator.get(AnalyticsService));
+  return (
+    <View
+      testID="search-detail-sheet"
+      style={[styles.sheet, { maxHeight: height * 0.9, backgroundColor: background }]}
+    >
+      <View style={styles.handle}>
+        <LineIndicator />
+      </View>
+      <Text style={[styles.sheetTitle, { color: textColor }]}>{t('moreAboutQuestion')}</Text>
+      <ScrollView contentContainerStyle={styles.sheetBox}>
+        {result.image !== undefined ? (
+          <QuestionImageWidget imageUrl={`${appConfig.baseUrl}${result.image}`} analytics={analytics} />
+        ) : null}
+        {result.isFormula ? (
+          <TexView
+            testID="detail-question-formula"
+            source={result.question}
+            color={textColor}
+            background={background}
+          />
+        ) : (
+          <Text style={[styles.sheetText, { color: textColor }]}>{`${result.question}\n\n`}</Text>
+        )}
+        {result.isFormula ? (
+          <TexView
+            testID="detail-answer-formula"
+            source={formulaOptionSource(result.answer)}
+            color={green}
+            background={background}
+          />
+        ) : (
+          <Text
+            testID="detail-answer"
+            style={[styles.sheetText, styles.answer]}
+          >{` - ${result.answer}.`}</Text>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The question search: the pupil picks a subject and types part of a question; the questions found
+ * come with the typed text highlighted and their answers, page after page as the list is pulled up.
+ * The search itself (its pause, minimum length, pages and requests) is the app-wide home holder's.
+ */
+export function SearchQuestionScreen() {
+  const context = useScreenContext();
+  const home = useWatch(HomeModel);
+  const navigator = useRead(AppNavigator);
+  const themeProvider = useRead(ThemeProvider);
+  const theme = themeProvider.currentThemeData;
+  const isDark = themeProvider.isDarkTheme;
+  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const [text, setText] = useState('');
+  const [subject, setSubject] = useState<ChosenSubject | undefined>(undefined);
+  const [loadMore] = useState(() => new LoadMoreController());
+  const latest = useRef({ text, subject });
+  latest.current = { text, subject };
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    home
+      .getAllSubjects(context)
+      .catch((error: unknown) => debugPrint('The subjects could not be read:', error));
+  }, [home, context]);
+
+  useEffect(
+    () => () => {
+      if (loadTimer.current !== undefined) clearTimeout(loadTimer.current);
+      loadMore.dispose();
+    },
+    [loadMore],
+  );
+
+  const warnNoSubject = () =>
+    showCustomSnackBar(context, tr(context, 'selectSubjectFirst'), SnackBarType.warning);
+
+  const search = (typed: string) => {
+    setText(typed);
+    if (subject === undefined) {
+      warnNoSubject();
+      return;
+    }
+    context.read(UiHost).hideCurrentSnackBar();
+    home
+      .searchQuestionBaza(subject.id, typed.trim(), loadMore, context)
+      .catch((error: unknown) => debugPrint('The search could not start:', error));
+  };
+
+  const onLoading = () => {
+    if (loadTimer.current !== undefined) clearTimeout(loadTimer.current);
+    loadTimer.current = setTimeout(() => {
+      loadTimer.current = undefined;
+      const { text: query, subject: chosen } = latest.current;
+      // Results left from an earlier visit have no subject to ask the next page of.
+      if (chosen === undefined) warnNoSubject();
+      else {
+        home
+          .loadMore(chosen.id, query.trim(), loadMore, context)
+          .catch((error: unknown) => debugPrint('The next page could not be read:', error));
+      }
+      // The footer is idle again at once; the rows come when the home holder notifies.
+      loadMore.loadComplete();
+    }, loadMoreDelayMs);
+  };
+  const scroll = useLoadMoreScroll(loadMore, onLoading);
+
+  const clear = () => {
+    Keyboard.dismiss();
+    home.setClear();
+    if (text !== '') setText('');
+  };
+
+  const back = () => {
+    navigator.pop();
+    home.setClear();
+  };
+
+  const pickSubject = () =>
+    showCustomBottomSheet(
+      <SubjectPickerSheet
+        home={home}
+        onChoose={(choice) => setSubject({ id: choice.id, name: choice.name })}
+      />,
+      context,
+    );
+
+  const openResult = (result: SearchResult) => {
+    Keyboard.dismiss();
+    // Under the page's context: the picture opens full screen on the page's navigator.
+    showCustomBottomSheet(
+      <ScreenContextScope context={context}>
+        <SearchResultDetailSheet result={result} />
+      </ScreenContextScope>,
+      context,
+    );
+  };
+
+  const term = text.trim();
+  let below;
+  if (home.isLoading) {
+    below = (
+      <View style={styles.centre}>
+        <LoaderWidget />
+        <Text style={[styles.info, { color: textColor }]}>{tr(context, 'search')}</Text>
+      </View>
+    );
+  } else if (home.searchResults.length > 0) {
+    below = (
+      <FlatList
+        testID="search-results"
+        style={styles.fill}
+        data={readResults(home.searchResults)}
+        keyExtractor={(_, index) => String(index)}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={Divider}
+        ListFooterComponent={<LoadMoreFooter controller={loadMore} color={isDark ? '#FFFFFF' : undefined} />}
+        {...scroll}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            testID={`search-result-${index}`}
+            onPress={() => openResult(item)}
+            style={styles.row}
+          >
+            <SubstringHighlight
+              text={item.question.trim()}
+              term={term}
+              textStyle={[styles.rowTitle, { color: textColor }]}
+              textStyleHighlight={styles.highlight}
+            />
+            <Text style={styles.rowAnswer}>{item.answer}</Text>
+          </Pressable>
+        )}
+      />
+    );
+  } else {
+    below = (
+      <View style={styles.centre}>
+        <Text style={[styles.info, { color: textColor }]}>
+          <Text style={styles.infoTitle}>{`${tr(context, 'onlineCrib') ?? ''}\n\n`}</Text>
+          {tr(context, 'onlineCribInfo')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View
+      testID="search-question-screen"
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
+      >
+        <AppBackButtonWidget iconColor={orange} action={back} />
+        <View style={styles.fill} />
+        <Pressable
+          accessibilityRole="button"
+          testID="subject-button"
+          onPress={pickSubject}
+          style={[styles.subjectButton, { backgroundColor: subject === undefined ? grey : green }]}
+        >
+          {subject === undefined ? (
+            <MyIcon codePoint={MyIcons.subject} size={20} color="#FFFFFF" />
+          ) : (
+            <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
+          )}
+          <Text style={styles.subjectText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+            {subject?.name ?? tr(context, 'selectSubject')}
+          </Text>
+        </Pressable>
+      </SafeAreaView>
+      <View style={[styles.field, { borderColor: isDark ? '#757575' : '#E0E0E0' }]}>
+        <MaterialIcons name="search" size={22} color={grey} />
+        <TextInput
+          testID="search-field"
+          style={[styles.input, { color: textColor }]}
+          value={text}
+          onChangeText={search}
+          placeholder={tr(context, 'letterCountShouldMoreThan', [minimumSearchLength])}
+          placeholderTextColor={grey}
+          numberOfLines={1}
+          returnKeyType="search"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="clear"
+          testID="search-clear"
+          onPress={clear}
+        >
+          <MaterialIcons name="cancel" size={22} color={grey} />
+        </Pressable>
+      </View>
+      {below}
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  subjectButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '60%',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+  },
+  subjectText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 10,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  input: { flex: 1, fontSize: 15, paddingVertical: 10, fontFamily: 'Nunito' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 8 },
+  info: { fontSize: 15, fontFamily: 'Nunito', textAlign: 'center' },
+  infoTitle: { fontWeight: '600' },
+  row: { paddingVertical: 10, paddingHorizontal: 16, gap: 4 },
+  rowTitle: { fontSize: 15 },
+  highlight: { color: '#FFFFFF', backgroundColor: orange, fontSize: 16 },
+  rowAnswer: { fontSize: 14, color: green },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
+  handle: { paddingVertical: 10 },
+  sheetTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
+  sheetBox: { paddingHorizontal: 16, paddingBottom: 30 },
+  sheetText: { fontSize: 15, fontFamily: 'Nunito' },
+  centred: { textAlign: 'center', paddingBottom: 30 },
+  answer: { color: green },
+  choices: { paddingHorizontal: 20, paddingBottom: 30, gap: 14 },
+  choice: { alignSelf: 'stretch' },
+  choiceText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center', paddingVertical: 10 },
+});

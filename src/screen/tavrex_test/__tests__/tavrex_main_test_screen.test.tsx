@@ -1,0 +1,366 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pressFancy } from '../../../../test/render_screen';
+import type { Standin } from '../../../../test/standin';
+import { startStandin } from '../../../../test/standin';
+import type { Rendered } from '../../../../test/tavrex_pages';
+import { backKey, events, renderExamPage, topPage, wait } from '../../../../test/tavrex_pages';
+import type { Fault } from '../../../../tools/standin/faults';
+import { configureServers } from '../../../config/app_config';
+import { SharedPreferences } from '../../../utils/shared_preferences';
+import type { TavrexBloc } from '../bloc/tavrex_bloc';
+import { tavrexTestSeconds } from '../bloc/tavrex_bloc';
+import type { TavrexMainTestScreenProps } from '../tavrex_main_test_screen';
+import { TavrexMainTestScreen } from '../tavrex_main_test_screen';
+import { newTavrexBloc } from '../tavrex_pages';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
+});
+afterAll(() => standin.stop());
+
+let bloc: TavrexBloc;
+let shown: Rendered;
+beforeEach(async () => {
+  await standin.reset();
+  await standin.reseed();
+  bloc = newTavrexBloc();
+});
+afterEach(() => {
+  bloc.dispose();
+  jest.restoreAllMocks();
+});
+
+const ordinary: TavrexMainTestScreenProps = { isReview: false, isResume: false };
+const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text));
+const snackBar = () => shown.made.host.currentSnackBar?.spec.message;
+const received = async (path: string) => (await standin.received()).filter((r) => r.path === path);
+const json = (body: unknown): Fault => ({
+  kind: 'text',
+  status: 200,
+  contentType: 'application/json',
+  body: JSON.stringify(body),
+});
+
+/** The seeded pupil's paid, unfinished attempt (variant 102 with physics and chemistry), as held after a variant check. */
+async function openAttempt(
+  props: TavrexMainTestScreenProps = ordinary,
+  { previewSeen = true }: { previewSeen?: boolean } = {},
+) {
+  const prefs = await SharedPreferences.getInstance();
+  if (previewSeen) await prefs.set('tavrex_preview', true);
+  bloc.variantId = 102;
+  bloc.payment = { ...bloc.payment, paymentId: '4002' };
+  bloc.selectedSecondaryIds.push(32, 33);
+  shown = await renderExamPage(<TavrexMainTestScreen {...props} />, bloc);
+}
+
+/** The fill an option shows now (its colours change over 200 ms). */
+function fillOf(letter: string): string {
+  const box = option(letter).children[0] as unknown as {
+    props: { style: { backgroundColor: { __getValue(): string } }[] };
+  };
+  return box.props.style[1]!.backgroundColor.__getValue();
+}
+
+const loaded = () => waitFor(() => expect(screen.getByText('История Казахстана')).toBeOnTheScreen());
+const option = (letter: string) => screen.getByTestId(`option-${letter}`);
+const selected = () =>
+  ['A', 'B', 'C', 'D', 'E'].filter(
+    (letter) => screen.queryByTestId(`option-${letter}`)?.props.accessibilityState?.selected === true,
+  );
+
+describe('an attempt', () => {
+  test('the first on this device: the loader, then the subjects and four hours; the tour, then the start notice, and the tour marked seen', async () => {
+    await standin.fault('app', { path: '/api/ent/questions', fault: { kind: 'delay', ms: 300 } });
+    await openAttempt(ordinary, { previewSeen: false });
+    expect(screen.getByText('Загрузка...')).toBeOnTheScreen();
+    expect(screen.queryByText(/^\d+:\d+:\d\d$/)).toBeNull();
+    await loaded();
+    expect(
+      ['История Казахстана', 'Математическая грамотность', 'Грамотность чтения', 'Физика', 'Химия'].map(
+        (name) => screen.getAllByText(name).length,
+      ),
+    ).toEqual([1, 1, 1, 1, 1]);
+    expect(screen.getByText('4:0:00')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('tavrex-coach-mark')).toBeOnTheScreen());
+    for (const [tip, title] of [
+      ['Tips Tip', 'Инструменты'],
+      ['Finish Test Tip', 'Завершение теста'],
+      ['Report Tip', 'Сообщить об ошибке'],
+    ]) {
+      expect(screen.getByTestId(`tour-${tip}`)).toHaveTextContent(new RegExp(`^${title}`));
+      fireEvent.press(screen.getByLabelText('next tip'));
+    }
+    expect(screen.queryByTestId('tavrex-coach-mark')).toBeNull();
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'На тест даётся 4 часа. Не выходите из приложения и следите за временем.\nУчимся вместе',
+        ),
+      ).toBeOnTheScreen(),
+    );
+    press('Понятно');
+    expect((await SharedPreferences.getInstance()).get('tavrex_preview')).toBe(true);
+    expect(events()).toEqual(['Tavrex_Open']);
+    expect((await received('/api/ent/questions')).map((r) => r.json)).toEqual([
+      { secondary_disciplines: [32, 33], variant_id: 102, payment_id: '4002' },
+    ]);
+    // The back key stays on the page.
+    expect(backKey()).toBe(true);
+    expect(shown.driver.pages).toHaveLength(2);
+  });
+
+  test('answers per question, moving between questions and subjects, then finishing opens the result with the time left', async () => {
+    await openAttempt();
+    await loaded();
+    await waitFor(() => expect(screen.getByText(/^На тест даётся 4 часа/)).toBeOnTheScreen());
+    press('Понятно');
+    expect(screen.getByTestId('question-count')).toHaveTextContent('1 / 3');
+
+    // History of Kazakhstan, question 1: one answer, a second tap moves it.
+    fireEvent.press(option('B'));
+    fireEvent.press(option('C'));
+    expect(selected()).toEqual(['C']);
+    // Rebuilds while it changes (the strip, the other options) do not stop it half-way.
+    fireEvent.press(screen.getByLabelText('question 1'));
+    await wait(300);
+    expect([fillOf('B'), fillOf('C')]).toEqual(['rgba(255, 255, 255, 1)', 'rgba(255, 152, 0, 0.702)']);
+    fireEvent.press(screen.getByLabelText('next'));
+    expect(screen.getByTestId('question-count')).toHaveTextContent('2 / 3');
+    expect(screen.getByText('Вопрос: 2')).toBeOnTheScreen();
+
+    // Mathematical literacy: its third question takes up to three answers.
+    press('Математическая грамотность');
+    expect(screen.getByTestId('question-count')).toHaveTextContent('1 / 3');
+    fireEvent.press(screen.getByLabelText('question 3'));
+    expect(
+      screen.getByText('Какие из чисел делятся на 3 без остатка? Выберите все верные ответы.'),
+    ).toBeOnTheScreen();
+    for (const letter of ['A', 'C', 'E', 'B']) fireEvent.press(option(letter));
+    expect(selected()).toEqual(['A', 'C', 'E']);
+    fireEvent.press(option('C'));
+    expect(selected()).toEqual(['A', 'E']);
+    fireEvent.press(screen.getByLabelText('next'));
+    expect(screen.getByTestId('question-count')).toHaveTextContent('3 / 3');
+
+    // Back to the first subject, at the question last shown there.
+    press('История Казахстана');
+    expect(screen.getByTestId('question-count')).toHaveTextContent('2 / 3');
+    fireEvent.press(screen.getByLabelText('previous'));
+    expect(selected()).toEqual(['C']);
+
+    fireEvent.press(screen.getByLabelText('back'));
+    await waitFor(() => expect(screen.getByText(/^Завершить тест\?/)).toBeOnTheScreen());
+    press('Да ');
+    await waitFor(() => expect(topPage(shown.driver).name).toBe('Lazy(TavrexTestResultScreen)'));
+    const [finish] = await received('/api/ent/finish');
+    const body = finish!.json as {
+      variant_id: number;
+      payment_id: string;
+      answers: { answers: { answer: unknown }[] }[];
+    };
+    expect([body.variant_id, body.payment_id]).toEqual([102, '4002']);
+    expect(body.answers.map((subject) => subject.answers.map((a) => a.answer))).toEqual([
+      [['C'], null, null],
+      [null, null, ['A', 'E']],
+      [null, null],
+      [null, null, null],
+      [null, null, null],
+    ]);
+    const result = topPage(shown.driver);
+    expect(result.holder).toBe(bloc);
+    const countdown = result.props.countdownController as { value: number; isRunning: boolean };
+    expect(countdown.isRunning).toBe(false);
+    expect(countdown.value).toBeLessThanOrEqual(tavrexTestSeconds);
+    expect(result.props.score).toEqual(bloc.finishResult!.result.score);
+    expect(result.props.score).toMatchObject({ totalScore: 15 });
+    expect(events()).toEqual(['Tavrex_Open', 'Complex_Test_Finish', 'Tavrex_Exit_Test']);
+  });
+
+  test('a later attempt: the start notice without the tour; finishing before any answer warns and stays; "no" sends nothing', async () => {
+    await openAttempt();
+    await loaded();
+    press('Понятно');
+    await wait(400);
+    expect(screen.queryByTestId('tavrex-coach-mark')).toBeNull();
+    fireEvent.press(screen.getByLabelText('back'));
+    await waitFor(() => expect(screen.getByText(/^Завершить тест\?/)).toBeOnTheScreen());
+    press('Нет');
+    await waitFor(() => expect(screen.queryByText(/^Завершить тест\?/)).toBeNull());
+    fireEvent.press(screen.getByLabelText('back'));
+    press('Да ');
+    await waitFor(() => expect(snackBar()).toBe('Выберите хотя бы один вариант ответа'));
+    await waitFor(() => expect(events()).toEqual(['Tavrex_Open', 'Tavrex_Exit_Test']));
+    expect(await received('/api/ent/finish')).toEqual([]);
+    expect(shown.driver.pages).toHaveLength(2);
+  });
+
+  test.each([
+    ['six characters are refused with the least length', 'Ошибка', 'Введите не менее 7 символов', false],
+    [
+      'seven are sent, and the field is emptied',
+      'Ошибка!',
+      'Сообщение отправлено. Мы проверим вопрос и исправим ошибку',
+      true,
+    ],
+  ])('a report: %s', async (_, text, message, isSent) => {
+    await openAttempt();
+    await loaded();
+    press('Понятно');
+    fireEvent.press(screen.getByLabelText('question 1'));
+    fireEvent.press(
+      screen
+        .getAllByRole('button')
+        .find(
+          (b) =>
+            b.props.accessibilityLabel === undefined &&
+            b.findAll((n) => n.props.name === 'help-outline').length > 0,
+        )!,
+    );
+    await waitFor(() => expect(screen.getByTestId('report-sheet')).toBeOnTheScreen());
+    fireEvent.changeText(screen.getByTestId('report-text'), text);
+    await pressFancy('Отправить');
+    await waitFor(() => expect(snackBar()).toBe(message));
+    const sent = isSent ? [{ question_id: bloc.getQuestionId(), text }] : [];
+    expect((await received('/api/ent/report')).map((r) => r.json)).toEqual(sent);
+    expect(screen.getByTestId('report-text').props.value).toBe(isSent ? '' : text);
+    expect(events()).toEqual([
+      'Tavrex_Open',
+      'Tavrex_Helper_Tools',
+      ...(isSent ? ['Tavrex_Question_Report'] : []),
+    ]);
+  });
+
+  test('the tools: the calculator, and each table in its sheet', async () => {
+    await openAttempt();
+    await loaded();
+    press('Понятно');
+    fireEvent.press(screen.getByTestId('tavrex-tools'));
+    press('Калькулятор');
+    await waitFor(() => expect(screen.getByTestId('calculator-result')).toBeOnTheScreen());
+    for (const key of ['1', '2', '+', '3']) fireEvent.press(screen.getByLabelText(key));
+    expect(screen.getByTestId('calculator-result').props.value).toBe('= 15.0');
+    press('Отмена');
+    await waitFor(() => expect(screen.queryByTestId('calculator-result')).toBeNull());
+    for (const [item, picture] of [
+      ['Таблица Менделеева', 'periodic-table'],
+      ['Таблица растворимости', 'solubility-table'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId('tavrex-tools'));
+      press(item);
+      await waitFor(() => expect(screen.getByTestId(picture)).toBeOnTheScreen());
+      act(() => void shown.made.host.handleBackPress());
+    }
+  });
+
+  test('when the four hours are over the time-up notice comes once, and the attempt stays open', async () => {
+    await openAttempt();
+    await loaded();
+    press('Понятно');
+    const start = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => start + (tavrexTestSeconds + 5) * 1000);
+    await waitFor(() => expect(screen.getByText('0:0:00')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(/^Время теста вышло/)).toBeOnTheScreen());
+    await wait(600);
+    expect(screen.getAllByText(/^Время теста вышло/)).toHaveLength(1);
+    press('Понятно');
+    await waitFor(() => expect(screen.queryByText(/^Время теста вышло/)).toBeNull());
+    await wait(600);
+    expect(screen.queryByText(/^Время теста вышло/)).toBeNull();
+    fireEvent.press(option('A'));
+    expect(selected()).toEqual(['A']);
+  });
+
+  test('a question with fewer than two options says so; moving on still works', async () => {
+    const one = {
+      id: 1,
+      order: 1,
+      question: 'Один ответ?',
+      question_type: 1,
+      is_html: false,
+      options: [{ letter: 'A', text: 'Да' }],
+    };
+    const two = {
+      ...one,
+      id: 2,
+      question: 'Второй вопрос',
+      options: [
+        { letter: 'A', text: 'Да' },
+        { letter: 'B', text: 'Нет' },
+      ],
+    };
+    await standin.fault('app', {
+      path: '/api/ent/questions',
+      fault: json({
+        questions: [
+          { discipline_name: 'История Казахстана', discipline_id: 21, total: 2, questions: [one, two] },
+        ],
+      }),
+    });
+    await openAttempt();
+    await loaded();
+    press('Понятно');
+    expect(screen.getByText('У этого вопроса нет вариантов ответа')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('next'));
+    expect(screen.getByText('Второй вопрос')).toBeOnTheScreen();
+    expect(screen.queryByText('У этого вопроса нет вариантов ответа')).toBeNull();
+  });
+
+  test('resumed from the history: the attempt is registered again before its questions', async () => {
+    shown = await renderExamPage(
+      <TavrexMainTestScreen
+        isReview={false}
+        isResume
+        paymentId="4002"
+        secondaryDisciplines={[33, 32, 33]}
+        variantId={102}
+      />,
+      bloc,
+    );
+    await loaded();
+    expect(
+      (await standin.received()).filter((r) => r.path.startsWith('/api/ent/')).map((r) => [r.path, r.json]),
+    ).toEqual([
+      ['/api/ent/attempt', { payment_id: '4002', variant_id: 102, secondary_disciplines: [33, 32] }],
+      ['/api/ent/questions', { secondary_disciplines: [33, 32], variant_id: 102, payment_id: '4002' }],
+    ]);
+    expect(screen.getByText('4:0:00')).toBeOnTheScreen();
+  });
+});
+
+describe('the review', () => {
+  test('the answers marked right and wrong, no countdown, no tools, no taps; the close button returns to the entry', async () => {
+    await openAttempt();
+    await loaded();
+    press('Понятно');
+    fireEvent.press(option('A'));
+    await act(() => bloc.getComplexExamFinish(shown.made.context));
+
+    shown = await renderExamPage(<TavrexMainTestScreen isReview isResume={false} />, bloc);
+    await waitFor(() => expect(screen.getByText('Ответы')).toBeOnTheScreen());
+    await loaded();
+    expect(screen.queryByTestId('tavrex-tools')).toBeNull();
+    expect(screen.queryByText(/^\d+:\d+:\d\d$/)).toBeNull();
+    expect(screen.queryByText(/^На тест даётся/)).toBeNull();
+    await wait(400);
+    expect(screen.queryByTestId('tavrex-coach-mark')).toBeNull();
+    const colours = () => ['A', 'B', 'C', 'D'].map(fillOf);
+    await wait(300);
+    const correct = bloc.questions!.questions[bloc.currentDisciplineIndex]!.questions[0]!.options.map(
+      (o) => o.isCorrect,
+    );
+    expect(colours()).toEqual(
+      correct.map((isCorrect, i) =>
+        isCorrect ? 'rgba(37, 211, 102, 1)' : i === 0 ? 'rgba(244, 67, 54, 1)' : 'rgba(255, 255, 255, 1)',
+      ),
+    );
+    fireEvent.press(option('B'));
+    expect(selected()).toEqual(['A']);
+
+    fireEvent.press(screen.getByLabelText('back'));
+    press('Да ');
+    await waitFor(() => expect(shown.driver.pages.map((p) => p.id)).toEqual(['first']));
+  });
+});

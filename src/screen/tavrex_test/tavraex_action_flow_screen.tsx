@@ -1,0 +1,63 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRead } from '../../provider/base/providers';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AppCustomElevatedButton } from '../../resources/components/app_custom_elevated_button';
+import { useTr } from '../../resources/components/use_tr';
+import type { TranslationKey } from '../../services/localization/app_localizations';
+import { AppNavigator } from '../../utils/app_navigator';
+import { TavrexBloc } from './bloc/tavrex_bloc';
+import { withTavrex } from './tavrex_page_builders';
+import { TavrexRulesScreen } from './tavrex_rules_screen';
+import { TavrexActionContainerWidget } from './widgets/tavrex_action_container_widget';
+import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
+
+// Metro resolves bundled pictures through require.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const logo: number = require('../../../assets/images/ic_tavrex_logo.png');
+
+const steps: readonly { picture: string; number: string; text: TranslationKey }[] = [
+  { picture: 'assets/images/ic_select_variant.svg', number: '1', text: 'step1Text' },
+  { picture: 'assets/images/ic_payment.svg', number: '2', text: 'step2Text' },
+  { picture: 'assets/images/ic_test_finished.svg', number: '3', text: 'step3Text' },
+  { picture: 'assets/images/ic_test_results.svg', number: '4', text: 'step4Text' },
+];
+
+/** The four steps of the exam, before its rules. */
+export function TavraexActionFlowScreen() {
+  const t = useTr();
+  const bloc = useRead(TavrexBloc);
+  const navigator = useRead(AppNavigator);
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  return (
+    <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}>
+      <TavrexAppbarWidget title="tavrexProccessPass" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <Text style={[styles.text, { color: isDark ? '#FFFFFF' : '#2A324A' }]}>
+          {t('tavrexPrepareToExamWithUs')}
+        </Text>
+        <View style={styles.steps}>
+          {steps.map((step) => (
+            <TavrexActionContainerWidget key={step.number} {...step} />
+          ))}
+        </View>
+      </ScrollView>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottom}>
+        <AppCustomElevatedButton
+          label="next"
+          action={() => void navigator.push(withTavrex(bloc, <TavrexRulesScreen />))}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, alignItems: 'center' },
+  logo: { width: 140, height: 140, marginVertical: 16 },
+  text: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 24 },
+  steps: { flexDirection: 'row', alignSelf: 'stretch' },
+  bottom: { paddingHorizontal: 16, paddingVertical: 10 },
+});

@@ -1,0 +1,354 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import type { View as ViewType } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { DialogType } from '../../data/enums/dialog_type';
+import { SnackBarType } from '../../data/enums/snack_bar_type';
+import { locator } from '../../di/locator';
+import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { TextEditingController } from '../../provider/registration/text_editing_controller';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
+import { Countdown } from '../../resources/components/countdown';
+import { LoaderWidget } from '../../resources/components/loader_widget';
+import { useTr } from '../../resources/components/use_tr';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { tr } from '../../services/localization/app_localizations';
+import { AppNavigator } from '../../utils/app_navigator';
+import { debugPrint } from '../../utils/debug_print';
+import { SharedPreferences } from '../../utils/shared_preferences';
+import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
+import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
+import { TestReportQuestionBottomSheet } from '../test_screen/widgets/test_report_question_bottom_sheet';
+import { ProgressStripScroll } from '../test_screen/widgets/progress_strip';
+import { TavrexBloc } from './bloc/tavrex_bloc';
+import { tavrexResultPage } from './tavrex_page_builders';
+import { TavrexCoachMark, type TourTarget } from './widgets/tavrex_coach_mark';
+import { TavrexCountdown } from './widgets/tavrex_countdown';
+import { confirmTavrex, noticeTavrex } from './widgets/tavrex_dialogs';
+import { TavrexQuestionProgressIndicatorWidget } from './widgets/tavrex_question_progress_indicator_widget';
+import { TavrexTestAppbarActionsWidget } from './widgets/tavrex_test_appbar_actions_widget';
+import { TavrexTestBottomWidget } from './widgets/tavrex_test_bottom_widget';
+import { TavrexTestHeaderDisciplinesWidget } from './widgets/tavrex_test_header_disciplines_widget';
+import { TavrexTestOptionsWidget } from './widgets/tavrex_test_options_widget';
+import { TavrexTestQuestionWidget } from './widgets/tavrex_test_question_widget';
+import { useRefuseBack } from './widgets/use_refuse_back';
+
+export interface TavrexMainTestScreenProps {
+  /** The finished attempt's answers, from the result page. */
+  isReview: boolean;
+  /** A paid attempt taken up again from the history, with its own payment, subjects and variant. */
+  isResume: boolean;
+  paymentId?: string;
+  secondaryDisciplines?: number[];
+  variantId?: number;
+}
+
+/** The shortest report that is sent. */
+export const minReportLength = 7;
+/** The wait before the tour starts. */
+export const tourDelayMs = 300;
+
+const navy = '#2A324A';
+
+/** The page's own objects, made once and let go when the page goes. */
+class TavrexTestScreenState {
+  readonly countdownController: TavrexCountdown | undefined;
+  readonly stripScrollController = new ProgressStripScroll();
+  readonly reportController = new TextEditingController();
+  readonly analytics = locator.get(AnalyticsService);
+  readonly tipsKey = { current: null as ViewType | null };
+  readonly finishKey = { current: null as ViewType | null };
+  readonly reportKey = { current: null as ViewType | null };
+  readonly tourTargets: readonly TourTarget[];
+
+  constructor(isReview: boolean) {
+    this.countdownController = isReview ? undefined : new TavrexCountdown();
+    this.tourTargets = [
+      {
+        identify: 'Tips Tip',
+        target: this.tipsKey,
+        title: 'tavrexShowCaseTipsInfoTitle',
+        body: 'tavrexShowCaseTipsInfoBody',
+      },
+      {
+        identify: 'Finish Test Tip',
+        target: this.finishKey,
+        title: 'tavrexShowCaseFinishInfoTitle',
+        body: 'tavrexShowCaseFinishInfoBody',
+      },
+      {
+        identify: 'Report Tip',
+        target: this.reportKey,
+        title: 'tavrexShowCaseReportInfoTitle',
+        body: 'tavrexShowCaseReportInfoBody',
+      },
+    ];
+  }
+
+  dispose(): void {
+    this.countdownController?.dispose();
+    this.stripScrollController.dispose();
+    this.reportController.dispose();
+  }
+}
+
+function showDialogWhenStartTest(context: ScreenContext): void {
+  const text = `${tr(context, 'tavrexShowWarningTextAtStart') ?? ''}\n${tr(context, 'onboarding5Title') ?? ''}`;
+  void noticeTavrex(context, text, DialogType.infoDialog, false);
+}
+
+function showDialogWhenTimerCompleted(context: ScreenContext): void {
+  void noticeTavrex(
+    context,
+    tr(context, 'tavrexWhenTimerFinished') ?? '',
+    DialogType.timerFinishedDialog,
+    false,
+  );
+}
+
+async function setViewedTavrexShowCase(): Promise<void> {
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.set('tavrex_preview', true);
+}
+
+/**
+ * The four-hour attempt, subject by subject, with the tools and reports; or, from the result page, the
+ * finished attempt's answers with the right ones marked. The back key does not leave it.
+ */
+export function TavrexMainTestScreen({
+  isReview,
+  isResume,
+  paymentId,
+  secondaryDisciplines,
+  variantId,
+}: TavrexMainTestScreenProps) {
+  const context = useScreenContext();
+  const t = useTr();
+  const bloc = useWatch(TavrexBloc);
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const [state] = useState(() => new TavrexTestScreenState(isReview));
+  const [loaded, setLoaded] = useState(false);
+  const [tour, setTour] = useState(false);
+  useRefuseBack();
+
+  // Created once: the time-up notice, the questions after the first frame, the tour or start notice.
+  useEffect(() => {
+    const countdown = state.countdownController;
+    let toldTimeUp = false;
+    const onTick = () => {
+      if (countdown?.isCompleted !== true || toldTimeUp) return;
+      toldTimeUp = true;
+      showDialogWhenTimerCompleted(context);
+    };
+    countdown?.addListener(onTick);
+    const frame = requestAnimationFrame(() => {
+      setLoaded(true);
+      bloc
+        .getComplexExamQuestions(
+          countdown,
+          isReview,
+          paymentId,
+          variantId,
+          secondaryDisciplines,
+          isResume,
+          context,
+        )
+        .catch((error: unknown) => debugPrint('The attempt could not be loaded:', error));
+    });
+    let tourTimer: ReturnType<typeof setTimeout> | undefined;
+    let current = true;
+    if (!isReview) {
+      // The tour the first time on this device, the start notice every time.
+      void SharedPreferences.getInstance().then((prefs) => {
+        if (!current) return;
+        const seen = prefs.get('tavrex_preview');
+        if (seen !== undefined && seen !== false) showDialogWhenStartTest(context);
+        else tourTimer = setTimeout(() => setTour(true), tourDelayMs);
+      });
+    }
+    return () => {
+      current = false;
+      cancelAnimationFrame(frame);
+      if (tourTimer !== undefined) clearTimeout(tourTimer);
+      countdown?.removeListener(onTick);
+      state.dispose();
+    };
+    // The page reads its arguments once, when it is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const finishTour = () => {
+    setTour(false);
+    showDialogWhenStartTest(context);
+    setViewedTavrexShowCase().catch((error: unknown) =>
+      debugPrint('The tour could not be marked seen:', error),
+    );
+  };
+
+  const sendReport = () => {
+    const text = state.reportController.text;
+    if (text.length < minReportLength) {
+      showCustomSnackBar(
+        context,
+        tr(context, 'checkNotLessThanCertiansymbolsString', [minReportLength]),
+        SnackBarType.warning,
+      );
+      return;
+    }
+    void bloc
+      .sendReportQuestion(text, context)
+      .catch((error: unknown) => debugPrint('The report could not be sent:', error))
+      .then(() => {
+        state.reportController.clear();
+        showCustomSnackBar(context, tr(context, 'yourRequestSentWeWillFixText'), SnackBarType.success);
+      });
+  };
+
+  const showQuestionReportBottomSheet = async () => {
+    await state.analytics.trackTavrexHelperTools();
+    showCustomBottomSheet(
+      <TestReportQuestionBottomSheet
+        questionNumber={String(bloc.currentQuestionIndex + 1)}
+        onSend={sendReport}
+        controller={state.reportController}
+      />,
+      context,
+    );
+  };
+
+  const showWarningDialog = (closeContext: ScreenContext) => {
+    confirmTavrex(closeContext, 'complexExamFinishDialog', () => {
+      if (isReview) {
+        context.read(AppNavigator).popUntil('/tavrex/intro');
+        return;
+      }
+      void (async () => {
+        const result = await bloc.getComplexExamFinish(closeContext);
+        await state.analytics.trackTavrexExitTest();
+        if (result === undefined) return;
+        const countdown = state.countdownController;
+        countdown?.stop();
+        void context.read(AppNavigator).push(
+          tavrexResultPage(bloc, {
+            countdownController: countdown ?? new TavrexCountdown(),
+            score: result.result.score,
+          }),
+        );
+      })().catch((error: unknown) => debugPrint('The attempt could not be finished:', error));
+    });
+  };
+
+  const questions = bloc.questions;
+  const discipline = questions?.questions[bloc.currentDisciplineIndex];
+  const options = bloc.getCurrentQuestionOptions() ?? [];
+  const total = bloc.getCurrentDisciplineTotalQuestions() ?? 0;
+  const textColor = isDark ? '#FFFFFF' : '#000000';
+  return (
+    <AppOverlayLoadingWidget isLoading={loaded && bloc.isLoading}>
+      <View
+        style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}
+        testID="tavrex-attempt"
+      >
+        <StatusBar style="light" />
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
+          <View style={styles.barRow}>
+            <View ref={state.finishKey} collapsable={false}>
+              <AppBackButtonWidget iconColor={navy} icon="close" action={() => showWarningDialog(context)} />
+            </View>
+            <View style={styles.title}>
+              {isReview ? (
+                <Text style={styles.titleText}>{t('answers')}</Text>
+              ) : questions !== undefined && state.countdownController !== undefined ? (
+                <Countdown animation={state.countdownController} fontSize={18} />
+              ) : null}
+            </View>
+            {isReview ? (
+              <View style={styles.balance} />
+            ) : (
+              <TavrexTestAppbarActionsWidget
+                onReport={() => void showQuestionReportBottomSheet()}
+                tipsRef={state.tipsKey}
+                reportRef={state.reportKey}
+              />
+            )}
+          </View>
+        </SafeAreaView>
+        {questions === undefined || discipline === undefined ? (
+          <View style={styles.centre} testID="attempt-loading">
+            <LoaderWidget />
+            <Text style={[styles.loading, { color: textColor }]}>{t('loading')}</Text>
+          </View>
+        ) : (
+          <>
+            <TavrexTestHeaderDisciplinesWidget
+              questions={questions}
+              current={bloc.currentDisciplineIndex}
+              onTap={(position) => bloc.selectCurrentDisciplineIndex(position)}
+            />
+            <TavrexQuestionProgressIndicatorWidget
+              scroll={state.stripScrollController}
+              count={discipline.questions.length}
+              current={bloc.currentQuestionIndex}
+              markers={bloc.progress()}
+              onTap={(position) => bloc.selectCertainQuestion(position)}
+            />
+            <View style={styles.divider} />
+            <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+              <TavrexTestQuestionWidget
+                question={bloc.getQuestionText()}
+                questionType={bloc.getQuestionType()}
+                mainText={bloc.getMainText()}
+                isHtml={bloc.getQuestionIsHtml()}
+                position={bloc.currentQuestionIndex}
+              />
+              {options.length < 2 ? (
+                <Text style={[styles.noOptions, { color: textColor }]}>{t('errorNoVariants')}</Text>
+              ) : (
+                options.map((option, position) => (
+                  <TavrexTestOptionsWidget
+                    key={`${bloc.currentDisciplineIndex}-${bloc.currentQuestionIndex}-${position}`}
+                    letter={option.letter}
+                    text={option.text}
+                    isSelected={option.isSelected}
+                    isCorrect={option.isCorrect}
+                    isReview={isReview}
+                    onTap={() => bloc.chooseOption(position)}
+                  />
+                ))
+              )}
+            </ScrollView>
+            <SafeAreaView edges={['bottom', 'left', 'right']}>
+              <View style={styles.divider} />
+              <TavrexTestBottomWidget
+                number={bloc.currentQuestionIndex + 1}
+                total={total}
+                onPrevious={() => bloc.prevCurrentQuestionIndex(state.stripScrollController)}
+                onNext={() => bloc.nextCurrentQuestionIndex(total, state.stripScrollController)}
+              />
+            </SafeAreaView>
+          </>
+        )}
+        {tour ? <TavrexCoachMark targets={state.tourTargets} onFinish={finishTour} /> : null}
+      </View>
+    </AppOverlayLoadingWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  bar: { backgroundColor: navy },
+  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  title: { flex: 1, alignItems: 'center' },
+  titleText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  balance: { width: 56 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loading: { fontSize: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  scroll: { paddingBottom: 24 },
+  noOptions: { textAlign: 'center', fontSize: 16, marginTop: 16 },
+});

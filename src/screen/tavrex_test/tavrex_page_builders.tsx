@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { ValueProvider } from '../../provider/base/providers';
+import { lazyScreen } from '../../utils/lazy_screen';
+import { TavrexBloc } from './bloc/tavrex_bloc';
+import type { TavrexMainTestScreenProps } from './tavrex_main_test_screen';
+import type { TavrexTestResultScreenProps } from './tavrex_test_result_screen';
+
+// The attempt and result pages render questions as HTML and draw a chart, so their code is fetched when
+// they first open, with the other heavy screens.
+export const LazyTavrexMainTestScreen = lazyScreen<TavrexMainTestScreenProps>(
+  () => import('../heavy_screens'),
+  'TavrexMainTestScreen',
+);
+const LazyTavrexTestResultScreen = lazyScreen<TavrexTestResultScreenProps>(
+  () => import('../heavy_screens'),
+  'TavrexTestResultScreen',
+);
+
+/** A page of the exam under a holder that someone else owns (it is not disposed with the page). */
+export function withTavrex(holder: TavrexBloc, page: ReactElement): ReactElement {
+  return (
+    <ValueProvider type={TavrexBloc} value={holder}>
+      {page}
+    </ValueProvider>
+  );
+}
+
+/** The attempt page under `holder`: ordinary unless the props say review or resume. */
+export function tavrexAttemptPage(
+  holder: TavrexBloc,
+  props: Partial<TavrexMainTestScreenProps> = {},
+): ReactElement {
+  return withTavrex(holder, <LazyTavrexMainTestScreen isReview={false} isResume={false} {...props} />);
+}
+
+export function tavrexResultPage(holder: TavrexBloc, props: TavrexTestResultScreenProps): ReactElement {
+  return withTavrex(holder, <LazyTavrexTestResultScreen {...props} />);
+}

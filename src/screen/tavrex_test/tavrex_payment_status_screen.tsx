@@ -1,0 +1,88 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { locator } from '../../di/locator';
+import { port } from '../../platform/ports';
+import { useRead, useScreenContext } from '../../provider/base/providers';
+import { AppCustomElevatedButton } from '../../resources/components/app_custom_elevated_button';
+import { SvgAsset } from '../../resources/components/svg_asset';
+import { useTr } from '../../resources/components/use_tr';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { AppNavigator } from '../../utils/app_navigator';
+import { argb } from '../../utils/argb';
+import { debugPrint } from '../../utils/debug_print';
+import { TavrexBloc } from './bloc/tavrex_bloc';
+import { TavrexLinks } from './tavrex_links';
+import { tavrexAttemptPage } from './tavrex_page_builders';
+import { useRefuseBack } from './widgets/use_refuse_back';
+
+const green = argb(0xff25d366);
+const red = argb(0xfff44336);
+
+/**
+ * The payment's outcome. Success leads to the attempt or back to the exam's entry; failure to another
+ * try on the gateway's page, a message to the exam's support or back to the entry. The back key does
+ * not leave it.
+ */
+export function TavrexPaymentStatusScreen({ isSuccess }: { isSuccess: boolean }) {
+  const t = useTr();
+  const context = useScreenContext();
+  const navigator = useRead(AppNavigator);
+  const analytics = locator.get(AnalyticsService);
+  useRefuseBack();
+  const toEntry = () => navigator.popUntil('/tavrex/intro');
+  return (
+    <View style={styles.page} testID={isSuccess ? 'payment-success' : 'payment-failure'}>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+        <View style={styles.picture}>
+          <SvgAsset
+            path={isSuccess ? 'assets/images/ic_payment_success.svg' : 'assets/images/ic_payment_failed.svg'}
+            width={200}
+          />
+        </View>
+        <Text style={styles.title}>{t(isSuccess ? 'paymentSuccess' : 'paymentFailed')}</Text>
+        {isSuccess ? null : <Text style={styles.description}>{t('paymentStatusDescription')}</Text>}
+        <View style={styles.buttons}>
+          {isSuccess ? (
+            <>
+              <AppCustomElevatedButton
+                label="startTest"
+                color={green}
+                action={() => void navigator.push(tavrexAttemptPage(context.read(TavrexBloc)))}
+              />
+              <AppCustomElevatedButton label="passLater" action={toEntry} />
+            </>
+          ) : (
+            <>
+              <AppCustomElevatedButton
+                label="reTryPayment"
+                color={green}
+                action={() => {
+                  void analytics.trackTavrexTryPaymentAttempt().then(() => navigator.pop());
+                }}
+              />
+              <AppCustomElevatedButton
+                label="textToUs"
+                action={() => {
+                  port('links')
+                    .open(TavrexLinks.supportChat)
+                    .catch((error: unknown) => debugPrint('The support chat could not be opened:', error));
+                  void analytics.trackTavrexContactUs();
+                }}
+              />
+              <AppCustomElevatedButton label="cancel" color={red} action={toEntry} />
+            </>
+          )}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xff2a324a) },
+  fill: { flex: 1, paddingHorizontal: 20 },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 23, fontWeight: '600', textAlign: 'center' },
+  description: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', textAlign: 'center', marginTop: 10 },
+  buttons: { gap: 15, marginTop: 30, marginBottom: 20 },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useRead } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { SvgAsset } from '../../../resources/components/svg_asset';
+import { useTr } from '../../../resources/components/use_tr';
+import type { TranslationKey } from '../../../services/localization/app_localizations';
+
+export interface TavrexActionContainerWidgetProps {
+  picture: string;
+  /** The step's number, as text. */
+  number: string;
+  text: TranslationKey;
+}
+
+/** One step of the exam's road: its picture, "<number><step>" and what the step is. */
+export function TavrexActionContainerWidget({ picture, number, text }: TavrexActionContainerWidgetProps) {
+  const t = useTr();
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const color = isDark ? '#FFFFFF' : '#4A4F91';
+  return (
+    <View style={styles.card}>
+      <SvgAsset path={picture} width={48} />
+      <Text style={[styles.text, { color }]}>
+        <Text style={styles.step}>{`${number}${t('step')}\n`}</Text>
+        {t(text)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
+  text: { marginTop: 8, fontSize: 13, textAlign: 'center' },
+  step: { fontWeight: '700' },
+});

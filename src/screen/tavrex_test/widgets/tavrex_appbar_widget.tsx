@@ -1,0 +1,40 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppBackButtonWidget } from '../../../resources/components/app_back_button_widget';
+import { useTr } from '../../../resources/components/use_tr';
+import type { TranslationKey } from '../../../services/localization/app_localizations';
+
+export const tavrexIndigo = '#4A4F91';
+
+export interface TavrexAppbarWidgetProps {
+  /** A translation key shown after "Tavrex - "; without one the title is "Tavrex". */
+  title?: TranslationKey;
+  /** The bar's height below the status bar. */
+  height?: number;
+}
+
+/** The exam pages' indigo bar: a back button that closes the page and the centred title. */
+export function TavrexAppbarWidget({ title, height = 56 }: TavrexAppbarWidgetProps) {
+  const t = useTr();
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
+      <StatusBar style="light" />
+      <View style={[styles.row, { height }]}>
+        <AppBackButtonWidget iconColor={tavrexIndigo} />
+        <Text style={styles.title} numberOfLines={1}>
+          {title === undefined ? 'Tavrex' : `Tavrex - ${t(title)}`}
+        </Text>
+        {/* As wide as the back button, so that the title stays centred. */}
+        <View style={styles.balance} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: tavrexIndigo },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  balance: { width: 56 },
+});

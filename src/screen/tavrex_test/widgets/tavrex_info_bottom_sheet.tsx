@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRead, useScreenContext } from '../../../provider/base/providers';
+import type { ScreenContext } from '../../../provider/base/screen_context';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { AppWebViewWidget } from '../../../resources/components/app_web_view_widget';
+import { LineIndicator } from '../../../resources/components/line_indicator';
+import { useCloseCurrent } from '../../../resources/components/overlay_layer';
+import { SvgAsset } from '../../../resources/components/svg_asset';
+import { useTr } from '../../../resources/components/use_tr';
+import type { TranslationKey } from '../../../services/localization/app_localizations';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { debugPrint } from '../../../utils/debug_print';
+import { launchWebBrawser } from '../../../utils/link_launcher_util';
+import { TavrexLinks } from '../tavrex_links';
+
+function openOutside(address: string): void {
+  launchWebBrawser(address).catch((error: unknown) => debugPrint('The address could not be opened:', error));
+}
+
+function openInside(context: ScreenContext, address: string): void {
+  void context.read(AppNavigator).push(<AppWebViewWidget url={address} title="TAVREX" />);
+}
+
+const rows: readonly {
+  leading: ReactNode;
+  title: TranslationKey;
+  action: (context: ScreenContext) => void;
+}[] = [
+  {
+    leading: <SvgAsset path="assets/images/ic_whatsapp.svg" width={30} />,
+    title: 'chatWhatsAppTestSupport',
+    action: () => openOutside(TavrexLinks.supportChat),
+  },
+  {
+    leading: <SvgAsset path="assets/images/ic_telegram.svg" width={30} />,
+    title: 'telegramChannel',
+    action: () => openOutside(TavrexLinks.telegramChannel),
+  },
+  {
+    leading: <SvgAsset path="assets/images/instagram.svg" width={30} />,
+    title: 'instagramPage',
+    action: () => openOutside(TavrexLinks.socialPage),
+  },
+  {
+    leading: <SvgAsset path="assets/images/ic_whatsapp.svg" width={30} />,
+    title: 'chatWhatsApp',
+    action: () => openOutside(TavrexLinks.secondChat),
+  },
+  {
+    leading: <MaterialIcons name="info-outline" size={30} color="#4A4F91" />,
+    title: 'tavrexMoreInfo',
+    action: (context) => openInside(context, TavrexLinks.site),
+  },
+  {
+    leading: <MaterialIcons name="live-tv" size={30} color="#F44336" />,
+    title: 'tavrexOnlineLiveVideo',
+    action: (context) => openInside(context, TavrexLinks.liveLessons),
+  },
+];
+
+/** The partner's contacts and sites; a tap closes the sheet first. */
+export function TavrexInfoBottomSheet() {
+  const t = useTr();
+  const context = useScreenContext();
+  const close = useCloseCurrent();
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  return (
+    <View style={[styles.sheet, { backgroundColor: isDark ? '#2A324A' : '#FFFFFF' }]} testID="tavrex-info">
+      <View style={styles.handle}>
+        <LineIndicator />
+      </View>
+      {rows.map((row) => (
+        <Pressable
+          key={row.title}
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => {
+            close();
+            row.action(context);
+          }}
+        >
+          <View style={styles.leading}>{row.leading}</View>
+          <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#2A324A' }]}>{t(row.title)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingBottom: 24 },
+  handle: { alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
+  leading: { width: 36, alignItems: 'center' },
+  title: { fontSize: 16, marginLeft: 16, flex: 1 },
+});

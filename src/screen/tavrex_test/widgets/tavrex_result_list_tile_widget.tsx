@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { tavrexIndigo } from './tavrex_appbar_widget';
+
+export interface TavrexResultListTileWidgetProps {
+  name: string | undefined;
+  totalScore: number | undefined;
+  userScore: number | undefined;
+}
+
+/** One subject's score: its name, and the pupil's points over the subject's total. */
+export function TavrexResultListTileWidget({ name, totalScore, userScore }: TavrexResultListTileWidgetProps) {
+  return (
+    <View style={styles.card} testID="discipline-score">
+      <Text style={styles.name}>{name ?? ''}</Text>
+      <Text style={styles.score}>
+        <Text style={styles.user}>{String(userScore ?? '')}</Text>
+        {` / ${totalScore ?? ''}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: tavrexIndigo,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginVertical: 5,
+  },
+  name: { flex: 1, color: '#FFFFFF', fontSize: 15, marginRight: 12 },
+  score: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  user: { color: '#25D366' },
+});

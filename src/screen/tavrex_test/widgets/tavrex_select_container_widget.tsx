@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { appConfig } from '../../../config/app_config';
+import { NetworkSvgPicture } from '../../../resources/components/network_svg_picture';
+import { SvgAsset } from '../../../resources/components/svg_asset';
+
+export interface TavrexSelectContainerWidgetProps {
+  color: string;
+  /** The picture's path below the app server's address. */
+  icon: string | undefined;
+  name: string | undefined;
+  /** Without one the card takes no taps. */
+  action?: () => void;
+  isSelected: boolean;
+  isEnabled: boolean;
+}
+
+const grey: [string, string] = ['#BDBDBD', '#9E9E9E'];
+
+/** A subject's card: its colour when it may be chosen, grey when not; a chosen one carries a tick. */
+export function TavrexSelectContainerWidget({
+  color,
+  icon,
+  name,
+  action,
+  isSelected,
+  isEnabled,
+}: TavrexSelectContainerWidgetProps) {
+  const colors: [string, string] = isEnabled ? [color, `${color}B3`] : grey;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: isSelected, disabled: !isEnabled }}
+      disabled={!isEnabled || action === undefined}
+      onPress={action}
+      style={styles.outer}
+    >
+      <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+        {icon ? (
+          <NetworkSvgPicture url={`${appConfig.baseUrl}${icon}`} color="#FFFFFF" width={40} height={40} />
+        ) : (
+          // A subject without a picture of its own shows the app's card picture.
+          <SvgAsset path="assets/images/card-game.svg" width={40} color="#FFFFFF" />
+        )}
+        <Text style={styles.name} numberOfLines={2}>
+          {name ?? ''}
+        </Text>
+      </LinearGradient>
+      {isSelected ? (
+        <View style={styles.badge} testID="selected-badge">
+          <MaterialIcons name="check" size={14} color="#FFFFFF" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, margin: 5 },
+  card: {
+    flex: 1,
+    minHeight: 96,
+    borderRadius: 12,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textAlign: 'center', marginTop: 6 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#25D366',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

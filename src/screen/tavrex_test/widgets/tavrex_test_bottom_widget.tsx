@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRead } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+
+export interface TavrexTestBottomWidgetProps {
+  number: number;
+  total: number;
+  onPrevious: () => void;
+  onNext: () => void;
+}
+
+/** Previous, "number / total" and next, across the foot of the attempt page. */
+export function TavrexTestBottomWidget({ number, total, onPrevious, onNext }: TavrexTestBottomWidgetProps) {
+  const color = useRead(ThemeProvider).isDarkTheme ? '#FFFFFF' : '#2A324A';
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="previous"
+        onPress={onPrevious}
+        style={styles.arrow}
+      >
+        <MaterialIcons name="arrow-back" size={28} color={color} />
+      </Pressable>
+      <Text style={[styles.count, { color }]} testID="question-count">{`${number} / ${total}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="next" onPress={onNext} style={styles.arrow}>
+        <MaterialIcons name="arrow-forward" size={28} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  arrow: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  count: { fontSize: 17, fontWeight: '600' },
+});

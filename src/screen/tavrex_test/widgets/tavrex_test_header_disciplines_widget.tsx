@@ -1,0 +1,59 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import type { Questions } from '../../../data/models/tavrex_models';
+import { tavrexIndigo } from './tavrex_appbar_widget';
+
+export interface TavrexTestHeaderDisciplinesWidgetProps {
+  questions: Questions;
+  current: number;
+  onTap: (position: number) => void;
+}
+
+/** One button per subject of the attempt; the shown one filled. */
+export function TavrexTestHeaderDisciplinesWidget({
+  questions,
+  current,
+  onTap,
+}: TavrexTestHeaderDisciplinesWidgetProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+    >
+      {questions.questions.map((discipline, position) => {
+        const isCurrent = position === current;
+        return (
+          <Pressable
+            key={`${discipline.disciplineId ?? 'd'}-${position}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isCurrent }}
+            onPress={() => onTap(position)}
+            style={[styles.button, isCurrent ? styles.filled : styles.outlined]}
+          >
+            <Text numberOfLines={2} style={[styles.text, { color: isCurrent ? '#FFFFFF' : tavrexIndigo }]}>
+              {discipline.disciplineName ?? ''}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+  row: { paddingHorizontal: 8, paddingVertical: 8, gap: 8, alignItems: 'center' },
+  button: {
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: tavrexIndigo,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    maxWidth: 170,
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: tavrexIndigo },
+  outlined: { backgroundColor: 'transparent' },
+  text: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
+});

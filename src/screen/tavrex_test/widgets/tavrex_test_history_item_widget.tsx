@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRead, useScreenContext } from '../../../provider/base/providers';
+import type { ScreenContext } from '../../../provider/base/screen_context';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useTr } from '../../../resources/components/use_tr';
+import { tr } from '../../../services/localization/app_localizations';
+import { convertDate } from '../../../utils/date_util';
+
+/** The most points an attempt is shown out of. */
+export const historyPointsOutOf = 140;
+
+export interface TavrexTestHistoryItemWidgetProps {
+  variant: number | undefined;
+  points: number | undefined;
+  finishedDate: string | undefined;
+  statusId: number | undefined;
+  action: () => void;
+}
+
+/** The status of an attempt: 0 finished, 1 not finished, anything else no text. */
+export function getStatusTestById(statusId: number | undefined, context: ScreenContext): string {
+  if (statusId === 0) return tr(context, 'testFinishedStatus') ?? '';
+  if (statusId === 1) return tr(context, 'testNotFinishedStatus') ?? '';
+  return '';
+}
+
+function statusColor(statusId: number | undefined): string {
+  return statusId === 0 ? '#4CAF50' : statusId === 1 ? '#FF9800' : '#F44336';
+}
+
+/** The finish date as "dd-MM-yyyy HH:mm:ss", or "_" when there is none or it is no date. */
+function shownDate(date: string | undefined): string {
+  if (!date) return '_';
+  try {
+    return convertDate(date);
+  } catch {
+    return '_';
+  }
+}
+
+/** One past attempt: variant, status, points and date under their headings. */
+export function TavrexTestHistoryItemWidget({
+  variant,
+  points,
+  finishedDate,
+  statusId,
+  action,
+}: TavrexTestHistoryItemWidgetProps) {
+  const t = useTr();
+  const context = useScreenContext();
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const heading = [styles.heading, { color: isDark ? '#FFFFFF' : '#2A324A' }];
+  const value = [styles.value, { color: isDark ? '#FFFFFF' : '#000000' }];
+  const columns = [
+    {
+      heading: t('variant'),
+      value: <Text style={value}>{variant === undefined ? '' : String(variant)}</Text>,
+    },
+    {
+      heading: t('status'),
+      value: (
+        <Text style={[styles.value, { color: statusColor(statusId) }]} numberOfLines={2}>
+          {getStatusTestById(statusId, context)}
+        </Text>
+      ),
+    },
+    { heading: t('point'), value: <Text style={value}>{`${points ?? ''} / ${historyPointsOutOf}`}</Text> },
+    { heading: t('date'), value: <Text style={value}>{shownDate(finishedDate)}</Text> },
+  ];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={action}
+      style={[styles.card, { backgroundColor: isDark ? '#2A324A' : '#EEEEEE' }]}
+      testID="history-item"
+    >
+      {columns.map((column) => (
+        <View key={column.heading} style={styles.column}>
+          <Text style={heading}>{column.heading}</Text>
+          {column.value}
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderRadius: 12, padding: 12, marginHorizontal: 16, marginVertical: 6 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  heading: { fontWeight: '700', fontSize: 14, marginBottom: 6 },
+  value: { fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { locator } from '../../../di/locator';
+import { useRead } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
+import { AppFullImageWidget } from '../../../resources/components/app_full_image_widget';
+import { useTr } from '../../../resources/components/use_tr';
+import { AnalyticsService } from '../../../services/analytics/analytics_service';
+import { AppNavigator } from '../../../utils/app_navigator';
+
+export interface TavrexTestQuestionWidgetProps {
+  question: string | undefined;
+  questionType: number | undefined;
+  /** The reading passage of a question of type 2. */
+  mainText: string | undefined;
+  isHtml: boolean | undefined;
+  position: number;
+}
+
+const collapsedLines = 4;
+
+/** The passage, four lines until it is opened, fading where it is cut. */
+function Passage({ text, color, background }: { text: string; color: string; background: string }) {
+  const [open, setOpen] = useState(false);
+  const toggle = () => {
+    if (Platform.OS !== 'web')
+      LayoutAnimation.configureNext(LayoutAnimation.create(300, 'easeInEaseOut', 'opacity'));
+    setOpen((was) => !was);
+  };
+  return (
+    <View style={[styles.box, { backgroundColor: background }]} testID="passage">
+      <View>
+        <Text style={[styles.passage, { color }]} numberOfLines={open ? undefined : collapsedLines}>
+          {text}
+        </Text>
+        {open ? null : (
+          <LinearGradient pointerEvents="none" colors={[`${background}00`, background]} style={styles.fade} />
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={open ? 'collapse' : 'expand'}
+        onPress={toggle}
+        style={styles.expand}
+      >
+        <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The question: for a reading question its passage first, then "Question: n" and the question itself. */
+export function TavrexTestQuestionWidget({
+  question,
+  questionType,
+  mainText,
+  isHtml,
+  position,
+}: TavrexTestQuestionWidgetProps) {
+  const t = useTr();
+  const navigator = useRead(AppNavigator);
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const color = isDark ? '#FFFFFF' : '#2A324A';
+  const background = isDark ? '#2A324A' : '#F5F5F5';
+  return (
+    <View style={styles.column}>
+      {questionType === 2 ? (
+        <>
+          <Text style={[styles.heading, { color }]}>{t('text')}</Text>
+          <Passage text={mainText ?? ''} color={color} background={background} />
+        </>
+      ) : null}
+      <Text style={[styles.number, { color }]}>{`${t('question')}: ${position + 1}`}</Text>
+      <View style={[styles.box, { backgroundColor: background }]} testID="question-text">
+        {isHtml === true ? (
+          <AppCustomHtmlParserWidget
+            text={question}
+            analytics={locator.get(AnalyticsService)}
+            onOpenImage={(address) => void navigator.push(<AppFullImageWidget imageUrl={address} />)}
+          />
+        ) : (
+          <Text style={[styles.question, { color }]}>{question ?? ''}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 16, paddingTop: 12 },
+  heading: { fontSize: 17, fontWeight: '700', marginBottom: 6 },
+  box: { borderRadius: 12, padding: 12, marginBottom: 12 },
+  passage: { fontSize: 15, lineHeight: 21 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36 },
+  expand: { alignSelf: 'center', paddingTop: 4 },
+  number: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
+  question: { fontSize: 16, textAlign: 'left' },
+});

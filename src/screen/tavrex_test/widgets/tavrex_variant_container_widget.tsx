@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SvgAsset } from '../../../resources/components/svg_asset';
+import { useTr } from '../../../resources/components/use_tr';
+
+export interface TavrexVariantContainerWidgetProps {
+  label: string;
+  isLocked: boolean;
+}
+
+/** A variant's tile: the sheet picture with "<label> <variant>" in a box at its foot. */
+export function TavrexVariantContainerWidget({ label, isLocked }: TavrexVariantContainerWidgetProps) {
+  const t = useTr();
+  return (
+    <View style={styles.tile} testID={isLocked ? 'locked-variant' : 'variant'}>
+      <SvgAsset path="assets/images/tavrex_variant.svg" width={80} />
+      <View style={[styles.label, { backgroundColor: isLocked ? '#9E9E9E' : '#7645C1' }]}>
+        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
+          {`${label} ${t('variant')}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', justifyContent: 'flex-end', padding: 6 },
+  label: {
+    position: 'absolute',
+    bottom: 6,
+    left: 6,
+    right: 6,
+    borderRadius: 8,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+  },
+  text: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});
