@@ -1,4 +1,3 @@
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { useCloseCurrent } from '../../resources/components/overlay_layer';
 import { tr } from '../../services/localization/app_localizations';
@@ -14,26 +13,27 @@ import { AskDoubtSubjectSelectSheet } from './widgets/ask_doubt_subject_select_s
 
 const logFailure = (what: string) => (error: unknown) => debugPrint(what, error);
 
-/** The filter sheet's content, bound to the forum page's context. */
+/**
+ * The filter sheet's content, bound to the forum page's context. Sheets lie above the pages, outside
+ * their safe-area provider; the sheet keeps clear of the screen's bottom edge with its own padding.
+ */
 function FilterSheet({ context, holder }: { context: ScreenContext; holder: AskDoubtViewListProvider }) {
   const close = useCloseCurrent();
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']}>
-      <AppDoubtFilterBottomSheetWidget
-        holder={holder}
-        onGradePressed={() => showGradeBottomSheet(context, holder)}
-        onSubjectPressed={() => showSubjectSelectBottomSheet(context)}
-        onApplyPressed={() => {
-          holder.getFilteredPostList(context).catch(logFailure('The filtered questions were not loaded:'));
-          close();
-        }}
-        onLangChanged={(code) => holder.setFilterLang(code)}
-        onClearPressed={() => {
-          holder.setClearFilter(context).catch(logFailure('The filters were not cleared:'));
-          close();
-        }}
-      />
-    </SafeAreaView>
+    <AppDoubtFilterBottomSheetWidget
+      holder={holder}
+      onGradePressed={() => showGradeBottomSheet(context, holder)}
+      onSubjectPressed={() => showSubjectSelectBottomSheet(context)}
+      onApplyPressed={() => {
+        holder.getFilteredPostList(context).catch(logFailure('The filtered questions were not loaded:'));
+        close();
+      }}
+      onLangChanged={(code) => holder.setFilterLang(code)}
+      onClearPressed={() => {
+        holder.setClearFilter(context).catch(logFailure('The filters were not cleared:'));
+        close();
+      }}
+    />
   );
 }
 

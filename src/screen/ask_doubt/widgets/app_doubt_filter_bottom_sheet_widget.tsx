@@ -90,7 +90,7 @@ export function AppDoubtFilterBottomSheetWidget({
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingBottom: 16 },
+  sheet: { paddingHorizontal: 16, paddingBottom: 32 },
   handle: { alignItems: 'center', paddingVertical: 10 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: '#000000' },
   boxes: { flexDirection: 'row', gap: 12, marginTop: 16 },
