@@ -12,7 +12,8 @@ import { AppPlaySoundService } from './services/sound/app_play_sound_service';
 import { SearchCityByString } from './screen/auth/search_city_by_string';
 import { NewsPage } from './screen/news/news_page';
 import { NotesScreen } from './screen/notes/notes_screen';
-import { OnDevPage } from './screen/on_dev/on_dev_page';
+import { AskDoubtCreateQuestionPage } from './screen/ask_doubt/ask_doubt_create_question_screen';
+import { AskDoubtListMainScreen } from './screen/ask_doubt/ask_doubt_list_main_screen';
 import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
 import { TournamentStartScreen } from './screen/tournament/tournament_start_screen';
 import { TavrexIntroScreen } from './screen/tavrex_test/tavrex_intro_screen';
@@ -91,8 +92,8 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['tavrex/test/main', TavrexMainTestRoute],
     ['tavrex/rules', TavrexRulesRoute],
     ['tavrex/test/history', TavrexTestHistoryRoute],
-    ['askdoubt/main/screen', OnDevPage],
-    ['askdoubt/create', OnDevPage],
+    ['askdoubt/main/screen', AskDoubtListMainScreen],
+    ['askdoubt/create', AskDoubtCreateQuestionPage],
     ['askdoubt/detail/view', AskDoubtViewDetailQuestionRoutePage],
     ['app/notification/view', LazyNotificationScreen],
   ];

@@ -52,6 +52,7 @@ test('the forum button clears the forum holder before it opens the forum', async
     jest.advanceTimersByTime(1000);
   });
   expect(setClear).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('on-dev-page')).toBeOnTheScreen();
+  // The profile of this token never comes, so the forum shows its loader.
+  expect(screen.getByTestId('forum-main-loading')).toBeOnTheScreen();
   setClear.mockRestore();
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentType, ReactElement } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentType, ReactElement, Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { RefreshController } from '../../utils/refresh_controller';
 import { LoadMoreController, LoadMoreFooter, useLoadMoreScroll } from './load_more_footer';
@@ -8,6 +8,14 @@ import { useTr } from './use_tr';
 
 /** How long the header says "done" after a refresh. */
 export const refreshDoneMs = 600;
+
+/** What the list's owner may ask of it from outside. */
+export interface PullToRefreshListHandle {
+  /** The controller the header and footer follow (a search of the owner's may report to it too). */
+  readonly controller: RefreshController;
+  /** Starts a refresh as if the list had been pulled down. */
+  requestRefresh(): void;
+}
 
 export interface PullToRefreshListProps<T> {
   data: readonly T[];
@@ -19,6 +27,9 @@ export interface PullToRefreshListProps<T> {
   onLoading: (controller: RefreshController) => void;
   separator?: ComponentType;
   testID?: string;
+  /** Shown in place of the items while there are none; the list can still be pulled. */
+  empty?: ReactElement;
+  ref?: Ref<PullToRefreshListHandle>;
 }
 
 /**
@@ -34,6 +45,8 @@ export function PullToRefreshList<T>({
   onLoading,
   separator,
   testID,
+  empty,
+  ref,
 }: PullToRefreshListProps<T>) {
   const t = useTr();
   const [refreshing, setRefreshing] = useState(false);
@@ -82,6 +95,7 @@ export function PullToRefreshList<T>({
     setRefreshing(true);
     handlers.current.onRefresh(controller);
   };
+  useImperativeHandle(ref, () => ({ controller, requestRefresh: refresh }));
 
   return (
     <FlatList
@@ -90,6 +104,7 @@ export function PullToRefreshList<T>({
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderItem(item, index)}
       ItemSeparatorComponent={separator}
+      ListEmptyComponent={empty}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       ListHeaderComponent={
         done ? (

@@ -130,6 +130,14 @@ const instagram = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
   <circle cx="33.5" cy="14.5" r="2" fill="#FFFFFF"/>
 </svg>`;
 
+// The forum's filter button: three sliders, drawn in the current colour.
+const icFilter = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
+  <path d="M3 6 H21 M3 12 H21 M3 18 H21" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>
+  <circle cx="8" cy="6" r="2.5" fill="#FFFFFF" stroke="currentColor" stroke-width="2"/>
+  <circle cx="16" cy="12" r="2.5" fill="#FFFFFF" stroke="currentColor" stroke-width="2"/>
+  <circle cx="10" cy="18" r="2.5" fill="#FFFFFF" stroke="currentColor" stroke-width="2"/>
+</svg>`;
+
 // The chat's empty state: the administrator with a headset beside a speech bubble.
 const icAdminChat = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
   <circle cx="26" cy="24" r="11" fill="#FFCC80"/>
@@ -197,6 +205,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
   'assets/images/google.svg': google,
   'assets/images/home.svg': home,
   'assets/images/ic_admin_chat.svg': icAdminChat,
+  'assets/images/ic_filter.svg': icFilter,
   'assets/images/ic_image.svg': icImage,
   'assets/images/instagram.svg': instagram,
   'assets/images/janalyk.svg': janalyk,

@@ -21,7 +21,7 @@ import { HomeModel } from '../home/bloc/home_model';
 import { HomeScreen } from '../home/home_screen';
 import { NotificationProvider } from '../notification/notification_provider';
 import { AskDoubtViewListProvider } from '../ask_doubt/provider/ask_doubt_view_list_provider';
-import { OnDevPage } from '../on_dev/on_dev_page';
+import { AskDoubtListMainScreen } from '../ask_doubt/ask_doubt_list_main_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { AppNavigator } from '../../utils/app_navigator';
 import { AskDoubtCoachMark } from './ask_doubt_coach_mark';
@@ -136,7 +136,7 @@ export function Index() {
 
   const openForum = () => {
     context.read(AskDoubtViewListProvider).setClear();
-    void navigator.push(<OnDevPage />);
+    void navigator.push(<AskDoubtListMainScreen />);
   };
 
   const dark = theme.isDarkTheme;

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pressFancy, renderScreen } from '../../../../test/render_screen';
+import type { Standin } from '../../../../test/standin';
+import { standinPupil, startStandin } from '../../../../test/standin';
+import { configureServers } from '../../../config/app_config';
+import type { MemoryLinks } from '../../../platform/memory/memory_links';
+import { memoryPicture } from '../../../platform/memory/memory_image_picker';
+import { port } from '../../../platform/ports';
+import { AskDoubtCreateQuestionPage } from '../ask_doubt_create_question_screen';
+import { AskDoubtViewListProvider } from '../provider/ask_doubt_view_list_provider';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
+});
+afterAll(() => standin.stop());
+beforeEach(async () => {
+  await standin.reset();
+  await standin.reseed();
+});
+
+let forum: AskDoubtViewListProvider;
+afterEach(() => forum.dispose());
+
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const requests = async () => (await standin.received()).map((r) => `${r.method} ${r.path}`);
+
+/** The form pushed over the forum, as the forum's main screen opens it; `closed` is the page's result. */
+async function openForm({ withSubjects = true } = {}) {
+  forum = new AskDoubtViewListProvider();
+  const made = await renderScreen(<AskDoubtCreateQuestionPage />, {
+    token: standinPupil.token,
+    provide: (context) => context.provide(AskDoubtViewListProvider, forum),
+  });
+  const closed = made.navigator.push<boolean>(<AskDoubtCreateQuestionPage />);
+  if (withSubjects) await act(() => forum.getAllSubjectList(made.context));
+  return { ...made, closed };
+}
+
+function turnWheel(row: number) {
+  fireEvent.scroll(screen.getByTestId('wheel-picker'), {
+    nativeEvent: { contentOffset: { x: 0, y: row * 33 } },
+  });
+}
+
+test('a question asked with grade, subject, text and a photo; the loader stays until the form closes with true', async () => {
+  const { closed, driver } = await openForm();
+  await waitFor(async () => expect(await requests()).toContain('GET /discipline'));
+  expect(screen.getByText('Новый вопрос')).toBeOnTheScreen();
+  expect(screen.getByText('Фото можно не прикреплять')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('forum-create-grade'));
+  turnWheel(8);
+  expect(screen.getByTestId('forum-create-grade')).toHaveTextContent('12 класс');
+  fireEvent.press(screen.getByText('OK'));
+
+  fireEvent.press(screen.getByTestId('forum-create-subject'));
+  await pressFancy('Химия');
+  expect(screen.queryByTestId('forum-subject-sheet')).toBeNull();
+  expect(screen.getByTestId('forum-create-subject')).toHaveTextContent('Химия');
+
+  // The field takes 5500 characters and no more.
+  fireEvent.changeText(screen.getByTestId('forum-create-text'), 'x'.repeat(5501));
+  expect(screen.getByText('5500 / 5500')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByTestId('forum-create-text'), 'Как уравнять реакцию горения метана?');
+  expect(screen.getByText('36 / 5500')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('forum-create-photo'));
+  fireEvent.press(screen.getByText('Галерея'));
+  await waitFor(() => expect(screen.getByTestId('forum-create-picture')).toBeOnTheScreen());
+  expect(screen.getByTestId('forum-create-picture').props.source).toEqual({ uri: memoryPicture.path });
+  expect(screen.queryByText('Фото можно не прикреплять')).toBeNull();
+  fireEvent.press(screen.getByTestId('forum-create-remove-photo'));
+  expect(screen.queryByTestId('forum-create-picture')).toBeNull();
+  fireEvent.press(screen.getByTestId('forum-create-photo'));
+  fireEvent.press(screen.getByText('Камера'));
+  await waitFor(() => expect(screen.getByTestId('forum-create-picture')).toBeOnTheScreen());
+
+  fireEvent.press(screen.getByText('Опубликовать'));
+  await waitFor(() => expect(screen.getByText('Успешно отправлено')).toBeOnTheScreen());
+  expect(screen.getByTestId('busy-layer')).toBeOnTheScreen();
+  expect(driver.pages).toHaveLength(2);
+  let result: boolean | undefined;
+  await act(async () => {
+    result = await closed;
+  });
+  expect(result).toBe(true);
+  expect(driver.pages).toHaveLength(1);
+  const [sent] = (await standin.received()).filter((r) => r.path === '/api/ask-doubt/post');
+  expect(sent?.parts?.map((p) => [p.name, p.value ?? p.contentType])).toEqual([
+    ['text', 'Как уравнять реакцию горения метана?'],
+    ['image', 'image/png'],
+    ['grade', '12'],
+    ['subject_id', '3'],
+  ]);
+});
+
+test('the subject sheet opened before the forum subjects came says so and does not change while open', async () => {
+  const { context } = await openForm({ withSubjects: false });
+  fireEvent.press(screen.getByTestId('forum-create-subject'));
+  expect(screen.getByText('Загружаем предметы...')).toBeOnTheScreen();
+  await act(() => forum.getAllSubjectList(context));
+  expect(screen.getByText('Загружаем предметы...')).toBeOnTheScreen();
+  expect(screen.queryByText('Химия')).toBeNull();
+});
+
+test('publishing an empty form only warns; the wheel back on "select" shows the grade prompt again', async () => {
+  await openForm();
+  fireEvent.press(screen.getByTestId('forum-create-grade'));
+  turnWheel(2);
+  expect(screen.getByTestId('forum-create-grade')).toHaveTextContent('6 класс');
+  turnWheel(0);
+  expect(screen.getByTestId('forum-create-grade')).toHaveTextContent('Выберите класс');
+  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByText('Опубликовать'));
+  await wait(10);
+  expect(screen.getByText('Заполните все поля')).toBeOnTheScreen();
+  expect(screen.queryByTestId('busy-layer')).toBeNull();
+  expect(await requests()).not.toContain('POST /api/ask-doubt/post');
+});
+
+test('the terms-of-use row opens the forum terms under the app server', async () => {
+  await openForm();
+  fireEvent.press(screen.getByTestId('forum-terms-of-use'));
+  await waitFor(() =>
+    expect((port('links') as MemoryLinks).opened).toEqual([`${standin.appUrl}api/ask-doubt/term-of-use`]),
+  );
+});

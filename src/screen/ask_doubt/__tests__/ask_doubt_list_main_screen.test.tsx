@@ -1,0 +1,297 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+import type { ForumApp } from '../../../../test/forum_test_app';
+import { forumHolders, renderForum } from '../../../../test/forum_test_app';
+import type { Standin } from '../../../../test/standin';
+import { startStandin } from '../../../../test/standin';
+import { configureServers } from '../../../config/app_config';
+import { LazyChatPage } from '../../chat/lazy_chat_page';
+import { LazyNotificationScreen } from '../../notification/lazy_notification_screen';
+import { SharedPreferences } from '../../../utils/shared_preferences';
+import { AskDoubtCreateQuestionPage } from '../ask_doubt_create_question_screen';
+import { AskDoubtListMainScreen, forumTourDelays } from '../ask_doubt_list_main_screen';
+import { LazyAskDoubtViewDetailQuestionScreen } from '../lazy_ask_doubt_view_detail_question_screen';
+import { AskDoubtQuestionItemWidget } from '../widgets/ask_doubt_question_item_widget';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
+});
+afterAll(() => standin.stop());
+beforeEach(async () => {
+  await standin.reset();
+  await standin.reseed();
+});
+
+let holders: ForumApp;
+afterEach(() => {
+  holders.forum.dispose();
+  holders.notifications.dispose();
+  holders.profile.dispose();
+});
+
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const forumRequests = async () =>
+  (await standin.received())
+    .filter((r) => r.path.startsWith('/api/ask-doubt/'))
+    .map((r) => `${r.method} ${r.url}`);
+const cards = () => screen.UNSAFE_queryAllByType(AskDoubtQuestionItemWidget).map((card) => card.props);
+
+/** The forum page as the centre button opens it: profile loaded, the holder cleared, the tour as stored. */
+async function openForum({ tourSeen = true, profile = true } = {}) {
+  const prefs = await SharedPreferences.getInstance();
+  if (tourSeen) await prefs.set('ask_doubt_show_case', true);
+  holders = forumHolders();
+  holders.forum.setClear();
+  const made = await renderForum(<AskDoubtListMainScreen />, holders);
+  if (profile) await act(() => holders.profile.getUserProfile(made.context));
+  return made;
+}
+
+async function loaded() {
+  await waitFor(() => expect(screen.getByTestId('forum-all-posts')).toBeOnTheScreen());
+  await waitFor(async () => expect(await forumRequests()).toHaveLength(3));
+}
+
+/** The element on top of the memory stack. */
+function pageOnTop(driver: Awaited<ReturnType<typeof renderForum>>['driver']): ReactElement {
+  const entry = driver.top!.entry;
+  if (entry.kind !== 'element') throw new Error('A named route is on top');
+  return entry.element;
+}
+
+/** Drags the list up to its end and lets go. */
+function pullUp(testID: string) {
+  const list = screen.getByTestId(testID);
+  const end = {
+    contentOffset: { x: 0, y: 1900 },
+    layoutMeasurement: { width: 390, height: 700 },
+    contentSize: { width: 390, height: 2600 },
+  };
+  fireEvent(list, 'scrollBeginDrag', { nativeEvent: end });
+  fireEvent.scroll(list, { nativeEvent: end });
+  fireEvent(list, 'scrollEndDrag', { nativeEvent: end });
+}
+
+const tourFlag = async () => (await SharedPreferences.getInstance()).get('ask_doubt_show_case');
+
+describe('the first visit', () => {
+  test("loads all questions, the subjects and the pupil's questions in turn, then the five-step tour", async () => {
+    await openForum({ tourSeen: false });
+    await loaded();
+    expect(await forumRequests()).toEqual([
+      'GET /api/ask-doubt/posts?limit=20&offset=0',
+      'GET /api/ask-doubt/subjects',
+      'GET /api/ask-doubt/my/posts?limit=20&offset=0',
+    ]);
+    expect(screen.queryByTestId('forum-tour')).toBeNull();
+    await wait(forumTourDelays.afterLoads + forumTourDelays.beforeTour + 200);
+    const steps: [string, string][] = [
+      ['Filter', 'Отберите вопросы по классу, предмету и языку'],
+      ['CreateAskDoubt', 'Задайте свой вопрос'],
+      ['ChatWithUs', 'Общайтесь с администратором'],
+      ['Notifications', 'Здесь появляются ответы'],
+      ['Search', 'Ищите вопросы по словам'],
+    ];
+    for (const [id, text] of steps) {
+      expect(
+        within(screen.getByTestId(`forum-tour-${id}`)).getByText(new RegExp(`^${text}`)),
+      ).toBeOnTheScreen();
+      // A tap beside the highlighted control does nothing.
+      fireEvent.press(screen.getByText('Вопросы учеников'));
+      expect(screen.getByTestId(`forum-tour-${id}`)).toBeOnTheScreen();
+      expect(await tourFlag()).toBeUndefined();
+      fireEvent.press(screen.getByTestId('forum-tour-target'));
+    }
+    expect(screen.queryByTestId('forum-tour')).toBeNull();
+    await waitFor(async () => expect(await tourFlag()).toBe(true));
+  });
+
+  test('skipping the tour also stores it as seen, and the next visit has none', async () => {
+    const { unmount } = await openForum({ tourSeen: false });
+    await loaded();
+    await wait(700);
+    fireEvent.press(screen.getByText('Пропустить'));
+    expect(screen.queryByTestId('forum-tour')).toBeNull();
+    await waitFor(async () => expect(await tourFlag()).toBe(true));
+    unmount();
+    await standin.reset();
+    await openForum({ tourSeen: true });
+    await loaded();
+    await wait(900);
+    expect(screen.queryByTestId('forum-tour')).toBeNull();
+  });
+
+  test('without the profile only the loader shows, and the forum as soon as the profile has come', async () => {
+    const { context } = await openForum({ profile: false });
+    expect(screen.getByTestId('forum-main-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Вопросы учеников')).toBeNull();
+    await act(() => holders.profile.getUserProfile(context));
+    await loaded();
+    expect(screen.getByText('Вопросы учеников')).toBeOnTheScreen();
+  });
+});
+
+describe('the two tabs', () => {
+  test("all questions: cards with their index and the pupil's name; the reply bar opens the detail there", async () => {
+    const { driver } = await openForum();
+    await loaded();
+    expect(holders.forum.allPosts.posts).toHaveLength(20);
+    expect(
+      cards()
+        .slice(0, 3)
+        .map((c) => [c.post.id, c.index, c.username, c.likesCount, c.liked]),
+    ).toEqual([
+      [1, 0, 'aida_s', 2, false],
+      [2, 1, 'aida_s', 3, false],
+      [3, 2, 'aida_s', 1, true],
+    ]);
+    fireEvent.press(screen.getAllByTestId('forum-reply-bar')[1]!);
+    const detail = pageOnTop(driver);
+    expect([detail.type, detail.props]).toEqual([
+      LazyAskDoubtViewDetailQuestionScreen,
+      { index: 1, posts: holders.forum.allPosts.posts, byId: false, fromMyPosts: false },
+    ]);
+  });
+
+  test("the pupil's tab is refreshed 500 ms after it comes up, its cards carry no index; going back refreshes nothing", async () => {
+    const { driver } = await openForum();
+    await loaded();
+    fireEvent.press(screen.getByTestId('forum-tab-1'));
+    expect(screen.getByTestId('forum-tab-1')).toBeSelected();
+    // The pager's own scroll to the tab's page starts on the first page without selecting it again.
+    const pager = screen.getByTestId('forum-pager');
+    const scrollPager = (x: number) =>
+      fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    scrollPager(0);
+    scrollPager(Dimensions.get('window').width);
+    expect(screen.getByTestId('forum-tab-1')).toBeSelected();
+    await wait(250);
+    expect(await forumRequests()).toHaveLength(3);
+    await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 1500 });
+    expect((await forumRequests()).at(-1)).toBe('GET /api/ask-doubt/my/posts?limit=20&offset=0');
+    const mine = within(screen.getByTestId('forum-my-posts'));
+    expect(
+      cards()
+        .filter((c) => c.index === undefined)
+        .map((c) => c.post.id),
+    ).toEqual([2, 8, 21]);
+    fireEvent.press(mine.getAllByTestId('forum-reply-bar')[1]!);
+    expect(pageOnTop(driver).props).toEqual({
+      index: 1,
+      posts: holders.forum.myPosts.posts,
+      byId: false,
+      fromMyPosts: true,
+    });
+    // Swiped back to the first page: its tab is selected, and nothing is refreshed.
+    scrollPager(0);
+    expect(screen.getByTestId('forum-tab-0')).toBeSelected();
+    await wait(900);
+    expect(await forumRequests()).toHaveLength(4);
+  });
+
+  test('pulled up at its end, all questions load the next page, until there is none', async () => {
+    await openForum();
+    await loaded();
+    pullUp('forum-all-posts');
+    await waitFor(() => expect(holders.forum.allPosts.posts).toHaveLength(22));
+    const all = () => within(screen.getByTestId('forum-all-posts'));
+    await waitFor(() => expect(all().getByTestId('load-more-idle')).toBeOnTheScreen());
+    pullUp('forum-all-posts');
+    await waitFor(() => expect(all().getByTestId('load-more-noMore')).toBeOnTheScreen());
+    expect((await forumRequests()).filter((r) => r.includes('/ask-doubt/posts?'))).toEqual([
+      'GET /api/ask-doubt/posts?limit=20&offset=0',
+      'GET /api/ask-doubt/posts?limit=20&offset=1',
+      'GET /api/ask-doubt/posts?limit=20&offset=2',
+    ]);
+  });
+});
+
+describe('search and filter', () => {
+  test('the search goes out after the pause in typing; the cancel icon clears it and reloads, also when empty', async () => {
+    await openForum();
+    await loaded();
+    fireEvent.changeText(screen.getByTestId('forum-search'), 'Почем');
+    fireEvent.changeText(screen.getByTestId('forum-search'), 'Почему');
+    await wait(1000);
+    expect(await forumRequests()).toHaveLength(3);
+    await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 2000 });
+    expect((await forumRequests()).at(-1)).toBe(
+      `GET /api/ask-doubt/posts?limit=20&offset=0&text=${encodeURIComponent('Почему')}`,
+    );
+    await waitFor(() => expect(screen.getByTestId('forum-all-posts')).toBeOnTheScreen());
+    expect(holders.forum.allPosts.posts.every((post) => post.text?.includes('Почему'))).toBe(true);
+
+    fireEvent.press(screen.getByTestId('forum-search-cancel'));
+    expect(screen.getByTestId('forum-search').props.value).toBe('');
+    await waitFor(() => expect(screen.getByTestId('forum-all-posts')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('forum-search-cancel'));
+    await waitFor(async () => expect(await forumRequests()).toHaveLength(6));
+    expect((await forumRequests()).slice(4)).toEqual([
+      'GET /api/ask-doubt/posts?limit=20&offset=0',
+      'GET /api/ask-doubt/posts?limit=20&offset=0',
+    ]);
+  });
+
+  test('the filter dot shows while a filter is set, also grade row 0, which sends no grade', async () => {
+    await openForum();
+    await loaded();
+    expect(screen.queryByTestId('forum-filter-dot')).toBeNull();
+    fireEvent.press(screen.getByTestId('forum-filter'));
+    fireEvent.press(screen.getByTestId('forum-filter-grade'));
+    fireEvent.scroll(screen.getByTestId('wheel-picker'), { nativeEvent: { contentOffset: { x: 0, y: 33 } } });
+    fireEvent.scroll(screen.getByTestId('wheel-picker'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await wait(700);
+    expect(holders.forum.grade).toBe(0);
+    expect(screen.getByTestId('forum-filter-dot')).toBeOnTheScreen();
+  });
+});
+
+describe('the buttons', () => {
+  test('asking: a form closed with true refreshes all questions; one closed otherwise refreshes nothing', async () => {
+    const { driver, navigator } = await openForum();
+    await loaded();
+    fireEvent.press(screen.getByTestId('forum-ask'));
+    expect(pageOnTop(driver).type).toBe(AskDoubtCreateQuestionPage);
+    await act(async () => void navigator.pop());
+    await wait(100);
+    expect(await forumRequests()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('forum-ask'));
+    await act(async () => void navigator.pop(true));
+    await waitFor(async () => expect(await forumRequests()).toHaveLength(4));
+    expect((await forumRequests()).at(-1)).toBe('GET /api/ask-doubt/posts?limit=20&offset=0');
+    await waitFor(() => expect(screen.getByTestId('refresh-done')).toBeOnTheScreen());
+  });
+
+  test('the bell carries the unread count and opens the notifications; the chat button opens the chat', async () => {
+    const { driver, context } = await openForum();
+    await loaded();
+    expect(screen.queryByTestId('forum-notifications-badge')).toBeNull();
+    await act(() => holders.notifications.getUnreadNotificationCount(context));
+    const count = holders.notifications.count;
+    expect(count).toBeGreaterThan(0);
+    expect(
+      within(screen.getByTestId('forum-notifications-badge')).getByText(String(count)),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('forum-notifications'));
+    expect(pageOnTop(driver).type).toBe(LazyNotificationScreen);
+    fireEvent.press(screen.getByTestId('forum-chat'));
+    expect(pageOnTop(driver).type).toBe(LazyChatPage);
+  });
+
+  test('the rules sheet holds the three rules, each closed until tapped', async () => {
+    await openForum();
+    await loaded();
+    fireEvent.press(screen.getByTestId('forum-rules'));
+    expect(screen.getByText('Правила форума')).toBeOnTheScreen();
+    for (const title of ['Общие правила', 'Как пожаловаться на вопрос', 'Что происходит после жалобы']) {
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText(/^Модераторы проверяют/)).toBeNull();
+    fireEvent.press(screen.getByText('Что происходит после жалобы'));
+    await wait(300);
+    expect(screen.getByText(/^Модераторы проверяют/)).toBeOnTheScreen();
+  });
+});

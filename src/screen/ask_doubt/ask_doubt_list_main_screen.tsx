@@ -1,0 +1,551 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, View as ViewType } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { MyIcons } from '../../constants/my_icons';
+import type { PostList } from '../../data/models/forum_models';
+import { useListenable, useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { RegisterModel } from '../../provider/registration/register_model';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppNotificationCounWidget } from '../../resources/components/app_notification_coun_widget';
+import { LoaderWidget } from '../../resources/components/loader_widget';
+import { MyIcon } from '../../resources/components/my_icon';
+import type { PullToRefreshListHandle } from '../../resources/components/pull_to_refresh_list';
+import { PullToRefreshList } from '../../resources/components/pull_to_refresh_list';
+import { SvgAsset } from '../../resources/components/svg_asset';
+import { useTr } from '../../resources/components/use_tr';
+import { AppNavigator } from '../../utils/app_navigator';
+import { debugPrint } from '../../utils/debug_print';
+import type { RefreshController } from '../../utils/refresh_controller';
+import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
+import { LazyChatPage } from '../chat/lazy_chat_page';
+import { LazyNotificationScreen } from '../notification/lazy_notification_screen';
+import { NotificationProvider } from '../notification/notification_provider';
+import { AskDoubtCreateQuestionPage } from './ask_doubt_create_question_screen';
+import { showFilterBottomSheet } from './ask_doubt_filter_sheets';
+import { LazyAskDoubtViewDetailQuestionScreen } from './lazy_ask_doubt_view_detail_question_screen';
+import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provider';
+import { AskDoubtFakeTextFieldWidget } from './widgets/ask_doubt_fake_text_field_widget';
+import { AskDoubtQuestionItemWidget } from './widgets/ask_doubt_question_item_widget';
+import { AskDoubtRulesSheet } from './widgets/ask_doubt_rules_sheet';
+
+import type { TourTarget } from './widgets/ask_doubt_tour';
+import { AskDoubtTour } from './widgets/ask_doubt_tour';
+
+const purple = '#7645C1';
+
+/** After the three loads: how long before the tour starts, and how long the tour itself waits. */
+export const forumTourDelays = { afterLoads: 300, beforeTour: 200 } as const;
+/** How long after the my-questions tab comes up its list is refreshed. */
+export const myPostsRefreshDelayMs = 500;
+
+const logFailure = (what: string) => (error: unknown) => debugPrint(what, error);
+
+/** Stands in for a list's controller while the list is not shown (under the loader). */
+const detachedController: RefreshController = {
+  refreshCompleted: () => {},
+  refreshFailed: () => {},
+  loadComplete: () => {},
+  loadFailed: () => {},
+  loadNoData: () => {},
+};
+
+/** The rules sheet: the forum's three rules, each opening on its description. */
+export function showMoreInfo(context: ScreenContext): void {
+  showCustomBottomSheet(<AskDoubtRulesSheet />, context);
+}
+
+/** The notification bell with the unread count, which it follows. */
+function NotificationButton({
+  target,
+  onPress,
+}: {
+  target: RefObject<ViewType | null>;
+  onPress: () => void;
+}) {
+  const { count } = useWatch(NotificationProvider);
+  return (
+    <View ref={target} collapsable={false}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="notifications"
+        testID="forum-notifications"
+        onPress={onPress}
+        style={styles.barButton}
+      >
+        <MaterialIcons name="notifications-none" size={26} color="#FFFFFF" />
+      </Pressable>
+      {count !== undefined ? (
+        <View style={styles.bellBadge} pointerEvents="none" testID="forum-notifications-badge">
+          <AppNotificationCounWidget count={count} size={20} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function EmptyList({ color }: { color: string }) {
+  const t = useTr();
+  return <Text style={[styles.empty, { color }]}>{t('noOtherData')}</Text>;
+}
+
+/**
+ * The forum's main page: all questions (with search and filter) and the pupil's own questions in two
+ * swipeable tabs, the rules and notifications in the app bar, the chat and the ask buttons, and on the
+ * first visits a five-step tour. Everything it shows comes from the app-wide forum holder.
+ */
+export function AskDoubtListMainScreen() {
+  const context = useScreenContext();
+  const t = useTr();
+  const navigator = useRead(AppNavigator);
+  const holder = useListenable(useRead(AskDoubtViewListProvider));
+  // Followed, so that the forum replaces the loader as soon as the profile has come.
+  const { profile } = useWatch(RegisterModel);
+  const theme = useRead(ThemeProvider).currentThemeData;
+  const { width } = useWindowDimensions();
+
+  const allPostsRefreshController = useRef<PullToRefreshListHandle>(null);
+  const myPostsRefreshController = useRef<PullToRefreshListHandle>(null);
+  const pager = useRef<ScrollView>(null);
+  const [searchText, setSearchText] = useState('');
+  const [tab, setTab] = useState(0);
+  const currentTab = useRef(0);
+  /** The page a tap on a tab is scrolling the pager to. */
+  const scrollingTo = useRef<number | undefined>(undefined);
+  const [touring, setTouring] = useState(false);
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const filterKey = useRef<ViewType>(null);
+  const createQuestionKey = useRef<ViewType>(null);
+  const chatKey = useRef<ViewType>(null);
+  const notificationsKey = useRef<ViewType>(null);
+  const searchKey = useRef<ViewType>(null);
+  const tourTargets = useMemo<readonly TourTarget[]>(
+    () => [
+      {
+        id: 'Filter',
+        target: filterKey,
+        title: 'filter',
+        text: 'askDoubtFilterShowCase',
+        placement: 'below',
+      },
+      {
+        id: 'CreateAskDoubt',
+        target: createQuestionKey,
+        text: 'askDoubtCreateQuestionShowCase',
+        placement: 'above',
+      },
+      {
+        id: 'ChatWithUs',
+        target: chatKey,
+        title: 'chatWithAdmin',
+        text: 'chatRealTimeWithAdminShowCase',
+        placement: 'above',
+      },
+      {
+        id: 'Notifications',
+        target: notificationsKey,
+        title: 'notifications',
+        text: 'askDoubtNotificationShowCase',
+        placement: 'below',
+      },
+      {
+        id: 'Search',
+        target: searchKey,
+        title: 'search',
+        text: 'askDoubtSreachShowCase',
+        placement: 'below',
+      },
+    ],
+    [],
+  );
+
+  const later = (ms: number, run: () => void) => {
+    timers.current.push(
+      setTimeout(() => {
+        if (mounted.current) run();
+      }, ms),
+    );
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    const showAskDoubtTutotrial = () => later(forumTourDelays.beforeTour, () => setTouring(true));
+    (async () => {
+      await holder.getAllQuestionPosts(context);
+      await holder.getAllSubjectList(context);
+      await holder.getMyPosts(context);
+      if (!(await holder.showAskDoubtShowCases())) later(forumTourDelays.afterLoads, showAskDoubtTutotrial);
+    })().catch(logFailure('The forum could not be loaded:'));
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+    // Once for the page's lifetime, after its first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const finishTour = () => {
+    setTouring(false);
+    holder.setViewedAskDoubtShowCase().catch(logFailure('The tour flag was not stored:'));
+  };
+
+  const selectTab = (index: number, scroll: boolean) => {
+    if (index === currentTab.current) return;
+    currentTab.current = index;
+    setTab(index);
+    if (scroll) {
+      scrollingTo.current = index;
+      pager.current?.scrollTo({ x: index * width, animated: true });
+    }
+    if (index === 1) later(myPostsRefreshDelayMs, () => myPostsRefreshController.current?.requestRefresh());
+  };
+
+  /** A swipe that came to rest on a page selects its tab; a tab's own scroll is let run to its page. */
+  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.max(width, 1);
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / page);
+    if (Math.abs(x - index * page) > 1) return;
+    if (scrollingTo.current !== undefined) {
+      if (index === scrollingTo.current) scrollingTo.current = undefined;
+      return;
+    }
+    selectTab(index === 1 ? 1 : 0, false);
+  };
+
+  const searchByText = (text: string) => {
+    setSearchText(text);
+    holder
+      .searchAskDoubtQuestion(
+        text,
+        allPostsRefreshController.current?.controller ?? detachedController,
+        context,
+      )
+      .catch(logFailure('The search could not be started:'));
+  };
+
+  const cancelSearch = () => {
+    Keyboard.dismiss();
+    setSearchText('');
+    holder.setClearSearchQuery();
+    holder.getAllQuestionPosts(context).catch(logFailure('The questions could not be reloaded:'));
+  };
+
+  const goAskDoutViewDetailed = (index: number, forum: AskDoubtViewListProvider) => {
+    Keyboard.dismiss();
+    void navigator.push(
+      <LazyAskDoubtViewDetailQuestionScreen
+        index={index}
+        posts={forum.allPosts.posts}
+        byId={false}
+        fromMyPosts={false}
+      />,
+    );
+  };
+
+  const openMyPost = (index: number) => {
+    Keyboard.dismiss();
+    void navigator.push(
+      <LazyAskDoubtViewDetailQuestionScreen
+        index={index}
+        posts={holder.myPosts.posts}
+        byId={false}
+        fromMyPosts
+      />,
+    );
+  };
+
+  const askQuestion = async () => {
+    const published = await navigator.push<boolean>(<AskDoubtCreateQuestionPage />);
+    if (published === true) allPostsRefreshController.current?.requestRefresh();
+  };
+
+  if (!profile) {
+    return (
+      <View
+        style={[styles.page, styles.centred, { backgroundColor: theme.scaffoldBackgroundColor }]}
+        testID="forum-main-loading"
+      >
+        <LoaderWidget />
+      </View>
+    );
+  }
+  const username = typeof profile.username === 'string' ? profile.username : undefined;
+  const textColor = theme.textColor;
+  const filtered = holder.subjectId !== undefined || holder.lang !== undefined || holder.grade !== undefined;
+
+  /** The like button's action: it passes its own liked flag; a post without an id stays as it is. */
+  const like = (item: PostList, run: (id: number, liked: boolean) => Promise<boolean>) => (liked: boolean) =>
+    item.id === undefined ? Promise.resolve(liked) : run(item.id, liked);
+
+  const buildAllPosts = (forum: AskDoubtViewListProvider) => (
+    <View style={[styles.tabPage, { width }]}>
+      <View style={styles.searchRow}>
+        <View
+          style={[styles.search, { backgroundColor: theme.brightness === 'dark' ? '#424242' : '#F2F2F2' }]}
+        >
+          <View ref={searchKey} collapsable={false}>
+            <MaterialIcons name="search" size={22} color="#9E9E9E" />
+          </View>
+          <TextInput
+            testID="forum-search"
+            accessibilityLabel="search"
+            style={[styles.searchInput, { color: textColor }]}
+            value={searchText}
+            onChangeText={searchByText}
+            returnKeyType="search"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="clear search"
+            testID="forum-search-cancel"
+            onPress={cancelSearch}
+          >
+            <MaterialIcons name="cancel" size={22} color="#9E9E9E" />
+          </Pressable>
+        </View>
+        <View ref={filterKey} collapsable={false}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="filter"
+            testID="forum-filter"
+            onPress={() => showFilterBottomSheet(context)}
+            style={styles.filter}
+          >
+            <SvgAsset path="assets/images/ic_filter.svg" width={26} height={26} />
+          </Pressable>
+          {filtered ? (
+            <View style={styles.filterDot} pointerEvents="none" testID="forum-filter-dot">
+              <AppNotificationCounWidget size={10} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {forum.isLoading ? (
+        <View style={styles.centred}>
+          <LoaderWidget />
+        </View>
+      ) : (
+        <PullToRefreshList<PostList>
+          ref={allPostsRefreshController}
+          testID="forum-all-posts"
+          data={forum.allPosts.posts}
+          keyOf={(item, index) => `${item.id ?? ''}-${index}`}
+          empty={<EmptyList color={textColor} />}
+          separator={Divider}
+          onRefresh={(controller) => {
+            forum.onRefreshAskDoubtAllQuestionList(controller, context).catch(logFailure('No refresh:'));
+          }}
+          onLoading={(controller) => {
+            forum.onLoadMorePostQuestionList(controller, context).catch(logFailure('No more questions:'));
+          }}
+          renderItem={(item, index) => (
+            <AskDoubtQuestionItemWidget
+              post={item}
+              index={index}
+              username={username}
+              likesCount={item.likesCount ?? 0}
+              liked={item.likedByUser ?? false}
+              onOpen={() => goAskDoutViewDetailed(index, forum)}
+              onLike={like(item, (id, liked) => forum.likePostById(id, false, index, liked, context))}
+              footer={<AskDoubtFakeTextFieldWidget onTap={() => goAskDoutViewDetailed(index, forum)} />}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+
+  const buildMyPosts = (forum: AskDoubtViewListProvider) => {
+    const posts = forum.myPosts.posts;
+    return (
+      <View style={[styles.tabPage, { width }]}>
+        {posts === undefined ? (
+          <View style={styles.centred}>
+            <LoaderWidget />
+          </View>
+        ) : (
+          <PullToRefreshList<PostList>
+            ref={myPostsRefreshController}
+            testID="forum-my-posts"
+            data={posts}
+            keyOf={(item, index) => `${item.id ?? ''}-${index}`}
+            empty={<EmptyList color={textColor} />}
+            separator={Divider}
+            onRefresh={(controller) => {
+              forum.onRefreshAskDoubtMyQuestionList(controller, context).catch(logFailure('No refresh:'));
+            }}
+            onLoading={(controller) => forum.onLoadMoreMyPostQuestionList(controller, context)}
+            renderItem={(item, index) => (
+              <AskDoubtQuestionItemWidget
+                post={item}
+                username={username}
+                likesCount={item.likesCount ?? 0}
+                liked={item.likedByUser ?? false}
+                onOpen={() => openMyPost(index)}
+                onLike={like(item, (id, liked) => forum.likeMyPostById(id, index, liked, context))}
+                footer={<AskDoubtFakeTextFieldWidget onTap={() => openMyPost(index)} />}
+              />
+            )}
+          />
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="forum-main-screen"
+    >
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
+        <AppBackButtonWidget iconColor={purple} />
+        <Text style={styles.title} numberOfLines={1}>
+          {t('listQuestion')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="rules"
+          testID="forum-rules"
+          onPress={() => showMoreInfo(context)}
+          style={styles.barButton}
+        >
+          <MyIcon codePoint={MyIcons.info} size={24} color="#FFFFFF" />
+        </Pressable>
+        <NotificationButton
+          target={notificationsKey}
+          onPress={() => void navigator.push(<LazyNotificationScreen />)}
+        />
+      </SafeAreaView>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {(['allPosts', 'myPosts'] as const).map((key, index) => (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === tab }}
+            testID={`forum-tab-${index}`}
+            onPress={() => selectTab(index, true)}
+            style={styles.tab}
+          >
+            <Text style={[styles.tabText, { color: textColor }, index === tab ? styles.tabCurrent : null]}>
+              {t(key)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView
+        ref={pager}
+        testID="forum-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        onScroll={onPagerScroll}
+        onMomentumScrollEnd={onPagerScroll}
+        onScrollBeginDrag={() => {
+          scrollingTo.current = undefined;
+        }}
+        scrollEventThrottle={16}
+        style={styles.fill}
+      >
+        {buildAllPosts(holder)}
+        {buildMyPosts(holder)}
+      </ScrollView>
+      <SafeAreaView edges={['bottom', 'right']} style={styles.fabs} pointerEvents="box-none">
+        <View ref={chatKey} collapsable={false} style={styles.fabSlot}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="chatWithAdmin"
+            testID="forum-chat"
+            onPress={() => void navigator.push(<LazyChatPage />)}
+            style={[styles.fab, styles.chatFab]}
+          >
+            <MaterialIcons name="support-agent" size={22} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        <View ref={createQuestionKey} collapsable={false} style={styles.fabSlot}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="createQuestion"
+            testID="forum-ask"
+            onPress={() => {
+              askQuestion().catch(logFailure('The question form could not be opened:'));
+            }}
+            style={[styles.fab, styles.askFab]}
+          >
+            <MaterialIcons name="add" size={30} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+      {touring ? <AskDoubtTour targets={tourTargets} onFinish={finishTour} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: purple },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  barButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  bellBadge: { position: 'absolute', top: 6, right: 4 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabText: { fontSize: 16 },
+  tabCurrent: { fontWeight: '700', textDecorationLine: 'underline' },
+  tabPage: { flex: 1 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    gap: 8,
+  },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 22,
+    paddingHorizontal: 10,
+    minHeight: 44,
+  },
+  searchInput: { flex: 1, fontSize: 16, paddingHorizontal: 8, paddingVertical: 6 },
+  filter: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  filterDot: { position: 'absolute', top: 4, right: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  empty: { textAlign: 'center', fontSize: 16, marginTop: 40 },
+  fabs: { position: 'absolute', right: 16, bottom: 16, alignItems: 'center' },
+  fabSlot: { marginTop: 12 },
+  fab: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  chatFab: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FF9800' },
+  askFab: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#4CAF50' },
+});

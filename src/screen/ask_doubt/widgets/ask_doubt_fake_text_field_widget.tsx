@@ -1,0 +1,40 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useRead } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useTr } from '../../../resources/components/use_tr';
+
+/**
+ * The reply bar under a question card: it looks like a text field but takes no text; a tap anywhere on
+ * it opens the question.
+ */
+export function AskDoubtFakeTextFieldWidget({ onTap }: { onTap: () => void }) {
+  const t = useTr();
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="forum-reply-bar"
+      onPress={onTap}
+      style={[styles.bar, { backgroundColor: isDark ? '#424242' : '#F2F2F2' }]}
+    >
+      <Text style={[styles.hint, { color: isDark ? '#E0E0E0' : '#757575' }]} numberOfLines={1}>
+        {`${t('askYourDoubt')}...`}
+      </Text>
+      <MaterialIcons name="camera-alt" size={22} color={isDark ? '#E0E0E0' : '#757575'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+  },
+  hint: { flex: 1, fontSize: 15 },
+});

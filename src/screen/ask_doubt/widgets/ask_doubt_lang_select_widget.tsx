@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+const purple = '#7645C1';
+
+export interface AskDoubtLangSelectWidgetProps {
+  isSelected: boolean;
+  /** "kk" or "ru". */
+  langCode: string;
+  onTap: () => void;
+}
+
+/** A round language tile of the forum's filter: filled purple while it is the chosen language. */
+export function AskDoubtLangSelectWidget({ isSelected, langCode, onTap }: AskDoubtLangSelectWidgetProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      testID={`forum-lang-${langCode}`}
+      onPress={onTap}
+      style={[styles.tile, { backgroundColor: isSelected ? purple : '#FFFFFF' }]}
+    >
+      <Text style={[styles.code, { color: isSelected ? '#FFFFFF' : purple }]}>{langCode.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    marginHorizontal: 10,
+    borderWidth: 1,
+    borderColor: purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  code: { fontSize: 16, fontWeight: '700' },
+});
