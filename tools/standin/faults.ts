@@ -10,7 +10,12 @@ export type Fault =
   /** A reply whose body is not JSON (an HTML error page, say). */
   | { kind: 'text'; status: number; contentType?: string; body?: string }
   /** Close the connection without a reply. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /**
+   * A well-formed reply of the test's choosing instead of the seeded one: an empty list, a null body
+   * (no current tournament), an object of another shape. `status` is 200 unless told.
+   */
+  | { kind: 'reply'; status?: number; body: unknown };
 
 export interface FaultRule {
   fault: Fault;
@@ -52,5 +57,5 @@ export function isFaultRule(value: unknown): value is FaultRule {
   const fault = (value as { fault?: unknown }).fault;
   if (typeof fault !== 'object' || fault === null) return false;
   const kind = (fault as { kind?: unknown }).kind;
-  return kind === 'delay' || kind === 'stall' || kind === 'status' || kind === 'text' || kind === 'drop';
+  return kind === 'delay' || kind === 'stall' || kind === 'status' || kind === 'text' || kind === 'drop' || kind === 'reply';
 }

@@ -66,6 +66,12 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
         .header('content-type', fault.contentType ?? 'text/html; charset=utf-8')
         .send(fault.body ?? '<html><body><h1>502 Bad Gateway</h1></body></html>');
       return true;
+    case 'reply':
+      await reply
+        .code(fault.status ?? 200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify(fault.body ?? null));
+      return true;
     case 'drop':
       reply.hijack();
       request.raw.socket.destroy();
