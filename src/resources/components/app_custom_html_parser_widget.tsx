@@ -6,6 +6,7 @@ import RenderHTML from 'react-native-render-html';
 import { appConfig } from '../../config/app_config';
 import { useWatch } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { openServerTextLink } from '../../utils/link_launcher_util';
 import { useTr } from './use_tr';
 
 /** The analytics the HTML control logs to when a picture does not load. */
@@ -79,6 +80,9 @@ function HtmlImage({
   );
 }
 
+// A tapped link opens only when it is a web page, a mail draft or a phone call.
+const linkProps = { a: { onPress: (_event: unknown, href: string) => openServerTextLink(href) } };
+
 /**
  * Renders a fragment of HTML from the server as native content (markup is never run as code), taking
  * only the height it needs.
@@ -111,5 +115,13 @@ export function AppCustomHtmlParserWidget({
   }, [isOption, analytics, onOpenImage]);
   const source = useMemo(() => ({ html: text ?? '' }), [text]);
   if (!text) return null;
-  return <RenderHTML contentWidth={width} source={source} renderers={renderers} baseStyle={baseStyle} />;
+  return (
+    <RenderHTML
+      contentWidth={width}
+      source={source}
+      renderers={renderers}
+      renderersProps={linkProps}
+      baseStyle={baseStyle}
+    />
+  );
 }

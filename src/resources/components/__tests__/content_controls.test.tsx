@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { makeTestContext } from '../../../../test/test_context';
 import { appConfig } from '../../../config/app_config';
+import type { MemoryLinks } from '../../../platform/memory/memory_links';
+import { port } from '../../../platform/ports';
 import { ScreenContextScope } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppCustomHtmlParserWidget } from '../app_custom_html_parser_widget';
@@ -49,6 +51,27 @@ describe('AppCustomHtmlParserWidget', () => {
       <AppCustomHtmlParserWidget text={html} isOption onOpenImage={(address) => opened.push(address)} />,
     );
     expect(screen.queryByRole('imagebutton')).toBeNull();
+  });
+
+  it('opens a tapped link only when it is a web page, a mail draft or a phone call', async () => {
+    const links = [
+      'https://quillora.kz/help',
+      'http://example.kz/a',
+      'mailto:help@quillora.kz',
+      'tel:+77001234567',
+      'javascript:alert(1)',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'file:///data/app/secret',
+      'data:text/html,<b>x</b>',
+    ];
+    await renderInApp(
+      <AppCustomHtmlParserWidget
+        text={links.map((href, at) => `<p><a href="${href}">ссылка ${at}</a></p>`).join('')}
+      />,
+    );
+    links.forEach((_, at) => fireEvent.press(screen.getByText(`ссылка ${at}`)));
+    await act(async () => {});
+    expect((port('links') as MemoryLinks).opened).toEqual(links.slice(0, 4));
   });
 
   it('logs the image-not-loaded event and shows the info icon when a picture fails', async () => {
