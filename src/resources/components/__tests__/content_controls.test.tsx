@@ -117,10 +117,10 @@ describe('AppWebViewWidget', () => {
 });
 
 describe('AppLikeAnimationWidget', () => {
-  it('shows no number at 0, 1 once liked, and keeps the count when the tap yields the same flag', async () => {
+  it('shows 0 at no likes, 1 once liked, and keeps the count when the tap yields the same flag', async () => {
     const onTap = jest.fn(async (liked: boolean) => !liked);
     await renderInApp(<AppLikeAnimationWidget likeCount={0} isLiked={false} onTap={onTap} />);
-    expect(screen.queryByText(/\d/)).toBeNull();
+    expect(screen.getByText('0')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(onTap).toHaveBeenCalledWith(false);
     expect(screen.getByText('1')).toBeOnTheScreen();

@@ -27,6 +27,7 @@ beforeEach(async () => {
 
 let holders: ForumApp;
 afterEach(() => {
+  jest.useRealTimers();
   holders.forum.dispose();
   holders.notifications.dispose();
   holders.profile.dispose();
@@ -159,6 +160,8 @@ describe('the two tabs', () => {
   test("the pupil's tab is refreshed 500 ms after it comes up, its cards carry no index; going back refreshes nothing", async () => {
     const { driver } = await openForum();
     await loaded();
+    // The clock is the test's while the tab comes up: the refresh goes out at 500 ms, not before.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(screen.getByTestId('forum-tab-1'));
     expect(screen.getByTestId('forum-tab-1')).toBeSelected();
     // The pager's own scroll to the tab's page starts on the first page without selecting it again.
@@ -168,9 +171,11 @@ describe('the two tabs', () => {
     scrollPager(0);
     scrollPager(Dimensions.get('window').width);
     expect(screen.getByTestId('forum-tab-1')).toBeSelected();
-    await wait(250);
+    act(() => jest.advanceTimersByTime(499));
     expect(await forumRequests()).toHaveLength(3);
-    await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 1500 });
+    act(() => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
+    await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 10000 });
     expect((await forumRequests()).at(-1)).toBe('GET /api/ask-doubt/my/posts?limit=20&offset=0');
     const mine = within(screen.getByTestId('forum-my-posts'));
     expect(
@@ -192,13 +197,30 @@ describe('the two tabs', () => {
     expect(await forumRequests()).toHaveLength(4);
   });
 
+  test('an empty list says so once, with no footer offering to load more', async () => {
+    await standin.fault('app', {
+      path: '/api/ask-doubt/posts',
+      fault: { kind: 'reply', body: { posts: [] } },
+    });
+    await openForum();
+    await loaded();
+    const all = within(screen.getByTestId('forum-all-posts'));
+    expect(all.getByText('Больше ничего нет')).toBeOnTheScreen();
+    expect(all.queryByTestId(/^load-more-/)).toBeNull();
+    expect(all.queryByText('Потяните вверх, чтобы загрузить ещё')).toBeNull();
+  });
+
   test('pulled up at its end, all questions load the next page, until there is none', async () => {
     await openForum();
     await loaded();
+    const all = () => within(screen.getByTestId('forum-all-posts'));
+    // A whole page: more may come.
+    expect(all().getByTestId('load-more-idle')).toHaveTextContent(/Потяните вверх/);
     pullUp('forum-all-posts');
     await waitFor(() => expect(holders.forum.allPosts.posts).toHaveLength(22));
-    const all = () => within(screen.getByTestId('forum-all-posts'));
-    await waitFor(() => expect(all().getByTestId('load-more-idle')).toBeOnTheScreen());
+    // A short page: nothing more can come, and the footer says so.
+    await waitFor(() => expect(all().getByTestId('load-more-noMore')).toBeOnTheScreen());
+    expect(all().queryByText('Потяните вверх, чтобы загрузить ещё')).toBeNull();
     pullUp('forum-all-posts');
     await waitFor(() => expect(all().getByTestId('load-more-noMore')).toBeOnTheScreen());
     expect((await forumRequests()).filter((r) => r.includes('/ask-doubt/posts?'))).toEqual([

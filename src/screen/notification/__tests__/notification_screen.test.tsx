@@ -85,7 +85,9 @@ test('pulled down: "done" for a moment; pulled up past the end: page 1, and noth
   expect(screen.getByText('Готово')).toBeOnTheScreen();
   await wait(650);
   expect(screen.queryByTestId('refresh-done')).toBeNull();
-  expect(screen.getByText('Потяните вверх, чтобы загрузить ещё')).toBeOnTheScreen();
+  // Five notifications are less than a page: at rest the footer says nothing more comes.
+  expect(screen.getByTestId('load-more-noMore')).toHaveTextContent(/Больше ничего нет/);
+  expect(screen.queryByText('Потяните вверх, чтобы загрузить ещё')).toBeNull();
 
   const at = (y: number) => ({
     nativeEvent: {
