@@ -59,8 +59,10 @@ function HtmlImage({
         source={{ uri: address }}
         resizeMode="contain"
         onLoad={(event) => {
-          const { width: w, height: h } = event.nativeEvent.source;
-          if (w > 0 && h > 0) setRatio(w / h);
+          // The browser's load event may carry no size: the picture keeps its first ratio then.
+          const size = (event.nativeEvent as { source?: { width: number; height: number } } | undefined)
+            ?.source;
+          if (size && size.width > 0 && size.height > 0) setRatio(size.width / size.height);
           setState('shown');
         }}
         onError={() => {

@@ -74,6 +74,14 @@ describe('AppCustomHtmlParserWidget', () => {
     expect((port('links') as MemoryLinks).opened).toEqual(links.slice(0, 4));
   });
 
+  it('shows a picture whose load event carries no size, as the browser sends it', async () => {
+    await renderInApp(<AppCustomHtmlParserWidget text={'<p><img src="/storage/q1.png"/></p>'} />);
+    expect(screen.getByText('Загрузка...')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('html-image'), 'load', { nativeEvent: {} });
+    expect(screen.queryByText('Загрузка...')).toBeNull();
+    expect(screen.getByTestId('html-image')).toBeOnTheScreen();
+  });
+
   it('logs the image-not-loaded event and shows the info icon when a picture fails', async () => {
     const analytics = { trackImageNotLoaded: jest.fn(async () => {}) };
     await renderInApp(

@@ -53,6 +53,8 @@ test('the list: the loader, then the notifications; the badge goes once they hav
   expect(holders.notifications.count).toBeUndefined();
   expect(screen.getAllByTestId(/^notification-\d+$/)).toHaveLength(5);
   expect(screen.getByText(/прокомментировала ваш вопрос/)).toBeOnTheScreen();
+  // The texts come as HTML with pictures.
+  expect(screen.getAllByTestId('html-image').length).toBeGreaterThan(0);
   expect(screen.getAllByText(/^\d+ (д|мес|г)\.$/)).toHaveLength(5);
   expect(events()).toEqual(['Notification_View_List']);
 
