@@ -91,3 +91,36 @@ for (const [language, title, explanation, back] of [
     await context.close();
   });
 }
+
+test('deleting an own question from "my questions" asks for that list once', async () => {
+  const { page, errors, context } = await openPhone(harness);
+  await storeBeforeStart(page, { ...signedIn, ask_doubt_show_case: true });
+  await page.goto(harness.site.url);
+  await page.getByTestId('forum-button').click({ timeout: 20000 });
+  await page.getByTestId('forum-all-posts').waitFor({ timeout: 15000 });
+  await page.getByTestId('forum-tab-1').click();
+  const mine = page.getByTestId('forum-my-posts');
+  await mine.getByLabel('menu').first().waitFor({ timeout: 10000 });
+  // The refresh that the tab starts has come and gone.
+  for (let i = 0; i < 50; i++) {
+    const lists = (await received(harness)).filter((r) => r.path === '/api/ask-doubt/my/posts');
+    if (lists.length >= 2) break;
+    await page.waitForTimeout(100);
+  }
+  const before = await mine.getByLabel('menu').count();
+  await forgetReceived(harness);
+  await mine.getByLabel('menu').first().click();
+  await page.getByRole('menuitem').click();
+  for (let i = 0; i < 100 && (await mine.getByLabel('menu').count()) !== before - 1; i++) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await mine.getByLabel('menu').count(), before - 1);
+  // By the time the list has shrunk, the server has been asked for it once.
+  const requests = (await received(harness)).map((r) => `${r.method} ${r.url}`);
+  assert.deepEqual(
+    requests.filter((r) => r.includes('/ask-doubt/my/posts') || r.startsWith('DELETE')),
+    ['DELETE /api/ask-doubt/post/2', 'GET /api/ask-doubt/my/posts?limit=20&offset=0'],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
