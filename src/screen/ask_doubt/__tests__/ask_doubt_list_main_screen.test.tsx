@@ -88,7 +88,9 @@ describe('the first visit', () => {
       'GET /api/ask-doubt/my/posts?limit=20&offset=0',
     ]);
     expect(screen.queryByTestId('forum-tour')).toBeNull();
-    await wait(forumTourDelays.afterLoads + forumTourDelays.beforeTour + 200);
+    // The tour follows the loads by 300 ms and then 200 ms.
+    expect(forumTourDelays).toEqual({ afterLoads: 300, beforeTour: 200 });
+    await screen.findByTestId('forum-tour', {}, { timeout: 10000 });
     const steps: [string, string][] = [
       ['Filter', 'Отберите вопросы по классу, предмету и языку'],
       ['CreateAskDoubt', 'Задайте свой вопрос'],
@@ -113,8 +115,7 @@ describe('the first visit', () => {
   test('skipping the tour also stores it as seen, and the next visit has none', async () => {
     const { unmount } = await openForum({ tourSeen: false });
     await loaded();
-    await wait(700);
-    fireEvent.press(screen.getByText('Пропустить'));
+    fireEvent.press(await screen.findByText('Пропустить', {}, { timeout: 10000 }));
     expect(screen.queryByTestId('forum-tour')).toBeNull();
     await waitFor(async () => expect(await tourFlag()).toBe(true));
     unmount();
@@ -235,11 +236,16 @@ describe('search and filter', () => {
   test('the search goes out after the pause in typing; the cancel icon clears it and reloads, also when empty', async () => {
     await openForum();
     await loaded();
+    // The clock is the test's while the pause runs: one search, 1.5 s after the last change.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.changeText(screen.getByTestId('forum-search'), 'Почем');
+    act(() => jest.advanceTimersByTime(1000));
     fireEvent.changeText(screen.getByTestId('forum-search'), 'Почему');
-    await wait(1000);
+    act(() => jest.advanceTimersByTime(1499));
     expect(await forumRequests()).toHaveLength(3);
-    await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 2000 });
+    act(() => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
+    await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 10000 });
     expect((await forumRequests()).at(-1)).toBe(
       `GET /api/ask-doubt/posts?limit=20&offset=0&text=${encodeURIComponent('Почему')}`,
     );
@@ -265,8 +271,7 @@ describe('search and filter', () => {
     fireEvent.press(screen.getByTestId('forum-filter-grade'));
     fireEvent.scroll(screen.getByTestId('wheel-picker'), { nativeEvent: { contentOffset: { x: 0, y: 33 } } });
     fireEvent.scroll(screen.getByTestId('wheel-picker'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    await wait(700);
-    expect(holders.forum.grade).toBe(0);
+    await waitFor(() => expect(holders.forum.grade).toBe(0), { timeout: 10000 });
     expect(screen.getByTestId('forum-filter-dot')).toBeOnTheScreen();
   });
 });
@@ -313,7 +318,6 @@ describe('the buttons', () => {
     }
     expect(screen.queryByText(/^Модераторы проверяют/)).toBeNull();
     fireEvent.press(screen.getByText('Что происходит после жалобы'));
-    await wait(300);
-    expect(screen.getByText(/^Модераторы проверяют/)).toBeOnTheScreen();
+    expect(await screen.findByText(/^Модераторы проверяют/, {}, { timeout: 10000 })).toBeOnTheScreen();
   });
 });
