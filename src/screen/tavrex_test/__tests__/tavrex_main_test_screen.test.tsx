@@ -241,7 +241,7 @@ describe('an attempt', () => {
     press('Калькулятор');
     await waitFor(() => expect(screen.getByTestId('calculator-result')).toBeOnTheScreen());
     for (const key of ['1', '2', '+', '3']) fireEvent.press(screen.getByLabelText(key));
-    expect(screen.getByTestId('calculator-result').props.value).toBe('= 15.0');
+    expect(screen.getByTestId('calculator-result-box').props.accessibilityLabel).toBe('= 15.0');
     press('Отмена');
     await waitFor(() => expect(screen.queryByTestId('calculator-result')).toBeNull());
     for (const [item, picture] of [
