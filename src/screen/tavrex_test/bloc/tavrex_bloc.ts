@@ -314,8 +314,8 @@ export class TavrexBloc extends BaseBloc {
    * payment's timeout before it goes.
    */
   async initPayment(variantId: number, holder: TavrexBloc, context: ScreenContext): Promise<void> {
-    // One payment at a time: a second tap while one is being started does nothing.
-    if (this.startingPayment) return;
+    // One payment at a time: a tap while a check or a payment start is under way does nothing.
+    if (this.startingPayment || this.checking) return;
     await this.startPayment(variantId, holder, context);
   }
 
