@@ -57,5 +57,12 @@ export function isFaultRule(value: unknown): value is FaultRule {
   const fault = (value as { fault?: unknown }).fault;
   if (typeof fault !== 'object' || fault === null) return false;
   const kind = (fault as { kind?: unknown }).kind;
-  return kind === 'delay' || kind === 'stall' || kind === 'status' || kind === 'text' || kind === 'drop' || kind === 'reply';
+  return (
+    kind === 'delay' ||
+    kind === 'stall' ||
+    kind === 'status' ||
+    kind === 'text' ||
+    kind === 'drop' ||
+    kind === 'reply'
+  );
 }
