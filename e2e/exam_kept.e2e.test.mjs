@@ -309,3 +309,47 @@ test('the calculator: 12, a tap between 1 and 2, then 5 reads 152 with the caret
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('questions and options with pictures in their HTML show the pictures the server serves', async () => {
+  const { page, errors, context } = await openHome();
+  const attempt = await resumeFromHistory(page);
+  await attempt.getByText('История Казахстана').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Понятно' }).click();
+  await attempt.getByText('Математическая грамотность').click();
+  const loadedPictures = () =>
+    attempt
+      .locator('img')
+      .evaluateAll((images) =>
+        images
+          .filter((image) => image.complete && image.naturalWidth > 0)
+          .map((image) => new URL(image.src).pathname),
+      );
+  await attempt.getByRole('button', { name: 'question 4' }).click();
+  await attempt.getByText(/Найдите гипотенузу/).waitFor();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('img')].some(
+        (i) => i.src.endsWith('right_triangle.png') && i.naturalWidth > 0,
+      ),
+    null,
+    { timeout: 10000 },
+  );
+  assert.ok((await loadedPictures()).includes('/images/questions/right_triangle.png'));
+  await attempt.getByRole('button', { name: 'question 5' }).click();
+  await attempt.getByText(/резистора соединены последовательно/).waitFor();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('img')].some(
+        (i) => i.src.endsWith('water_molecule.png') && i.naturalWidth > 0,
+      ),
+    null,
+    { timeout: 10000 },
+  );
+  const shown = await loadedPictures();
+  assert.ok(shown.includes('/images/questions/series_circuit.png'), shown.join(', '));
+  await shot(page, 'exam-pictures');
+  await attempt.getByTestId('option-A').click();
+  assert.equal(await attempt.getByTestId('option-A').getAttribute('aria-selected'), 'true');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
