@@ -2,16 +2,15 @@
 // export served on loopback, and Chromium with a phone's viewport that may reach loopback only.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { root, standinPorts } from '../tools/web_build.mjs';
 import { serveStatic } from './static_server.mjs';
 
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// E2E_APP_PORT moves both (news on the next port), so that two checkouts can run their browser tests at once.
-const appPort = Number(process.env.E2E_APP_PORT ?? 18787);
-export const ports = { app: appPort, news: appPort + 1 };
+export { root };
+export const ports = standinPorts();
 
-export function startStandin() {
+/** Starts the stand-in servers; `extraArgs` go to tools/standin/main.ts (such as "--print-codes"). */
+export function startStandin(extraArgs = []) {
   const child = spawn(
     process.execPath,
     [
@@ -22,6 +21,7 @@ export function startStandin() {
       String(ports.app),
       '--news-port',
       String(ports.news),
+      ...extraArgs,
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -135,4 +135,38 @@ export async function shot(page, name) {
   const file = path.join(shotsDir, `${name}.png`);
   await page.screenshot({ path: file });
   console.log(`screenshot: shots/${name}.png`);
+}
+
+/**
+ * Counts React commits in the page from its start, through the hook React looks for: `commitsOf(page)`
+ * reads the count. Call before the page is opened.
+ */
+export async function countCommits(page) {
+  await page.addInitScript(() => {
+    const counts = { commits: 0 };
+    window.__e2eCommits = counts;
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      onCommitFiberRoot: () => {
+        counts.commits++;
+      },
+    };
+  });
+}
+
+export const commitsOf = (page) => page.evaluate(() => window.__e2eCommits.commits);
+
+/** The commits of a page left alone for two seconds, after a second to settle. */
+export async function idleCommits(page) {
+  await page.waitForTimeout(1000);
+  const before = await commitsOf(page);
+  await page.waitForTimeout(2000);
+  return (await commitsOf(page)) - before;
 }

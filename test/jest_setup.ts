@@ -129,3 +129,14 @@ beforeEach(async () => {
 afterEach(() => {
   require('./test_context').disposeTestContexts();
 });
+
+// --- group z: quiet logs ---
+// The request layer logs every failure it reports; tests cause many on purpose. Those lines would bury
+// what a failing run prints, so they are left out (SHOW_REQUEST_FAILURES=1 keeps them).
+if (!process.env.SHOW_REQUEST_FAILURES) {
+  const log = console.log.bind(console);
+  console.log = (...parts: unknown[]) => {
+    if (typeof parts[0] === 'string' && parts[0].startsWith('A request failed')) return;
+    log(...parts);
+  };
+}

@@ -1,34 +1,47 @@
-// The preview: installs what is missing, builds the web version against the stand-in servers, starts
-// them with their seeded data and serves the app on loopback.
-// Usage: npm run preview [-- --port 8081]
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// The preview: installs what is missing, builds the web version against the stand-in servers (or reuses
+// the last build when nothing it is made from has changed), starts them with their seeded data and
+// serves the app on loopback.
+// Usage: npm run preview [-- --port 8081]; E2E_APP_PORT=N moves the stand-in servers to N and N+1.
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { ports, root, startStandin } from '../e2e/harness.mjs';
-import { serveStatic } from '../e2e/static_server.mjs';
+import { exportWeb, root, run, webBuildEnv } from './web_build.mjs';
 
 const at = process.argv.indexOf('--port');
 const port = at >= 0 ? Number(process.argv[at + 1]) : 8081;
-const env = {
-  ...process.env,
-  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${ports.app}/`,
-  EXPO_PUBLIC_NEWS_BASE_URL: `http://127.0.0.1:${ports.news}/`,
-  // The versions the app's remote settings name as current: the app's own, so no update is offered.
-  EXPO_PUBLIC_PREVIEW_REMOTE_SETTINGS: JSON.stringify({ android_version: '1.0.0', ios_version: '1.0.0' }),
-};
-const run = (command, args) => {
-  const done = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
-  if (done.status !== 0) process.exit(done.status ?? 1);
-};
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error('--port takes a port number');
+  process.exit(2);
+}
 
-if (!existsSync(path.join(root, 'node_modules', '.package-lock.json')))
+// The preview shows every feature: the exam's switches on for both platforms, and as current versions
+// the app's own, so that no update is offered.
+const env = webBuildEnv({
+  android_version: '1.0.0',
+  ios_version: '1.0.0',
+  show_payment_tavrex_android: true,
+  show_payment_tavrex_ios: true,
+});
+
+// Installs on a fresh clone, and again when the lock has changed since the last install.
+const installed = path.join(root, 'node_modules', '.package-lock.json');
+if (
+  !existsSync(installed) ||
+  statSync(path.join(root, 'package-lock.json')).mtimeMs > statSync(installed).mtimeMs
+) {
   run('npm', ['ci', '--no-audit', '--no-fund']);
-run('npx', ['expo', 'export', '--platform', 'web', '--clear']);
-// Sign-in codes are printed here, since nobody sends the mail.
+}
+exportWeb(env, path.join(root, 'dist-preview'), { reuse: true });
+
+// Loaded only now: they need the installed packages.
+const { startStandin } = await import('../e2e/harness.mjs');
+const { serveStatic } = await import('../e2e/static_server.mjs');
+
+// Nobody sends the mail: each sign-in code is printed here instead.
 const standin = await startStandin(['--print-codes']);
-const site = await serveStatic(path.join(root, 'dist'), port);
+const site = await serveStatic(path.join(root, 'dist-preview'), port);
 console.log(
-  `\nQuillora preview: ${site.url}\n  app server ${standin.app}\n  news server ${standin.news}\nCtrl+C stops it.`,
+  `\nQuillora preview: ${site.url}\n  app server ${standin.app}\n  news server ${standin.news}\n` +
+    'Sign-in codes are printed here as they are sent. Ctrl+C stops it.',
 );
 const stop = async () => {
   await site.close();

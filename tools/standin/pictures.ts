@@ -182,7 +182,13 @@ export function pictureAt(path: string): Picture | undefined {
     picture = { contentType: 'image/png', bytes: waterMolecule() };
   } else if (/^images\/avatars\/\d+\.png$/.test(path)) {
     picture = { contentType: 'image/png', bytes: avatar(number(/(\d+)\.png$/)) };
-  } else if (/^images\/forum\/\w+\.png$/.test(path)) {
+  } else if (/^images\/avatars\/[0-9a-f-]{36}$/.test(path)) {
+    // Named by the browser that picked it: a UUID without an extension.
+    picture = { contentType: 'image/png', bytes: avatar(parseInt(path.slice(-2), 16) % 12) };
+  } else if (
+    /^images\/forum\/\w+\.png$/.test(path) ||
+    /^images\/(forum|questions)\/[0-9a-f-]{36}$/.test(path)
+  ) {
     picture = { contentType: 'image/png', bytes: notebookPage(path.length) };
   } else if (/^storage\/news\/\d+\.png$/.test(path)) {
     picture = { contentType: 'image/png', bytes: banner(number(/(\d+)\.png$/)) };

@@ -79,6 +79,20 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
   }
 }
 
+/** The reply with every list in it emptied: the list itself, or each list member of an object. */
+export function withEmptyLists(body: unknown): unknown {
+  if (Array.isArray(body)) return [];
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => {
+      if (Array.isArray(value)) return [key, []];
+      if (key === 'total' && typeof value === 'number') return [key, 0];
+      if (key === 'data' && typeof value === 'object' && value !== null) return [key, withEmptyLists(value)];
+      return [key, value];
+    }),
+  );
+}
+
 function headerRecord(request: FastifyRequest): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
@@ -95,6 +109,8 @@ export async function createServer(
   const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
   const faults = new FaultQueue();
   const received: ReceivedRequest[] = [];
+  // Paths whose lists come back empty (GET replies only); "all" for every path.
+  let emptyLists: Set<string> | 'all' = new Set();
 
   // The app always labels its requests as JSON, bodies or not.
   app.removeContentTypeParser('application/json');
@@ -156,6 +172,27 @@ export async function createServer(
     }
   });
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    const entry = (request as FastifyRequest & { received?: ReceivedRequest }).received;
+    if (!entry || request.method !== 'GET' || reply.statusCode !== 200 || typeof payload !== 'string') {
+      return payload;
+    }
+    if (emptyLists !== 'all' && !emptyLists.has(entry.path)) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    try {
+      return JSON.stringify(withEmptyLists(JSON.parse(payload)));
+    } catch {
+      return payload;
+    }
+  });
+
+  /** Empties the lists of the paths given ({"paths": [...]}), or of every path when none are given. */
+  app.post('/__standin/empty-lists', async (request) => {
+    const paths = (request.body as { paths?: unknown } | undefined)?.paths;
+    emptyLists = Array.isArray(paths) ? new Set(paths.map(String)) : 'all';
+    return { status: 'ok' };
+  });
+
   app.post('/__standin/faults', async (request, reply) => {
     if (!isFaultRule(request.body)) return reply.code(400).send({ msg: 'not a fault rule' });
     faults.add(request.body);
@@ -165,6 +202,7 @@ export async function createServer(
   app.delete('/__standin/requests', async () => {
     received.length = 0;
     faults.clear();
+    emptyLists = new Set();
     return { status: 'ok' };
   });
 

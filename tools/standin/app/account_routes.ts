@@ -159,8 +159,7 @@ export function addAccountRoutes(
     const user = userOf(request);
     const file = formOf(request).profile_image;
     if (typeof file !== 'object') return fail(request, reply, 422, messages.noPicture);
-    const path = `images/uploads/${user.id}_${state.newId()}.png`;
-    state.uploads.set(path, { contentType: file.contentType, bytes: file.bytes });
+    const path = state.storeUpload(String(user.id), file);
     user.profileImage = path;
     return { status: 'ok', image_path: path };
   });

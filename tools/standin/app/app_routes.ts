@@ -8,6 +8,7 @@ import { addAccountRoutes } from './account_routes';
 import { bodyOf, fail, integer, queryOf } from './common';
 import { addExamRoutes } from './exam_routes';
 import { addForumRoutes } from './forum_routes';
+import { addPolicyRoutes } from './policy_routes';
 import { addPracticeRoutes } from './practice_routes';
 import { AppState } from './state';
 
@@ -19,6 +20,7 @@ const open = [
   /^\/vk\/cities$/,
   /^\/images\//,
   /^\/payment\/gateway\//,
+  /^\/policy\//,
 ];
 
 const unauthenticated = both('Требуется вход в аккаунт', 'Аккаунтқа кіру қажет');
@@ -46,6 +48,7 @@ export function addAppRoutes(app: FastifyInstance, { onCodeSent }: AppRouteOptio
   addPracticeRoutes(app, state);
   addForumRoutes(app, state);
   addExamRoutes(app, state);
+  addPolicyRoutes(app);
 
   app.get('/images/*', async (request, reply) => {
     const path = request.url.split('?')[0]!.replace(/^\/+/, '');

@@ -75,9 +75,7 @@ export function addForumRoutes(app: FastifyInstance, state: AppState): void {
   const postById = (id: unknown) => state.posts.find((post) => post.id === integer(id));
   const picture = (value: FormValue | undefined) => {
     if (typeof value !== 'object') return undefined;
-    const path = `images/uploads/forum_${state.newId()}.png`;
-    state.uploads.set(path, { contentType: value.contentType, bytes: value.bytes });
-    return path;
+    return state.storeUpload('forum', value);
   };
 
   app.get('/api/ask-doubt/posts', async (request) => {

@@ -86,6 +86,17 @@ export class AppState {
     return this.nextId++;
   }
 
+  /**
+   * Keeps an uploaded picture under the name it was sent with, as the real server does: a picture the
+   * browser named by a UUID has no extension in its address, and is served by its stored type.
+   */
+  storeUpload(prefix: string, file: { fileName: string; contentType: string; bytes: Buffer }): string {
+    const name = (file.fileName.split(/[\\/]/).pop() ?? '').replace(/[^\w.-]/g, '_') || 'picture';
+    const path = `images/uploads/${prefix}_${this.newId()}_${name}`;
+    this.uploads.set(path, { contentType: file.contentType, bytes: file.bytes });
+    return path;
+  }
+
   userByToken(token: string): UserRecord | undefined {
     for (const user of this.users.values()) if (user.token === token) return user;
     return undefined;
