@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { makeTestContext } from '../../../../test/test_context';
 import { appConfig } from '../../../config/app_config';
 import type { MemoryLinks } from '../../../platform/memory/memory_links';
@@ -45,6 +46,10 @@ describe('AppCustomHtmlParserWidget', () => {
     });
     fireEvent.press(screen.getByRole('imagebutton'));
     expect(opened).toEqual([`${appConfig.baseUrl}storage/q1.png`]);
+    // A load that tells no size (as in the browser) still shows the picture.
+    fireEvent(screen.getByTestId('html-image'), 'load', { nativeEvent: {} });
+    expect(screen.queryByText('Загрузка...')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('html-image').props.style).opacity).toBe(1);
     screen.unmount();
 
     await renderInApp(
@@ -72,14 +77,6 @@ describe('AppCustomHtmlParserWidget', () => {
     links.forEach((_, at) => fireEvent.press(screen.getByText(`ссылка ${at}`)));
     await act(async () => {});
     expect((port('links') as MemoryLinks).opened).toEqual(links.slice(0, 4));
-  });
-
-  it('shows a picture whose load event carries no size, as the browser sends it', async () => {
-    await renderInApp(<AppCustomHtmlParserWidget text={'<p><img src="/storage/q1.png"/></p>'} />);
-    expect(screen.getByText('Загрузка...')).toBeOnTheScreen();
-    fireEvent(screen.getByTestId('html-image'), 'load', { nativeEvent: {} });
-    expect(screen.queryByText('Загрузка...')).toBeNull();
-    expect(screen.getByTestId('html-image')).toBeOnTheScreen();
   });
 
   it('logs the image-not-loaded event and shows the info icon when a picture fails', async () => {
