@@ -3,6 +3,7 @@ import { createNavigationContainerRef, NavigationContainer, StackActions } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, Ref } from 'react';
 import { useMemo } from 'react';
+import type { NavigationStateLike } from '../services/analytics/analytics_navigation_observer';
 import type { NavigatorDriver, PageEntry, PageTransition } from './app_navigator';
 import { AppNavigator } from './app_navigator';
 
@@ -102,17 +103,42 @@ export class PageStackHandle {
   }
 }
 
+/** Told the stack's pages each time the page on top may have changed, the first page included. */
+export interface PageStackObserver {
+  onStateChange(state: NavigationStateLike): void;
+}
+
 export interface PageStackProps {
   stack: PageStackHandle;
   /** The named routes, in order: name to the screen it builds. */
   routes: readonly (readonly [string, ComponentType])[];
   /** Told the name of each named route that comes on top. */
   onNamedRoute?: (name: string) => void;
+  /** Sees every page by its name: a named route by its route's, a page made of a screen by the screen's. */
+  observer?: PageStackObserver;
+}
+
+/** The name a page made of a screen element goes by: its screen's. */
+export function screenNameOf(element: ReactElement): string {
+  const type = element.type as string | { displayName?: string; name?: string };
+  if (typeof type === 'string') return type;
+  return type.displayName || type.name || elementRoute;
 }
 
 /** The app's pages and its named routes on a native stack. */
-export function PageStack({ stack, routes, onNamedRoute }: PageStackProps) {
+export function PageStack({ stack, routes, onNamedRoute, observer }: PageStackProps) {
   const { navigator, ref, driver } = stack;
+  const observe = (state: NavigationState | undefined) => {
+    if (!observer || !state) return;
+    observer.onStateChange({
+      index: state.index,
+      routes: state.routes.map((route) => {
+        if (route.name !== elementRoute) return { key: route.key, name: route.name };
+        const entry = navigator.page((route.params as PageParams | undefined)?.id ?? '');
+        return { key: route.key, name: entry?.kind === 'element' ? screenNameOf(entry.element) : route.name };
+      }),
+    });
+  };
   const ElementPage = useMemo(
     () =>
       function ElementPage({ route }: { route: { params: PageParams } }) {
@@ -124,7 +150,9 @@ export function PageStack({ stack, routes, onNamedRoute }: PageStackProps) {
   return (
     <NavigationContainer
       ref={ref as unknown as Ref<NavigationContainerRef<ReactNavigation.RootParamList>>}
+      onReady={() => observe(ref.getRootState() as NavigationState | undefined)}
       onStateChange={(state) => {
+        observe(state);
         for (const id of driver.sync(state)) navigator.forget(id);
         const top = state?.routes[state.index];
         if (top && top.name !== elementRoute) onNamedRoute?.(top.name);

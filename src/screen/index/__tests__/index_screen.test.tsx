@@ -4,6 +4,7 @@ import { standinPupil, startStandin } from '../../../../test/standin';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '../../../app';
 import { configureServers } from '../../../config/app_config';
+import type { MemoryAnalytics } from '../../../platform/memory/memory_analytics';
 import { MemoryAppExit } from '../../../platform/memory/memory_app_exit';
 import type { MemoryConnectivity } from '../../../platform/memory/memory_connectivity';
 import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
@@ -132,4 +133,31 @@ test('after logout, sign-in and a new root, a lost connection still shows its di
   loseConnection();
   await advance(100);
   expect(screen.getAllByText('Соединение с интернетом потеряно. Проверьте подключение')).toHaveLength(1);
+});
+
+test('every page that comes on top is reported as a screen view: named routes by name, pushed pages by their screen', async () => {
+  installPorts({ keyValue: new MemoryKeyValue(signedIn) });
+  const analytics = port('analytics') as MemoryAnalytics;
+  await startSignedIn();
+  // The splash, then the page that replaced it.
+  expect(analytics.screenViews).toEqual(['SplashPage', 'AppRoute']);
+  fireEvent.press(screen.getByTestId('bottom-nav-1'));
+  fireEvent.press(screen.getByText('Настройки'));
+  await advance(1000);
+  expect(analytics.screenViews.slice(2)).toEqual(['/appSettings']);
+  fireEvent.press(screen.getByText('О приложении'));
+  await advance(1000);
+  expect(analytics.screenViews.slice(3)).toEqual(['/app_info']);
+  const backButtons = screen.getAllByLabelText('back');
+  fireEvent.press(backButtons[backButtons.length - 1]!);
+  await advance(1000);
+  // Back on the settings page: shown again, so reported again.
+  expect(analytics.screenViews.slice(4)).toEqual(['/appSettings']);
+  fireEvent.press(screen.getAllByLabelText('back')[0]!);
+  await advance(1000);
+  expect(analytics.screenViews.slice(5)).toEqual(['AppRoute']);
+
+  fireEvent.press(screen.getByTestId('forum-button'));
+  await advance(1000);
+  expect(analytics.screenViews.slice(6)).toEqual(['AskDoubtListMainScreen']);
 });
