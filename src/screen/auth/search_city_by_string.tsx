@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { BaseProvider } from '../../provider/base/base_provider';
 import { useListenable } from '../../provider/base/providers';
@@ -38,9 +39,10 @@ export function removeText(searchController: TextEditingController, holder: Regi
   holder.setClearCityList();
 }
 
-function buildAppBar(context: ScreenContext) {
+function AppBar({ context }: { context: ScreenContext }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.appBar}>
+    <View testID="app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
       <AppBackButtonWidget iconColor="#FF9800" action={() => context.read(AppNavigator).pop()} />
       <Text style={styles.title}>{tr(context, 'selectCity')}</Text>
       <View style={styles.barEnd} />
@@ -136,7 +138,7 @@ export function SearchCityByString({ searchController }: { searchController: Tex
       model={() => new RegisterModel()}
       builder={(context, holder) => (
         <View style={styles.page}>
-          {buildAppBar(context)}
+          <AppBar context={context} />
           {buildBody(context, holder, searchController)}
         </View>
       )}
