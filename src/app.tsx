@@ -75,14 +75,14 @@ function withStoredLocale(language: AppLanguage): AppLanguage {
 /** The app object: language, theme, the UI host and the navigator with the named routes. */
 function AppObject({ stack, children }: { stack: PageStackHandle; children?: ReactNode }) {
   const language = useWatch(AppLanguage);
-  useWatch(ThemeProvider);
+  const theme = useWatch(ThemeProvider).currentThemeData;
   // One observer for the app object's navigator, so that a rebuild reports nothing again.
   const [observer] = useState(() => locator.get(AnalyticsService).getAnalyticsObserver());
   return (
     <LocalizationsScope locale={language.appLocal}>
       <UiHostScope>
         <ValueProvider type={AppNavigator} value={stack.navigator}>
-          <PageStack stack={stack} routes={registerRoutes()} observer={observer} />
+          <PageStack stack={stack} routes={registerRoutes()} observer={observer} theme={theme} />
           {children}
         </ValueProvider>
       </UiHostScope>

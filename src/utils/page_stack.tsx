@@ -1,8 +1,15 @@
-import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationState, PartialState, Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, Ref } from 'react';
 import { useMemo } from 'react';
+import type { AppThemeData } from '../provider/theme/theme_provider';
 import type { NavigationStateLike } from '../services/analytics/analytics_navigation_observer';
 import type { NavigatorDriver, PageEntry, PageTransition } from './app_navigator';
 import { AppNavigator } from './app_navigator';
@@ -116,6 +123,23 @@ export interface PageStackProps {
   onNamedRoute?: (name: string) => void;
   /** Sees every page by its name: a named route by its route's, a page made of a screen by the screen's. */
   observer?: PageStackObserver;
+  /** The app's theme: the pages' background and text colours. */
+  theme?: AppThemeData;
+}
+
+/** The navigator's colours for the app's theme: every page lies on the theme's page colour. */
+export function navigationTheme(theme: AppThemeData): Theme {
+  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primaryColor,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.scaffoldBackgroundColor,
+      text: theme.textColor,
+    },
+  };
 }
 
 /** The name a page made of a screen element goes by: its screen's. */
@@ -126,8 +150,9 @@ export function screenNameOf(element: ReactElement): string {
 }
 
 /** The app's pages and its named routes on a native stack. */
-export function PageStack({ stack, routes, onNamedRoute, observer }: PageStackProps) {
+export function PageStack({ stack, routes, onNamedRoute, observer, theme }: PageStackProps) {
   const { navigator, ref, driver } = stack;
+  const colours = useMemo(() => (theme ? navigationTheme(theme) : undefined), [theme]);
   const observe = (state: NavigationState | undefined) => {
     if (!observer || !state) return;
     observer.onStateChange({
@@ -150,6 +175,7 @@ export function PageStack({ stack, routes, onNamedRoute, observer }: PageStackPr
   return (
     <NavigationContainer
       ref={ref as unknown as Ref<NavigationContainerRef<ReactNavigation.RootParamList>>}
+      theme={colours}
       onReady={() => observe(ref.getRootState() as NavigationState | undefined)}
       onStateChange={(state) => {
         observe(state);
