@@ -14,6 +14,7 @@ import { locale } from '../../../provider/localization/locale';
 import { RegisterModel } from '../../../provider/registration/register_model';
 import { ScreenContext } from '../../../provider/base/screen_context';
 import { NetworkConnectHelper } from '../../../services/network/network_connect_helper';
+import { NotificationHandlerService } from '../../../services/notification/notification_handler_service';
 import { AppRestarter } from '../../../utils/app_restarter';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { HomeModel } from '../../home/bloc/home_model';
@@ -78,6 +79,7 @@ test('a language change turns the texts but starts the main tab screen’s chain
     jest.spyOn(HomeModel.prototype, 'sendFCMToken'),
     jest.spyOn(HomeModel.prototype, 'checkAppVersion'),
     jest.spyOn(RegisterModel.prototype, 'getUserProfile'),
+    jest.spyOn(NotificationHandlerService.prototype, 'initializeFcmNotification'),
   ];
   const tournament = jest.spyOn(HomeModel.prototype, 'getTournamentStatus');
   const fetchLocale = jest.spyOn(AppLanguage.prototype, 'fetchLocale');
@@ -85,7 +87,7 @@ test('a language change turns the texts but starts the main tab screen’s chain
   await startSignedIn();
   fireEvent.press(screen.getByTestId('bottom-nav-1'));
   expect(screen.getByText('Настройки')).toBeOnTheScreen();
-  expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1, 1]);
+  expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1, 1, 1]);
 
   const language = fetchLocale.mock.contexts[0] as AppLanguage;
   await act(async () => {
@@ -94,7 +96,7 @@ test('a language change turns the texts but starts the main tab screen’s chain
   await advance(5000);
   expect(screen.getByText('Баптаулар')).toBeOnTheScreen();
   expect(screen.queryByText('Настройки')).toBeNull();
-  expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1, 1]);
+  expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1, 1, 1]);
   expect(await calls('/user/info')).toBe(1);
   expect(await calls('/tournament')).toBe(1);
   expect(disposed).not.toHaveBeenCalled();
