@@ -68,3 +68,24 @@ test('a profile picture stored without an extension is shown like any other', as
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('with every list of the server empty, the boards say so and nothing breaks', async () => {
+  await fetch(`${harness.standin.app}__standin/empty-lists`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  try {
+    const { page, errors, context } = await openPhone(harness);
+    await storeBeforeStart(page, signedIn);
+    await page.goto(harness.site.url);
+    await page.getByText('Рейтинг', { exact: true }).click({ timeout: 15000 });
+    await page.getByTestId('last-board').getByText('В рейтинге пока никого нет').waitFor({ timeout: 10000 });
+    await page.getByRole('tab', { name: 'Общий рейтинг' }).click();
+    await page.getByTestId('general-board').getByText('В рейтинге пока никого нет').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await fetch(`${harness.standin.app}__standin/requests`, { method: 'DELETE' });
+  }
+});
