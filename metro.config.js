@@ -1,8 +1,9 @@
-// The default configuration, except that minified builds keep the names of functions: screens are
-// reported to analytics by the name of their component.
+// The bundler's settings: Expo's, with the browser build's WOFF2 fonts taken as assets, and minified
+// builds keeping the names of functions (screens are reported to analytics by their component's name).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_fnames: true,
