@@ -51,14 +51,16 @@ function HtmlImage({
     );
   }
   const picture = (
-    <View>
+    <View style={{ alignSelf: 'stretch' }}>
       {state === 'loading' ? <Text>{t('loading')}</Text> : null}
       <Image
         testID="html-image"
         source={{ uri: address }}
         resizeMode="contain"
         onLoad={(event) => {
-          const { width: w, height: h } = event.nativeEvent.source;
+          // The browser's load event tells no size: the picture then keeps the default proportion.
+          const loaded = event.nativeEvent.source as { width?: number; height?: number } | undefined;
+          const [w, h] = [loaded?.width ?? 0, loaded?.height ?? 0];
           if (w > 0 && h > 0) setRatio(w / h);
           setState('shown');
         }}
@@ -66,7 +68,13 @@ function HtmlImage({
           setState('failed');
           onFailed();
         }}
-        style={{ width: Math.min(width - 32, 600), aspectRatio: ratio, opacity: state === 'shown' ? 1 : 0 }}
+        // As wide as the room it is given (an option's text is narrower than a question's), 600 at most.
+        style={{
+          width: '100%',
+          maxWidth: Math.min(width - 32, 600),
+          aspectRatio: ratio,
+          opacity: state === 'shown' ? 1 : 0,
+        }}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import { locator } from '../../di/locator';
 import { AppCustomHtmlParserWidget } from '../../resources/components/app_custom_html_parser_widget';
 import { AppImageNetworkWidget } from '../../resources/components/app_image_network_widget';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { timeAgoShortRu } from '../../utils/time_ago';
+import { useTimeAgo } from '../../resources/components/use_time_ago';
 
 export interface NotificationItemWidgetProps {
   notification: Notification;
@@ -14,6 +14,7 @@ export interface NotificationItemWidgetProps {
 
 /** One forum notification: the sender's picture, the text, its age, and a forward arrow. */
 export function NotificationItemWidget({ notification, onTap }: NotificationItemWidgetProps) {
+  const timeAgo = useTimeAgo();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,7 +31,7 @@ export function NotificationItemWidget({ notification, onTap }: NotificationItem
         <AppCustomHtmlParserWidget text={notification.text} analytics={locator.get(AnalyticsService)} />
         <View style={styles.age}>
           <MaterialIcons name="access-time" size={14} color="#9E9E9E" />
-          <Text style={styles.ageText}>{timeAgoShortRu(notification.createdAt)}</Text>
+          <Text style={styles.ageText}>{timeAgo(notification.createdAt)}</Text>
         </View>
       </View>
       <MaterialIcons name="arrow-forward-ios" size={16} color="#9E9E9E" />

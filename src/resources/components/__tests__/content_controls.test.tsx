@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { makeTestContext } from '../../../../test/test_context';
 import { appConfig } from '../../../config/app_config';
 import { ScreenContextScope } from '../../../provider/base/providers';
@@ -43,6 +44,10 @@ describe('AppCustomHtmlParserWidget', () => {
     });
     fireEvent.press(screen.getByRole('imagebutton'));
     expect(opened).toEqual([`${appConfig.baseUrl}storage/q1.png`]);
+    // A load that tells no size (as in the browser) still shows the picture.
+    fireEvent(screen.getByTestId('html-image'), 'load', { nativeEvent: {} });
+    expect(screen.queryByText('Загрузка...')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('html-image').props.style).opacity).toBe(1);
     screen.unmount();
 
     await renderInApp(

@@ -10,7 +10,7 @@ import { AppImageNetworkWidget } from '../../../resources/components/app_image_n
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { tr } from '../../../services/localization/app_localizations';
 import { AppNavigator } from '../../../utils/app_navigator';
-import { timeAgoShortRu } from '../../../utils/time_ago';
+import { useTimeAgo } from '../../../resources/components/use_time_ago';
 import { ForumNetworkImage } from './forum_network_image';
 
 /** Replies are shown, and more of them uncovered, this many at a time. */
@@ -103,6 +103,7 @@ function CommentEntry({
   onReply: () => void;
 }) {
   const context = useScreenContext();
+  const timeAgo = useTimeAgo();
   const navigator = useRead(AppNavigator);
   const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
   const image = picturePath(comment.image);
@@ -137,7 +138,7 @@ function CommentEntry({
           </View>
         ) : null}
         <View style={styles.row}>
-          <Text style={styles.time}>{timeAgoShortRu(comment.createdAt)}</Text>
+          <Text style={styles.time}>{timeAgo(comment.createdAt)}</Text>
           <Pressable accessibilityRole="button" onPress={onReply} hitSlop={8}>
             <Text style={styles.reply}>{tr(context, 'reply')}</Text>
           </Pressable>
