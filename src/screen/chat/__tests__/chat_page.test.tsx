@@ -184,7 +184,8 @@ test('the chat speaks the app’s language: its day, its 24-hour times, its hint
   expect(screen.getByText('Сегодня')).toBeOnTheScreen();
   expect(screen.getByText('05:42')).toBeOnTheScreen();
   expect(screen.getByText('17:05')).toBeOnTheScreen();
-  expect(screen.getByText(`8 марта ${lastYear.getFullYear()}`)).toBeOnTheScreen();
+  // The day also shows in the floating label while the list moves.
+  expect(screen.getAllByText(`8 марта ${lastYear.getFullYear()}`)[0]).toBeOnTheScreen();
   expect(screen.queryByText(/AM|PM|Today/)).toBeNull();
 });
 

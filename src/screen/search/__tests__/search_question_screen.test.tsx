@@ -61,6 +61,9 @@ describe('SubstringHighlight', () => {
   });
 });
 
+// The first render of the screen loads code the cache may not hold yet (seconds on a busy machine).
+const coldStartMs = 25_000;
+
 let standin: Standin;
 beforeAll(async () => {
   standin = await startStandin();
@@ -91,7 +94,7 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-f
 
 async function open() {
   const opened = await renderScreen(<SearchQuestionScreen />, { token: standinPupil.token });
-  await waitFor(() => expect(opened.home.subjects.length).toBeGreaterThan(0), { timeout: 10000 });
+  await waitFor(() => expect(opened.home.subjects.length).toBeGreaterThan(0), { timeout: coldStartMs });
   return opened;
 }
 
@@ -133,8 +136,8 @@ describe('the subject picker', () => {
     fireEvent.press(screen.getByTestId('subject-button'));
     const picker = within(screen.getByTestId('subject-picker'));
     expect(picker.getByText('Загружаем предметы...')).toBeOnTheScreen();
-    await waitFor(() => expect(opened.home.subjects).toHaveLength(6), { timeout: 10000 });
-    await waitFor(() => expect(picker.getByText('География')).toBeOnTheScreen(), { timeout: 10000 });
+    await waitFor(() => expect(opened.home.subjects).toHaveLength(6), { timeout: coldStartMs });
+    await waitFor(() => expect(picker.getByText('География')).toBeOnTheScreen(), { timeout: coldStartMs });
     const buttons = screen.UNSAFE_getAllByType(FancyButton);
     expect(buttons.map((button) => button.props.color)).toEqual([0, 1, 2, 3, 4, 5].map(subjectColor));
 
