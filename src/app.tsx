@@ -77,7 +77,7 @@ function AppObject({ stack, children }: { stack: PageStackHandle; children?: Rea
   useWatch(ThemeProvider);
   return (
     <LocalizationsScope locale={language.appLocal}>
-      <UiHostScope>
+      <UiHostScope navigator={stack.navigator}>
         <ValueProvider type={AppNavigator} value={stack.navigator}>
           <PageStack stack={stack} routes={registerRoutes()} />
           {children}

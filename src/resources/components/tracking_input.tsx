@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RenderBox } from './input_helper';
 import { getCaretPosition } from './input_helper';
 
@@ -27,6 +27,13 @@ export interface TrackingTextInputProps {
 
 const paddingHorizontal = 12;
 export const caretDelayMs = 100;
+
+/**
+ * A tap on the field is the field's own. In the browser a text input is no touch responder by itself,
+ * so the tap would go on to a tap-outside handler around the form, which takes the focus straight away
+ * again; on devices the input already is the responder.
+ */
+const ownTaps = Platform.OS === 'web' ? { onStartShouldSetResponder: () => true } : {};
 
 /**
  * A text field that tells where its caret is on the screen, 100 ms after the last change of its text,
@@ -121,6 +128,7 @@ export function TrackingTextInput({
       <TextInput
         ref={fieldKey}
         testID={testID}
+        {...ownTaps}
         value={text}
         placeholder={hint}
         placeholderTextColor="#9E9E9E"

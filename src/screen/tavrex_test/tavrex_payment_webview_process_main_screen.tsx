@@ -1,9 +1,6 @@
 import { useScreenContext } from '../../provider/base/providers';
 import { AppWebViewWidget } from '../../resources/components/app_web_view_widget';
 import { tr } from '../../services/localization/app_localizations';
-import { ExternalLinks } from '../../constants/external_links';
-import { debugPrint } from '../../utils/debug_print';
-import { launchWebBrawser } from '../../utils/link_launcher_util';
 import { defaultPaymentPage } from './tavrex_links';
 
 /**
@@ -16,11 +13,6 @@ export function TavrexPaymentWebviewProcessMainScreen({ paymentUrl }: { paymentU
     <AppWebViewWidget
       url={paymentUrl ?? defaultPaymentPage()}
       title={tr(context, 'payForTest') ?? ''}
-      onHelp={() =>
-        launchWebBrawser(ExternalLinks.video).catch((error: unknown) =>
-          debugPrint('The help video could not be opened:', error),
-        )
-      }
     />
   );
 }
