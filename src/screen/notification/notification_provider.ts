@@ -17,6 +17,8 @@ export class NotificationProvider extends ChangeNotifier {
   /** The unread count; nothing means no badge. */
   count: number | undefined;
   isLoading = true;
+  /** Counts the requests that replace the list: a page asked for before one of them is dropped. */
+  private round = 0;
 
   async getUnreadNotificationCount(context: ScreenContext): Promise<void> {
     const reply = await this.api.getUnreadNotificationCount(context);
@@ -28,11 +30,13 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** The first page, as the list opens; the badge goes when it has come. */
   async getAllNotificationList(context: ScreenContext): Promise<void> {
+    const round = ++this.round;
     this.page = 0;
     this.notifications = undefined;
     this.isLoading = true;
     await this.analyticsService.trackNotificationViewList();
     const first = await this.api.getNotificationsList(0, context);
+    if (round !== this.round) return;
     this.notifications = first;
     this.page = 1;
     this.count = undefined;
@@ -40,13 +44,16 @@ export class NotificationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the first page again; an empty one leaves the list as it is. */
+  /**
+   * Loads the first page again; an empty one (also a failed request) leaves the list and its page
+   * counter as they are, so the next pull-up asks for the page after those shown.
+   */
   onRefreshNofiticationList(controller: RefreshController, context: ScreenContext): void {
-    this.page = 0;
+    const round = ++this.round;
     this.api
       .getNotificationsList(0, context)
       .then((first) => {
-        if (first.notifications.length === 0) return;
+        if (round !== this.round || first.notifications.length === 0) return;
         this.notifications = first;
         this.page = 1;
         this.notifyListeners();
@@ -60,9 +67,16 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** Appends the next page, or tells the list that nothing more will come. */
   onLoadMoreNotificationsList(controller: RefreshController, context: ScreenContext): void {
+    const round = this.round;
+    const wanted = this.page;
     this.api
-      .getNotificationsList(this.page, context)
+      .getNotificationsList(wanted, context)
       .then((next) => {
+        // The list was replaced, or this page taken, while it was on its way.
+        if (round !== this.round || wanted !== this.page) {
+          controller.loadComplete();
+          return;
+        }
         if (next.notifications.length === 0) {
           controller.loadNoData();
           return;
