@@ -47,7 +47,7 @@ export function SnackBarArea({ style, children }: { style?: StyleProp<ViewStyle>
     };
   }, [host, focused]);
   return (
-    <View style={style}>
+    <View style={style} testID="snack-bar-area">
       {children}
       {host && id !== undefined ? <AreaSnackBar host={host} area={id} /> : null}
     </View>
