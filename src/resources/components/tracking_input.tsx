@@ -29,11 +29,12 @@ const paddingHorizontal = 12;
 export const caretDelayMs = 100;
 
 /**
- * A tap on the field is the field's own. In the browser a text input is no touch responder by itself,
- * so the tap would go on to a tap-outside handler around the form, which takes the focus straight away
- * again; on devices the input already is the responder.
+ * A tap on the field is the field's own. In the browser a press handler around the form (the tap that
+ * takes the focus away outside the fields) acts on every click inside it, the field's included, and would
+ * take the focus straight away again; on devices the input itself takes the touch.
  */
-const ownTaps = Platform.OS === 'web' ? { onStartShouldSetResponder: () => true } : {};
+const ownTaps =
+  Platform.OS === 'web' ? { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } : {};
 
 /**
  * A text field that tells where its caret is on the screen, 100 ms after the last change of its text,
