@@ -170,7 +170,6 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
       );
       await wait(profileSaveWaitMs);
       if (reply !== null && reply !== undefined) {
-        showCustomSnackBar(context, tr(context, 'successfullyChanged'), SnackBarType.success);
         // A reply that is a profile replaces the held one; a bare acknowledgement keeps the held
         // profile with what was saved, so that the tab does not lose the pupil's data.
         this.profile =
@@ -180,6 +179,8 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
         this.profileEdits = {};
         this.notifyListeners();
         context.read(AppNavigator).popIfTop(editor);
+        // Told after the editor has closed, so that the message stays on the page the pupil is back on.
+        showCustomSnackBar(context, tr(context, 'successfullyChanged'), SnackBarType.success);
       }
     } catch {
       // The request layer reports its failures; anything else only ends the save.
