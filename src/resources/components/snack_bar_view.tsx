@@ -25,7 +25,10 @@ export function SnackBarView({ host }: { host: UiHost }) {
  */
 export function SnackBarArea({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
   const host = useScreenContext().maybeRead(UiHost);
-  const navigation = useContext(NavigationContext);
+  const given = useContext(NavigationContext);
+  // Outside a navigator's screen (or under a partial stand-in for one) the area counts as focused.
+  const navigation =
+    typeof given?.isFocused === 'function' && typeof given.addListener === 'function' ? given : undefined;
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   const [id, setId] = useState<number | undefined>(undefined);
   useEffect(() => {
