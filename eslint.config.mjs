@@ -3,7 +3,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-preview/', '.expo/', 'coverage/', 'android/', 'ios/', 'expo-env.d.ts'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-preview/',
+      '.expo/',
+      'coverage/',
+      'android/',
+      'ios/',
+      'expo-env.d.ts',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

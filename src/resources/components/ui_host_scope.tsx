@@ -22,10 +22,7 @@ export function UiHostScope({
   const [host] = useState(() => given ?? new UiHost());
   const above = useScreenContext().maybeRead(AppNavigator);
   const navigator = stack ?? above;
-  useEffect(
-    () => navigator?.addChangeListener(() => host.hideCurrentSnackBar()),
-    [navigator, host],
-  );
+  useEffect(() => navigator?.addChangeListener(() => host.hideCurrentSnackBar()), [navigator, host]);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => host.handleBackPress());
     return () => {

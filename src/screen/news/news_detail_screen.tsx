@@ -189,9 +189,7 @@ export function NewsDetailScreen({ position, newsId, imageUrl }: NewsDetailScree
               </View>
             </View>
             <View style={styles.html}>
-              <AppCustomHtmlParserWidget
-                text={article.body}
-              />
+              <AppCustomHtmlParserWidget text={article.body} />
             </View>
           </>
         )}

@@ -10,9 +10,6 @@ import { defaultPaymentPage } from './tavrex_links';
 export function TavrexPaymentWebviewProcessMainScreen({ paymentUrl }: { paymentUrl: string | undefined }) {
   const context = useScreenContext();
   return (
-    <AppWebViewWidget
-      url={paymentUrl ?? defaultPaymentPage()}
-      title={tr(context, 'payForTest') ?? ''}
-    />
+    <AppWebViewWidget url={paymentUrl ?? defaultPaymentPage()} title={tr(context, 'payForTest') ?? ''} />
   );
 }

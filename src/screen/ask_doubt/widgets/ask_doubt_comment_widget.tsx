@@ -112,9 +112,7 @@ function CommentEntry({
         <Text style={[styles.author, { color: textColor }]}>{comment.user.username ?? ''}</Text>
         <View style={{ width: textWidth }}>
           {html ? (
-            <AppCustomHtmlParserWidget
-              text={comment.text}
-            />
+            <AppCustomHtmlParserWidget text={comment.text} />
           ) : (
             <Text style={[styles.text, { color: textColor }]}>{comment.text ?? ''}</Text>
           )}

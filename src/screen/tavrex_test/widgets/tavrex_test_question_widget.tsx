@@ -71,9 +71,7 @@ export function TavrexTestQuestionWidget({
       <Text style={[styles.number, { color }]}>{`${t('question')}: ${position + 1}`}</Text>
       <View style={[styles.box, { backgroundColor: background }]} testID="question-text">
         {isHtml === true ? (
-          <AppCustomHtmlParserWidget
-            text={question}
-          />
+          <AppCustomHtmlParserWidget text={question} />
         ) : (
           <Text style={[styles.question, { color }]}>{question ?? ''}</Text>
         )}
