@@ -65,7 +65,7 @@ test('Send is refused while the address shows its error; the sent form is empty 
   // A spoiled address shows its error: the last valid one, no longer seen, is not sent.
   fireEvent.changeText(email!, 'aigerim@mail');
   await pressSend();
-  expect(screen.getAllByText('Неверный формат e-mail').length).toBeGreaterThanOrEqual(2);
+  await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Неверный формат e-mail/));
   expect(await feedbackPosts()).toEqual([]);
 
   fireEvent.changeText(email!, 'aigerim@mail.ru');
