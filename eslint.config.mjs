@@ -8,6 +8,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-preview/',
+      'dist-bench/',
       '.expo/',
       'coverage/',
       'android/',

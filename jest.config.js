@@ -14,7 +14,7 @@ module.exports = {
   testEnvironment: '<rootDir>/test/jest_environment.js',
   // A cold cache on a fresh machine makes the first test of a file pay for transforming its imports.
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-preview/', '<rootDir>/e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-preview/', '/dist-bench/', '<rootDir>/e2e/'],
   transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p, i) =>
     i === 0 ? `${p.replace('(?!(', `(?!(${transformAlso.join('|')}|`)}(?!.*\\.mjs$)` : p,

@@ -147,3 +147,37 @@ export async function fault(harness, rule) {
   });
   assert.ok(reply.ok, `the stand-in refused the fault: ${await reply.text()}`);
 }
+
+/**
+ * Counts React commits in the page from its start, through the hook React looks for: `commitsOf(page)`
+ * reads the count. Call before the page is opened.
+ */
+export async function countCommits(page) {
+  await page.addInitScript(() => {
+    const counts = { commits: 0 };
+    window.__e2eCommits = counts;
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      onCommitFiberRoot: () => {
+        counts.commits++;
+      },
+    };
+  });
+}
+
+export const commitsOf = (page) => page.evaluate(() => window.__e2eCommits.commits);
+
+/** The commits of a page left alone for two seconds, after a second to settle. */
+export async function idleCommits(page) {
+  await page.waitForTimeout(1000);
+  const before = await commitsOf(page);
+  await page.waitForTimeout(2000);
+  return (await commitsOf(page)) - before;
+}

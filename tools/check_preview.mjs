@@ -115,6 +115,9 @@ try {
   await page.getByTestId('code-field').fill(code);
   await page.getByTestId('confirm').click();
   await page.getByTestId('forum-button').waitFor({ timeout: 60_000 });
+  // Every feature is on in the preview: the exam card opens the exam, not the in-development notice.
+  await page.getByText('Комплексный тест', { exact: true }).click();
+  await page.getByTestId('tavrex-intro').getByText('Начать комплексный тест', { exact: false }).waitFor();
   if (errors.length > 0) throw new Error(`the page reported errors:\n${errors.join('\n')}`);
   console.log(`preview check: signed in as ${email} with the printed code ${code}`);
 } finally {

@@ -2,7 +2,7 @@
 // the last build when nothing it is made from has changed), starts them with their seeded data and
 // serves the app on loopback.
 // Usage: npm run preview [-- --port 8081]; E2E_APP_PORT=N moves the stand-in servers to N and N+1.
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { exportWeb, root, run, webBuildEnv } from './web_build.mjs';
 
@@ -22,7 +22,12 @@ const env = webBuildEnv({
   show_payment_tavrex_ios: true,
 });
 
-if (!existsSync(path.join(root, 'node_modules', '.package-lock.json'))) {
+// Installs on a fresh clone, and again when the lock has changed since the last install.
+const installed = path.join(root, 'node_modules', '.package-lock.json');
+if (
+  !existsSync(installed) ||
+  statSync(path.join(root, 'package-lock.json')).mtimeMs > statSync(installed).mtimeMs
+) {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 exportWeb(env, path.join(root, 'dist-preview'), { reuse: true });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import { LiveDot } from './live_dot';
 import { BounceButton } from '../../resources/components/bounce_button';
 import { CustomBackgroundPainter } from '../../resources/components/custom_background_painter';
 import { svgAssets } from '../../resources/components/svg_assets';
@@ -18,19 +18,6 @@ export interface HomeMainCardWidgetProps {
   active: boolean;
   /** True keeps the picture's own colours; false tints it white. */
   ownColors: boolean;
-}
-
-/** A red dot that fades in over 2 s, again and again, while the card lives. */
-function LiveDot() {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(opacity, { toValue: 1, duration: 2000, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-  return <Animated.View testID="live-dot" style={[styles.dot, { opacity }]} />;
 }
 
 /** One large card of the home screen. */
@@ -94,7 +81,6 @@ const styles = StyleSheet.create({
   left: { flex: 1, justifyContent: 'space-evenly', alignItems: 'flex-start', marginRight: 80 },
   titlePill: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, padding: 10 },
   title: { color: '#FFFFFF', fontSize: 15, flexShrink: 1 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#E57373', marginHorizontal: 5 },
   subtitle: { color: '#EEEEEE', fontSize: 13, fontWeight: '400', textAlign: 'left' },
   timePill: {
     flexDirection: 'row',

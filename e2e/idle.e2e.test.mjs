@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import {
+  countCommits,
+  idleCommits,
+  openPhone,
+  signedIn,
+  startHarness,
+  storeBeforeStart,
+} from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+// A clock that shows seconds may redraw once a second; anything more on a page left alone is waste.
+const mostPerTwoSeconds = 3;
+
+test('pages left alone do next to nothing: home, a test question, the tournament page', async () => {
+  const { page, errors, context } = await openPhone(harness);
+  await countCommits(page);
+  await storeBeforeStart(page, signedIn);
+  await page.goto(harness.site.url);
+  await page.getByText('Зимний кубок знаний', { exact: true }).waitFor({ timeout: 15000 });
+  const idle = {};
+  idle.home = await idleCommits(page);
+
+  await page.getByText('Проверь себя').click();
+  await page.getByText('Наши предметы').waitFor({ timeout: 10000 });
+  await page.getByText('Математика', { exact: true }).first().click();
+  await page.getByText('Случайные вопросы').click();
+  await page.getByText('Вопрос 1:').waitFor({ timeout: 10000 });
+  idle.testPage = await idleCommits(page);
+  await context.close();
+
+  const second = await openPhone(harness);
+  await countCommits(second.page);
+  await storeBeforeStart(second.page, signedIn);
+  await second.page.goto(harness.site.url);
+  await second.page.getByText('Зимний кубок знаний', { exact: true }).click({ timeout: 15000 });
+  await second.page.getByText('Начать', { exact: true }).click();
+  await second.page.getByTestId('page-tournament-quiz').waitFor({ timeout: 10000 });
+  await second.page.getByText(/^Соблюдайте правила турнира/).waitFor();
+  idle.tournamentPage = await idleCommits(second.page);
+  await second.context.close();
+
+  console.log('commits in two idle seconds:', JSON.stringify(idle));
+  for (const [name, commits] of Object.entries(idle)) {
+    assert.ok(commits <= mostPerTwoSeconds, `${name}: ${commits} commits in two idle seconds`);
+  }
+  assert.deepEqual([...errors, ...second.errors], []);
+});

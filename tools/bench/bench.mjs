@@ -1,0 +1,291 @@
+// The speed benchmark (npm run bench; not part of npm test). Builds the web export and a blank Expo app
+// of the same versions, loads each in headless Chromium at a phone's size, alternately and several times,
+// at full speed and with the CPU slowed 4× (a slow phone), and prints medians: the first frame against
+// the blank app's, the script and font bytes of the start, React commits per second on idle pages, the
+// first open of the heavy screens, and the components rendered per forum keystroke and per answer.
+// BENCH_RUNS=N sets the loads per figure (5 unless told).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { exportWeb, root, webBuildEnv } from '../web_build.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const env = webBuildEnv({ android_version: '1.0.0', ios_version: '1.0.0' });
+const appDir = path.join(root, 'dist-bench');
+const blankDir = path.join(root, 'node_modules', '.cache', 'bench-blank');
+exportWeb(env, appDir, { reuse: true });
+if (!existsSync(path.join(blankDir, 'index.html'))) {
+  const done = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankDir], {
+    cwd: path.join(root, 'tools', 'bench', 'blank'),
+    env,
+    stdio: 'inherit',
+  });
+  if (done.status !== 0) process.exit(done.status ?? 1);
+}
+
+const { startStandin, signedIn, storeBeforeStart } = await import('../../e2e/harness.mjs');
+const { serveStatic } = await import('../../e2e/static_server.mjs');
+const { chromium } = await import('playwright-core');
+
+const standin = await startStandin();
+const appSite = await serveStatic(appDir);
+const blankSite = await serveStatic(blankDir);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-features=OverscrollHistoryNavigation',
+  ],
+});
+
+/** Counts React commits and the components each one rendered, through the hook React looks for. */
+function installCommitCounter() {
+  const counts = { commits: 0, rendered: 0, firstFrame: undefined };
+  const components = new Set([0, 1, 11, 14, 15]);
+  const renderedIn = (root) => {
+    let count = 0;
+    const stack = [root.current];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      const before = fiber.alternate;
+      if (components.has(fiber.tag) && (before === null || (fiber.flags & 1) === 1)) count++;
+      // A subtree whose children were not cloned was not rendered in this commit.
+      if (fiber.child && (before === null || fiber.child !== before.child)) {
+        stack.push(fiber.child);
+      }
+      if (fiber.sibling && fiber !== root.current) stack.push(fiber.sibling);
+    }
+    return count;
+  };
+  window.__benchCounts = counts;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (_id, root) => {
+      counts.commits++;
+      counts.rendered += renderedIn(root);
+      // The first commit that puts something on the page, and the frame that paints it.
+      if (counts.firstFrame === undefined && root.current.child) {
+        counts.firstFrame = null;
+        requestAnimationFrame(() => setTimeout(() => (counts.firstFrame = performance.now()), 0));
+      }
+    },
+  };
+}
+
+async function openPage(site, { slowdown = 1, store } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.route('**/*', (route) =>
+    route.request().url().startsWith('http://127.0.0.1:') ? route.continue() : route.abort(),
+  );
+  await page.addInitScript(installCommitCounter);
+  if (store) await storeBeforeStart(page, store);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.goto(site.url);
+  return { page, context };
+}
+
+const firstPaint = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const found = () => window.__benchCounts.firstFrame ?? undefined;
+        const poll = () => (found() !== undefined ? resolve(found()) : setTimeout(poll, 20));
+        poll();
+      }),
+  );
+
+const startBytes = (page) =>
+  page.evaluate(() => {
+    const sum = (pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => pattern.test(new URL(entry.name).pathname))
+        .reduce((total, entry) => total + entry.decodedBodySize, 0);
+    return { js: sum(/\.js$/), fonts: sum(/\.(ttf|otf|woff2?)$/) };
+  });
+
+const counts = (page) => page.evaluate(() => ({ ...window.__benchCounts }));
+
+/** Commits per second over two seconds of a page left alone. */
+async function idleCommits(page) {
+  await page.waitForTimeout(1000);
+  const before = await counts(page);
+  await page.waitForTimeout(2000);
+  const after = await counts(page);
+  return (after.commits - before.commits) / 2;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (value) => `${Math.round(value)} ms`;
+const kb = (value) => `${Math.round(value / 1024)} KB`;
+const reseed = () => fetch(`${standin.app}__standin/reseed`, { method: 'POST' });
+
+/** The heavy screens: how to reach the tap that opens each, the tap, and what shows it is open. */
+const screens = [
+  {
+    name: 'subjects grid',
+    ready: (page) => page.getByText('Проверь себя').waitFor({ timeout: 60000 }),
+    open: (page) => page.getByText('Проверь себя').click(),
+    shown: (page) => page.getByText('Наши предметы').waitFor({ timeout: 60000 }),
+  },
+  {
+    name: 'news',
+    ready: (page) => page.getByText('Новости', { exact: true }).waitFor({ timeout: 60000 }),
+    open: (page) => page.getByText('Новости', { exact: true }).click(),
+    shown: (page) => page.getByTestId('news-card-0').waitFor({ timeout: 60000 }),
+  },
+  {
+    name: 'search',
+    ready: (page) => page.getByText('Онлайн-шпаргалка').waitFor({ timeout: 60000 }),
+    open: (page) => page.getByText('Онлайн-шпаргалка').click(),
+    shown: (page) => page.getByTestId('search-field').waitFor({ timeout: 60000 }),
+  },
+  {
+    name: 'flash cards',
+    ready: (page) => page.getByText('Флеш-карточки').waitFor({ timeout: 60000 }),
+    open: (page) => page.getByText('Флеш-карточки').click(),
+    shown: (page) => page.getByText('Сколько вопросов вы хотите?').waitFor({ timeout: 60000 }),
+  },
+  {
+    name: 'tournament page',
+    ready: async (page) => {
+      await page.getByText('Зимний кубок знаний', { exact: true }).click({ timeout: 60000 });
+      await page.getByText('Начать', { exact: true }).waitFor({ timeout: 60000 });
+    },
+    open: (page) => page.getByText('Начать', { exact: true }).click(),
+    shown: (page) => page.getByTestId('page-tournament-quiz').waitFor({ timeout: 60000 }),
+  },
+  {
+    name: 'favourites',
+    ready: async (page) => {
+      await page.getByTestId('bottom-nav-1').click({ timeout: 60000 });
+      await page.getByText('Избранные вопросы', { exact: true }).waitFor({ timeout: 60000 });
+    },
+    open: (page) => page.getByText('Избранные вопросы', { exact: true }).click(),
+    shown: (page) => page.getByText('Химия', { exact: true }).waitFor({ timeout: 60000 }),
+  },
+];
+
+const report = [];
+const line = (label, value) => {
+  report.push(`${label.padEnd(52)} ${value}`);
+  console.log(`${label}: ${value}`);
+};
+
+try {
+  for (const slowdown of [1, 4]) {
+    const app = [];
+    const blank = [];
+    let bytes;
+    for (let run = 0; run < runs; run++) {
+      for (const [site, into] of [
+        [blankSite, blank],
+        [appSite, app],
+      ]) {
+        const { page, context } = await openPage(site, { slowdown, store: signedIn });
+        into.push(await firstPaint(page));
+        if (site === appSite && run === 0) {
+          await page.waitForLoadState('networkidle');
+          bytes = await startBytes(page);
+        }
+        await context.close();
+      }
+    }
+    line(
+      `first frame at ${slowdown}× (app / blank)`,
+      `${ms(median(app))} / ${ms(median(blank))} = ${(median(app) / median(blank)).toFixed(2)}×`,
+    );
+    if (slowdown === 1) line('bytes at start (scripts, fonts)', `${kb(bytes.js)}, ${kb(bytes.fonts)}`);
+  }
+
+  {
+    const { page, context } = await openPage(appSite, { store: signedIn });
+    await page.getByText('Зимний кубок знаний', { exact: true }).waitFor({ timeout: 60000 });
+    line('commits per second, idle home', (await idleCommits(page)).toFixed(1));
+    await page.getByText('Проверь себя').click();
+    await page.getByText('Наши предметы').waitFor({ timeout: 60000 });
+    await page.getByText('Математика', { exact: true }).first().click();
+    await page.getByText('Случайные вопросы').click();
+    await page.getByText('Вопрос 1:').waitFor({ timeout: 60000 });
+    line('commits per second, idle test page', (await idleCommits(page)).toFixed(1));
+    const before = await counts(page);
+    await page.locator('[data-testid^="option-"]').first().click();
+    await page.waitForTimeout(1500);
+    const after = await counts(page);
+    line(
+      'per answer: commits, components rendered',
+      `${after.commits - before.commits}, ${after.rendered - before.rendered}`,
+    );
+    await context.close();
+  }
+  {
+    await reseed();
+    const { page, context } = await openPage(appSite, { store: signedIn });
+    await page.getByText('Зимний кубок знаний', { exact: true }).click({ timeout: 60000 });
+    await page.getByText('Начать', { exact: true }).click();
+    await page.getByTestId('page-tournament-quiz').waitFor({ timeout: 60000 });
+    const rules = page.getByText('Ок', { exact: true });
+    if (await rules.count()) await rules.first().click();
+    line('commits per second, idle tournament page', (await idleCommits(page)).toFixed(1));
+    await context.close();
+  }
+  {
+    const { page, context } = await openPage(appSite, { store: signedIn });
+    await page.getByTestId('forum-button').click({ timeout: 60000 });
+    await page.getByText('Вопросы учеников', { exact: true }).waitFor({ timeout: 60000 });
+    const field = page.getByTestId('forum-search');
+    await field.click();
+    await page.waitForTimeout(1000);
+    const before = await counts(page);
+    await field.pressSequentially('а');
+    await page.waitForTimeout(500);
+    const after = await counts(page);
+    line('per forum keystroke: components rendered', String(after.rendered - before.rendered));
+    await context.close();
+  }
+
+  for (const screen of screens) {
+    for (const slowdown of [1, 4]) {
+      const times = [];
+      for (let run = 0; run < runs; run++) {
+        await reseed();
+        const { page, context } = await openPage(appSite, { slowdown, store: signedIn });
+        await screen.ready(page);
+        const start = Date.now();
+        await screen.open(page);
+        await screen.shown(page);
+        times.push(Date.now() - start);
+        await context.close();
+      }
+      line(`first open of ${screen.name} at ${slowdown}×`, ms(median(times)));
+    }
+  }
+} finally {
+  await browser.close();
+  await appSite.close();
+  await blankSite.close();
+  await standin.stop();
+}
+console.log(`\n${runs} loads per figure, medians:\n${report.join('\n')}`);
