@@ -99,7 +99,8 @@ test('a warning of the test page leaves its Next button uncovered and pressable'
   const { page, errors, context } = await openSignedIn();
   await page.getByText('Проверь себя').click();
   await page.getByText('Математика', { exact: true }).click();
-  await page.getByText('Случайные вопросы').click();
+  // The open variant's first question is a plain one (its options are buttons).
+  await page.getByTestId('variant-open').click();
   await page.getByText('Вопрос 1:').waitFor({ timeout: 10000 });
 
   // Next before an answer only warns; the warning stays 10 s, above the page's foot.
