@@ -162,3 +162,80 @@ test('flash cards: a subject and a count, the tutorial, cards turned and swiped,
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('flash cards: a card with a picture keeps the very same picture while it is dragged and sprung back', async () => {
+  // The deal: three cards, the first with a picture.
+  const deal = [
+    {
+      id: 204,
+      question_text: 'Каково общее сопротивление цепи?',
+      answer: '8 Ом',
+      image: 'images/questions/series_circuit.png',
+    },
+    { id: 251, question_text: 'В каких единицах измеряется сопротивление?', answer: 'В омах', image: null },
+    { id: 253, question_text: 'Каким прибором измеряют силу тока?', answer: 'Амперметром', image: null },
+  ];
+  const faulted = await fetch(`${harness.standin.app}__standin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/cards', fault: { kind: 'reply', body: deal } }),
+  });
+  assert.ok(faulted.ok, await faulted.text());
+
+  const opened = await openPhone(harness);
+  const { page, errors, context } = opened;
+  await storeBeforeStart(page, { ...signedIn, flash_show_case: true });
+  await page.goto(harness.site.url);
+  await page.getByText('Флеш-карточки').click();
+  await page.getByTestId('flash-subject-button').click();
+  await page.getByTestId('flash-subject-picker').getByText('Физика', { exact: true }).click();
+  await page.getByTestId('flash-subject-picker').waitFor({ state: 'detached' });
+  await page.getByText('Go!').click();
+  await page.getByText('1/3', { exact: true }).waitFor({ timeout: 10000 });
+
+  const top = page.getByTestId('flip-card').first();
+  const picture = top.locator('img');
+  await picture.waitFor({ state: 'attached' });
+  await page.waitForFunction(() => document.querySelector('img')?.complete === true);
+  // Mark the picture element, and note every picture element that leaves the page from now on.
+  await picture.evaluate((img) => {
+    img.dataset.marked = 'yes';
+    window.removedPictures = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.removedNodes)
+          if (node.nodeName === 'IMG' || node.querySelector?.('img')) window.removedPictures += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const samePicture = () =>
+    page.evaluate(() => {
+      const marked = document.querySelector('img[data-marked="yes"]');
+      return { connected: marked?.isConnected === true, removed: window.removedPictures };
+    });
+
+  const box = await top.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const seen = [];
+  // Past a fifth of the width would throw it out: stay short of it, crossing the banner's threshold.
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x + step * 6, y);
+    seen.push(await samePicture());
+  }
+  await page.getByText('Понятно 👉').waitFor();
+  const moved = await top.boundingBox();
+  assert.ok(moved.x > box.x + 30, `the card moved with the finger: ${box.x} → ${moved.x}`);
+  await shot(page, 'flash-drag-picture');
+  await page.mouse.up();
+  await page.getByTestId('flash-card-banner').waitFor({ state: 'detached' });
+  seen.push(await samePicture());
+  assert.deepEqual(
+    seen,
+    Array.from({ length: seen.length }, () => ({ connected: true, removed: 0 })),
+  );
+  assert.equal(await page.getByTestId('flash-card-title').textContent(), '1/3');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -25,7 +25,7 @@ import { AppNavigator } from './utils/app_navigator';
 import type { RestartTransition } from './utils/app_restarter';
 import { AppRestarter } from './utils/app_restarter';
 import { PageStack, PageStackHandle } from './utils/page_stack';
-import { useAppFonts } from './utils/app_fonts';
+import { whenAppFontsReady } from './utils/app_fonts';
 import { cropOnScreen } from './utils/crop_on_screen';
 import { debugPrint } from './utils/debug_print';
 import { SharedPreferences } from './utils/shared_preferences';
@@ -187,18 +187,21 @@ export async function prepareApp(): Promise<void> {
   );
 }
 
-/** Renders the app once `prepared` has completed and the fonts are loaded. */
+/**
+ * Renders the app once `prepared` has completed. The fonts load meanwhile; the splash, which needs none,
+ * hands over only once they are there.
+ */
 export function AppStarter({ prepared }: { prepared: Promise<void> }) {
   const [ready, setReady] = useState(false);
-  const fonts = useAppFonts();
   useEffect(() => {
+    void whenAppFontsReady();
     let current = true;
     void prepared.then(() => current && setReady(true));
     return () => {
       current = false;
     };
   }, [prepared]);
-  return ready && fonts ? <App /> : null;
+  return ready ? <App /> : null;
 }
 
 /** The theme for the whole process, and the root, which starting over replaces with a new one. */

@@ -1,38 +1,32 @@
-// One module per weight, so that the bundle carries only the weights in use.
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import type { TextStyle } from 'react-native';
+import { appFontSources } from './app_font_sources';
+import { debugPrint } from './debug_print';
+
+let loading: Promise<void> | undefined;
+let loaded = false;
 
 /**
- * The fonts bundled with the app: "Nunito" in the weights the controls use, and the icon font that
- * draws the app's glyphs (loaded here so the web build shows icons rather than empty boxes).
+ * Starts loading the app's fonts (once) and resolves when the text can use them. Nothing waits for them
+ * to draw the first frame: the splash needs none. A font that failed to load falls back to the system
+ * font, which must not keep the app from going on.
  */
-export const appFonts = {
-  Nunito: Nunito_400Regular,
-  'Nunito-Medium': Nunito_500Medium,
-  'Nunito-Bold': Nunito_700Bold,
-  ...MaterialIcons.font,
-};
-
-/** Loads the app's fonts; true once they can be used. The root shows its first screen after that. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  // A font that failed to load falls back to the system font; that must not keep the app from starting.
-  return loaded || error !== null;
+export function whenAppFontsReady(): Promise<void> {
+  loading ??= loadAsync(appFontSources)
+    .catch((error: unknown) => debugPrint('The fonts could not be loaded:', error))
+    .then(() => {
+      loaded = true;
+    });
+  return loading;
 }
 
-/** The same, outside React (e.g. before the root is mounted). */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync(appFonts);
+/** True once `whenAppFontsReady` has resolved. */
+export function appFontsLoaded(): boolean {
+  return loaded;
 }
 
-/** The text style of "Nunito" at a weight (400, 500 or 700; other weights take the nearest of them). */
-export function nunito(weight: 400 | 500 | 700 = 400): TextStyle {
-  if (weight >= 700) return { fontFamily: 'Nunito-Bold' };
-  if (weight >= 500) return { fontFamily: 'Nunito-Medium' };
+/** The text style of "Nunito" at a weight (400 or 700; weights from 600 take the bold face). */
+export function nunito(weight: 400 | 700 = 400): TextStyle {
+  if (weight >= 600) return { fontFamily: 'Nunito-Bold' };
   return { fontFamily: 'Nunito' };
 }

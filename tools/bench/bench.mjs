@@ -231,7 +231,11 @@ try {
     await page.getByText('Вопрос 1:').waitFor({ timeout: 60000 });
     line('commits per second, idle test page', (await idleCommits(page)).toFixed(1));
     const before = await counts(page);
-    await page.locator('[data-testid^="option-"]').first().click();
+    // Plain options, or those of a formula question, drawn together.
+    await page
+      .locator('[data-testid^="option-"], [data-testid="options-formula"] [data-tap]')
+      .first()
+      .click();
     await page.waitForTimeout(1500);
     const after = await counts(page);
     line(

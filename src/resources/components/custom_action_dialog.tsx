@@ -36,7 +36,7 @@ function openLink(link: string | null | undefined): void {
 export function CustomActionDialog(props: CustomActionDialogProps) {
   const { message, dialogType } = props;
   return (
-    <View style={styles.dialog} accessibilityRole="alert">
+    <View style={styles.dialog} accessibilityRole="alert" testID="action-dialog">
       {dialogType === DialogType.timerFinishedDialog ? (
         <View style={styles.icon}>
           <MaterialIcons name="info-outline" size={40} color="#FF9800" />

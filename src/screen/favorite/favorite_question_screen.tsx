@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appConfig } from '../../config/app_config';
 import { DialogType } from '../../data/enums/dialog_type';
@@ -14,6 +14,7 @@ import { AppBackButtonWidget } from '../../resources/components/app_back_button_
 import { AppExpansionTile } from '../../resources/components/app_expansion_tile';
 import { LineIndicator } from '../../resources/components/line_indicator';
 import { LoaderWidget } from '../../resources/components/loader_widget';
+import { PageStorage } from '../../resources/components/page_storage';
 import { formulaOptionSource } from '../../resources/components/question/tex_document';
 import { TexView } from '../../resources/components/question/tex_view';
 import { QuestionImageWidget } from '../../resources/components/question_image_widget';
@@ -218,12 +219,19 @@ export function FavoriteQuestionScreen() {
     );
   } else {
     content = (
-      <ScrollView contentContainerStyle={styles.list}>
-        {body.favorites.questions.map((group, groupIndex) => (
-          <View key={groupIndex} style={styles.group}>
+      // Windowed: the groups are drawn as they come into view. A group stays open or closed, under its
+      // subject, while the list is asked for again after a delete and while it is scrolled out of view.
+      <FlatList<FavoriteGroup>
+        testID="favorite-list"
+        data={body.favorites.questions}
+        keyExtractor={(group, groupIndex) => `${groupIndex}:${group.discipline}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item: group }) => (
+          <View style={styles.group}>
             <AppExpansionTile
               title={<Text style={[styles.discipline, { color: textColor }]}>{group.discipline}</Text>}
               onExpansionChanged={click}
+              storageKey={`favorite-group:${group.discipline}`}
             >
               {group.values.map((question, index) => (
                 <Fragment key={question.id}>
@@ -239,8 +247,8 @@ export function FavoriteQuestionScreen() {
               ))}
             </AppExpansionTile>
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
     );
   }
 
@@ -259,7 +267,7 @@ export function FavoriteQuestionScreen() {
         </Text>
         <View style={styles.barEnd} />
       </SafeAreaView>
-      {content}
+      <PageStorage>{content}</PageStorage>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MaterialIconName } from '../../constants/my_icons';
@@ -135,28 +135,41 @@ export function FlashCardMainScreen() {
     [navigation, navigator, pageId, bloc],
   );
 
-  const onDrag = (offset: number) => {
-    if (left.current) return;
-    if (offset < -dragShownUnits || offset > dragShownUnits) bloc.setIsRightPosition(offset);
-  };
+  // The stack is drawn again only when these change: a drag (which notifies the run) redraws no card.
+  const onDrag = useCallback(
+    (offset: number) => {
+      if (left.current) return;
+      if (offset < -dragShownUnits || offset > dragShownUnits) bloc.setIsRightPosition(offset);
+    },
+    [bloc],
+  );
 
-  const onSwipe = (side: CardSwipeSide, index: number) => {
-    if (left.current) return;
-    if (side === 'recover') {
+  const onSwipe = useCallback(
+    (side: CardSwipeSide, index: number) => {
+      if (left.current) return;
+      if (side === 'recover') {
+        bloc.setIsRightPosition(0);
+        return;
+      }
+      if (index === bloc.questions.length - 1) bloc.setIsOver();
       bloc.setIsRightPosition(0);
-      return;
-    }
-    if (index === bloc.questions.length - 1) bloc.setIsOver();
-    bloc.setIsRightPosition(0);
-    const card = bloc.questions[bloc.currentCardIndex];
-    if (side === 'left' && card !== undefined) bloc.setReject(card);
-    bloc.setCurrentCardIndex(bloc.currentCardIndex + 1);
-  };
+      const card = bloc.questions[bloc.currentCardIndex];
+      if (side === 'left' && card !== undefined) bloc.setReject(card);
+      bloc.setCurrentCardIndex(bloc.currentCardIndex + 1);
+    },
+    [bloc],
+  );
 
-  const builder = (index: number) => {
-    const card = bloc.questions[index];
-    return card === undefined ? null : <FlashCardItem card={card} />;
-  };
+  const { questions } = bloc;
+  const builder = useCallback(
+    (index: number) => {
+      const card = questions[index];
+      return card === undefined ? null : <FlashCardItem card={card} />;
+    },
+    [questions],
+  );
+  const maxSize = useMemo(() => ({ width: width * 0.85, height: height * 0.7 }), [width, height]);
+  const minSize = useMemo(() => ({ width: width * 0.8, height: height * 0.6 }), [width, height]);
 
   const sendLeft = () => {
     void soundService.playLocalClickSound();
@@ -190,11 +203,11 @@ export function FlashCardMainScreen() {
           ) : (
             <View style={styles.fill}>
               <CardSwiper
-                count={bloc.questions.length}
+                count={questions.length}
                 builder={builder}
                 controller={controller}
-                maxSize={{ width: width * 0.85, height: height * 0.7 }}
-                minSize={{ width: width * 0.8, height: height * 0.6 }}
+                maxSize={maxSize}
+                minSize={minSize}
                 onDrag={onDrag}
                 onSwipe={onSwipe}
               />

@@ -1,11 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
+import type { Locale as DateLocale } from 'date-fns/locale';
+import { kk } from 'date-fns/locale/kk';
 import { ru } from 'date-fns/locale/ru';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { useScreenContext, useWatch } from '../../provider/base/providers';
+import { AppLanguage } from '../../provider/localization/app_language';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { LoaderWidget } from '../../resources/components/loader_widget';
@@ -20,10 +23,18 @@ const lineHeight = 22;
 const maxVisibleLines = 20;
 const fieldPadding = 8;
 
-/** A save time as "HH:mm / d MMM y г." (the date always in Russian), in local time. */
-export function formatTimeStamp(milliseconds: number): string {
+/**
+ * A save time as the hours and minutes, " / " and the date with its month's short name in the given
+ * locale ("14:05 / 1 сент. 2021 г.", "14:05 / 1 қыр 2021 ж."), in local time.
+ */
+export function formatTimeStamp(milliseconds: number, locale: DateLocale): string {
   const time = new Date(milliseconds);
-  return `${format(time, 'HH:mm')} / ${format(time, 'PP', { locale: ru })}`;
+  return `${format(time, 'HH:mm')} / ${format(time, 'PP', { locale })}`;
+}
+
+/** The date names of the app's language: only the two languages' own, not every locale's. */
+function noteDateLocale(languageCode: string): DateLocale {
+  return languageCode === 'kk' ? kk : ru;
 }
 
 /**
@@ -37,6 +48,7 @@ export function NotesScreen() {
   const [prefs, setPrefs] = useState<SharedPreferences>();
   const [text, setText] = useState('');
   const [time, setTime] = useState<number>();
+  const dateLocale = noteDateLocale(useWatch(AppLanguage).appLocal.languageCode);
   const live = useRef(true);
 
   /** Takes the stored note into the field and the stored time below it. */
@@ -133,7 +145,7 @@ export function NotesScreen() {
             <View style={styles.divider} />
             {time === undefined ? null : (
               <Text testID="notes-time" style={[styles.time, { color: textColor }]}>
-                {formatTimeStamp(time)}
+                {formatTimeStamp(time, dateLocale)}
               </Text>
             )}
           </>

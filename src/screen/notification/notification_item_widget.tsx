@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notification } from '../../data/models/forum_models';
 import { AppCustomHtmlParserWidget } from '../../resources/components/app_custom_html_parser_widget';
 import { AppImageNetworkWidget } from '../../resources/components/app_image_network_widget';
-import { timeAgoShortRu } from '../../utils/time_ago';
+import { useTimeAgo } from '../../resources/components/use_time_ago';
 
 export interface NotificationItemWidgetProps {
   notification: Notification;
@@ -12,6 +12,7 @@ export interface NotificationItemWidgetProps {
 
 /** One forum notification: the sender's picture, the text, its age, and a forward arrow. */
 export function NotificationItemWidget({ notification, onTap }: NotificationItemWidgetProps) {
+  const timeAgo = useTimeAgo();
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +29,7 @@ export function NotificationItemWidget({ notification, onTap }: NotificationItem
         <AppCustomHtmlParserWidget text={notification.text} />
         <View style={styles.age}>
           <MaterialIcons name="access-time" size={14} color="#9E9E9E" />
-          <Text style={styles.ageText}>{timeAgoShortRu(notification.createdAt)}</Text>
+          <Text style={styles.ageText}>{timeAgo(notification.createdAt)}</Text>
         </View>
       </View>
       <MaterialIcons name="arrow-forward-ios" size={16} color="#9E9E9E" />

@@ -2,7 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead } from '../../provider/base/providers';
 import { SvgAsset } from '../../resources/components/svg_asset';
@@ -12,6 +21,9 @@ import { debugPrint } from '../../utils/debug_print';
 import { SharedPreferences } from '../../utils/shared_preferences';
 
 const lastPage = 1;
+/** How long the buttons take to turn to the next page, and back to the previous one. */
+const forwardMs = 300;
+const backMs = 350;
 
 /**
  * The flash cards' two-page tutorial over the deck: how to swipe, and how to see the answer. Finishing or
@@ -53,13 +65,37 @@ export function ShowCaseFlashCard() {
     [navigation, navigator, pageId],
   );
 
-  const moveTo = (target: number) => {
+  // The buttons turn the page in their own time: the pager is scrolled along a timed value.
+  const offset = useRef(0);
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const following = turn.addListener(({ value }) => {
+      offset.current = value;
+      pager.current?.scrollTo({ x: value, animated: false });
+    });
+    return () => {
+      turn.removeListener(following);
+      turn.stopAnimation();
+    };
+  }, [turn]);
+
+  const moveTo = (target: number, durationMs: number) => {
     movingTo.current = target;
     setPage(target);
-    pager.current?.scrollTo({ x: target * width, animated: true });
+    turn.stopAnimation();
+    turn.setValue(offset.current);
+    Animated.timing(turn, {
+      toValue: target * width,
+      duration: durationMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && movingTo.current === target) movingTo.current = null;
+    });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
     const at = Math.min(
       Math.max(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)), 0),
       lastPage,
@@ -72,11 +108,11 @@ export function ShowCaseFlashCard() {
   };
 
   const previous = () => {
-    if (page > 0) moveTo(page - 1);
+    if (page > 0) moveTo(page - 1, backMs);
   };
   const next = () => {
     if (page === lastPage) done();
-    else moveTo(page + 1);
+    else moveTo(page + 1, forwardMs);
   };
 
   const pictureSide = width * 0.3;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRead } from '../../provider/base/providers';
 import { AppNavigator } from '../../utils/app_navigator';
+import { appFontsLoaded, whenAppFontsReady } from '../../utils/app_fonts';
 import { argb } from '../../utils/argb';
 import { elasticOut, fastLinearToSlowEaseIn } from '../../utils/curves';
 
@@ -73,12 +74,18 @@ export function AnimatedSplashScreen({ nextScreen }: { nextScreen: ReactElement 
       setTimeout(set('boxGrown'), splashSteps.boxGrown),
       setTimeout(set('titleShown'), splashSteps.titleShown),
       setTimeout(set('expanded'), splashSteps.expanded),
-      setTimeout(
-        () => navigator.pushReplacement(latestNext.current, { transition: 'fade' }),
-        splashSteps.handOver,
-      ),
+      setTimeout(() => {
+        const handOver = () => navigator.pushReplacement(latestNext.current, { transition: 'fade' });
+        // The next screens draw their text in the app's fonts: they are there before it goes.
+        if (appFontsLoaded()) handOver();
+        else void whenAppFontsReady().then(() => current && handOver());
+      }, splashSteps.handOver),
     ];
-    return () => timers.forEach(clearTimeout);
+    let current = true;
+    return () => {
+      current = false;
+      timers.forEach(clearTimeout);
+    };
   }, [navigator]);
 
   useEffect(() => {

@@ -221,7 +221,9 @@ export function TavrexMainTestScreen({
   };
 
   const showWarningDialog = (closeContext: ScreenContext) => {
-    confirmTavrex(closeContext, 'complexExamFinishDialog', () => {
+    // A review sends nothing: leaving it asks what leaving the result asks.
+    const question = isReview ? 'tavrexShowWarningTextAfterResult' : 'complexExamFinishDialog';
+    confirmTavrex(closeContext, question, () => {
       if (isReview) {
         context.read(AppNavigator).popUntil('/tavrex/intro');
         return;

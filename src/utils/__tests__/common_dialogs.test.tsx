@@ -11,8 +11,8 @@ import { showCustomSnackBar } from '../show_custom_snack_bar';
 import { showDialogCustom } from '../show_dialog_custom';
 import type { UiHost } from '../ui_host';
 
-async function renderHost(): Promise<{ context: ScreenContext; host: UiHost }> {
-  const made = await makeTestContext();
+async function renderHost(languageCode = 'ru'): Promise<{ context: ScreenContext; host: UiHost }> {
+  const made = await makeTestContext({ languageCode });
   const context = made.context.provide(ThemeProvider, new ThemeProvider());
   render(
     <ScreenContextScope context={context}>
@@ -32,9 +32,13 @@ afterEach(() => {
 /** Shows a dialog and records the value it closes with. */
 async function open(
   type: DialogType,
-  { onAction = null, isDismissible = true }: { onAction?: (() => void) | null; isDismissible?: boolean } = {},
+  {
+    onAction = null,
+    isDismissible = true,
+    languageCode = 'ru',
+  }: { onAction?: (() => void) | null; isDismissible?: boolean; languageCode?: string } = {},
 ) {
-  const { context, host } = await renderHost();
+  const { context, host } = await renderHost(languageCode);
   const closedWith: (boolean | null)[] = [];
   act(() => {
     void showDialogCustom(
@@ -90,11 +94,25 @@ describe('showDialogCustom', () => {
     screen.unmount();
 
     const timer = await open(DialogType.timerFinishedDialog);
-    expect(screen.getByText(/Время вышло/)).toBeOnTheScreen();
+    expect(screen.getByText('Ваши ответы сохранены и будут отправлены на сервер')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('First'));
     await settle();
     expect(timer.closedWith).toEqual([true]);
   });
+
+  // The tournament also ends this way after its third leave, with time to spare: the kind's own line
+  // tells what happens to the answers, and leaves the reason to the message.
+  it.each([
+    ['ru', 'Ваши ответы сохранены и будут отправлены на сервер', /время|вышло/i],
+    ['kk', 'Жауаптарыңыз сақталды және серверге жіберіледі', /уақыт|бітті/i],
+  ])(
+    'the timer kind in %s says the answers are kept, not that the time is up',
+    async (languageCode, line, time) => {
+      await open(DialogType.timerFinishedDialog, { languageCode });
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(screen.getByTestId('action-dialog')).not.toHaveTextContent(time);
+    },
+  );
 
   it.each([DialogType.exitDialog, DialogType.rateDialog, DialogType.updateDialog])(
     '%s without an action shows its action button disabled',

@@ -39,10 +39,10 @@ afterEach(() => provider.dispose());
 
 const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
 const requests = async () => (await standin.received()).map((r) => `${r.method} ${r.path}`);
-const both = () => waitFor(() => expect(provider.lastBoard && provider.generalBoard).toBeDefined());
 
 test('both boards: the events and requests in order, the flag over the sending only, each board as it comes', async () => {
-  await standin.fault('app', { path: '/leaderboard/last', fault: { kind: 'delay', ms: 100 } });
+  // Held long enough that the general board comes first however slow the machine is.
+  await standin.fault('app', { path: '/leaderboard/last', fault: { kind: 'delay', ms: 2000 } });
   await provider.getAllLeaderBoardList(made.context);
   // Both are on their way, neither has come.
   expect([provider.isLoading, provider.lastBoard, provider.generalBoard]).toEqual([
@@ -51,7 +51,7 @@ test('both boards: the events and requests in order, the flag over the sending o
     undefined,
   ]);
   expect(events()).toEqual(['Last_LeaderBoard_List_Screen', 'LeaderBoard_List_Screen']);
-  await both();
+  await waitFor(() => expect(provider.lastBoard && provider.generalBoard).toBeDefined(), { timeout: 10000 });
   expect(await requests()).toEqual(['GET /leaderboard/last', 'GET /leaderboard']);
   // The general board, not delayed, comes first.
   expect(notices).toEqual(['loading', 'idle', 'idle general', 'idle last general']);
@@ -78,9 +78,8 @@ test('a failed board is reported and stays unset; the other one still comes', as
   });
   await provider.getAllLeaderBoardList(made.context);
   await waitFor(() => expect(provider.generalBoard).toBeDefined());
-  await realDelay(20);
+  await waitFor(() => expect(made.host.currentSnackBar?.spec.message).toContain('Сбой'));
   expect(provider.lastBoard).toBeUndefined();
-  expect(made.host.currentSnackBar?.spec.message).toContain('Сбой');
 });
 
 test.each([
@@ -95,9 +94,10 @@ test.each([
   });
   await provider.getAllLeaderBoardList(made.context);
   await waitFor(() => expect(provider.lastBoard).toBeDefined());
-  await realDelay(20);
+  await waitFor(() =>
+    expect(log).toHaveBeenCalledWith('The general leaderboard could not be read:', expect.any(Error)),
+  );
   expect(provider.generalBoard).toBeUndefined();
-  expect(log).toHaveBeenCalledWith('The general leaderboard could not be read:', expect.any(Error));
   log.mockRestore();
 });
 

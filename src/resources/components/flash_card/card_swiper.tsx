@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Swiper from 'react-native-deck-swiper';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { PanResponderGestureState } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 /** Where a released or triggered top card went: out on a side, or back to the middle. */
 export type CardSwipeSide = 'left' | 'right' | 'recover';
@@ -23,43 +23,49 @@ const visibleCards = 3;
 const edgeRoom = 24;
 /** How far each deeper card's top edge shows above the one in front of it. */
 const edgeShown = 9;
+/** A finger must move this far before the card follows it (a shorter touch is a tap on the card). */
+const dragSlop = 10;
 
-interface SwiperHandle {
-  swipeLeft: () => void;
-  swipeRight: () => void;
+/** Tells the top card that a drag of it has begun. */
+type DragStartListener = () => void;
+
+interface DragStarts {
+  listen: (listener: DragStartListener) => () => void;
+}
+
+const DragStartContext = createContext<DragStarts | null>(null);
+
+/**
+ * Runs `listener` each time a drag of the card it is drawn in begins (only the top card is dragged).
+ * Outside a card stack it never runs.
+ */
+export function useCardDragStart(listener: DragStartListener): void {
+  const starts = useContext(DragStartContext);
+  const current = useRef(listener);
+  current.current = listener;
+  useEffect(() => starts?.listen(() => current.current()), [starts]);
+}
+
+interface StackMoves {
+  /** Throws the top card out on a side; false when it cannot (none left, or one already moving). */
+  throwOut: (side: 'left' | 'right') => boolean;
 }
 
 /** Throws the top card of the stack it is attached to out on a side, as a swipe there would. */
 export class CardSwiperController {
-  private swiper: SwiperHandle | null = null;
-  private throwing = false;
-  private remaining = 0;
+  private stack: StackMoves | null = null;
 
-  /** @internal the stack tells it its swiper and what is left */
-  attach(swiper: SwiperHandle | null, remaining: number): void {
-    this.swiper = swiper;
-    this.remaining = remaining;
-  }
-
-  /** @internal the stack tells it that the card thrown has gone */
-  landed(remaining: number): void {
-    this.throwing = false;
-    this.remaining = remaining;
+  /** @internal the stack tells it how to move its top card */
+  attach(stack: StackMoves | null): void {
+    this.stack = stack;
   }
 
   swipeLeft(): void {
-    this.trigger((swiper) => swiper.swipeLeft());
+    this.stack?.throwOut('left');
   }
 
   swipeRight(): void {
-    this.trigger((swiper) => swiper.swipeRight());
-  }
-
-  // One card at a time: a second press while a card is flying would throw it twice.
-  private trigger(throwOut: (swiper: SwiperHandle) => void): void {
-    if (this.swiper === null || this.throwing || this.remaining <= 0) return;
-    this.throwing = true;
-    throwOut(this.swiper);
+    this.stack?.throwOut('right');
   }
 }
 
@@ -73,91 +79,218 @@ export interface CardSwiperProps {
   minSize: CardSize;
   /** Every drag step, with the top card's sideways offset in drag units. */
   onDrag: (offset: number) => void;
-  /** Once a card has flown out (or on a release that lets it spring back), with its index in the deck. */
+  /** Once a card has flown out, or sprung back, with its index in the deck. */
   onSwipe: (side: CardSwipeSide, index: number) => void;
 }
+
+/** The size of the card `depth` places below the top one (0 is the top card). */
+export function cardSizeAt(depth: number, maxSize: CardSize, minSize: CardSize): CardSize {
+  // The deepest card has the smallest size, the middle one lies a third of the way from it to the
+  // largest, the top card two thirds.
+  const share = (visibleCards - 1 - depth) / visibleCards;
+  return {
+    width: minSize.width + (maxSize.width - minSize.width) * share,
+    height: minSize.height + (maxSize.height - minSize.height) * share,
+  };
+}
+
+/** One card of the stack; it is drawn again only when its place in the stack changes. */
+const StackCard = memo(function StackCard({
+  index,
+  depth,
+  size,
+  left,
+  pan,
+  handlers,
+  content,
+}: {
+  index: number;
+  depth: number;
+  size: CardSize;
+  left: number;
+  pan: Animated.Value;
+  handlers: object | undefined;
+  content: ReactElement | null;
+}) {
+  const onTop = depth === 0;
+  return (
+    <Animated.View
+      testID={`card-swiper-card-${index}`}
+      // Only the top card is touched: the edges of the deeper ones show, but are not theirs to take.
+      pointerEvents={onTop ? 'auto' : 'none'}
+      style={[
+        styles.card,
+        {
+          zIndex: visibleCards - depth,
+          top: edgeRoom - depth * edgeShown,
+          left,
+          width: size.width,
+          height: size.height,
+        },
+        onTop ? { transform: [{ translateX: pan }] } : null,
+      ]}
+      {...handlers}
+    >
+      {content}
+    </Animated.View>
+  );
+});
 
 /**
  * A stack of cards whose top card is dragged sideways: released more than a fifth of the screen's width
  * off the middle, it flies out on that side; released nearer, it springs back. Up to three cards are
- * drawn, the deeper ones smaller and set a little higher so that their top edges show.
+ * drawn, the deeper ones smaller and set a little higher so that their top edges show. A drag moves
+ * only the top card's position: no card is drawn again while it goes on.
  */
-export function CardSwiper({
-  count,
-  builder,
-  controller,
-  maxSize,
-  minSize,
-  onDrag,
-  onSwipe,
-}: CardSwiperProps) {
-  const { width, height } = useWindowDimensions();
-  const swiper = useRef<SwiperHandle | null>(null);
-  // Cards gone so far: the index of the top card.
-  const gone = useRef(0);
+function CardSwiperView({ count, builder, controller, maxSize, minSize, onDrag, onSwipe }: CardSwiperProps) {
+  const { width } = useWindowDimensions();
+  const [top, setTop] = useState(0);
+  const [pan] = useState(() => new Animated.Value(0));
   const callbacks = useRef({ builder, onDrag, onSwipe });
   callbacks.current = { builder, onDrag, onSwipe };
+  const live = useRef({ top, count, width, moving: false, mounted: true });
+  live.current.top = top;
+  live.current.count = count;
+  live.current.width = width;
+
+  const [dragStarts] = useState(() => {
+    const listeners = new Set<DragStartListener>();
+    return {
+      listeners,
+      value: {
+        listen: (listener: DragStartListener) => {
+          listeners.add(listener);
+          return () => {
+            listeners.delete(listener);
+          };
+        },
+      } satisfies DragStarts,
+    };
+  });
+
+  const [moves] = useState(() => {
+    const unit = () => live.current.width / dragUnitsPerWidth;
+    const settle = (side: CardSwipeSide) => {
+      const index = live.current.top;
+      const out = side !== 'recover';
+      live.current.moving = true;
+      Animated.timing(pan, {
+        // Out: well past the screen's edge; back: the middle.
+        toValue: out ? (side === 'left' ? -1 : 1) * live.current.width * 1.5 : 0,
+        duration: throwMs,
+        easing: Easing.out(Easing.quad),
+        // The drag sets the same value from here, so the throw and the spring-back run here too.
+        useNativeDriver: false,
+      }).start(() => {
+        live.current.moving = false;
+        if (!live.current.mounted) return;
+        if (out) {
+          live.current.top = index + 1;
+          pan.setValue(0);
+          setTop(index + 1);
+        }
+        callbacks.current.onSwipe(side, index);
+      });
+    };
+    const release = (gesture: PanResponderGestureState) => {
+      const offset = gesture.dx / unit();
+      if (offset > throwUnits) settle('right');
+      else if (offset < -throwUnits) settle('left');
+      else settle('recover');
+    };
+    const responder = PanResponder.create({
+      // A touch that starts on the card is the card's (a tap turns it); one on its bare edge is ours.
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponderCapture: (_, gesture) =>
+        !live.current.moving && gesture.dx * gesture.dx + gesture.dy * gesture.dy > dragSlop * dragSlop,
+      onPanResponderGrant: () => {
+        pan.setValue(0);
+        for (const listener of [...dragStarts.listeners]) listener();
+      },
+      onPanResponderMove: (_, gesture) => {
+        if (live.current.moving) return;
+        pan.setValue(gesture.dx);
+        callbacks.current.onDrag(gesture.dx / unit());
+      },
+      onPanResponderRelease: (_, gesture) => {
+        if (!live.current.moving) release(gesture);
+      },
+      onPanResponderTerminate: (_, gesture) => {
+        if (!live.current.moving) release(gesture);
+      },
+    });
+    const stack: StackMoves = {
+      throwOut: (side) => {
+        // One card at a time: a second press while a card is flying would throw it twice.
+        if (live.current.moving || live.current.top >= live.current.count) return false;
+        settle(side);
+        return true;
+      },
+    };
+    return { handlers: responder.panHandlers, stack };
+  });
 
   useEffect(() => {
-    controller.attach(swiper.current, count - gone.current);
-    return () => controller.attach(null, 0);
-  }, [controller, count]);
+    const state = live.current;
+    state.mounted = true;
+    controller.attach(moves.stack);
+    return () => {
+      state.mounted = false;
+      controller.attach(null);
+      pan.stopAnimation();
+    };
+  }, [controller, moves, pan]);
 
-  // The deepest card drawn has the smallest size, the middle one lies a third of the way from it to the
-  // largest, the top card two thirds: each deeper card is the one in front scaled down by one step.
-  const top = {
-    width: minSize.width + ((maxSize.width - minSize.width) * 2) / visibleCards,
-    height: minSize.height + ((maxSize.height - minSize.height) * 2) / visibleCards,
-  };
-  const middleWidth = minSize.width + (maxSize.width - minSize.width) / visibleCards;
-  const scaleStep = top.width > 0 ? (1 - middleWidth / top.width) * 100 : 0;
-  // A deeper card shrinks about its centre; lifting it by half of what it lost, and a little more,
-  // shows its top edge above the card in front.
-  const separation = -(edgeShown + (top.height * scaleStep) / 200);
-  const unit = width / dragUnitsPerWidth;
-  const cards = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  const sizes = useMemo(
+    () => Array.from({ length: visibleCards }, (_, depth) => cardSizeAt(depth, maxSize, minSize)),
+    [maxSize, minSize],
+  );
 
-  const swiped = (side: 'left' | 'right', index: number) => {
-    gone.current = index + 1;
-    controller.landed(count - gone.current);
-    callbacks.current.onSwipe(side, index);
-  };
+  // The top card first; each lies over the deeper ones by its z-index.
+  const shown: ReactElement[] = [];
+  for (let depth = 0; depth < visibleCards; depth++) {
+    const index = top + depth;
+    if (index >= count) continue;
+    const size = sizes[depth]!;
+    shown.push(
+      <StackCard
+        key={index}
+        index={index}
+        depth={depth}
+        size={size}
+        left={(width - size.width) / 2}
+        pan={pan}
+        handlers={depth === 0 ? moves.handlers : undefined}
+        content={callbacks.current.builder(index)}
+      />,
+    );
+  }
 
   return (
-    <View style={styles.fill} testID="card-swiper">
-      <Swiper<number>
-        ref={(made: SwiperHandle | null) => {
-          swiper.current = made;
-          controller.attach(made, count - gone.current);
-        }}
-        cards={cards}
-        renderCard={(card, index) => (card === undefined ? null : callbacks.current.builder(index))}
-        stackSize={visibleCards}
-        showSecondCard
-        infinite={false}
-        stackScale={scaleStep}
-        stackSeparation={separation}
-        cardHorizontalMargin={(width - top.width) / 2}
-        cardVerticalMargin={edgeRoom}
-        marginBottom={Math.max(0, height - top.height - 2 * edgeRoom)}
-        backgroundColor="transparent"
-        horizontalThreshold={throwUnits * unit}
-        overlayOpacityHorizontalThreshold={throwUnits * unit}
-        verticalSwipe={false}
-        disableTopSwipe
-        disableBottomSwipe
-        verticalThreshold={height}
-        swipeAnimationDuration={throwMs}
-        outputRotationRange={['0deg', '0deg', '0deg']}
-        onSwiping={(x: number) => callbacks.current.onDrag(x / unit)}
-        onSwipedLeft={(index: number) => swiped('left', index)}
-        onSwipedRight={(index: number) => swiped('right', index)}
-        onSwipedAborted={() => callbacks.current.onSwipe('recover', gone.current)}
-      />
-    </View>
+    <DragStartContext.Provider value={dragStarts.value}>
+      <View style={styles.fill} testID="card-swiper">
+        {shown}
+      </View>
+    </DragStartContext.Provider>
   );
 }
 
+const sameSize = (a: CardSize, b: CardSize) => a.width === b.width && a.height === b.height;
+
+/** Drawn again only when one of its props changes (sizes are compared by value), not with its page. */
+export const CardSwiper = memo(
+  CardSwiperView,
+  (before, after) =>
+    before.count === after.count &&
+    before.builder === after.builder &&
+    before.controller === after.controller &&
+    before.onDrag === after.onDrag &&
+    before.onSwipe === after.onSwipe &&
+    sameSize(before.maxSize, after.maxSize) &&
+    sameSize(before.minSize, after.minSize),
+);
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  card: { position: 'absolute' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AnimationCard } from './animation_card';
+import { useCardDragStart } from './card_swiper';
 
 /** A whole turn, front to back. */
 export const flipTurnMs = 500;
@@ -30,10 +31,12 @@ const backAngles = [
 export interface FlipCardProps {
   front: ReactNode;
   back: ReactNode;
+  /** In a card stack: a drag of the card shows its front again at once. */
+  turnFrontOnDrag?: boolean;
 }
 
 /** A two-sided card that turns over about its vertical axis on a tap, and back on the next one. */
-export function FlipCard({ front, back }: FlipCardProps) {
+export function FlipCard({ front, back, turnFrontOnDrag = false }: FlipCardProps) {
   const controller = useRef(new Animated.Value(0)).current;
   const [isFront, setIsFront] = useState(true);
   const facing = useRef(true);
@@ -55,6 +58,14 @@ export function FlipCard({ front, back }: FlipCardProps) {
       controller.stopAnimation();
     };
   }, [controller]);
+
+  useCardDragStart(() => {
+    if (!turnFrontOnDrag) return;
+    controller.stopAnimation();
+    controller.setValue(0);
+    facing.current = true;
+    setIsFront(true);
+  });
 
   const turn = () => {
     // Forward from the front, back from the back: a tap during a turn sends it back from where it is.

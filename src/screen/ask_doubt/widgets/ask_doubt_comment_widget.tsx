@@ -6,7 +6,7 @@ import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
 import { AppImageNetworkWidget } from '../../../resources/components/app_image_network_widget';
 import { tr } from '../../../services/localization/app_localizations';
-import { timeAgoShortRu } from '../../../utils/time_ago';
+import { useTimeAgo } from '../../../resources/components/use_time_ago';
 import { ForumNetworkImage } from './forum_network_image';
 
 /** Replies are shown, and more of them uncovered, this many at a time. */
@@ -99,6 +99,7 @@ function CommentEntry({
   onReply: () => void;
 }) {
   const context = useScreenContext();
+  const timeAgo = useTimeAgo();
   const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
   const image = picturePath(comment.image);
   return (
@@ -128,7 +129,7 @@ function CommentEntry({
           </View>
         ) : null}
         <View style={styles.row}>
-          <Text style={styles.time}>{timeAgoShortRu(comment.createdAt)}</Text>
+          <Text style={styles.time}>{timeAgo(comment.createdAt)}</Text>
           <Pressable accessibilityRole="button" onPress={onReply} hitSlop={8}>
             <Text style={styles.reply}>{tr(context, 'reply')}</Text>
           </Pressable>

@@ -16,7 +16,7 @@ import { debugPrint } from '../../../utils/debug_print';
 import { showCustomBottomSheet } from '../../../utils/show_custom_bottom_sheet';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import { textForm } from '../../../utils/text_form';
-import { timeAgoShortRu } from '../../../utils/time_ago';
+import { useTimeAgo } from '../../../resources/components/use_time_ago';
 import { AskDoubtViewListProvider } from '../provider/ask_doubt_view_list_provider';
 import { AskDoubtReportQuestionBottomSheet } from './ask_doubt_report_question_bottom_sheet';
 import { ForumNetworkImage } from './forum_network_image';
@@ -96,6 +96,7 @@ export function AskDoubtQuestionItemWidget({
   index,
 }: AskDoubtQuestionItemWidgetProps) {
   const context = useScreenContext();
+  const timeAgo = useTimeAgo();
   const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
   const { height } = useWindowDimensions();
   const author = post.user.username;
@@ -128,7 +129,7 @@ export function AskDoubtQuestionItemWidget({
               <Text style={styles.grade}>{`${post.grade ?? ''} ${tr(context, 'grade') ?? ''}`}</Text>
             </Text>
             <Text style={styles.muted} numberOfLines={1}>
-              {`${post.subject ?? ''} • ${timeAgoShortRu(post.createdAt)}`}
+              {`${post.subject ?? ''} • ${timeAgo(post.createdAt)}`}
             </Text>
           </View>
           <PostMenu own={username === author} onChoose={onMenu} />

@@ -108,6 +108,42 @@ describe('the favourites list', () => {
   });
 });
 
+describe('the list as it grows and changes', () => {
+  test('a delete keeps every group as it was: open ones stay open, closed ones closed', async () => {
+    const groups = (physics: number[]) => ({
+      questions: [
+        { discipline: 'Физика', values: physics.map((id) => value(id, `Вопрос ${id}`)) },
+        { discipline: 'Химия', values: [value(4, 'Г')] },
+        { discipline: 'Биология', values: [value(5, 'Д')] },
+      ],
+    });
+    await replyWith(groups([1, 2, 3]));
+    await open();
+    expand('Физика');
+    expand('Биология');
+    await replyWith(groups([1, 3]));
+    fireEvent.press(screen.getByTestId('delete-favorite-2'));
+    fireEvent.press(screen.getByText(/^Да/));
+    await waitFor(() => expect(screen.queryByTestId('favorite-2')).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByTestId('loader')).not.toBeOnTheScreen());
+    expect(screen.getByTestId('favorite-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('favorite-3')).toBeOnTheScreen();
+    expect(screen.getByTestId('favorite-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('favorite-4')).toBeNull();
+  });
+
+  test('a long list is drawn as it comes into view, not all at once', async () => {
+    const many = Array.from({ length: 80 }, (_, i) => ({
+      discipline: `Предмет ${i + 1}`,
+      values: [value(1000 + i, `Вопрос ${i + 1}`)],
+    }));
+    await replyWith({ questions: many });
+    await open();
+    expect(screen.getByText('Предмет 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Предмет 80')).toBeNull();
+  });
+});
+
 describe('the detail sheet', () => {
   test('a plain question (no formula flag) shows subject, text, picture and " - answer."', async () => {
     await replyWith({

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import { pressFancy } from '../../../../test/render_screen';
@@ -273,6 +273,87 @@ describe('the deck', () => {
       currentSubject: undefined,
     });
     expect(events()).toEqual(['FlashCard_Finish']);
+  });
+});
+
+describe('the stack', () => {
+  const { height } = Dimensions.get('window');
+  const boxOf = (index: number) =>
+    StyleSheet.flatten(screen.getByTestId(`card-swiper-card-${index}`).props.style) as {
+      width: number;
+      height: number;
+      top: number;
+    };
+
+  test('three cards between 0.8 W × 0.6 H and 0.85 W × 0.7 H: the deepest smallest, the others a third and two thirds of the way, raised behind', async () => {
+    await openDeck([card(151), card(152), card(153), card(154)]);
+    const boxes = [0, 1, 2].map(boxOf);
+    const expected = [2 / 3, 1 / 3, 0].map((share) => ({
+      width: width * (0.8 + 0.05 * share),
+      height: height * (0.6 + 0.1 * share),
+    }));
+    boxes.forEach((box, depth) => {
+      expect(box.width).toBeCloseTo(expected[depth]!.width, 5);
+      expect(box.height).toBeCloseTo(expected[depth]!.height, 5);
+    });
+    // The deeper cards are set higher, so their top edges show above the one in front.
+    expect(boxes[1]!.top).toBeLessThan(boxes[0]!.top);
+    expect(boxes[2]!.top).toBeLessThan(boxes[1]!.top);
+    expect(screen.queryByTestId('card-swiper-card-3')).toBeNull();
+  });
+
+  test('a drag moves the top card only: no card (nor its picture) is drawn again, and the banner follows', async () => {
+    await openDeck([{ ...card(151), image: 'images/questions/series_circuit.png' }, card(152), card(153)]);
+    const picture = screen.getByTestId('question-image');
+    const cards = screen.getAllByTestId('flip-card');
+    const drawn = () => [picture, ...cards].map((node) => node.props as unknown);
+    const before = drawn();
+
+    await drag([1, 2, 3, 2.5, 3.2], { release: false });
+    expect(screen.getByText('Понятно 👉')).toBeOnTheScreen();
+    expect(screen.getByTestId('question-image')).toBe(picture);
+    expect(screen.getAllByTestId('flip-card')).toEqual(cards);
+    // The very same props: React has not drawn these elements again.
+    drawn().forEach((props, i) => expect(props).toBe(before[i]));
+  });
+
+  test('a short release springs the card back in 250 ms and only then says so; a long one throws it out in 250 ms', async () => {
+    const { bloc } = await openDeck([card(151), card(152), card(153)]);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await drag([2, 3.5], { release: false });
+      const release = () =>
+        fireEvent(stackHandlers(), 'responderRelease', {
+          touchHistory: touches(width / 2, width / 2 + 3.5 * unit, width / 2 + 3.5 * unit),
+          nativeEvent: {},
+        });
+      release();
+      await act(async () => {
+        jest.advanceTimersByTime(230);
+      });
+      // Still on its way back: the stored drag (and its banner) stays until the spring-back has ended.
+      expect([bloc.swipePosition, banner() !== null]).toEqual([3.5, true]);
+      await act(async () => {
+        jest.advanceTimersByTime(40);
+      });
+      expect([bloc.swipePosition, banner(), title()]).toEqual([0, null, '1/3']);
+
+      await drag([3, 4.5], { release: false });
+      fireEvent(stackHandlers(), 'responderRelease', {
+        touchHistory: touches(width / 2, width / 2 + 4.5 * unit, width / 2 + 4.5 * unit),
+        nativeEvent: {},
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(230);
+      });
+      expect(title()).toBe('1/3');
+      await act(async () => {
+        jest.advanceTimersByTime(40);
+      });
+      expect(title()).toBe('2/3');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { appConfig } from '../../../config/app_config';
 import type { FlashCard } from '../../../data/models/flash_card_models';
 import { locator } from '../../../di/locator';
-import { useWatch } from '../../../provider/base/providers';
-import { FlashCardBloc } from '../../../provider/flashcards/flash_card_bloc';
 import { AutoSizeText } from '../../../resources/components/auto_size_text';
 import { FlipCard } from '../../../resources/components/flash_card/flip_card';
 import { QuestionImageWidget } from '../../../resources/components/question_image_widget';
@@ -60,18 +58,13 @@ function FlashCardBack({ card }: { card: FlashCard }) {
 }
 
 /**
- * A card of the deck, turned over by a tap. It is made anew on every change of the run, so that a card
- * always comes up on its question side (one turned to its answer shows the question again as soon as
- * the top card is dragged, say).
+ * A card of the deck, turned over by a tap. It keeps its identity (and its picture) for as long as it
+ * lies in the stack; it comes up on its question side, and one turned to its answer shows the question
+ * again as soon as a drag of it begins.
  */
 export function FlashCardItem({ card }: { card: FlashCard }) {
-  const bloc = useWatch(FlashCardBloc);
   return (
-    <FlipCard
-      key={bloc.changeCount}
-      front={<FlashCardFront card={card} />}
-      back={<FlashCardBack card={card} />}
-    />
+    <FlipCard front={<FlashCardFront card={card} />} back={<FlashCardBack card={card} />} turnFrontOnDrag />
   );
 }
 

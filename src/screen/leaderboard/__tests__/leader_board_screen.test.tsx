@@ -67,8 +67,12 @@ const player = (username: string, grade: number | null, score: number) => ({
   score,
 });
 
+const generalBoardLateMs = 4000;
+
 test('opening loads both boards once; the own place follows the selected tab; switching loads nothing', async () => {
-  await standin.fault('app', { path: '/leaderboard', fault: { kind: 'delay', ms: 300 } });
+  // The general board comes well after the last one, however slow the machine: the checks before it
+  // see it missing, and the test then waits for its arrival itself.
+  await standin.fault('app', { path: '/leaderboard', fault: { kind: 'delay', ms: generalBoardLateMs } });
   await renderBoards();
   // The loaders stand only while the requests are being sent.
   await waitFor(() => expect(board('last').getByText('daniyar_k')).toBeOnTheScreen());
@@ -86,9 +90,10 @@ test('opening loads both boards once; the own place follows the selected tab; sw
   expect(board('general').queryByTestId(/^leader-row-/)).toBeNull();
   expect(screen.getByTestId('own-place')).toHaveTextContent('');
 
-  await waitFor(() => expect(board('general').getByText('daniyar_k')).toBeOnTheScreen());
-  await settle();
-  expect(ownPlace().getByText('7 ')).toBeOnTheScreen();
+  await waitFor(() => expect(board('general').getByText('daniyar_k')).toBeOnTheScreen(), {
+    timeout: generalBoardLateMs * 3,
+  });
+  await waitFor(() => expect(ownPlace().getByText('7 ')).toBeOnTheScreen());
   expect(ownPlace().getByText('aida_s')).toBeOnTheScreen();
   expect(ownPlace().getByText('Алматы')).toBeOnTheScreen();
   expect(ownPlace().getByText('11 класс')).toBeOnTheScreen();
@@ -170,4 +175,53 @@ test('closing the screen before the boards have come disposes its holder without
   await settle(300);
   expect(made.host.currentSnackBar).toBeUndefined();
   dispose.mockRestore();
+});
+
+describe('row entrances', () => {
+  const opacityOf = (index: number) =>
+    (
+      StyleSheet.flatten(board('last').getByTestId(`leader-entrance-${index}`).props.style) as {
+        opacity?: number;
+      }
+    ).opacity;
+  const rowHeight = 70;
+
+  test('the first screenful enters one row after another; a row scrolled into view later enters at once', async () => {
+    const players = Array.from({ length: 60 }, (_, i) => player(`p${i + 1}`, 11, 1000 - i));
+    await boardReply('/leaderboard/last', { players, user: null });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await renderBoards();
+      await waitFor(() => expect(board('last').getByText('p1')).toBeOnTheScreen());
+      const advance = (ms: number) =>
+        act(async () => {
+          jest.advanceTimersByTime(ms);
+        });
+      // The rows shown first wait their turn: a row 100 ms after the one above it, 800 ms each.
+      await advance(5 * 100 + 800 + 50);
+      expect(opacityOf(5)).toBe(1);
+      expect(opacityOf(9)).toBeLessThan(1);
+
+      const list = screen.getByTestId('last-board');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 400, players.length * rowHeight);
+      // The list mounts further rows in batches as it is scrolled towards them.
+      for (let batch = 0; batch < 20 && board('last').queryByTestId('leader-entrance-50') === null; batch++) {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 48 * rowHeight },
+            contentSize: { width: 400, height: players.length * rowHeight },
+            layoutMeasurement: { width: 400, height: 800 },
+          },
+        });
+        await advance(60);
+      }
+      expect(opacityOf(50)).toBeLessThan(1);
+      await advance(800);
+      // Its entrance took its 800 ms, not 50 × 100 ms more.
+      expect(opacityOf(50)).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

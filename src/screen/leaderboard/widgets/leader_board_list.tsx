@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Animated, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { LeaderBoard, LeaderBoardPlayer } from '../../../data/models/leaderboard_models';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
@@ -9,7 +9,6 @@ import { LoaderWidget } from '../../../resources/components/loader_widget';
 import { useTr } from '../../../resources/components/use_tr';
 import { LeaderBoardItemWidget } from './leader_board_item_widget';
 
-const useNativeDriver = Platform.OS !== 'web';
 /** Each row slides up and fades in over this long; the next one starts a little later. */
 export const rowEntranceMs = 800;
 const rowStaggerMs = 100;
@@ -25,21 +24,40 @@ export interface LeaderBoardListProps {
   testID: string;
 }
 
-/** A row that slides up and fades in, later the lower it stands. */
-function StaggeredEntrance({ index, children }: { index: number; children: ReactNode }) {
+/**
+ * A row that slides up and fades in. The rows of the first screenful enter one after the other, later
+ * the lower they stand; a row that comes into view later (the list scrolled) enters at once.
+ */
+function StaggeredEntrance({
+  index,
+  firstScreenfulShown,
+  children,
+}: {
+  index: number;
+  firstScreenfulShown: { readonly current: boolean };
+  children: ReactNode;
+}) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const entrance = Animated.timing(progress, {
       toValue: 1,
       duration: rowEntranceMs,
-      delay: index * rowStaggerMs,
-      useNativeDriver,
+      delay: firstScreenfulShown.current ? 0 : index * rowStaggerMs,
+      // Driven from here, as on the web: a screenful of rows at most enters at a time.
+      useNativeDriver: false,
     });
     entrance.start();
     return () => entrance.stop();
-  }, [progress, index]);
+  }, [progress, index, firstScreenfulShown]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
-  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
+  return (
+    <Animated.View
+      style={{ opacity: progress, transform: [{ translateY }] }}
+      testID={`leader-entrance-${index}`}
+    >
+      {children}
+    </Animated.View>
+  );
 }
 
 /**
@@ -49,6 +67,13 @@ function StaggeredEntrance({ index, children }: { index: number; children: React
 export function LeaderBoardList({ board, isLoading, topInset, onScroll, testID }: LeaderBoardListProps) {
   const t = useTr();
   const isDark = useRead(ThemeProvider).isDarkTheme;
+  // The rows the list shows first are mounted with it; their entrances have been started (a row's
+  // effect runs before its list's) once the list's own effect has run after that first showing.
+  const firstScreenfulShown = useRef(false);
+  const showsRows = !isLoading && (board?.players.length ?? 0) > 0;
+  useEffect(() => {
+    if (showsRows) firstScreenfulShown.current = true;
+  }, [showsRows]);
   if (isLoading) {
     return (
       <View style={[styles.middle, { paddingTop: topInset }]} testID={testID}>
@@ -74,7 +99,7 @@ export function LeaderBoardList({ board, isLoading, topInset, onScroll, testID }
       onScroll={onScroll}
       scrollEventThrottle={16}
       renderItem={({ index }) => (
-        <StaggeredEntrance index={index}>
+        <StaggeredEntrance index={index} firstScreenfulShown={firstScreenfulShown}>
           <LeaderBoardItemWidget index={index} players={players} />
         </StaggeredEntrance>
       )}

@@ -6,6 +6,8 @@ import { ScreenContextScope } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { SharedPreferences } from '../../../utils/shared_preferences';
+import { kk } from 'date-fns/locale/kk';
+import { ru } from 'date-fns/locale/ru';
 import { formatTimeStamp, NotesScreen } from '../notes_screen';
 
 afterEach(() => {
@@ -26,8 +28,8 @@ function storeWith(raw: Record<string, string> = {}): MemoryKeyValue {
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** Opens the page and lets the store's load land. */
-async function openNotes() {
-  const { context, host } = await makeTestContext();
+async function openNotes(languageCode = 'ru') {
+  const { context, host } = await makeTestContext({ languageCode });
   const theme = new ThemeProvider();
   const view = render(
     <ScreenContextScope context={context.provide(ThemeProvider, theme)}>
@@ -48,10 +50,16 @@ async function save() {
 }
 
 test.each([
-  [at(2021, 9, 1, 14, 5), '14:05 / 1 сент. 2021 г.'],
-  [at(2024, 3, 8, 9, 7), '09:07 / 8 мар. 2024 г.'],
-])('the save time %d reads "%s"', (milliseconds, text) => {
-  expect(formatTimeStamp(milliseconds)).toBe(text);
+  [at(2021, 9, 1, 14, 5), '14:05 / 1 сент. 2021 г.', '14:05 / 1 қыр 2021 ж.'],
+  [at(2024, 3, 8, 9, 7), '09:07 / 8 мар. 2024 г.', '09:07 / 8 нау 2024 ж.'],
+])('the save time %d reads "%s" in Russian and "%s" in Kazakh', (milliseconds, russian, kazakh) => {
+  expect([formatTimeStamp(milliseconds, ru), formatTimeStamp(milliseconds, kk)]).toEqual([russian, kazakh]);
+});
+
+test('on a Kazakh screen the save date is Kazakh', async () => {
+  storeWith({ note: '"ескерту"', time: String(at(2021, 9, 1, 14, 5)) });
+  await openNotes('kk');
+  expect(shownTime()).toBe('14:05 / 1 қыр 2021 ж.');
 });
 
 test('a first visit shows the hint and no time; a save keeps the note and its time across a new start', async () => {

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 import type { ComponentProps } from 'react';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import { makeTestContext } from '../../../../test/test_context';
@@ -58,6 +59,37 @@ test('next and cancel move between its two pages; cancel on the first page does 
   await press('Отмена');
   expect(screen.getByText('Далее')).toBeOnTheScreen();
   expect([pages(), await stored()]).toEqual([['first', 'deck', 'tutorial'], undefined]);
+});
+
+test('"next" turns the page in 300 ms, "cancel" turns it back in 350 ms', async () => {
+  await openTutorial();
+  const { width } = Dimensions.get('window');
+  const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
+  const at = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number } | undefined)?.x;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const advance = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    scrollTo.mockClear();
+    await press('Далее');
+    await advance(280);
+    expect(at()).toBeGreaterThan(0);
+    expect(at()).toBeLessThan(width);
+    await advance(40);
+    expect(at()).toBe(width);
+
+    await press('Отмена');
+    await advance(330);
+    expect(at()).toBeGreaterThan(0);
+    await advance(40);
+    expect(at()).toBe(0);
+    // Stepped, not left to the platform's own animation.
+    expect(scrollTo.mock.calls.every(([to]) => (to as { animated?: boolean }).animated === false)).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 type Tutorial = Awaited<ReturnType<typeof openTutorial>>;

@@ -2,13 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import { ValueProvider } from '../../../provider/base/providers';
+import { whenAppFontsReady } from '../../../utils/app_fonts';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { AnimatedSplashScreen } from '../animated_splash_screen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('shows the title from 1.7 s to 3.4 s and hands over at 3.85 s to the screen it holds then', () => {
+test('shows the title from 1.7 s to 3.4 s and hands over at 3.85 s to the screen it holds then', async () => {
+  // The fonts have come by then, as they do long before on a device.
+  await act(() => whenAppFontsReady());
   const { navigator, driver } = memoryNavigator();
   const splash = (next: string) => (
     <ValueProvider type={AppNavigator} value={navigator}>

@@ -359,8 +359,13 @@ describe('the review', () => {
     fireEvent.press(option('B'));
     expect(selected()).toEqual(['A']);
 
+    // Nothing is sent from a review, and its close dialog says no such thing.
     fireEvent.press(screen.getByLabelText('back'));
+    expect(screen.getByText('Выйти из теста? Результат сохранится в истории.')).toBeOnTheScreen();
+    expect(screen.queryByText(/будут отправлены/)).toBeNull();
+    const sentBefore = (await standin.received()).length;
     press('Да ');
     await waitFor(() => expect(shown.driver.pages.map((p) => p.id)).toEqual(['first']));
+    expect((await standin.received()).slice(sentBefore)).toEqual([]);
   });
 });

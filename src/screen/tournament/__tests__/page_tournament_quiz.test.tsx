@@ -254,6 +254,9 @@ describe('leaving the app', () => {
 
     leaveAndReturn();
     expect(screen.getByText('Вы вышли из приложения три раза, поэтому турнир завершается')).toBeOnTheScreen();
+    // It tells why the run ends: time is left, so nothing in it says the time is up.
+    expect(screen.getByText('Ваши ответы сохранены и будут отправлены на сервер')).toBeOnTheScreen();
+    expect(screen.getByTestId('action-dialog')).not.toHaveTextContent(/время|вышло/i);
     closeTopDialogByBarrier();
     expect(dialogs()).toBe(1);
     fireEvent.press(screen.getByText('Завершить'));

@@ -1,0 +1,6 @@
+// The bundler's settings: Expo's, with the browser build's WOFF2 fonts taken as assets.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
+module.exports = config;

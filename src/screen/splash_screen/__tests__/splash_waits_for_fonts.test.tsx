@@ -1,0 +1,49 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { memoryNavigator } from '../../../../test/memory_navigator';
+import { ValueProvider } from '../../../provider/base/providers';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { whenAppFontsReady } from '../../../utils/app_fonts';
+import { AppStarter } from '../../../app';
+import { configureServers } from '../../../config/app_config';
+import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
+import { installPorts } from '../../../platform/ports';
+import { AnimatedSplashScreen } from '../animated_splash_screen';
+
+// Fonts that take their time: the load finishes only when the test says so.
+let fontsLoaded: () => void = () => {};
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => new Promise<void>((resolve) => (fontsLoaded = resolve))),
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the app draws its splash without waiting for the fonts', async () => {
+  configureServers({ baseUrl: 'http://127.0.0.1:9/', newsBaseUrl: 'http://127.0.0.1:9/' });
+  installPorts({ keyValue: new MemoryKeyValue({}) });
+  const view = render(<AppStarter prepared={Promise.resolve()} />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(view.getByTestId('splash')).toBeOnTheScreen();
+});
+
+test('the splash draws at once, and hands over at 3.85 s only once the fonts are there', async () => {
+  void whenAppFontsReady();
+  const { navigator, driver } = memoryNavigator();
+  const view = render(
+    <ValueProvider type={AppNavigator} value={navigator}>
+      <AnimatedSplashScreen nextScreen={<Text>language choice</Text>} />
+    </ValueProvider>,
+  );
+  expect(view.toJSON()).not.toBeNull();
+  act(() => jest.advanceTimersByTime(5000));
+  expect(driver.top?.entry).toEqual({ kind: 'named', name: 'first' });
+  await act(async () => fontsLoaded());
+  expect(driver.pages).toHaveLength(1);
+  expect(driver.top?.transition).toBe('fade');
+  const { entry } = driver.top!;
+  expect(entry.kind === 'element' && render(entry.element).getByText('language choice')).toBeTruthy();
+});
