@@ -139,7 +139,7 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
     await page.getByRole('button', { name: key, exact: true }).click();
   }
   await shot(page, 'exam-calculator');
-  const shownResult = await page.getByTestId('calculator-result').inputValue();
+  const shownResult = await page.getByTestId('calculator-result').textContent();
   assert.equal(shownResult, '= 18000.0');
   await page.getByText('Отмена', { exact: true }).click();
   await page.getByTestId('calculator-result').waitFor({ state: 'detached' });
@@ -159,7 +159,7 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
   assert.equal(answered.length, 5);
   assert.equal(answered[0][0].length, 1);
   assert.deepEqual(answered[0][1], ['B']);
-  assert.deepEqual(answered[1], [['A'], null, null]);
+  assert.deepEqual(answered[1], [['A'], null, null, null, null]);
   assert.match(await result.getByTestId('total-score').innerText(), /^\d+ \/ \d+$/);
   assert.equal(await result.getByTestId('discipline-score').count(), 5);
 

@@ -25,6 +25,8 @@ export interface PrefTypes {
   note: string;
   /** Milliseconds since the epoch of the note's last save; absent: no time. */
   time: number;
+  /** The complex exam's attempts under way on this device, by payment id (JSON); absent: none. */
+  tavrex_attempts: string;
 }
 
 export type PrefKey = keyof PrefTypes;
@@ -44,6 +46,7 @@ export const PrefKinds: { readonly [K in PrefKey]: Kind<PrefTypes[K]> } = {
   tavrex_preview: 'bool',
   note: 'string',
   time: 'int',
+  tavrex_attempts: 'string',
 };
 
 /** What an absent key stands for; keys without an entry stand for nothing. */

@@ -92,3 +92,9 @@ export async function removeThemePrefs(): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
   await prefs.remove('theme');
 }
+
+/** Forgets the complex exam's attempts kept on this device. */
+export async function removeTavrexAttemptsPrefs(): Promise<void> {
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.remove('tavrex_attempts');
+}

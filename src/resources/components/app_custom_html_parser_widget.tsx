@@ -66,7 +66,7 @@ function HtmlImage({
     );
   }
   const picture = (
-    <View>
+    <View style={{ alignSelf: 'stretch' }}>
       {state === 'loading' ? <Text>{t('loading')}</Text> : null}
       <Image
         testID="html-image"
@@ -82,7 +82,13 @@ function HtmlImage({
           setState('failed');
           onFailed();
         }}
-        style={{ width: Math.min(width - 32, 600), aspectRatio: ratio, opacity: state === 'shown' ? 1 : 0 }}
+        // As wide as the room it is given (an option's text is narrower than a question's), 600 at most.
+        style={{
+          width: '100%',
+          maxWidth: Math.min(width - 32, 600),
+          aspectRatio: ratio,
+          opacity: state === 'shown' ? 1 : 0,
+        }}
       />
     </View>
   );

@@ -110,6 +110,14 @@ function showDialogWhenTimerCompleted(context: ScreenContext): void {
   );
 }
 
+/** A report reply that tells of success: any reply, unless it carries a status other than "ok". */
+function isSentReport(reply: unknown): boolean {
+  if (reply === undefined || reply === null) return false;
+  if (typeof reply !== 'object' || Array.isArray(reply)) return true;
+  const status = (reply as { status?: unknown }).status;
+  return status === undefined || status === 'ok';
+}
+
 async function setViewedTavrexShowCase(): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
   await prefs.set('tavrex_preview', true);
@@ -133,7 +141,9 @@ export function TavrexMainTestScreen({
   const [state] = useState(() => new TavrexTestScreenState(isReview));
   const [loaded, setLoaded] = useState(false);
   const [tour, setTour] = useState(false);
-  useRefuseBack();
+  // Without questions there is nothing to finish: the page may then be left.
+  const hasQuestions = bloc.questions?.questions[bloc.currentDisciplineIndex] !== undefined;
+  useRefuseBack(hasQuestions);
 
   // Created once: the time-up notice, the questions after the first frame, the tour or start notice.
   useEffect(() => {
@@ -175,6 +185,7 @@ export function TavrexMainTestScreen({
       cancelAnimationFrame(frame);
       if (tourTimer !== undefined) clearTimeout(tourTimer);
       countdown?.removeListener(onTick);
+      if (!isReview) bloc.attemptPageClosed();
       state.dispose();
     };
     // The page reads its arguments once, when it is created.
@@ -190,6 +201,8 @@ export function TavrexMainTestScreen({
   };
 
   const sendReport = () => {
+    // A report under way: the second tap does nothing.
+    if (bloc.isReporting) return;
     const text = state.reportController.text;
     if (text.length < minReportLength) {
       showCustomSnackBar(
@@ -201,11 +214,13 @@ export function TavrexMainTestScreen({
     }
     void bloc
       .sendReportQuestion(text, context)
-      .catch((error: unknown) => debugPrint('The report could not be sent:', error))
-      .then(() => {
+      .then((reply) => {
+        // A failure has been shown by the request layer; the text stays for another try.
+        if (!isSentReport(reply)) return;
         state.reportController.clear();
         showCustomSnackBar(context, tr(context, 'yourRequestSentWeWillFixText'), SnackBarType.success);
-      });
+      })
+      .catch((error: unknown) => debugPrint('The report could not be sent:', error));
   };
 
   const showQuestionReportBottomSheet = async () => {
@@ -221,6 +236,12 @@ export function TavrexMainTestScreen({
   };
 
   const showWarningDialog = (closeContext: ScreenContext) => {
+    if (!isReview && !hasQuestions) {
+      // Nothing came to answer: the page is only left.
+      context.read(AppNavigator).pop();
+      return;
+    }
+    if (bloc.isFinishing) return;
     // A review sends nothing: leaving it asks what leaving the result asks.
     const question = isReview ? 'tavrexShowWarningTextAfterResult' : 'complexExamFinishDialog';
     confirmTavrex(closeContext, question, () => {
@@ -228,6 +249,7 @@ export function TavrexMainTestScreen({
         context.read(AppNavigator).popUntil('/tavrex/intro');
         return;
       }
+      if (bloc.isFinishing) return;
       void (async () => {
         const result = await bloc.getComplexExamFinish(closeContext);
         await state.analytics.trackTavrexExitTest();

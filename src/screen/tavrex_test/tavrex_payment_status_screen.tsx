@@ -12,7 +12,6 @@ import { argb } from '../../utils/argb';
 import { debugPrint } from '../../utils/debug_print';
 import { TavrexBloc } from './bloc/tavrex_bloc';
 import { TavrexLinks } from './tavrex_links';
-import { tavrexAttemptPage } from './tavrex_page_builders';
 import { useRefuseBack } from './widgets/use_refuse_back';
 
 const green = argb(0xff25d366);
@@ -47,7 +46,10 @@ export function TavrexPaymentStatusScreen({ isSuccess }: { isSuccess: boolean })
               <AppCustomElevatedButton
                 label="startTest"
                 color={green}
-                action={() => void navigator.push(tavrexAttemptPage(context.read(TavrexBloc)))}
+                action={() => {
+                  const bloc = context.read(TavrexBloc);
+                  bloc.openAttemptPage(context, bloc);
+                }}
               />
               <AppCustomElevatedButton label="passLater" action={toEntry} />
             </>
@@ -57,7 +59,10 @@ export function TavrexPaymentStatusScreen({ isSuccess }: { isSuccess: boolean })
                 label="reTryPayment"
                 color={green}
                 action={() => {
-                  void analytics.trackTavrexTryPaymentAttempt().then(() => navigator.pop());
+                  const bloc = context.read(TavrexBloc);
+                  bloc
+                    .reTryPayment(context, bloc)
+                    .catch((error: unknown) => debugPrint('The payment could not be started again:', error));
                 }}
               />
               <AppCustomElevatedButton

@@ -112,6 +112,46 @@ export const examOwnQuestions: ExamQuestion[] = [
     options: [o('A', '111', true), o('B', '124'), o('C', '402', true), o('D', '515'), o('E', '711', true)],
   },
   {
+    id: 2204,
+    subjectId: 22,
+    type: 1,
+    isHtml: true,
+    question: both(
+      '<p>Катеты прямоугольного треугольника на рисунке равны <b>6</b> и <b>8</b>. Найдите гипотенузу.</p><p><img src="images/questions/right_triangle.png" alt="Прямоугольный треугольник" width="400" height="300"></p>',
+      '<p>Суреттегі тікбұрышты үшбұрыштың катеттері <b>6</b> және <b>8</b>. Гипотенузаны табыңыз.</p><p><img src="images/questions/right_triangle.png" alt="Тікбұрышты үшбұрыш" width="400" height="300"></p>',
+    ),
+    options: [o('A', '10', true), o('B', '12'), o('C', '14'), o('D', '7')],
+  },
+  {
+    id: 2205,
+    subjectId: 22,
+    type: 1,
+    isHtml: false,
+    question: both(
+      'На каком рисунке два резистора соединены последовательно?',
+      'Қай суретте екі резистор тізбектей жалғанған?',
+    ),
+    options: [
+      o(
+        'A',
+        both(
+          'Схема <img src="images/questions/series_circuit.png" alt="Схема цепи" width="210" height="120">',
+          'Сызба <img src="images/questions/series_circuit.png" alt="Тізбек сызбасы" width="210" height="120">',
+        ),
+        true,
+      ),
+      o(
+        'B',
+        both(
+          'Молекула <img src="images/questions/water_molecule.png" alt="Молекула воды" width="180" height="130">',
+          'Молекула <img src="images/questions/water_molecule.png" alt="Су молекуласы" width="180" height="130">',
+        ),
+      ),
+      o('C', both('Ни на одном', 'Ешқайсысында')),
+      o('D', both('На обоих', 'Екеуінде де')),
+    ],
+  },
+  {
     id: 2301,
     subjectId: 23,
     type: 2,

@@ -1,21 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
-import type {
-  LayoutChangeEvent,
-  NativeSyntheticEvent,
-  TextInputSelectionChangeEventData,
-  TextLayoutEventData,
-} from 'react-native';
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useListenable } from '../../../provider/base/providers';
-import type { FontSizeSearch } from './auto_size_font';
-import { nextFontSizeSearch, preferredFontSize, startFontSizeSearch } from './auto_size_font';
+import { calculateTextFontSize } from './auto_size_font';
 import type { EditableTextController } from './editable_text_controller';
+import type { CharWidths, TextLayout } from './text_layout';
+import { caretOffsetAt, caretPlace, layOutText, lineHeightFor, referenceFontSize } from './text_layout';
 
 export interface AutoSizeEditableTextProps {
   controller: EditableTextController;
   style: { readonly color: string; readonly fontSize?: number };
   maxLines: number;
   minFontSize: number;
+  /** The caret is shown from the start, not only after the first tap. */
   autofocus?: boolean;
   /** With a caret the field can be tapped to move it; without one it is only shown. */
   showCursor?: boolean;
@@ -23,18 +20,14 @@ export interface AutoSizeEditableTextProps {
   testID?: string;
 }
 
-interface Fitting {
-  /** What the search was started for: text, box width and sizes. */
-  readonly key: string;
-  readonly search: FontSizeSearch;
-  /** The font size drawn, the screen's text scale applied. */
-  readonly size: number;
-}
+const caretColor = '#9E9E9E';
+const caretWidth = 2;
 
 /**
  * A read-only text field that shrinks its font in whole steps, down to `minFontSize`, until its text fits
- * in `maxLines` lines of its width. No keyboard is shown; a tap only moves the caret, which the field
- * writes to its controller.
+ * in `maxLines` lines of its width. The field lays its characters out itself, the same way on every
+ * platform, so it knows where each one stands: a tap between two characters puts the caret there (the
+ * field writes it to its controller), and the caret is drawn at that place. No keyboard is shown.
  */
 export function AutoSizeEditableText({
   controller,
@@ -49,110 +42,123 @@ export function AutoSizeEditableText({
   useListenable(controller);
   const { fontScale } = useWindowDimensions();
   const [boxWidth, setBoxWidth] = useState<number | null>(null);
-  const preferred = preferredFontSize(style.fontSize, minFontSize);
+  // Each character's width at the reference size, measured once; other sizes scale it.
+  const [widths, setWidths] = useState<CharWidths>(() => new Map());
+  const [tapped, setTapped] = useState(false);
   const text = controller.text;
-  const key = JSON.stringify([text, boxWidth, preferred, minFontSize, maxLines, fontScale]);
-  const [fitting, setFitting] = useState<Fitting>(() => ({
-    key: '',
-    search: { done: true, size: preferred },
-    size: preferred * fontScale,
-  }));
-  if (boxWidth !== null && fitting.key !== key) {
-    // A new text or box: measure again, drawing the last size found until the search is over.
-    setFitting({ key, search: startFontSizeSearch(preferred, minFontSize), size: fitting.size });
-  }
-  const search = fitting.key === key ? fitting.search : null;
-  const candidate = search && !search.done ? search.candidate : null;
+  const unmeasured = useMemo(
+    () => [...new Set(text.split(''))].filter((c) => !widths.has(c)),
+    [text, widths],
+  );
 
-  const onMeasured = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
-    if (boxWidth === null || candidate === null) return;
-    const { lines } = event.nativeEvent;
-    const fits = lines.length <= maxLines && lines.every((line) => line.width <= boxWidth + 0.5);
-    setFitting((was) => {
-      if (was.key !== key || was.search.done || was.search.candidate !== candidate) return was;
-      const next = nextFontSizeSearch(was.search, fits, minFontSize);
-      return { key, search: next, size: next.done ? next.size * fontScale : was.size };
-    });
-  };
+  const layout = useMemo((): TextLayout | null => {
+    if (boxWidth === null || unmeasured.length > 0) return null;
+    const fits = (size: number) => layOutText(text, widths, size, boxWidth, textAlign).lineCount <= maxLines;
+    const size = calculateTextFontSize({ fontSize: style.fontSize, minFontSize, scale: fontScale, fits });
+    return layOutText(text, widths, size, boxWidth, textAlign);
+  }, [boxWidth, unmeasured, text, widths, textAlign, maxLines, style.fontSize, minFontSize, fontScale]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     setBoxWidth((was) => (was === width ? was : width));
   };
-
-  // The caret the field was last given by its controller: native selection events until it shows up
-  // are the field catching up with the new text, not the user moving the caret.
-  const pendingEcho = useRef<number | null>(null);
-  const writing = useRef(false);
-  useEffect(() => {
-    const listener = () => {
-      if (!writing.current) pendingEcho.current = controller.caretOffset;
-    };
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [controller]);
-
-  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-    const { start } = event.nativeEvent.selection;
-    if (pendingEcho.current !== null) {
-      if (start === pendingEcho.current) pendingEcho.current = null;
-      return;
-    }
-    if (start === controller.caretOffset) return;
-    writing.current = true;
-    try {
-      controller.setValue(controller.text, start);
-    } finally {
-      writing.current = false;
-    }
+  const onMeasured = (char: string) => (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setWidths((was) => {
+      if (was.get(char) === width) return was;
+      const next = new Map(was);
+      next.set(char, width);
+      return next;
+    });
+  };
+  const onTap = (event: GestureResponderEvent) => {
+    if (layout === null) return;
+    const { locationX, locationY } = event.nativeEvent;
+    setTapped(true);
+    controller.setValue(controller.text, caretOffsetAt(layout, locationX, locationY));
   };
 
   const caret = controller.caretOffset;
-  const textStyle = { color: style.color, fontSize: fitting.size, textAlign };
+  const showCaret = showCursor && (autofocus || tapped) && caret >= 0 && layout !== null;
+  const place = showCaret ? caretPlace(layout, caret) : null;
+  const preferredSize = Math.max(style.fontSize ?? 14, minFontSize) * fontScale;
   return (
-    <View style={styles.box} onLayout={onLayout} testID={testID === undefined ? undefined : `${testID}-box`}>
-      <TextInput
+    <View
+      style={styles.box}
+      onLayout={onLayout}
+      testID={testID === undefined ? undefined : `${testID}-box`}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={text}
+      onStartShouldSetResponder={() => showCursor}
+      onResponderRelease={onTap}
+    >
+      <View
         testID={testID}
-        value={text}
-        selection={caret >= 0 ? { start: caret, end: caret } : undefined}
-        onSelectionChange={showCursor ? onSelectionChange : undefined}
-        onPressIn={() => {
-          pendingEcho.current = null;
-        }}
-        editable={showCursor}
-        caretHidden={!showCursor}
-        autoFocus={autofocus}
-        showSoftInputOnFocus={false}
-        contextMenuHidden
-        multiline={maxLines > 1}
-        scrollEnabled={false}
-        allowFontScaling={false}
-        cursorColor="#9E9E9E"
-        selectionColor="#9E9E9E"
-        selectionHandleColor="transparent"
-        underlineColorAndroid="transparent"
-        style={[styles.field, textStyle, { maxHeight: Math.ceil(fitting.size * 1.25 * maxLines) }]}
-      />
-      {candidate !== null && boxWidth !== null ? (
+        pointerEvents="none"
+        style={{ height: layout?.height ?? lineHeightFor(preferredSize) }}
+      >
+        {layout === null ? (
+          // Until the characters are measured the text is only shown.
+          <Text
+            allowFontScaling={false}
+            numberOfLines={maxLines}
+            style={{ color: style.color, fontSize: preferredSize, textAlign }}
+          >
+            {text}
+          </Text>
+        ) : (
+          layout.chars.map((placed, i) => (
+            <Text
+              key={i}
+              testID={testID === undefined ? undefined : `${testID}-char-${i}`}
+              allowFontScaling={false}
+              style={[
+                styles.char,
+                {
+                  color: style.color,
+                  fontSize: layout.fontSize,
+                  lineHeight: layout.lineHeight,
+                  left: placed.x,
+                  top: placed.y,
+                },
+              ]}
+            >
+              {placed.char}
+            </Text>
+          ))
+        )}
+        {place !== null && layout !== null ? (
+          <View
+            testID={testID === undefined ? undefined : `${testID}-caret`}
+            style={[
+              styles.caret,
+              { left: place.x - caretWidth / 2, top: place.y, height: layout.lineHeight },
+            ]}
+          />
+        ) : null}
+      </View>
+      {unmeasured.map((char) => (
         <Text
-          key={`${key}:${candidate}`}
+          key={char}
           testID={testID === undefined ? undefined : `${testID}-measure`}
-          onTextLayout={onMeasured}
+          onLayout={onMeasured(char)}
           allowFontScaling={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           pointerEvents="none"
-          style={[styles.measure, textStyle, { width: boxWidth, fontSize: candidate * fontScale }]}
+          style={[styles.measure, { fontSize: referenceFontSize }]}
         >
-          {text}
+          {char}
         </Text>
-      ) : null}
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch' },
-  field: { padding: 0, margin: 0, borderWidth: 0, textAlignVertical: 'top' },
+  box: { alignSelf: 'stretch', overflow: 'hidden' },
+  char: { position: 'absolute', padding: 0, margin: 0 },
+  caret: { position: 'absolute', width: caretWidth, backgroundColor: caretColor },
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });

@@ -17,6 +17,7 @@ import type { RefreshController } from '../../../utils/refresh_controller';
 import { openExternalLinks } from '../../../utils/link_launcher_util';
 import {
   removeAccessTokenPrefs,
+  removeTavrexAttemptsPrefs,
   removeThemePrefs,
   SharedPreferences,
 } from '../../../utils/shared_preferences';
@@ -313,10 +314,16 @@ export class HomeModel extends BaseBloc {
     port('googleSignIn')
       .signOut()
       .catch((error: unknown) => debugPrint('Signing out of Google failed:', error));
-    const forgotten = Promise.all([removeAccessTokenPrefs(), removeThemePrefs()]);
+    const forgotten = Promise.all([
+      removeAccessTokenPrefs(),
+      removeThemePrefs(),
+      removeTavrexAttemptsPrefs(),
+    ]);
     setTimeout(() => {
       void forgotten
-        .catch((error: unknown) => debugPrint('The token or theme could not be removed:', error))
+        .catch((error: unknown) =>
+          debugPrint('The token, theme or exam attempts could not be removed:', error),
+        )
         .then(async () => {
           if (port('appExit').closeApp() || !context) return;
           await context.maybeRead(ThemeProvider)?.loadTheme();

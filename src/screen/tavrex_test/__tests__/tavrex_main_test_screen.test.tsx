@@ -133,7 +133,7 @@ describe('an attempt', () => {
 
     // Mathematical literacy: its third question takes up to three answers.
     press('Математическая грамотность');
-    expect(screen.getByTestId('question-count')).toHaveTextContent('1 / 3');
+    expect(screen.getByTestId('question-count')).toHaveTextContent('1 / 5');
     fireEvent.press(screen.getByLabelText('question 3'));
     expect(
       screen.getByText('Какие из чисел делятся на 3 без остатка? Выберите все верные ответы.'),
@@ -143,7 +143,7 @@ describe('an attempt', () => {
     fireEvent.press(option('C'));
     expect(selected()).toEqual(['A', 'E']);
     fireEvent.press(screen.getByLabelText('next'));
-    expect(screen.getByTestId('question-count')).toHaveTextContent('3 / 3');
+    expect(screen.getByTestId('question-count')).toHaveTextContent('4 / 5');
 
     // Back to the first subject, at the question last shown there.
     press('История Казахстана');
@@ -164,7 +164,7 @@ describe('an attempt', () => {
     expect([body.variant_id, body.payment_id]).toEqual([102, '4002']);
     expect(body.answers.map((subject) => subject.answers.map((a) => a.answer))).toEqual([
       [['C'], null, null],
-      [null, null, ['A', 'E']],
+      [null, null, ['A', 'E'], null, null],
       [null, null],
       [null, null, null],
       [null, null, null],
@@ -175,7 +175,7 @@ describe('an attempt', () => {
     expect(countdown.isRunning).toBe(false);
     expect(countdown.value).toBeLessThanOrEqual(tavrexTestSeconds);
     expect(result.props.score).toEqual(bloc.finishResult!.result.score);
-    expect(result.props.score).toMatchObject({ totalScore: 15 });
+    expect(result.props.score).toMatchObject({ totalScore: 17 });
     expect(events()).toEqual(['Tavrex_Open', 'Complex_Test_Finish', 'Tavrex_Exit_Test']);
   });
 
@@ -241,7 +241,7 @@ describe('an attempt', () => {
     press('Калькулятор');
     await waitFor(() => expect(screen.getByTestId('calculator-result')).toBeOnTheScreen());
     for (const key of ['1', '2', '+', '3']) fireEvent.press(screen.getByLabelText(key));
-    expect(screen.getByTestId('calculator-result').props.value).toBe('= 15.0');
+    expect(screen.getByTestId('calculator-result-box').props.accessibilityLabel).toBe('= 15.0');
     press('Отмена');
     await waitFor(() => expect(screen.queryByTestId('calculator-result')).toBeNull());
     for (const [item, picture] of [
@@ -306,6 +306,51 @@ describe('an attempt', () => {
     fireEvent.press(screen.getByLabelText('next'));
     expect(screen.getByText('Второй вопрос')).toBeOnTheScreen();
     expect(screen.queryByText('У этого вопроса нет вариантов ответа')).toBeNull();
+  });
+
+  test('a report whose request fails shows the failure, not "sent", and keeps the text for another try', async () => {
+    await openAttempt();
+    await loaded();
+    press('Понятно');
+    fireEvent.press(
+      screen
+        .getAllByRole('button')
+        .find(
+          (b) =>
+            b.props.accessibilityLabel === undefined &&
+            b.findAll((n) => n.props.name === 'help-outline').length > 0,
+        )!,
+    );
+    await waitFor(() => expect(screen.getByTestId('report-sheet')).toBeOnTheScreen());
+    fireEvent.changeText(screen.getByTestId('report-text'), 'Опечатка в условии');
+    await standin.fault('app', {
+      path: '/api/ent/report',
+      fault: { kind: 'status', status: 500, msg: 'Сбой' },
+    });
+    await pressFancy('Отправить');
+    await waitFor(() => expect(snackBar()).toBe('Ошибка: Сбой'));
+    await wait(100);
+    expect(snackBar()).toBe('Ошибка: Сбой');
+    expect(screen.getByTestId('report-text').props.value).toBe('Опечатка в условии');
+    await pressFancy('Отправить');
+    await waitFor(() =>
+      expect(snackBar()).toBe('Сообщение отправлено. Мы проверим вопрос и исправим ошибку'),
+    );
+    expect(screen.getByTestId('report-text').props.value).toBe('');
+  });
+
+  test('questions that do not come: the back key is no longer refused and the close button leaves the page', async () => {
+    await standin.fault('app', { path: '/api/ent/questions', fault: { kind: 'status', status: 500 } });
+    await openAttempt();
+    await waitFor(() => expect(snackBar()).toBeDefined());
+    press('Понятно');
+    await wait(100);
+    expect(screen.getByTestId('attempt-loading')).toBeOnTheScreen();
+    // Not taken by the page: the system goes back as on any other page.
+    expect(backKey()).toBe(false);
+    fireEvent.press(screen.getByLabelText('back'));
+    await waitFor(() => expect(shown.driver.pages).toHaveLength(1));
+    expect(screen.queryByText(/^Завершить тест\?/)).toBeNull();
   });
 
   test('resumed from the history: the attempt is registered again before its questions', async () => {

@@ -26,6 +26,8 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { debugPrint } from '../../../utils/debug_print';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import { textForm } from '../../../utils/text_form';
+import type { StoredAttempt } from './tavrex_attempt_store';
+import { clearStoredAttempt, readStoredAttempt, writeStoredAttempt } from './tavrex_attempt_store';
 
 /** How often a running payment is asked for its status. */
 export const paymentStatusPollMs = 3000;
@@ -127,6 +129,27 @@ export class TavrexBloc extends BaseBloc {
   /** Some option of the attempt has been tapped. */
   anyOptionChosen = false;
 
+  /** The payment whose attempt is shown and kept on the device; nothing before it loads and after it ends. */
+  private attemptPaymentId: string | undefined;
+  /** When the shown attempt was first started (milliseconds since the epoch). */
+  private attemptStartedAt: number | undefined;
+  /** Grows with every load of the attempt and when its page goes: a load finding it changed is stale. */
+  private attemptLoad = 0;
+  /** A variant check is under way, with the payment start it began. */
+  private checking = false;
+  /** A payment is being started: its request is under way. */
+  private startingPayment = false;
+  /** A payment is being started again from the failure form. */
+  private retrying = false;
+  /** The attempt page of this holder is open (or opening). */
+  private attemptPageOpen = false;
+  private finishing = false;
+  private reporting = false;
+  /** Where the payment's pages are opened from (the variants page's tile). */
+  private paymentContext: ScreenContext | undefined;
+  /** The gateway page this holder opened last. */
+  private webViewPageId: string | undefined;
+
   /** @param pages builds the pages the variant check and the payment open */
   constructor(private readonly pages: TavrexPages) {
     super();
@@ -205,6 +228,23 @@ export class TavrexBloc extends BaseBloc {
     context: ScreenContext,
     holder: TavrexBloc,
   ): Promise<void> {
+    // One check at a time: a second tile tapped meanwhile does nothing.
+    if (this.checking || this.startingPayment) return;
+    this.checking = true;
+    let startedPayment = false;
+    try {
+      startedPayment = await this.checkVariant(variantId, context, holder);
+    } finally {
+      if (!startedPayment) this.checking = false;
+    }
+  }
+
+  /** The check itself; true when it went on to a payment start, which ends the check when it ends. */
+  private async checkVariant(
+    variantId: number,
+    context: ScreenContext,
+    holder: TavrexBloc,
+  ): Promise<boolean> {
     this.variantId = variantId;
     this.setLoading(true);
     this.getSelectedSecondaryDisciplines();
@@ -214,9 +254,10 @@ export class TavrexBloc extends BaseBloc {
       reply = await this.repository.checkComplexExamVariant(variantId, context);
     } catch (error) {
       this.setLoading(false);
-      if (isUnreadReply(error)) return;
+      if (isUnreadReply(error)) return false;
       throw error;
     }
+    let startedPayment = false;
     if (reply.status === 'ok') {
       this.payment = { ...this.payment, status: reply.status, paymentId: reply.paymentId };
       const paymentId = this.heldPaymentId;
@@ -229,16 +270,17 @@ export class TavrexBloc extends BaseBloc {
         );
         this.setLoading(false);
         // The exam left meanwhile: its pages are gone and so is this holder.
-        if (attempt !== undefined && !this.isDisposed) {
-          void context.read(AppNavigator).push(this.pages.attempt(holder));
-        }
+        if (attempt !== undefined && !this.isDisposed) this.openAttemptPage(context, holder);
       } else {
         showCustomSnackBar(context, 'ERROR!!!', SnackBarType.failed);
         this.setLoading(false);
       }
     } else if (reply.status === 'denied') {
-      // The loader stays until the payment start has ended.
-      void this.initPayment(variantId, holder, context);
+      // The loader stays until the payment start has ended, and so does the check.
+      startedPayment = true;
+      void this.startPayment(variantId, holder, context).finally(() => {
+        this.checking = false;
+      });
     } else {
       showCustomSnackBar(
         context,
@@ -248,6 +290,23 @@ export class TavrexBloc extends BaseBloc {
       this.setLoading(false);
     }
     this.notifyListeners();
+    return startedPayment;
+  }
+
+  /**
+   * Opens the attempt page under `holder`, unless this holder's attempt page is already open: a second
+   * tap on the way there does nothing.
+   */
+  openAttemptPage(context: ScreenContext, holder: TavrexBloc): void {
+    if (this.attemptPageOpen || this.isDisposed) return;
+    this.attemptPageOpen = true;
+    void context.read(AppNavigator).push(this.pages.attempt(holder));
+  }
+
+  /** The attempt page has gone: a load still under way is dropped, and the page may be opened again. */
+  attemptPageClosed(): void {
+    this.attemptPageOpen = false;
+    this.attemptLoad += 1;
   }
 
   /**
@@ -255,7 +314,15 @@ export class TavrexBloc extends BaseBloc {
    * payment's timeout before it goes.
    */
   async initPayment(variantId: number, holder: TavrexBloc, context: ScreenContext): Promise<void> {
+    // One payment at a time: a tap while a check or a payment start is under way does nothing.
+    if (this.startingPayment || this.checking) return;
+    await this.startPayment(variantId, holder, context);
+  }
+
+  private async startPayment(variantId: number, holder: TavrexBloc, context: ScreenContext): Promise<void> {
     this.variantId = variantId;
+    this.startingPayment = true;
+    this.paymentContext = context;
     try {
       const reply = await this.repository.initPayboxProcess(variantId, context);
       if (reply.status === 'ok' && !this.isDisposed) {
@@ -267,17 +334,48 @@ export class TavrexBloc extends BaseBloc {
           timeout: reply.timeout,
           msg: reply.msg,
         };
-        void context.read(AppNavigator).push(this.pages.paymentWebView(this.payment.paymentUrl));
+        const navigator = context.read(AppNavigator);
+        const page = this.pages.paymentWebView(this.payment.paymentUrl);
+        // The gateway page of an earlier payment still on top gives way to the new one.
+        if (this.webViewPageId !== undefined && navigator.topPage === this.webViewPageId) {
+          navigator.pushReplacement(page);
+        } else {
+          void navigator.push(page);
+        }
+        this.webViewPageId = navigator.topPage;
         this.getPaymentStatus(context, holder);
+        this.startingPayment = false;
         // A reply without a timeout keeps the loader no longer.
         await wait(Math.max(0, this.payment.timeout ?? 0) * 1000);
       }
     } catch (error) {
       if (!isUnreadReply(error)) throw error;
     } finally {
+      this.startingPayment = false;
       this.setLoading(false);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * "reTryPayment" on the failure form: logs the retry, closes the form and starts a new payment for the
+   * same variant, with its gateway page and its own status poll. A second tap meanwhile does nothing.
+   *
+   * @param context the failure form's
+   */
+  async reTryPayment(context: ScreenContext, holder: TavrexBloc): Promise<void> {
+    if (this.retrying || this.startingPayment) return;
+    this.retrying = true;
+    try {
+      await this.analytics.trackTavrexTryPaymentAttempt();
+      context.read(AppNavigator).pop();
+      const variantId = this.variantId;
+      if (variantId === undefined || this.isDisposed) return;
+      this.setLoading(true);
+      await this.startPayment(variantId, holder, this.paymentContext ?? context);
+    } finally {
+      this.retrying = false;
+    }
   }
 
   /**
@@ -388,6 +486,7 @@ export class TavrexBloc extends BaseBloc {
     context: ScreenContext,
   ): Promise<void> {
     if (isReview) {
+      this.attemptPaymentId = undefined;
       const reviewed = this.finishResult?.result.questions;
       this.questions = reviewed === undefined ? undefined : { questions: reviewed };
       this.currentQuestionIndex = 0;
@@ -410,9 +509,12 @@ export class TavrexBloc extends BaseBloc {
       return;
     }
     const secondary = distinct(this.selectedSecondaryIds);
+    const load = ++this.attemptLoad;
+    // Dropped when a later load has begun, or the page has gone and let its countdown go.
+    const stale = () => load !== this.attemptLoad || this.isDisposed;
     if (isResume) {
       const attempt = await this.getComplexExamAttempts(heldVariantId, secondary, heldPaymentId, context);
-      if (attempt === undefined) return;
+      if (attempt === undefined || stale()) return;
     }
     let loaded: Questions | undefined;
     try {
@@ -426,18 +528,104 @@ export class TavrexBloc extends BaseBloc {
       if (isUnreadReply(error)) return;
       throw error;
     }
-    // No reply, or the page has gone and let its countdown go.
-    if (loaded === undefined || this.isDisposed) return;
+    if (loaded === undefined || stale()) return;
+    const stored = loaded.questions.length > 0 ? await this.readKeptAttempt(heldPaymentId) : undefined;
+    if (stale()) return;
     this.questions = loaded;
     await this.setDisciplineDataToAnswer();
     if (loaded.questions.length > 0) {
+      this.attemptPaymentId = heldPaymentId;
+      this.attemptStartedAt = stored?.startedAt ?? Date.now();
+      if (stored !== undefined) this.restoreAttempt(stored);
       this.currentQuestionIndex = this.savedQuestionIndex.get(this.currentDisciplineIndex) ?? 0;
+      if (stored !== undefined && !this.savedQuestionIndex.has(this.currentDisciplineIndex)) {
+        this.currentQuestionIndex = this.boundedQuestion(stored.questionIndex);
+      }
+      this.keepAttempt();
       if (countdownController !== undefined) this.initTimer(countdownController);
     } else {
       this.questions = undefined;
     }
     this.notifyListeners();
     await this.analytics.trackTavrexTestOpen();
+  }
+
+  private async readKeptAttempt(paymentId: string): Promise<StoredAttempt | undefined> {
+    try {
+      return await readStoredAttempt(paymentId);
+    } catch (error) {
+      debugPrint('The kept exam attempt could not be read:', error);
+      return undefined;
+    }
+  }
+
+  /** A question position of the shown subject, kept inside its questions. */
+  private boundedQuestion(position: number): number {
+    const count = this.currentDiscipline?.questions.length ?? 0;
+    return Math.max(0, Math.min(position, count - 1));
+  }
+
+  /** Puts back the marks, answers and position kept on the device for the loaded questions. */
+  private restoreAttempt(stored: StoredAttempt): void {
+    const subjects = this.questions?.questions ?? [];
+    subjects.forEach((discipline, d) => {
+      const entry = this.answerData.answers[d];
+      const answers = entry === undefined ? [] : [...entry.answers];
+      discipline.questions.forEach((question, q) => {
+        if (question.id === undefined) return;
+        const key = String(question.id);
+        const marks = stored.marks[key];
+        if (marks !== undefined) {
+          for (const option of question.options) {
+            option.isSelected = option.letter !== undefined && marks.includes(option.letter);
+          }
+        }
+        if (key in stored.answers && q < answers.length) {
+          const answer = stored.answers[key];
+          answers[q] = new AnswersOptionData(
+            question.id,
+            question.questionType,
+            answer ? [...answer] : undefined,
+          );
+        }
+      });
+      if (entry !== undefined) {
+        this.answerData.answers[d] = new QuestionAnswerData(entry.disciplineId, answers);
+      }
+    });
+    this.anyOptionChosen ||= stored.anyOptionChosen;
+    for (const [position, question] of Object.entries(stored.savedQuestionIndex)) {
+      const at = Number(position);
+      if (this.savedQuestionIndex.has(at)) this.savedQuestionIndex.set(at, question);
+    }
+    if (stored.disciplineIndex < subjects.length) this.currentDisciplineIndex = stored.disciplineIndex;
+  }
+
+  /** Writes the shown attempt's marks, answers and position to the device. */
+  private keepAttempt(): void {
+    const paymentId = this.attemptPaymentId;
+    const startedAt = this.attemptStartedAt;
+    if (paymentId === undefined || startedAt === undefined) return;
+    const marks: Record<string, string[]> = {};
+    const answers: Record<string, string[] | null> = {};
+    this.questions?.questions.forEach((discipline, d) => {
+      discipline.questions.forEach((question, q) => {
+        if (question.id === undefined) return;
+        const letters = selectedLetters(question.options);
+        if (letters.length > 0) marks[String(question.id)] = letters;
+        const answer = this.answerData.answers[d]?.answers[q]?.answer;
+        if (answer !== undefined) answers[String(question.id)] = [...answer];
+      });
+    });
+    void writeStoredAttempt(paymentId, {
+      startedAt,
+      anyOptionChosen: this.anyOptionChosen,
+      disciplineIndex: this.currentDisciplineIndex,
+      questionIndex: this.currentQuestionIndex,
+      savedQuestionIndex: Object.fromEntries(this.savedQuestionIndex),
+      marks,
+      answers,
+    });
   }
 
   /**
@@ -474,6 +662,7 @@ export class TavrexBloc extends BaseBloc {
       this.selectedMultipleAnswers(position);
     }
     this.anyOptionChosen = true;
+    this.keepAttempt();
     this.notifyListeners();
   }
 
@@ -528,6 +717,7 @@ export class TavrexBloc extends BaseBloc {
     this.currentDisciplineIndex = position;
     // Only the first five subjects are remembered; any later one opens at its first question.
     this.currentQuestionIndex = this.savedQuestionIndex.get(position) ?? 0;
+    this.keepAttempt();
     this.notifyListeners();
   }
 
@@ -540,6 +730,7 @@ export class TavrexBloc extends BaseBloc {
     if (this.currentQuestionIndex >= total - 1 || this.currentQuestionIndex >= count - 1) return;
     this.currentQuestionIndex += 1;
     this.saveCurrentQuestionsIndex();
+    this.keepAttempt();
     this.notifyListeners();
     void this.scrollToIndex(strip);
   }
@@ -548,6 +739,7 @@ export class TavrexBloc extends BaseBloc {
     if (this.currentQuestionIndex <= 0) return;
     this.currentQuestionIndex -= 1;
     this.saveCurrentQuestionsIndex();
+    this.keepAttempt();
     this.notifyListeners();
     void this.scrollToIndex(strip);
   }
@@ -556,6 +748,7 @@ export class TavrexBloc extends BaseBloc {
   selectCertainQuestion(position: number): void {
     this.currentQuestionIndex = position;
     this.saveCurrentQuestionsIndex();
+    this.keepAttempt();
     this.notifyListeners();
   }
 
@@ -624,10 +817,27 @@ export class TavrexBloc extends BaseBloc {
 
   /** Reports the shown question; completes with the reply, or nothing (also when no question is shown). */
   async sendReportQuestion(text: string, context: ScreenContext): Promise<RawReply> {
-    await this.analytics.trackTavrexQuestionReport();
-    const questionId = this.getQuestionId();
-    if (questionId === undefined) return undefined;
-    return this.repository.sendComplexTestQuestionReport(questionId, text, context);
+    // One report at a time: a second tap on send meanwhile does nothing.
+    if (this.reporting) return undefined;
+    this.reporting = true;
+    try {
+      await this.analytics.trackTavrexQuestionReport();
+      const questionId = this.getQuestionId();
+      if (questionId === undefined) return undefined;
+      return await this.repository.sendComplexTestQuestionReport(questionId, text, context);
+    } finally {
+      this.reporting = false;
+    }
+  }
+
+  /** A report is being sent. */
+  get isReporting(): boolean {
+    return this.reporting;
+  }
+
+  /** The attempt is being finished. */
+  get isFinishing(): boolean {
+    return this.finishing;
   }
 
   /**
@@ -641,19 +851,24 @@ export class TavrexBloc extends BaseBloc {
     }
     const paymentId = this.heldPaymentId;
     const variantId = this.variantId;
-    if (paymentId === undefined || variantId === undefined) return undefined;
+    if (paymentId === undefined || variantId === undefined || this.finishing) return undefined;
+    this.finishing = true;
     this.setLoading(true);
-    await this.analytics.trackFinishComplexTest();
     let result: ResultAnswerData;
     try {
+      await this.analytics.trackFinishComplexTest();
       result = await this.repository.setComplexExamFinish(this.answerData, variantId, paymentId, context);
     } catch (error) {
       if (isUnreadReply(error)) return undefined;
       throw error;
     } finally {
+      this.finishing = false;
       this.setLoading(false);
     }
     this.finishResult = result;
+    // Finished: nothing of the attempt is kept any longer.
+    this.attemptPaymentId = undefined;
+    void clearStoredAttempt(paymentId);
     return result;
   }
 
@@ -668,9 +883,14 @@ export class TavrexBloc extends BaseBloc {
     }
   }
 
-  /** Starts the attempt page's countdown from its beginning. */
+  /**
+   * Starts the attempt page's countdown where the wall clock puts it: from the attempt's first start, so
+   * the time a reload or a kill took counts too.
+   */
   initTimer(countdownController: TavrexCountdownController): void {
-    countdownController.forward(0);
+    const startedAt = this.attemptStartedAt ?? Date.now();
+    const elapsed = Math.max(0, Math.floor((Date.now() - startedAt) / 1000));
+    countdownController.forward(Math.min(1, elapsed / tavrexTestSeconds));
   }
 
   override dispose(): void {

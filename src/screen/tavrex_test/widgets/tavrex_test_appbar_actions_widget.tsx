@@ -66,7 +66,9 @@ export function TavrexTestAppbarActionsWidget({
           <SvgAsset path="assets/images/ic_snap.svg" width={26} color="#FFFFFF" />
         </Pressable>
       </View>
-      <AppHeaderRectButtonWidget ref={reportRef} icon={MyIcons.help} action={onReport} />
+      <View testID="tavrex-report">
+        <AppHeaderRectButtonWidget ref={reportRef} icon={MyIcons.help} action={onReport} />
+      </View>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} testID="tools-barrier" />
         <SafeAreaView edges={['top', 'right']} style={styles.anchor} pointerEvents="box-none">

@@ -71,6 +71,7 @@ export function TavrexTestOptionsWidget({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       disabled={isReview}
       onPress={onTap}
       testID={`option-${letter ?? ''}`}

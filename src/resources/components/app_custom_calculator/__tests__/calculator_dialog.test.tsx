@@ -34,21 +34,63 @@ async function openCalculator() {
   return { closed, host: host as UiHost };
 }
 
-const formulaField = () => screen.getByTestId('calculator-formula');
-const formula = () => formulaField().props.value as string;
-const caret = () => (formulaField().props.selection as { start: number; end: number } | undefined)?.start;
-const result = () => screen.getByTestId('calculator-result').props.value as string;
-const key = (label: string) => screen.getByLabelText(label);
+const width = 400;
+/** A stand-in for the platform's glyphs: every character 0.6 of the font size wide. */
+const charWidth = (fontSize: number) => 0.6 * fontSize;
+
+/** Lays the fields out as a platform would: the boxes, then every character still to be measured. */
+function layOut() {
+  for (const id of ['calculator-formula-box', 'calculator-result-box']) {
+    fireEvent(screen.getByTestId(id), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
+    });
+  }
+  for (const id of ['calculator-formula-measure', 'calculator-result-measure']) {
+    for (const measure of screen.queryAllByTestId(id, { includeHiddenElements: true })) {
+      const size = StyleSheet.flatten(measure.props.style).fontSize as number;
+      fireEvent(measure, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: charWidth(size), height: size } },
+      });
+    }
+  }
+}
+
+const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+const formula = () => screen.getByTestId('calculator-formula-box').props.accessibilityLabel as string;
+const result = () => screen.getByTestId('calculator-result-box').props.accessibilityLabel as string;
+const drawnSize = () => styleOf('calculator-formula-char-0').fontSize as number;
+/** Where each character is drawn. */
+function charBoxes() {
+  const w = charWidth(drawnSize());
+  return screen.queryAllByTestId(/^calculator-formula-char-/).map((char) => {
+    const { left, top } = StyleSheet.flatten(char.props.style) as { left: number; top: number };
+    return { left, top, right: left + w };
+  });
+}
+
+/** The caret where it is drawn, as the number of characters before it. */
+function caret(): number | undefined {
+  layOut();
+  if (!screen.queryByTestId('calculator-formula-caret')) return undefined;
+  const drawn = styleOf('calculator-formula-caret') as { left: number; top: number };
+  const boxes = charBoxes();
+  const at = (x: number, top: number) => Math.abs(x - (drawn.left + 1)) < 0.01 && top === drawn.top;
+  if (at(boxes[0]!.left, boxes[0]!.top)) return 0;
+  const after = boxes.findIndex((box) => at(box.right, box.top));
+  return after < 0 ? undefined : after + 1;
+}
+const key = (label: string) => screen.getByRole('button', { name: label });
 
 function press(...labels: string[]) {
   for (const label of labels) fireEvent.press(key(label));
 }
 
-/** A tap on the formula that puts the caret `offset` characters in. */
+/** A tap on the formula between the characters `offset` - 1 and `offset`. */
 function tapCaret(offset: number) {
-  fireEvent(formulaField(), 'pressIn');
-  fireEvent(formulaField(), 'selectionChange', {
-    nativeEvent: { selection: { start: offset, end: offset } },
+  layOut();
+  const before = charBoxes()[offset - 1]!;
+  fireEvent(screen.getByTestId('calculator-formula-box'), 'responderRelease', {
+    nativeEvent: { locationX: before.right + 0.5, locationY: before.top + 5 },
   });
 }
 
@@ -96,16 +138,6 @@ describe('calculator dialog', () => {
     expect([formula(), caret()]).toEqual(['12 + 3', 6]);
   });
 
-  test('selection events while the field catches up with a new text are not caret moves', async () => {
-    await openCalculator();
-    press('1', '2', '+', '3', 'Отмн');
-    // The field may report another caret before it shows the one it was given.
-    fireEvent(formulaField(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
-    expect(caret()).toBe(5);
-    press('Повтор');
-    expect([formula(), result()]).toEqual(['12 + 3', '= 15.0']);
-  });
-
   test('a refused key changes nothing and leaves undo as it was', async () => {
     await openCalculator();
     press('+', '%', '÷');
@@ -136,31 +168,10 @@ describe('calculator dialog', () => {
   });
 
   describe('a long formula', () => {
-    const width = 400;
     const { fontScale } = Dimensions.get('window');
-    /** A stand-in text layout: every character 0.6 of the font size wide, wrapped at the box's width. */
-    const layout = (text: string, fontSize: number) => {
-      const perLine = Math.max(1, Math.floor(width / (0.6 * fontSize)));
-      const count = Math.ceil(text.length / perLine);
-      return Array.from({ length: count }, () => ({
-        width: Math.min(text.length, perLine) * 0.6 * fontSize,
-      }));
-    };
-    const fitsIn4Lines = (fontSize: number) => layout(formula(), fontSize).length <= 4;
-    const drawnSize = () => StyleSheet.flatten(formulaField().props.style).fontSize as number;
-
-    function layOut() {
-      fireEvent(screen.getByTestId('calculator-formula-box'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
-      });
-      for (let i = 0; i < 20; i++) {
-        const measure = screen.queryByTestId('calculator-formula-measure', { includeHiddenElements: true });
-        if (!measure) return;
-        const size = StyleSheet.flatten(measure.props.style).fontSize as number;
-        fireEvent(measure, 'textLayout', { nativeEvent: { lines: layout(formula(), size) } });
-      }
-      throw new Error('The font search did not end');
-    }
+    const lines = (fontSize: number) =>
+      Math.ceil(formula().length / Math.max(1, Math.floor(width / charWidth(fontSize))));
+    const fitsIn4Lines = (fontSize: number) => lines(fontSize) <= 4;
 
     test('is drawn at the largest whole size at which it needs at most 4 lines', async () => {
       await openCalculator();

@@ -14,6 +14,7 @@ import { port } from '../../../../platform/ports';
 import type { ScreenContext } from '../../../../provider/base/screen_context';
 import type { ProgressStripController } from '../../../../provider/test/quiz_holder';
 import { QuiloAPI } from '../../../../repository/quilo_api';
+import { SharedPreferences } from '../../../../utils/shared_preferences';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import type { TavrexCountdownController } from '../tavrex_bloc';
 import { paymentStatusPollMs, TavrexBloc } from '../tavrex_bloc';
@@ -336,6 +337,8 @@ describe('loading an attempt', () => {
       { id: 2201, question_type: 1, answer: null },
       { id: 2202, question_type: 1, answer: null },
       { id: 2203, question_type: 3, answer: null },
+      { id: 2204, question_type: 1, answer: null },
+      { id: 2205, question_type: 1, answer: null },
     ]);
     expect([timer.starts, events(), bloc.currentQuestionIndex]).toEqual([[0], ['Tavrex_Open'], 0]);
   });
@@ -392,7 +395,13 @@ describe('answers and finishing', () => {
     expect([bloc.checkEitherSelectedThisQuestion(), storedAnswers(1)[2]]).toEqual([3, ['A', 'C', 'E']]);
     bloc.chooseOption(2);
     expect([bloc.getSelectedQuestion(2), storedAnswers(1)[2]]).toEqual([false, ['A', 'E']]);
-    expect(bloc.progress()).toEqual([ProgressKind.marked, ProgressKind.current, ProgressKind.marked]);
+    expect(bloc.progress()).toEqual([
+      ProgressKind.marked,
+      ProgressKind.current,
+      ProgressKind.marked,
+      ProgressKind.current,
+      ProgressKind.current,
+    ]);
     bloc.chooseOption(2);
 
     const loading: boolean[] = [];
@@ -410,6 +419,8 @@ describe('answers and finishing', () => {
       { id: 2201, question_type: 1, answer: ['A'] },
       { id: 2202, question_type: 1, answer: null },
       { id: 2203, question_type: 3, answer: ['A', 'C', 'E'] },
+      { id: 2204, question_type: 1, answer: null },
+      { id: 2205, question_type: 1, answer: null },
     ]);
     const others = sent!.answers.filter((_, i) => i !== 1).flatMap((d) => d.answers);
     expect(others.length).toBeGreaterThan(0);
@@ -539,5 +550,202 @@ describe('moving, reports and history', () => {
       [101, '4001', 0, [31, 34]],
     ]);
     expect(events()).toEqual(['Tavrex_Test_History']);
+  });
+});
+
+/** What the device keeps of the attempts, by payment id. */
+async function keptAttempts(): Promise<Record<string, Record<string, unknown>> | undefined> {
+  await realDelay(20);
+  const raw = (await SharedPreferences.getInstance()).get('tavrex_attempts');
+  return raw === undefined ? undefined : (JSON.parse(raw) as Record<string, Record<string, unknown>>);
+}
+
+/** A new holder, as after a restart of the app: the store is read again from the device. */
+function restart(): void {
+  bloc.dispose();
+  SharedPreferences.discardInstance();
+  bloc = new TavrexBloc({
+    attempt: (holder) => createElement(AttemptPage, { holder }),
+    paymentWebView: (paymentUrl) => createElement(PaymentWebViewPage, { paymentUrl }),
+    paymentStatus: (isSuccess, holder) => createElement(PaymentStatusPage, { isSuccess, holder }),
+  });
+}
+
+const marked = (discipline: number, question: number) =>
+  bloc
+    .questions!.questions[discipline]!.questions[question]!.options.filter((o) => o.isSelected)
+    .map((o) => o.letter);
+
+describe('the attempt kept on the device', () => {
+  const strip: ProgressStripController = { scrollToIndex: async () => {}, highlight: () => {} };
+
+  test('every change is written; a restart restores marks, answers, position and the time really left; a finish clears it', async () => {
+    await resumeSeededAttempt();
+    bloc.chooseOption(0);
+    bloc.nextCurrentQuestionIndex(3, strip);
+    bloc.chooseOption(1);
+    bloc.selectCurrentDisciplineIndex(1);
+    bloc.selectCertainQuestion(2);
+    for (const tap of [0, 4]) bloc.chooseOption(tap);
+    const ids = bloc.questions!.questions[0]!.questions.map((q) => String(q.id));
+    const record = (await keptAttempts())!['4002']!;
+    expect(record).toMatchObject({
+      anyOptionChosen: true,
+      disciplineIndex: 1,
+      questionIndex: 2,
+      savedQuestionIndex: { '0': 1, '1': 2, '2': 0, '3': 0, '4': 0 },
+      marks: { [ids[0]!]: ['A'], [ids[1]!]: ['B'], '2203': ['A', 'E'] },
+      answers: {
+        [ids[0]!]: ['A'],
+        [ids[1]!]: ['B'],
+        '2203': ['A', 'E'],
+      },
+    });
+    expect(Math.abs((record.startedAt as number) - Date.now())).toBeLessThan(5000);
+
+    // The attempt began an hour ago: after the restart a quarter of the four hours is gone.
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.set(
+      'tavrex_attempts',
+      JSON.stringify({ '4002': { ...record, startedAt: Date.now() - 3600 * 1000 } }),
+    );
+    restart();
+    const timer = await resumeSeededAttempt();
+    expect(timer.starts).toHaveLength(1);
+    expect(timer.starts[0]).toBeCloseTo(0.25, 3);
+    expect([bloc.currentDisciplineIndex, bloc.currentQuestionIndex, bloc.anyOptionChosen]).toEqual([
+      1,
+      2,
+      true,
+    ]);
+    expect([marked(0, 0), marked(0, 1), marked(1, 2), bloc.progress()[2]]).toEqual([
+      ['A'],
+      ['B'],
+      ['A', 'E'],
+      ProgressKind.marked,
+    ]);
+    expect([storedAnswers(0).slice(0, 2), storedAnswers(1)]).toEqual([
+      [['A'], ['B']],
+      [null, null, ['A', 'E'], null, null],
+    ]);
+    bloc.selectCurrentDisciplineIndex(0);
+    expect(bloc.currentQuestionIndex).toBe(1);
+
+    await bloc.getComplexExamFinish(context);
+    const [sent] = (await bodiesTo('/api/ent/finish')) as { answers: { answers: { answer: unknown }[] }[] }[];
+    expect(sent!.answers[1]!.answers.map((a) => a.answer)).toEqual([null, null, ['A', 'E'], null, null]);
+    expect(await keptAttempts()).toBeUndefined();
+  });
+
+  test('logging out forgets the attempts kept on the device', async () => {
+    await resumeSeededAttempt();
+    bloc.chooseOption(0);
+    expect(Object.keys((await keptAttempts()) ?? {})).toEqual(['4002']);
+    fakeTimers();
+    made.home.exitFunction();
+    await jest.advanceTimersByTimeAsync(600);
+    jest.useRealTimers();
+    expect(await keptAttempts()).toBeUndefined();
+    // A new process finds nothing either.
+    SharedPreferences.discardInstance();
+    expect(await keptAttempts()).toBeUndefined();
+  });
+});
+
+describe('one at a time', () => {
+  test('two variant checks started together: one check, one attempt, one attempt page', async () => {
+    await chooseSecondary(32, 33);
+    await Promise.all([
+      bloc.selectCurrentVariantIndex(102, context, bloc),
+      bloc.selectCurrentVariantIndex(104, context, bloc),
+    ]);
+    expect(await requests()).toEqual([
+      'GET /api/ent/disciplines',
+      'POST /api/ent/variant/check',
+      'POST /api/ent/attempt',
+    ]);
+    expect(await bodiesTo('/api/ent/variant/check')).toEqual([{ variant_id: 102 }]);
+    expect(pages()).toEqual(['AttemptPage({})']);
+    // The attempt page is opened once, however often asked, until it has gone.
+    bloc.openAttemptPage(context, bloc);
+    expect(pages()).toEqual(['AttemptPage({})']);
+    bloc.attemptPageClosed();
+    bloc.openAttemptPage(context, bloc);
+    expect(pages()).toEqual(['AttemptPage({})', 'AttemptPage({})']);
+    // Once a check has ended, the next one goes out.
+    await bloc.selectCurrentVariantIndex(102, context, bloc);
+    expect((await received('/api/ent/variant/check')).length).toBe(2);
+  });
+
+  test('an unpaid variant tapped twice, and a payment started twice: one payment, one gateway page', async () => {
+    await chooseSecondary(31, 32);
+    await Promise.all([
+      bloc.selectCurrentVariantIndex(103, context, bloc),
+      bloc.selectCurrentVariantIndex(103, context, bloc),
+      bloc.initPayment(103, bloc, context),
+    ]);
+    await until(() => pages().length === 1, 'the gateway page');
+    await realDelay(100);
+    expect((await received('/api/ent/variant/check')).length).toBe(1);
+    expect((await received('/api/payment/init')).length).toBe(1);
+    expect(pages()).toHaveLength(1);
+  });
+
+  test('"reTryPayment" after a failure: a new payment whose gateway page takes the old one\'s place, and its own poll', async () => {
+    fakeTimers();
+    await chooseSecondary(31, 32);
+    await fault('/api/payment/status', jsonFault({ status: 'failure' }));
+    await bloc.selectCurrentVariantIndex(103, context, bloc);
+    await until(() => pages().length === 1, 'the gateway page');
+    const failed = bloc.heldPaymentId!;
+    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+    await until(() => pages().length === 2, 'the failure form');
+    expect(pages()[1]).toBe('PaymentStatusPage({"isSuccess":false})');
+    expect(bloc.statusTimer).toBeUndefined();
+
+    const retried = Promise.all([bloc.reTryPayment(context, bloc), bloc.reTryPayment(context, bloc)]);
+    await until(() => bloc.heldPaymentId !== failed && pages().length === 1, 'the new gateway page');
+    // The loader stays for the payment's timeout.
+    await jest.advanceTimersByTimeAsync(3000);
+    await retried;
+    const paymentId = bloc.heldPaymentId!;
+    expect(paymentId).not.toBe(failed);
+    expect(pages()).toEqual([
+      `PaymentWebViewPage(${JSON.stringify({ paymentUrl: `${standin.appUrl.replace(/\/$/, '')}/payment/gateway/${paymentId}?lang=ru` })})`,
+    ]);
+    expect((await received('/api/payment/init')).length).toBe(2);
+    expect(events().filter((e) => e === 'Tavrex_Try_Payment_Attempt')).toHaveLength(1);
+
+    // The payment goes through on the gateway page; the new poll sees it.
+    await nodeFetch(`${standin.appUrl}__standin/payment-outcome`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ payment_id: Number(paymentId), outcome: 'success' }),
+    });
+    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+    await until(() => pages()[0]?.startsWith('PaymentStatusPage') === true, 'the success form');
+    expect(pages()).toEqual(['PaymentStatusPage({"isSuccess":true})']);
+    expect((await bodiesTo('/api/payment/status')).slice(-1)).toEqual([{ payment_id: paymentId }]);
+    expect(await bodiesTo('/api/ent/attempt')).toEqual([
+      { payment_id: paymentId, variant_id: 103, secondary_disciplines: [31, 32] },
+    ]);
+  });
+
+  test('finishing and reporting started twice send one request each', async () => {
+    await resumeSeededAttempt();
+    bloc.chooseOption(0);
+    const [first, second] = await Promise.all([
+      bloc.getComplexExamFinish(context),
+      bloc.getComplexExamFinish(context),
+    ]);
+    expect([first !== undefined, second]).toEqual([true, undefined]);
+    expect((await received('/api/ent/finish')).length).toBe(1);
+
+    await Promise.all([
+      bloc.sendReportQuestion('Опечатка в условии', context),
+      bloc.sendReportQuestion('Опечатка в условии', context),
+    ]);
+    expect((await received('/api/ent/report')).length).toBe(1);
+    expect(bloc.isReporting).toBe(false);
   });
 });
