@@ -148,6 +148,121 @@ export async function fault(harness, rule) {
   assert.ok(reply.ok, `the stand-in refused the fault: ${await reply.text()}`);
 }
 
+/** The code the stand-in would have mailed to this address for the e-mail sign-in. */
+export async function signInCode(harness, email) {
+  const reply = await fetch(
+    `${harness.standin.app}__standin/sign-in-code?email=${encodeURIComponent(email)}`,
+  );
+  return (await reply.json()).code;
+}
+
+/** A finger drawn across the screen, as the phone's touch screen reports it. */
+export async function swipe(page, { from, to, steps = 12 }) {
+  const client = await page.context().newCDPSession(page);
+  const point = (t) => [{ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let step = 1; step <= steps; step++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step / steps) });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+/**
+ * Runs in the page: the colour of the page under the middle of the screen (the widest, tallest box with
+ * a colour of its own there), and every visible text on top with its colour and the colour behind it,
+ * semi-transparent layers laid over each other. Icon glyphs (the private-use area) are no text.
+ */
+function readColoursInPage() {
+  const parse = (text) => {
+    const found = text.match(/rgba?\(([^)]+)\)/);
+    if (!found) return [0, 0, 0, 0];
+    const [r, g, b, a = '1'] = found[1].split(/[ ,/]+/).filter(Boolean);
+    return [Number(r), Number(g), Number(b), Number(a)];
+  };
+  const over = (top, below) => [0, 1, 2].map((i) => top[i] * top[3] + below[i] * (1 - top[3])).concat(1);
+  const behind = (element) => {
+    const layers = [];
+    for (let at = element; at; at = at.parentElement) {
+      const colour = parse(getComputedStyle(at).backgroundColor);
+      if (colour[3] > 0) layers.push(colour);
+      if (colour[3] >= 1) break;
+    }
+    return layers.reverse().reduce((below, layer) => over(layer, below), [255, 255, 255, 1]);
+  };
+  const width = innerWidth;
+  const height = innerHeight;
+  let page;
+  for (let at = document.elementFromPoint(width / 2, height * 0.75); at; at = at.parentElement) {
+    const box = at.getBoundingClientRect();
+    if (
+      box.width >= width * 0.95 &&
+      box.height >= height * 0.5 &&
+      parse(getComputedStyle(at).backgroundColor)[3] > 0
+    ) {
+      page = behind(at);
+      break;
+    }
+  }
+  const texts = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent.replace(/[\uE000-\uF8FF\s]/g, '');
+    const element = node.parentElement;
+    if (!text || !element) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height) continue;
+    const x = Math.min(Math.max(box.left + 1, 0), width - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), height - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(hit === element || element.contains(hit) || hit.contains(element))) continue;
+    let hidden = false;
+    for (let at = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) hidden = true;
+    }
+    if (hidden) continue;
+    const background = behind(element);
+    texts.push({
+      text: node.textContent.trim().slice(0, 40),
+      colour: over(parse(getComputedStyle(element).color), background),
+      background,
+    });
+  }
+  return { page, texts };
+}
+
+function luminance([r, g, b]) {
+  const [R, G, B] = [r, g, b].map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+}
+
+const hex = (colour) =>
+  `#${colour
+    .slice(0, 3)
+    .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+
+/**
+ * What the page shows: its background as "#RRGGBB" with its luminance, and its texts, each with its colour,
+ * the colour behind it and their contrast ratio.
+ */
+export async function pageColours(page) {
+  const { page: background, texts } = await page.evaluate(readColoursInPage);
+  return {
+    background: background && hex(background),
+    backgroundLuminance: background && luminance(background),
+    texts: texts.map(({ text, colour, background: under }) => {
+      const [light, dark] = [luminance(colour), luminance(under)].sort((a, b) => b - a);
+      return { text, colour: hex(colour), background: hex(under), contrast: (light + 0.05) / (dark + 0.05) };
+    }),
+  };
+}
+
 /**
  * Counts React commits in the page from its start, through the hook React looks for: `commitsOf(page)`
  * reads the count. Call before the page is opened.

@@ -2,7 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setupLocator } from './di/locator';
+import { locator, setupLocator } from './di/locator';
+import { AnalyticsService } from './services/analytics/analytics_service';
 import { port } from './platform/ports';
 import { BaseBloc } from './provider/base/base_bloc';
 import { ChangeNotifierProvider, useWatch, ValueProvider } from './provider/base/providers';
@@ -74,12 +75,14 @@ function withStoredLocale(language: AppLanguage): AppLanguage {
 /** The app object: language, theme, the UI host and the navigator with the named routes. */
 function AppObject({ stack, children }: { stack: PageStackHandle; children?: ReactNode }) {
   const language = useWatch(AppLanguage);
-  useWatch(ThemeProvider);
+  const theme = useWatch(ThemeProvider).currentThemeData;
+  // One observer for the app object's navigator, so that a rebuild reports nothing again.
+  const [observer] = useState(() => locator.get(AnalyticsService).getAnalyticsObserver());
   return (
     <LocalizationsScope locale={language.appLocal}>
       <UiHostScope navigator={stack.navigator}>
         <ValueProvider type={AppNavigator} value={stack.navigator}>
-          <PageStack stack={stack} routes={registerRoutes()} />
+          <PageStack stack={stack} routes={registerRoutes()} observer={observer} theme={theme} />
           {children}
         </ValueProvider>
       </UiHostScope>

@@ -70,7 +70,9 @@ jest.mock('expo-notifications', () => {
     addNotificationReceivedListener: jest.fn(sub),
     addNotificationResponseReceivedListener: jest.fn(sub),
     addPushTokenListener: jest.fn(sub),
-    AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+    // The library's own numbering (HIGH is 6, MAX is 7), not one of ours.
+    AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
+      .AndroidImportance,
     SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval', DATE: 'date', DAILY: 'daily' },
   };
 });

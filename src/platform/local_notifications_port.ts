@@ -2,7 +2,7 @@ export interface AndroidChannel {
   readonly id: string;
   readonly name: string;
   readonly description: string;
-  /** 1 (min) to 5 (max); 4 is high. */
+  /** 0 (none), 1 (min) to 5 (max); 4 is high. */
   readonly importance: number;
   readonly showBadge: boolean;
   readonly playSound: boolean;

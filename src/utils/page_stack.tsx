@@ -1,8 +1,16 @@
-import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationState, PartialState, Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, Ref } from 'react';
 import { useMemo } from 'react';
+import type { AppThemeData } from '../provider/theme/theme_provider';
+import type { NavigationStateLike } from '../services/analytics/analytics_navigation_observer';
 import type { NavigatorDriver, PageEntry, PageTransition } from './app_navigator';
 import { AppNavigator } from './app_navigator';
 
@@ -102,17 +110,60 @@ export class PageStackHandle {
   }
 }
 
+/** Told the stack's pages each time the page on top may have changed, the first page included. */
+export interface PageStackObserver {
+  onStateChange(state: NavigationStateLike): void;
+}
+
 export interface PageStackProps {
   stack: PageStackHandle;
   /** The named routes, in order: name to the screen it builds. */
   routes: readonly (readonly [string, ComponentType])[];
   /** Told the name of each named route that comes on top. */
   onNamedRoute?: (name: string) => void;
+  /** Sees every page by its name: a named route by its route's, a page made of a screen by the screen's. */
+  observer?: PageStackObserver;
+  /** The app's theme: the pages' background and text colours. */
+  theme?: AppThemeData;
+}
+
+/** The navigator's colours for the app's theme: every page lies on the theme's page colour. */
+export function navigationTheme(theme: AppThemeData): Theme {
+  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primaryColor,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.scaffoldBackgroundColor,
+      text: theme.textColor,
+    },
+  };
+}
+
+/** The name a page made of a screen element goes by: its screen's. */
+export function screenNameOf(element: ReactElement): string {
+  const type = element.type as string | { displayName?: string; name?: string };
+  if (typeof type === 'string') return type;
+  return type.displayName || type.name || elementRoute;
 }
 
 /** The app's pages and its named routes on a native stack. */
-export function PageStack({ stack, routes, onNamedRoute }: PageStackProps) {
+export function PageStack({ stack, routes, onNamedRoute, observer, theme }: PageStackProps) {
   const { navigator, ref, driver } = stack;
+  const colours = useMemo(() => (theme ? navigationTheme(theme) : undefined), [theme]);
+  const observe = (state: NavigationState | undefined) => {
+    if (!observer || !state) return;
+    observer.onStateChange({
+      index: state.index,
+      routes: state.routes.map((route) => {
+        if (route.name !== elementRoute) return { key: route.key, name: route.name };
+        const entry = navigator.page((route.params as PageParams | undefined)?.id ?? '');
+        return { key: route.key, name: entry?.kind === 'element' ? screenNameOf(entry.element) : route.name };
+      }),
+    });
+  };
   const ElementPage = useMemo(
     () =>
       function ElementPage({ route }: { route: { params: PageParams } }) {
@@ -124,7 +175,10 @@ export function PageStack({ stack, routes, onNamedRoute }: PageStackProps) {
   return (
     <NavigationContainer
       ref={ref as unknown as Ref<NavigationContainerRef<ReactNavigation.RootParamList>>}
+      theme={colours}
+      onReady={() => observe(ref.getRootState() as NavigationState | undefined)}
       onStateChange={(state) => {
+        observe(state);
         for (const id of driver.sync(state)) navigator.forget(id);
         const top = state?.routes[state.index];
         if (top && top.name !== elementRoute) onNamedRoute?.(top.name);

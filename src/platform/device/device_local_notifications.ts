@@ -19,11 +19,28 @@ function ownData(data: unknown): OwnData | undefined {
   return value?.[OWN] === true ? (value as OwnData) : undefined;
 }
 
+/**
+ * The library's importance for ours: we count 0 (none) to 5 (max) with 4 high; expo-notifications counts
+ * its own way (its HIGH and MAX lie two above ours).
+ */
+export function androidImportance(importance: number): Notifications.AndroidImportance {
+  const { AndroidImportance } = Notifications;
+  const levels = [
+    AndroidImportance.NONE,
+    AndroidImportance.MIN,
+    AndroidImportance.LOW,
+    AndroidImportance.DEFAULT,
+    AndroidImportance.HIGH,
+    AndroidImportance.MAX,
+  ];
+  return levels[Math.min(5, Math.max(0, Math.round(importance)))] ?? AndroidImportance.DEFAULT;
+}
+
 function channelInput(channel: AndroidChannel): Notifications.NotificationChannelInput {
   return {
     name: channel.name,
     description: channel.description,
-    importance: channel.importance as Notifications.AndroidImportance,
+    importance: androidImportance(channel.importance),
     showBadge: channel.showBadge,
     enableVibrate: channel.enableVibration,
     enableLights: channel.enableLights,

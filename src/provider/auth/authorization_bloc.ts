@@ -123,7 +123,8 @@ export class AuthorizationBloc extends BaseBloc {
     this.setGoogLoading(true);
     await this.analyticsService.trackGoogleSignInButton();
     if (this.firebaseAuth.currentUser) {
-      this.firebaseAuth.signOut().catch((error: unknown) => debugPrint('Signing out failed:', error));
+      // Waited for: a sign-out that ended later would sign out the user who signs in now.
+      await this.firebaseAuth.signOut().catch((error: unknown) => debugPrint('Signing out failed:', error));
     }
     const account = await this.googleSignIn.signIn();
     const tokens = await account.authentication();

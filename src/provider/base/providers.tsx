@@ -14,9 +14,24 @@ import { LazyEntry, ScreenContext } from './screen_context';
 
 const ScopeContext = createContext<ScreenContext>(ScreenContext.root);
 
+/**
+ * Changes when a value provided in place (the texts of a new language) changes, so that every screen
+ * renders again while its context stays the same object.
+ */
+const RevisionContext = createContext<unknown>(undefined);
+
 /** The context of the screen being rendered, to hand to holders and requests. */
 export function useScreenContext(): ScreenContext {
+  useContext(RevisionContext);
   return useContext(ScopeContext);
+}
+
+/**
+ * Renders its children again, all of them, whenever `revision` changes; the context they see does not
+ * change with it.
+ */
+export function RevisionScope({ revision, children }: { revision: unknown; children: ReactNode }) {
+  return <RevisionContext.Provider value={revision}>{children}</RevisionContext.Provider>;
 }
 
 /** Renders its children below a ready-made context (tests and nested roots). */

@@ -36,7 +36,10 @@ export class LazyEntry<T> {
   }
 }
 
-type Entry = { kind: 'value'; value: unknown } | { kind: 'lazy'; entry: LazyEntry<unknown> };
+type Entry =
+  | { kind: 'value'; value: unknown }
+  | { kind: 'lazy'; entry: LazyEntry<unknown> }
+  | { kind: 'current'; read: () => unknown };
 
 export class ScreenContext {
   static readonly root = new ScreenContext(undefined, undefined, { kind: 'value', value: undefined });
@@ -57,10 +60,21 @@ export class ScreenContext {
     return new ScreenContext(this, token, { kind: 'lazy', entry: entry as LazyEntry<unknown> });
   }
 
+  /**
+   * A context below this one whose `token` is whatever `read` gives at the moment it is looked up: the
+   * value may change while the context stays the same object.
+   */
+  provideCurrent<T>(token: Token<T>, read: () => T | undefined): ScreenContext {
+    return new ScreenContext(this, token, { kind: 'current', read });
+  }
+
   /** The nearest provided value of this type, or nothing. */
   maybeRead<T>(token: Token<T>, reader: ScreenContext = this): T | undefined {
     if (this.token === token) {
-      return (this.entry.kind === 'value' ? this.entry.value : this.entry.entry.get(reader)) as T;
+      const entry = this.entry;
+      if (entry.kind === 'value') return entry.value as T;
+      if (entry.kind === 'lazy') return entry.entry.get(reader) as T;
+      return entry.read() as T | undefined;
     }
     return this.parent?.maybeRead(token, reader);
   }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppLocalizations, AppLocalizationsDelegate } from '../../services/localization/app_localizations';
-import { ValueProvider } from '../base/providers';
+import { RevisionScope, ScreenContextScope, useScreenContext } from '../base/providers';
 import type { Locale } from './locale';
 
 /** The languages the app speaks, in the order the platform falls back on them. */
@@ -11,28 +11,39 @@ function resolveLocale(wanted: Locale): Locale {
   return AppLocalizationsDelegate.isSupported(wanted) ? wanted : (supportedLocales[0] ?? wanted);
 }
 
+/** The table the scope shows at the moment; the screens' context reads it through this box. */
+class ShownTable {
+  table: AppLocalizations | undefined;
+}
+
 /**
  * Loads the translation table of the locale and provides it below; the subtree appears once the first
- * table is there, and keeps the old table while a new language loads.
+ * table is there, and keeps the old table while a new language loads. A new language changes the texts
+ * of every screen but not their context, so nothing keyed on the context starts again.
  */
 export function LocalizationsScope({ locale, children }: { locale: Locale; children: ReactNode }) {
   const code = resolveLocale(locale).languageCode;
+  const parent = useScreenContext();
   const [loaded, setLoaded] = useState<AppLocalizations | undefined>();
+  const [shown] = useState(() => new ShownTable());
+  const context = useMemo(() => parent.provideCurrent(AppLocalizations, () => shown.table), [parent, shown]);
   useEffect(() => {
     let current = true;
     AppLocalizationsDelegate.load({ languageCode: code })
       .then((table) => {
-        if (current) setLoaded(table);
+        if (!current) return;
+        shown.table = table;
+        setLoaded(table);
       })
       .catch((error: unknown) => console.error(`The "${code}" translations could not be loaded`, error));
     return () => {
       current = false;
     };
-  }, [code]);
+  }, [code, shown]);
   if (!loaded) return null;
   return (
-    <ValueProvider type={AppLocalizations} value={loaded}>
-      {children}
-    </ValueProvider>
+    <ScreenContextScope context={context}>
+      <RevisionScope revision={loaded}>{children}</RevisionScope>
+    </ScreenContextScope>
   );
 }

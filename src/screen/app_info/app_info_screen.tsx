@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useRead } from '../../provider/base/providers';
+import { useRead, useScreenContext } from '../../provider/base/providers';
+import { themeData, ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { SvgAsset } from '../../resources/components/svg_asset';
 import { useTr } from '../../resources/components/use_tr';
@@ -21,12 +22,13 @@ export interface AppInfoScreenProps {
 export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
   const t = useTr();
   const { appVersion } = useRead(HomeModel);
+  const theme = useScreenContext().maybeRead(ThemeProvider)?.currentThemeData ?? themeData()[0];
   const sendMail = () => {
     // Nobody waits for the mail app; a device without one has nothing to show.
     Promise.resolve(launchGmail?.(t('hello'), t('yourMindText'))).catch(() => {});
   };
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
         <AppBackButtonWidget iconColor={violet} />
         <Text style={styles.title}>{t('aboutApp')}</Text>
@@ -35,7 +37,7 @@ export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
       <View style={[styles.part, { flex: 4 }]}>
         <View style={styles.intro}>
           <Image source={logo} style={styles.logo} resizeMode="contain" />
-          <Text style={styles.detailed}>{t('aboutAppDetailed')}</Text>
+          <Text style={[styles.detailed, { color: theme.textColor }]}>{t('aboutAppDetailed')}</Text>
         </View>
       </View>
       <View style={[styles.part, { flex: 1 }]}>
@@ -58,7 +60,7 @@ export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: violet },
   title: { flex: 1, color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
   balance: { width: 56 },

@@ -9,11 +9,13 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { BaseProvider } from '../../provider/base/base_provider';
 import { useListenable } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { RegisterModel } from '../../provider/registration/register_model';
+import { themeData, ThemeProvider } from '../../provider/theme/theme_provider';
 import type { TextEditingController } from '../../provider/registration/text_editing_controller';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { LoaderWidget } from '../../resources/components/loader_widget';
@@ -47,9 +49,10 @@ export function removeText(searchController: TextEditingController, holder: Regi
   holder.setClearCityList();
 }
 
-function buildAppBar(context: ScreenContext) {
+function AppBar({ context }: { context: ScreenContext }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.appBar}>
+    <View testID="app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
       <AppBackButtonWidget iconColor="#FF9800" action={() => context.read(AppNavigator).pop()} />
       <Text style={styles.title}>{tr(context, 'selectCity')}</Text>
       <View style={styles.barEnd} />
@@ -96,6 +99,7 @@ function SearchBox({
 }
 
 function buildBody(context: ScreenContext, holder: RegisterModel, searchController: TextEditingController) {
+  const textColor = pageTheme(context).textColor;
   let below;
   if (holder.isLoading) {
     below = (
@@ -117,7 +121,7 @@ function buildBody(context: ScreenContext, holder: RegisterModel, searchControll
             onPress={() => context.read(AppNavigator).pop(new Map([[item.id, item.title]]))}
           >
             <MaterialIcons name="location-city" size={20} color="#9C27B0" style={styles.rowIcon} />
-            <Text style={styles.rowText}>{item.title}</Text>
+            <Text style={[styles.rowText, { color: textColor }]}>{item.title}</Text>
           </Pressable>
         )}
       />
@@ -137,6 +141,10 @@ function buildBody(context: ScreenContext, holder: RegisterModel, searchControll
   );
 }
 
+function pageTheme(context: ScreenContext) {
+  return context.maybeRead(ThemeProvider)?.currentThemeData ?? themeData()[0];
+}
+
 /** Finds a city by part of its name; closes with the chosen one, or with nothing on back. */
 export function SearchCityByString({ searchController }: { searchController: TextEditingController }) {
   return (
@@ -147,10 +155,10 @@ export function SearchCityByString({ searchController }: { searchController: Tex
         // The page makes room for the keyboard, so that the list's last rows stay reachable.
         <KeyboardAvoidingView
           testID="city-search-page"
-          style={styles.page}
+          style={[styles.page, { backgroundColor: pageTheme(context).scaffoldBackgroundColor }]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          {buildAppBar(context)}
+          <AppBar context={context} />
           {buildBody(context, holder, searchController)}
         </KeyboardAvoidingView>
       )}
@@ -159,7 +167,7 @@ export function SearchCityByString({ searchController }: { searchController: Tex
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -187,7 +195,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingRight: 16 },
   rowIcon: { marginLeft: 10, marginRight: 12 },
-  rowText: { fontSize: 15, color: '#000000', flexShrink: 1 },
+  rowText: { fontSize: 15, flexShrink: 1 },
   empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#9E9E9E', fontSize: 12.5, textAlign: 'center' },
 });

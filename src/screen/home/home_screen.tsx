@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
+import { themeData, ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
 import { CustomBackgroundPainter } from '../../resources/components/custom_background_painter';
 import { OvalBottomBorderClipper } from '../../resources/components/oval_bottom_border_clipper';
@@ -32,9 +33,9 @@ export function tournamentTimeLine(context: ScreenContext, tournament: Record<st
     : `${tr(context, 'begining') ?? ''} ${shortDate(tournament.begin_date)}`;
 }
 
-function buildAppBar(topInset: number) {
+function buildAppBar(topInset: number, pageColor: string) {
   return (
-    <OvalBottomBorderClipper outsideColor="#FFFFFF" style={[styles.header, { paddingTop: topInset }]}>
+    <OvalBottomBorderClipper outsideColor={pageColor} style={[styles.header, { paddingTop: topInset }]}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: deepPurple }]}>
         <CustomBackgroundPainter color={deepPurple} />
       </View>
@@ -50,6 +51,9 @@ export function HomeScreen() {
   const navigator = useRead(AppNavigator);
   const [soundService] = useState(() => locator.get(AppPlaySoundService));
   const insets = useSafeAreaInsets();
+  // The page lies on the theme's page colour, which shows below the header's curve too.
+  const pageColor = (context.maybeRead(ThemeProvider)?.currentThemeData ?? themeData()[0])
+    .scaffoldBackgroundColor;
 
   useEffect(() => {
     context.read(HomeModel).getTournamentStatus(context);
@@ -155,7 +159,7 @@ export function HomeScreen() {
   const waiting = home.tournament === undefined && !home.tournamentFailed;
   return (
     <View style={styles.page}>
-      {buildAppBar(insets.top)}
+      {buildAppBar(insets.top, pageColor)}
       {/* Until a tournament has come the loader shows, unless the request has failed. */}
       <AppOverlayLoadingWidget isLoading={waiting}>
         {waiting ? <View style={styles.page} /> : buildBody(home.tournament)}

@@ -15,6 +15,7 @@ import { tr } from '../../services/localization/app_localizations';
 import { ConnectivityResult, NetworkConnectHelper } from '../../services/network/network_connect_helper';
 import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
 import { argb } from '../../utils/argb';
+import type { StreamSubscription } from '../../utils/broadcast_stream';
 import { debugPrint } from '../../utils/debug_print';
 import { showDialogCustom } from '../../utils/show_dialog_custom';
 import { HomeModel } from '../home/bloc/home_model';
@@ -88,6 +89,8 @@ function showNoConnection(context: ScreenContext): void {
 export function Index() {
   const context = useScreenContext();
   const navigator = useRead(AppNavigator);
+  // Read at every build, without listening, so that the forum holder is made with this screen.
+  const forum = useRead(AskDoubtViewListProvider);
   const theme = useWatch(ThemeProvider);
   const insets = useSafeAreaInsets();
   const [soundService] = useState(() => locator.get(AppPlaySoundService));
@@ -105,13 +108,14 @@ export function Index() {
       .getUserProfile(context)
       .catch((error: unknown) => debugPrint('The profile could not be read:', error));
     const watcher = NetworkConnectHelper.instance;
+    let lostConnections: StreamSubscription | undefined;
     timers.push(
       setTimeout(() => {
         if (!home.askDoubtShowCaseViewed) {
           timers.push(setTimeout(() => setCoachMark({ home }), indexDelays.tutorial));
         }
         watcher.init();
-        watcher.getNetworkStream.listen((result) => {
+        lostConnections = watcher.getNetworkStream.listen((result) => {
           if (result === ConnectivityResult.none) showNoConnection(context);
         });
         timers.push(
@@ -125,6 +129,7 @@ export function Index() {
     );
     return () => {
       timers.forEach(clearTimeout);
+      lostConnections?.cancel();
       watcher.dispose();
     };
   }, [context]);
@@ -135,7 +140,7 @@ export function Index() {
   };
 
   const openForum = () => {
-    context.read(AskDoubtViewListProvider).setClear();
+    forum.setClear();
     void navigator.push(<AskDoubtListMainScreen />);
   };
 

@@ -48,8 +48,9 @@ export function OnboardingPager({ pages, skipLabel, doneLabel, onDone }: Onboard
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // The page follows the scroll position itself: a browser's swipe sends no drag or momentum end.
+        onScroll={settle}
         onMomentumScrollEnd={settle}
-        onScrollEndDrag={settle}
         scrollEventThrottle={16}
         style={styles.fill}
       >

@@ -65,7 +65,10 @@ export function AppSettingsScreen() {
   const openPage = (path: string, title: string) =>
     void navigator.push(<AppWebViewWidget url={policyPageUrl(path)} title={title} />);
 
-  const onThemeChanged = () => {
+  // The switch reports the mode it has come to rest on; a tap in the middle of its animation turns it
+  // back, so the theme only changes when it differs from that mode.
+  const onThemeChanged = (isDay: boolean) => {
+    if (isDay !== theme.isDarkTheme) return;
     click();
     run('The theme change', async () => {
       await theme.switchTheme();

@@ -25,13 +25,14 @@ export function connectivityOf(report: ConnectivityReport): ConnectivityResult {
 /**
  * Passes the device's connectivity changes on as a broadcast stream. The platform tells a new
  * subscription the current state at once; that first report is only remembered, so listeners hear
- * changes alone.
+ * changes alone. `dispose` stops the watching and closes the stream; a later `init` (the main tab screen
+ * of a new root) watches again on a fresh stream.
  */
 export class NetworkConnectHelper {
   private static single: NetworkConnectHelper | undefined;
 
   private subscription: (() => void) | undefined;
-  private readonly controller = new BroadcastStreamController<ConnectivityResult>();
+  private controller = new BroadcastStreamController<ConnectivityResult>();
 
   private constructor() {}
 
@@ -52,6 +53,8 @@ export class NetworkConnectHelper {
 
   init(): void {
     this.subscription?.();
+    if (this.controller.isClosed) this.controller = new BroadcastStreamController<ConnectivityResult>();
+    const controller = this.controller;
     let last: ConnectivityResult | undefined;
     this.subscription = port('connectivity').subscribe((report) => {
       const state = connectivityOf(report);
@@ -59,11 +62,11 @@ export class NetworkConnectHelper {
       const changed = state !== last;
       last = state;
       if (first || !changed) return;
-      if (this.controller.isClosed) {
+      if (controller.isClosed) {
         debugPrint('message');
         return;
       }
-      this.controller.add(state);
+      controller.add(state);
     });
   }
 

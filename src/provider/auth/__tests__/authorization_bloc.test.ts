@@ -150,6 +150,34 @@ describe('e-mail code', () => {
 });
 
 describe('Google', () => {
+  test('the sign-out of the user still signed in ends before the new sign-in starts', async () => {
+    const { context, bloc, restarts } = await setUp();
+    const auth = memory('auth');
+    memory('googleSignIn').profile.email = standinPupil.email;
+    await auth.signInWithGoogleCredential({ idToken: 'old', accessToken: 'old' });
+    const order: string[] = [];
+    // Firebase forgets the user when its sign-out completes, a while after it was asked.
+    jest.spyOn(auth, 'signOut').mockImplementation(async () => {
+      order.push('sign-out asked');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      auth.currentUser = undefined;
+      order.push('signed out');
+    });
+    const signIn = auth.signInWithGoogleCredential.bind(auth);
+    jest.spyOn(auth, 'signInWithGoogleCredential').mockImplementation(async (tokens) => {
+      order.push('sign-in');
+      return signIn(tokens);
+    });
+
+    await bloc.signInWithGoogle(context);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(order).toEqual(['sign-out asked', 'signed out', 'sign-in']);
+    expect(auth.currentUser?.email).toBe(standinPupil.email);
+    expect(memory('documentStore').documents.has(`users/${bloc.signedInUser!.uid}`)).toBe(true);
+    expect(restarts).toHaveLength(1);
+  });
+
   test('a known address stores the token, writes the chat profile, says "authSuccess", then a new root', async () => {
     const { context, bloc, messages, restarts } = await setUp();
     memory('googleSignIn').profile.email = standinPupil.email;

@@ -6,6 +6,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import type { View as ViewType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Animated,
   Keyboard,
@@ -135,6 +136,7 @@ function OrangeButton({
 
 function MyHomePageState({ context, bloc }: { context: ScreenContext; bloc: AuthorizationBloc }) {
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [teddyService] = useState(() => new LoginTeddyService());
   const emailFormatter = useRef(new PlainTextInputFormatter());
   const codeFormatter = useRef(newCodeFormatter());
@@ -400,7 +402,10 @@ function MyHomePageState({ context, bloc }: { context: ScreenContext; bloc: Auth
           </View>
         </Pressable>
       </ScrollView>
-      <View style={[styles.helpBox, { width: width * 0.13, height: height * 0.13 }]}>
+      <View
+        testID="help-box"
+        style={[styles.helpBox, { top: insets.top + 20, width: width * 0.13, height: height * 0.13 }]}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text(context, 'sosText')}
@@ -459,7 +464,7 @@ const styles = StyleSheet.create({
   googleLabel: { color: '#000000', fontSize: 16 },
   apple: { marginTop: 20, alignItems: 'center' },
   bottomRoom: { height: 60 },
-  helpBox: { position: 'absolute', top: 20, right: 5, alignItems: 'center', justifyContent: 'center' },
+  helpBox: { position: 'absolute', right: 5, alignItems: 'center', justifyContent: 'center' },
   help: {
     width: 56,
     height: 56,

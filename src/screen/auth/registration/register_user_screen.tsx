@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import { BaseProvider } from '../../../provider/base/base_provider';
 import { useListenable } from '../../../provider/base/providers';
@@ -25,9 +26,10 @@ import { AuthSecondPage } from './auth_second_page';
 import { AuthThirdPage } from './auth_third_page';
 import { firstPageComplete, secondPageWarning } from './registration_checks';
 
-function buildAppBar(context: ScreenContext) {
+function AppBar({ context }: { context: ScreenContext }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.appBar}>
+    <View testID="app-bar" style={[styles.appBar, { height: 56 + insets.top, paddingTop: insets.top }]}>
       <Text style={styles.title}>{tr(context, 'registerUser')}</Text>
     </View>
   );
@@ -146,7 +148,7 @@ export function RegisterUserScreen({ email }: { email: string }) {
       builder={(context, holder) => (
         <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <AppHideKeyBoardWidget>
-            {buildAppBar(context)}
+            <AppBar context={context} />
             <ProgressStrip donePages={holder.donePages} />
             <Pager
               controller={pageController}

@@ -269,7 +269,9 @@ export class HomeModel extends BaseBloc {
 
   setSettingsSound(value: boolean): void {
     this.isSoundOn = value;
-    void this.soundService.changeSoundSettings(value);
+    this.soundService
+      .changeSoundSettings(value)
+      .catch((error: unknown) => debugPrint('The sound setting could not be stored:', error));
     this.notifyListeners();
   }
 

@@ -9,6 +9,7 @@ import type { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
 import { port } from '../../../platform/ports';
 import { ScreenContextScope } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { AnimationStates, dayNightAnimationController } from '../../../resources/components/day_night_switch';
 import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
@@ -86,6 +87,55 @@ test('the theme switch changes and stores the theme once its animation has playe
   await waitFor(() => expect(stored('theme')).toBe('1'));
   expect(theme.isDarkTheme).toBe(true);
   await waitFor(() => expect(events()).toEqual(['App_Theme_Mode']));
+});
+
+test('a second tap in the middle of the animation turns the switch back, and the theme stays with it', async () => {
+  const { theme } = await renderSettings();
+  const daySwitch = () => screen.getAllByRole('switch').find((s) => s.props.accessibilityLabel !== 'sound')!;
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(daySwitch());
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(daySwitch());
+    act(() => jest.advanceTimersByTime(2000));
+  } finally {
+    jest.useRealTimers();
+  }
+  await settle();
+  expect(dayNightAnimationController().currentAnimationState).toBe(AnimationStates.day_idle);
+  expect(theme.isDarkTheme).toBe(false);
+  expect(stored('theme')).toBeUndefined();
+  expect(events()).toEqual([]);
+
+  // Played through, it changes the theme once.
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(daySwitch());
+    act(() => jest.advanceTimersByTime(2000));
+  } finally {
+    jest.useRealTimers();
+  }
+  await waitFor(() => expect(stored('theme')).toBe('1'));
+  expect(dayNightAnimationController().currentAnimationState).toBe(AnimationStates.night_idle);
+  expect(theme.isDarkTheme).toBe(true);
+});
+
+test('a sound setting the store cannot keep leaves no unhandled failure', async () => {
+  const { home } = await renderSettings();
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  const store = port('keyValue') as MemoryKeyValue;
+  jest.spyOn(store, 'write').mockRejectedValue(new Error('the store is full'));
+  try {
+    fireEvent(screen.getByLabelText('sound'), 'valueChange', false);
+    await settle();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(home.isSoundOn).toBe(false);
+    expect(unhandled).toEqual([]);
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
 });
 
 test('the sound row only logs; its switch only changes the setting', async () => {

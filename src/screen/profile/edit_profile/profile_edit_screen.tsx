@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListenable, useRead, useScreenContext, useWatch } from '../../../provider/base/providers';
 import { loginInputFilters, nameInputFilters } from '../../../provider/registration/input_filters';
 import { profileText, RegisterModel } from '../../../provider/registration/register_model';
@@ -21,6 +22,7 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
   const t = useTr();
   const context = useScreenContext();
   const navigator = useRead(AppNavigator);
+  const insets = useSafeAreaInsets();
   const holder = useWatch(RegisterModel);
   useListenable(holder.loginController);
   useListenable(holder.phoneController);
@@ -31,7 +33,7 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
   const profile = holder.editedProfile;
 
   const appBar = (
-    <View style={styles.appBar}>
+    <View testID="app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
       <AppBackButtonWidget iconColor="#7B1FA2" action={() => navigator.pop()} />
       <Text style={styles.title}>{t('changeProfileText')}</Text>
       <View style={styles.barEnd} />

@@ -45,8 +45,7 @@ describe('NetworkConnectHelper', () => {
     expect(heard).toEqual([state]);
   });
 
-  it('reaches no listener after dispose, even after a later init', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('reaches no listener after dispose; a later init (a new main tab screen) watches on a fresh stream', async () => {
     const helper = NetworkConnectHelper.instance;
     helper.init();
     const heard: ConnectivityResult[] = [];
@@ -58,9 +57,6 @@ describe('NetworkConnectHelper', () => {
     helper.dispose();
     expect(device().subscriberCount).toBe(0);
     device().simulate({ type: 'none', isConnected: false });
-
-    helper.init();
-    device().simulate({ type: 'wifi', isConnected: true });
     let lateDone = false;
     helper.getNetworkStream.listen(
       () => {},
@@ -70,7 +66,15 @@ describe('NetworkConnectHelper', () => {
     expect(heard).toEqual([]);
     expect(done).toBe(1);
     expect(lateDone).toBe(true);
-    expect(log.mock.calls).toEqual([['message']]);
-    log.mockRestore();
+
+    helper.init();
+    expect(device().subscriberCount).toBe(1);
+    const again: ConnectivityResult[] = [];
+    helper.getNetworkStream.listen((state) => again.push(state));
+    device().simulate({ type: 'wifi', isConnected: true });
+    device().simulate({ type: 'none', isConnected: false });
+    await settle();
+    expect(again).toEqual([ConnectivityResult.wifi, ConnectivityResult.none]);
+    expect(heard).toEqual([]);
   });
 });

@@ -1,0 +1,165 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Standin } from '../../../../test/standin';
+import { standinPupil, startStandin } from '../../../../test/standin';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { App } from '../../../app';
+import { configureServers } from '../../../config/app_config';
+import type { MemoryAnalytics } from '../../../platform/memory/memory_analytics';
+import { MemoryAppExit } from '../../../platform/memory/memory_app_exit';
+import type { MemoryConnectivity } from '../../../platform/memory/memory_connectivity';
+import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
+import { installPorts, port } from '../../../platform/ports';
+import { AppLanguage } from '../../../provider/localization/app_language';
+import { locale } from '../../../provider/localization/locale';
+import { RegisterModel } from '../../../provider/registration/register_model';
+import { ScreenContext } from '../../../provider/base/screen_context';
+import { NetworkConnectHelper } from '../../../services/network/network_connect_helper';
+import { NotificationHandlerService } from '../../../services/notification/notification_handler_service';
+import { AppRestarter } from '../../../utils/app_restarter';
+import { SharedPreferences } from '../../../utils/shared_preferences';
+import { HomeModel } from '../../home/bloc/home_model';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
+});
+afterAll(() => standin.stop());
+beforeEach(async () => {
+  await standin.reset();
+  NetworkConnectHelper.discardInstance();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const signedIn = {
+  is_first: 'true',
+  seen: 'true',
+  access_token: JSON.stringify(standinPupil.token),
+  language_code: '"ru"',
+  new_ask_doubt_show_case: 'true',
+};
+
+/** Moves the app's clock on, letting the stand-in's replies in on the way. */
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 100) {
+    await act(async () => {
+      await sleep(5);
+      jest.advanceTimersByTime(Math.min(100, left));
+    });
+  }
+}
+
+const calls = async (path: string) => (await standin.received()).filter((r) => r.path === path).length;
+
+/** The app started on a signed-in store, past the splash and the whole start-up chain. */
+async function startSignedIn() {
+  render(<App />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await advance(3850);
+  expect(screen.getByTestId('forum-button')).toBeOnTheScreen();
+  await advance(3500);
+}
+
+const device = () => port('connectivity') as MemoryConnectivity;
+
+function loseConnection() {
+  device().simulate({ type: 'wifi', isConnected: true });
+  device().simulate({ type: 'none', isConnected: false });
+}
+
+test('a language change turns the texts but starts the main tab screen’s chain no second time', async () => {
+  installPorts({ keyValue: new MemoryKeyValue(signedIn) });
+  const steps = [
+    jest.spyOn(HomeModel.prototype, 'sendFCMToken'),
+    jest.spyOn(HomeModel.prototype, 'checkAppVersion'),
+    jest.spyOn(RegisterModel.prototype, 'getUserProfile'),
+    jest.spyOn(NotificationHandlerService.prototype, 'initializeFcmNotification'),
+  ];
+  const tournament = jest.spyOn(HomeModel.prototype, 'getTournamentStatus');
+  const fetchLocale = jest.spyOn(AppLanguage.prototype, 'fetchLocale');
+  const disposed = jest.spyOn(NetworkConnectHelper.prototype, 'dispose');
+  await startSignedIn();
+  fireEvent.press(screen.getByTestId('bottom-nav-1'));
+  expect(screen.getByText('Настройки')).toBeOnTheScreen();
+  expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1, 1, 1]);
+
+  const language = fetchLocale.mock.contexts[0] as AppLanguage;
+  await act(async () => {
+    await language.changeLanguage(locale('kk'), false, ScreenContext.root);
+  });
+  await advance(5000);
+  expect(screen.getByText('Баптаулар')).toBeOnTheScreen();
+  expect(screen.queryByText('Настройки')).toBeNull();
+  expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1, 1, 1]);
+  expect(await calls('/user/info')).toBe(1);
+  expect(await calls('/tournament')).toBe(1);
+  expect(disposed).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('bottom-nav-0'));
+  await advance(300);
+  // Only the return to the home tab asks for the tournament again.
+  expect(tournament).toHaveBeenCalledTimes(2);
+  expect(await calls('/tournament')).toBe(2);
+
+  loseConnection();
+  await advance(100);
+  expect(screen.getAllByText('Интернет байланысы үзілді. Қосылымды тексеріңіз')).toHaveLength(1);
+});
+
+test('after logout, sign-in and a new root, a lost connection still shows its dialog', async () => {
+  // The browser cannot close the app: logout starts a new root instead.
+  installPorts({ keyValue: new MemoryKeyValue(signedIn), appExit: new MemoryAppExit(false) });
+  const startOver = jest.spyOn(AppRestarter.prototype, 'startOver');
+  await startSignedIn();
+  fireEvent.press(screen.getByTestId('bottom-nav-1'));
+  fireEvent.press(screen.getByText('Выйти'));
+  await advance(500);
+  fireEvent.press(screen.getByText(/^Да\s*$/));
+  await advance(600);
+  await advance(3850);
+  expect(screen.getByTestId('login-form')).toBeOnTheScreen();
+
+  // A sign-in stores its token and starts another root.
+  await act(async () => {
+    await (await SharedPreferences.getInstance()).set('access_token', 'tok2');
+    (startOver.mock.contexts[0] as AppRestarter).startOver();
+  });
+  await advance(3850);
+  expect(screen.getByTestId('forum-button')).toBeOnTheScreen();
+  await advance(1000);
+  loseConnection();
+  await advance(100);
+  expect(screen.getAllByText('Соединение с интернетом потеряно. Проверьте подключение')).toHaveLength(1);
+});
+
+test('every page that comes on top is reported as a screen view: named routes by name, pushed pages by their screen', async () => {
+  installPorts({ keyValue: new MemoryKeyValue(signedIn) });
+  const analytics = port('analytics') as MemoryAnalytics;
+  await startSignedIn();
+  // The splash, then the page that replaced it.
+  expect(analytics.screenViews).toEqual(['SplashPage', 'AppRoute']);
+  fireEvent.press(screen.getByTestId('bottom-nav-1'));
+  fireEvent.press(screen.getByText('Настройки'));
+  await advance(1000);
+  expect(analytics.screenViews.slice(2)).toEqual(['/appSettings']);
+  fireEvent.press(screen.getByText('О приложении'));
+  await advance(1000);
+  expect(analytics.screenViews.slice(3)).toEqual(['/app_info']);
+  const backButtons = screen.getAllByLabelText('back');
+  fireEvent.press(backButtons[backButtons.length - 1]!);
+  await advance(1000);
+  // Back on the settings page: shown again, so reported again.
+  expect(analytics.screenViews.slice(4)).toEqual(['/appSettings']);
+  fireEvent.press(screen.getAllByLabelText('back')[0]!);
+  await advance(1000);
+  expect(analytics.screenViews.slice(5)).toEqual(['AppRoute']);
+
+  fireEvent.press(screen.getByTestId('forum-button'));
+  await advance(1000);
+  expect(analytics.screenViews.slice(6)).toEqual(['AskDoubtListMainScreen']);
+});
