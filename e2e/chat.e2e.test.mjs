@@ -33,7 +33,7 @@ test('a pupil signed in with Google opens the chat from the profile tab, sends a
   await openChatFromProfile(page);
   await page.getByText('Общайтесь с администратором', { exact: false }).waitFor({ timeout: 15000 });
   await shot(page, 'chat-empty');
-  const input = page.getByPlaceholder('Message');
+  const input = page.getByPlaceholder('Сообщение');
   await input.fill('   Здравствуйте! Когда будет следующий турнир?  ');
   await page.getByRole('button', { name: 'send' }).click();
   await page.getByText('Здравствуйте! Когда будет следующий турнир?', { exact: true }).waitFor();

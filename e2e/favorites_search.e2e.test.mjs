@@ -114,13 +114,13 @@ test('the search from the home card: a subject, a query with its highlight, the 
   await page.getByTestId('search-field').pressSequentially('какой', { delay: 50 });
   await page.getByTestId('search-result-3').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('search-result-4').count(), 0);
-  assert.equal(await page.getByTestId('highlighted').count(), 4);
-  assert.deepEqual(await page.getByTestId('highlighted').allTextContents(), [
-    'Какой',
-    'Какой',
-    'Какой',
-    'Какой',
-  ]);
+  // Three rows of text carry the highlight; the row whose question has TeX draws it as a formula.
+  assert.deepEqual(await page.getByTestId('highlighted').allTextContents(), ['Какой', 'Какой', 'Какой']);
+  const formula = page.locator('[data-testid^="search-result-formula-"]');
+  assert.equal(await formula.count(), 1);
+  assert.ok((await formula.locator('math').count()) > 0);
+  const rowsText = await page.getByTestId('search-results').innerText();
+  assert.ok(!rowsText.includes('$') && !rowsText.includes('\\mathrm'), rowsText);
   await shot(page, 'search-results');
 
   // Scrolled to its end, the list brings the next page.

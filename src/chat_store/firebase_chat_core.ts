@@ -19,6 +19,7 @@ import { emptyChatStream, liveChatStream } from './chat_stream';
 import type { ChatUser, Role } from './chat_user';
 import { chatUserFromData, readMetadata, roleFromName } from './chat_user';
 import type { OutgoingMessage } from './outgoing_message';
+import { debugPrint } from '../utils/debug_print';
 
 const users = 'users';
 const rooms = 'rooms';
@@ -100,6 +101,9 @@ export function processRoomsQuery(documents: readonly StoredDocument[]): Promise
 export class FirebaseChatCore {
   private static single: FirebaseChatCore | undefined;
 
+  /** The room creation under way, if any; the next waits for it. */
+  private roomCreation: Promise<unknown> = Promise.resolve();
+
   private constructor() {}
 
   static get instance(): FirebaseChatCore {
@@ -164,13 +168,19 @@ export class FirebaseChatCore {
     return liveChatStream<StoredDocument[], ChatMessage[]>(
       (onNext, onError) => port('documentStore').watchDocuments(query, onNext, onError),
       (documents) =>
-        documents.map(({ id, data }) => {
-          const authorId = data.authorId;
-          if (typeof authorId !== 'string') {
-            throw new RecordReadError('ChatMessage', 'authorId', 'is missing (expected a text)');
+        documents.flatMap(({ id, data }) => {
+          // One unreadable message (no author, no text) is left out: the others still show.
+          try {
+            const authorId = data.authorId;
+            if (typeof authorId !== 'string') {
+              throw new RecordReadError('ChatMessage', 'authorId', 'is missing (expected a text)');
+            }
+            const author = room.users.find((member) => member.id === authorId) ?? { id: authorId };
+            return [chatMessageFromData(id, data, author)];
+          } catch (error) {
+            debugPrint(`The chat message ${id} could not be read:`, error);
+            return [];
           }
-          const author = room.users.find((member) => member.id === authorId) ?? { id: authorId };
-          return chatMessageFromData(id, data, author);
         }),
     );
   }
@@ -236,7 +246,14 @@ export class FirebaseChatCore {
    * The room that is not a group and holds both the signed-in user and `otherUser`, or else a new direct
    * room of the two. Fails with "User does not exist" without a signed-in user.
    */
-  async createRoom(otherUser: ChatUser): Promise<ChatRoom> {
+  createRoom(otherUser: ChatUser): Promise<ChatRoom> {
+    // One creation at a time: a second one looks the rooms up only once the first has added its room.
+    const created = this.roomCreation.then(() => this.findOrAddRoom(otherUser));
+    this.roomCreation = created.catch(() => undefined);
+    return created;
+  }
+
+  private async findOrAddRoom(otherUser: ChatUser): Promise<ChatRoom> {
     const user = this.firebaseUser;
     if (!user) throw noUser();
     const store = port('documentStore');

@@ -38,3 +38,29 @@ export function supportMailAddress(subject: string, body: string): string {
 export function launchGmail(subject: string, body: string): Promise<void> {
   return launchWebBrawser(supportMailAddress(subject, body));
 }
+
+/** The schemes a link in a server's text may open. */
+const safeLinkSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** Whether a link from a server's text may be opened: only web pages, mail drafts and phone calls. */
+export function isSafeLink(address: string): boolean {
+  try {
+    return safeLinkSchemes.has(new URL(address.trim()).protocol.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a link tapped in a server's text (a reply, a notification, a news article) when its scheme is
+ * http, https, mailto or tel; any other link is only logged.
+ */
+export function openServerTextLink(address: string): void {
+  if (!isSafeLink(address)) {
+    debugPrint('A link of another kind was not opened:', address);
+    return;
+  }
+  launchWebBrawser(address.trim()).catch((error: unknown) =>
+    debugPrint('The link could not be opened:', error),
+  );
+}

@@ -96,6 +96,16 @@ describe('rooms', () => {
     await seedProfiles();
   });
 
+  test('two creations at once make one room, and both give it', async () => {
+    const [first, second] = await Promise.all([
+      core.createRoom(GlobalValuesConstants.adminUserData),
+      core.createRoom(GlobalValuesConstants.adminUserData),
+    ]);
+    const made = [...store().documents.keys()].filter((key) => /^rooms\/[^/]+$/.test(key));
+    expect(made).toHaveLength(1);
+    expect([first.id, second.id]).toEqual([made[0]!.slice('rooms/'.length), first.id]);
+  });
+
   test('a pupil with no room sees an empty list; the room made with the administrator then arrives', async () => {
     const rooms = follow(core.rooms());
     await settle();
@@ -292,6 +302,26 @@ describe('messages', () => {
       updatedAt: expect.any(Number),
     });
     expect(latest[0]!.createdAt!).toBeGreaterThan(latest[2]!.createdAt!);
+  });
+
+  test.each([
+    ['no author', { type: 'text', text: 'Где я?', createdAt: 2 }],
+    ['no text', { authorId: 'pupil', type: 'text', createdAt: 2 }],
+  ])('a message with %s is left out and logged; the others show', async (_, broken) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await put('rooms/r1/messages', 'bad', broken);
+    await put('rooms/r1/messages', 'good', {
+      authorId: adminId,
+      type: 'text',
+      text: 'Здравствуйте',
+      createdAt: 1,
+    });
+    const messages = follow(core.messages(room));
+    await settle();
+    expect(messages.errors).toEqual([]);
+    expect(messages.values[0]?.map((m) => m.id)).toEqual(['good']);
+    expect(log.mock.calls.flat().join(' ')).toContain('bad');
+    log.mockRestore();
   });
 
   test('an unknown author, an unconfirmed time and an unknown type are read as such', async () => {

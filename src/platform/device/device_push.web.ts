@@ -16,12 +16,30 @@ function previewOpenedMessage(): PushMessage | undefined {
 }
 
 /**
+ * A preview that is already running can be brought back by a tapped push message too: the page posts
+ * itself {"previewPushOpened": message}. Only the page's own posts count.
+ */
+function listenForPreviewMessages(push: MemoryPush): void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  window.addEventListener('message', (event: MessageEvent) => {
+    if (event.source !== window) return;
+    const data: unknown = event.data;
+    if (typeof data !== 'object' || data === null || !('previewPushOpened' in data)) return;
+    const message = (data as { previewPushOpened: unknown }).previewPushOpened;
+    if (typeof message === 'object' && message !== null && !Array.isArray(message)) {
+      push.openAppWith(message as PushMessage);
+    }
+  });
+}
+
+/**
  * Push messages have no implementation in the browser: the preview gets none. A preview can still be
  * opened the way a tapped push message brings the app back: the page's "preview_push_opened" holds that
  * message, handed once to the first listener of opened messages.
  */
 export function devicePush(): PushPort {
   const push = new MemoryPush();
+  listenForPreviewMessages(push);
   const opened = previewOpenedMessage();
   if (opened === undefined) return push;
   const listen = push.onNotificationOpenedApp.bind(push);

@@ -12,6 +12,7 @@ import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import { AppFullImageWidget } from './app_full_image_widget';
+import { openServerTextLink } from '../../utils/link_launcher_util';
 import { useTr } from './use_tr';
 
 export interface AppCustomHtmlParserWidgetProps {
@@ -101,6 +102,9 @@ function HtmlImage({
   );
 }
 
+// A tapped link opens only when it is a web page, a mail draft or a phone call.
+const linkProps = { a: { onPress: (_event: unknown, href: string) => openServerTextLink(href) } };
+
 /**
  * Renders a fragment of HTML from the server as native content (markup is never run as code), taking
  * only the height it needs.
@@ -136,5 +140,13 @@ export function AppCustomHtmlParserWidget({ text, isOption = false }: AppCustomH
   }, [isOption, analytics, context]);
   const source = useMemo(() => ({ html: text ?? '' }), [text]);
   if (!text) return null;
-  return <RenderHTML contentWidth={width} source={source} renderers={renderers} baseStyle={baseStyle} />;
+  return (
+    <RenderHTML
+      contentWidth={width}
+      source={source}
+      renderers={renderers}
+      renderersProps={linkProps}
+      baseStyle={baseStyle}
+    />
+  );
 }

@@ -18,6 +18,11 @@ export interface AppLikeAnimationWidgetProps {
   onTap: (isLiked: boolean) => Promise<boolean>;
 }
 
+/** The count as shown: 0 as well, as the comment count beside it shows it. */
+function countText(count: number): string {
+  return String(Math.max(0, count));
+}
+
 /** The forum's like button: a heart with a burst, and the count beside it. */
 export function AppLikeAnimationWidget({
   size = 35,
@@ -66,7 +71,7 @@ export function AppLikeAnimationWidget({
       const result = await onTap(liked);
       if (!mounted.current || result === liked) return;
       setLiked(result);
-      setPreviousText(count >= 1 ? String(count) : '');
+      setPreviousText(countText(count));
       setCount(count + (result ? 1 : -1));
       await Promise.all([result ? animate(burst, likeMs) : Promise.resolve(), animate(countShift, countMs)]);
     } catch (error) {
@@ -124,7 +129,7 @@ export function AppLikeAnimationWidget({
           </Animated.View>
         </View>
       </Pressable>
-      <CountText text={count >= 1 ? String(count) : ''} previous={previousText} shift={countShift} />
+      <CountText text={countText(count)} previous={previousText} shift={countShift} />
     </View>
   );
 }

@@ -57,12 +57,22 @@ export class LoadMoreController extends ChangeNotifier implements RefreshControl
 }
 
 /** The footer: what pulling up will do, or is doing. */
-export function LoadMoreFooter({ controller, color }: { controller: LoadMoreController; color?: string }) {
+export function LoadMoreFooter({
+  controller,
+  color,
+  nothingMore = false,
+}: {
+  controller: LoadMoreController;
+  color?: string;
+  /** The list already holds all there is (its last page was short): at rest it says so. */
+  nothingMore?: boolean;
+}) {
   const t = useTr();
   useListenable(controller);
   const text = { color: color ?? '#757575' };
+  const state = nothingMore && controller.state === 'idle' ? 'noMore' : controller.state;
   let content;
-  switch (controller.state) {
+  switch (state) {
     case 'loading':
       content = <LoaderWidget />;
       break;
@@ -94,7 +104,7 @@ export function LoadMoreFooter({ controller, color }: { controller: LoadMoreCont
       );
   }
   return (
-    <View testID={`load-more-${controller.state}`} style={styles.footer}>
+    <View testID={`load-more-${state}`} style={styles.footer}>
       {content}
     </View>
   );

@@ -29,6 +29,11 @@ export interface PullToRefreshListProps<T> {
   testID?: string;
   /** Shown in place of the items while there are none; the list can still be pulled. */
   empty?: ReactElement;
+  /**
+   * The owner's page size: an empty list has no footer, and a list whose last page was short (not a
+   * whole number of pages) says at rest that nothing more comes.
+   */
+  pageSize?: number;
   ref?: Ref<PullToRefreshListHandle>;
 }
 
@@ -46,6 +51,7 @@ export function PullToRefreshList<T>({
   separator,
   testID,
   empty,
+  pageSize,
   ref,
 }: PullToRefreshListProps<T>) {
   const t = useTr();
@@ -114,7 +120,14 @@ export function PullToRefreshList<T>({
           </View>
         ) : null
       }
-      ListFooterComponent={<LoadMoreFooter controller={loadMore} />}
+      ListFooterComponent={
+        pageSize !== undefined && data.length === 0 ? null : (
+          <LoadMoreFooter
+            controller={loadMore}
+            nothingMore={pageSize !== undefined && data.length % pageSize !== 0}
+          />
+        )
+      }
       alwaysBounceVertical
       {...scrollProps}
     />

@@ -24,6 +24,7 @@ import {
 } from './provider/ask_doubt_create_question_provider';
 import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provider';
 import { AskDoubtSubjectSelectSheet } from './widgets/ask_doubt_subject_select_sheet';
+import { cropOnScreen } from '../../utils/crop_on_screen';
 
 const purple = '#7645C1';
 const logFailure = (what: string) => (error: unknown) => debugPrint(what, error);
@@ -210,7 +211,7 @@ export function AskDoubtCreateQuestionPage() {
   return (
     <ChangeNotifierProvider
       type={AskDoubtCreateQuestionProvider}
-      create={() => new AskDoubtCreateQuestionProvider()}
+      create={(reader) => new AskDoubtCreateQuestionProvider(cropOnScreen(reader))}
       lazy={false}
     >
       <AskDoubtCreateQuestionScreen />

@@ -44,6 +44,7 @@ import { AskDoubtRulesSheet } from './widgets/ask_doubt_rules_sheet';
 
 import type { TourTarget } from './widgets/ask_doubt_tour';
 import { AskDoubtTour } from './widgets/ask_doubt_tour';
+import { forumPageSize } from '../../repository/quilo_api';
 
 const purple = '#7645C1';
 
@@ -352,6 +353,7 @@ export function AskDoubtListMainScreen() {
           data={forum.allPosts.posts}
           keyOf={(item, index) => `${item.id ?? ''}-${index}`}
           empty={<EmptyList color={textColor} />}
+          pageSize={forumPageSize}
           separator={Divider}
           onRefresh={(controller) => {
             forum.onRefreshAskDoubtAllQuestionList(controller, context).catch(logFailure('No refresh:'));
@@ -391,6 +393,7 @@ export function AskDoubtListMainScreen() {
             data={posts}
             keyOf={(item, index) => `${item.id ?? ''}-${index}`}
             empty={<EmptyList color={textColor} />}
+            pageSize={forumPageSize}
             separator={Divider}
             onRefresh={(controller) => {
               forum.onRefreshAskDoubtMyQuestionList(controller, context).catch(logFailure('No refresh:'));

@@ -15,7 +15,7 @@ import {
 import { Send } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
-import type { PostList } from '../../data/models/forum_models';
+import type { Post, PostList } from '../../data/models/forum_models';
 import { isJsonObject } from '../../data/models/json_read';
 import { useListenable, useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
@@ -170,7 +170,7 @@ export function AskDoubtViewDetailQuestionScreen({
       }}
     />
   ) : (
-    <LiveHead asked={asked} />
+    <LiveHead asked={asked} id={id} />
   );
 
   return (
@@ -198,6 +198,7 @@ export function AskDoubtViewDetailQuestionScreen({
               <View style={styles.divider} />
               <LiveComments
                 asked={asked}
+                id={id}
                 textWidth={width * 0.7}
                 screenHeight={height}
                 onReplyToComment={(commentId, username) => {
@@ -252,11 +253,28 @@ export function AskDoubtViewDetailQuestionScreen({
   );
 }
 
-/** The question opened by id, as the forum holder has it: the loader until it has come. */
-function LiveHead({ asked }: { asked: boolean }) {
+/**
+ * This page's question as the forum holder last had it. The holder keeps one open question, which a
+ * page opened over this one (a notification, a push message) replaces with its own: this page then
+ * keeps showing the last copy of its own. While the holder loads a question, the loader shows.
+ */
+function useOwnQuestion(asked: boolean, id: number | undefined): Post | undefined {
   const provider = useWatch(AskDoubtViewListProvider);
+  const [kept, setKept] = useState<Post | undefined>(undefined);
+  const held = asked ? provider.detailPost.post : undefined;
+  if (held === undefined || id === undefined) return undefined;
+  if (held.id === id) {
+    if (held !== kept) setKept(held);
+    return held;
+  }
+  return kept;
+}
+
+/** The question opened by id, as the forum holder has it: the loader until it has come. */
+function LiveHead({ asked, id }: { asked: boolean; id: number | undefined }) {
+  const provider = useRead(AskDoubtViewListProvider);
   const context = useScreenContext();
-  const post = asked ? provider.detailPost.post : undefined;
+  const post = useOwnQuestion(asked, id);
   if (!post) return <Centred />;
   return (
     <AskDoubtQuestionItemWidget
@@ -274,12 +292,14 @@ function LiveHead({ asked }: { asked: boolean }) {
 
 function LiveComments({
   asked,
+  id,
   textWidth,
   screenHeight,
   onReplyToComment,
   onReplyToReply,
 }: {
   asked: boolean;
+  id: number | undefined;
   textWidth: number;
   screenHeight: number;
   onReplyToComment: (commentId: number | undefined, username: string | undefined) => void;
@@ -289,9 +309,8 @@ function LiveComments({
     username: string | undefined,
   ) => void;
 }) {
-  const provider = useWatch(AskDoubtViewListProvider);
   const context = useScreenContext();
-  const post = asked ? provider.detailPost.post : undefined;
+  const post = useOwnQuestion(asked, id);
   if (!post) return <Centred />;
   const comments = post.comments;
   if (comments.count === 0) {

@@ -1,10 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { BubbleProps, IMessage } from 'react-native-gifted-chat';
-import { GiftedChat } from 'react-native-gifted-chat';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameYear } from 'date-fns/isSameYear';
+import { kk } from 'date-fns/locale/kk';
+import { ru } from 'date-fns/locale/ru';
+import type { BubbleProps, DayProps, IMessage } from 'react-native-gifted-chat';
+import { GiftedChat, Send } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ChatMessage, FileMessage } from '../../chat_store/chat_message';
+import type { ChatMessage, FileMessage, TextMessage } from '../../chat_store/chat_message';
 import { MessageType } from '../../chat_store/chat_message';
 import type { ChatRoom } from '../../chat_store/chat_room';
 import type { ChatStream } from '../../chat_store/chat_stream';
@@ -19,7 +24,8 @@ import { AppImagePickerBottomSheetWidget } from '../../resources/components/app_
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { useCloseCurrent } from '../../resources/components/overlay_layer';
 import { SvgAsset } from '../../resources/components/svg_asset';
-import { tr } from '../../services/localization/app_localizations';
+import { AppLocalizations, tr } from '../../services/localization/app_localizations';
+import { fetchLinkPreview, firstLink } from '../../utils/link_preview';
 import { debugPrint } from '../../utils/debug_print';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import type { ImageCropper } from '../ask_doubt/provider/ask_doubt_view_list_provider';
@@ -104,9 +110,83 @@ function FileBubble({ message }: { message: FileMessage }) {
   );
 }
 
+function PreviewBubble({ message }: { message: TextMessage }) {
+  const preview = message.previewData;
+  if (preview === undefined || (preview.title === undefined && preview.description === undefined))
+    return null;
+  return (
+    <View style={styles.preview} testID="chat-link-preview">
+      {preview.title === undefined ? null : (
+        <Text numberOfLines={2} style={styles.previewTitle}>
+          {preview.title}
+        </Text>
+      )}
+      {preview.description === undefined ? null : (
+        <Text numberOfLines={3} style={styles.previewText}>
+          {preview.description}
+        </Text>
+      )}
+    </View>
+  );
+}
+
 function renderCustomView(props: BubbleProps<ViewMessage>) {
   const message = props.currentMessage.source;
-  return message.type === MessageType.file ? <FileBubble message={message} /> : null;
+  if (message.type === MessageType.file) return <FileBubble message={message} />;
+  if (message.type === MessageType.text) return <PreviewBubble message={message} />;
+  return null;
+}
+
+/** The day above a day's first message, in the app's language. */
+function ChatDay({ createdAt, context }: DayProps & { context: ScreenContext }) {
+  if (createdAt == null) return null;
+  const date = new Date(createdAt);
+  const now = new Date();
+  const language = AppLocalizations.of(context)?.locale.languageCode === 'kk' ? kk : ru;
+  const text = isSameDay(date, now)
+    ? tr(context, 'chatToday')
+    : format(date, isSameYear(date, now) ? 'd MMMM' : 'd MMMM yyyy', { locale: language });
+  return (
+    <View style={styles.day}>
+      <Text style={styles.dayText}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * Fetches the link preview of each shown text message that has a link and no preview yet, once per
+ * message while the page is shown, and hands it to the page's handler.
+ */
+function useLinkPreviews(messages: readonly ChatMessage[] | undefined, state: ChatPageState): void {
+  const [asked] = useState(() => new Set<string>());
+  useEffect(() => {
+    for (const message of messages ?? []) {
+      if (message.type !== MessageType.text || message.previewData !== undefined) continue;
+      if (message.id === '' || asked.has(message.id)) continue;
+      const link = firstLink(message.text);
+      if (link === undefined) continue;
+      asked.add(message.id);
+      fetchLinkPreview(link).then(
+        (preview) => {
+          if (preview !== undefined && !state.isDisposed) state.handlePreviewDataFetched(message, preview);
+        },
+        (error: unknown) => debugPrint('The link preview could not be fetched:', error),
+      );
+    }
+  }, [messages, state, asked]);
+}
+
+/** What the chat says to a pupil who has no chat account (signed in by an e-mail code). */
+function NoChatUser({ context, onBack }: { context: ScreenContext; onBack: () => void }) {
+  return (
+    <View style={[styles.fill, styles.centred, styles.noUser]} testID="chat-no-user">
+      <SvgAsset path="assets/images/ic_admin_chat.svg" width={60} />
+      <Text style={styles.emptyText}>{tr(context, 'chatNeedsGoogleSignIn')}</Text>
+      <Pressable accessibilityRole="button" onPress={onBack} style={styles.backButton}>
+        <Text style={styles.backButtonText}>{tr(context, 'goBack')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** The attachment sheet: gallery, camera and file. */
@@ -177,6 +257,8 @@ export function ChatPage({ cropImage }: ChatPageProps) {
     state.room = room;
   }, [state, room]);
 
+  useLinkPreviews(messages.value, state);
+
   const viewMessages = useMemo(
     () => (messages.value ?? []).map(toViewMessage).filter((message) => message !== undefined),
     [messages.value],
@@ -185,6 +267,8 @@ export function ChatPage({ cropImage }: ChatPageProps) {
   let body;
   if (rooms.value === undefined && !rooms.ended) {
     body = <Centred />;
+  } else if (room === undefined && core.firebaseUser === undefined) {
+    body = <NoChatUser context={context} onBack={() => close()} />;
   } else if (room === undefined) {
     body = <View style={styles.fill} testID="chat-no-room" />;
   } else if (messages.value === undefined) {
@@ -197,7 +281,10 @@ export function ChatPage({ cropImage }: ChatPageProps) {
         onSend={(sent) => {
           for (const message of sent) state.handleSendPressed(message.text);
         }}
-        textInputProps={{ placeholder: 'Message' }}
+        textInputProps={{ placeholder: tr(context, 'chatMessageHint') }}
+        timeFormat="HH:mm"
+        renderDay={(props) => <ChatDay {...props} context={context} />}
+        renderSend={(props) => <Send {...props} label={tr(context, 'send')} />}
         renderChatEmpty={() => <EmptyState context={context} />}
         // Without messages the list's content fills it, so the empty state stands in its middle.
         listProps={viewMessages.length === 0 ? { contentContainerStyle: styles.emptyList } : undefined}
@@ -272,6 +359,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     transform: [{ scaleY: -1 }],
   },
+  noUser: { paddingHorizontal: 24 },
+  backButton: {
+    marginTop: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#FF9800',
+  },
+  backButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  day: { alignItems: 'center', marginVertical: 8 },
+  dayText: { fontSize: 12, color: '#9E9E9E', fontWeight: '600' },
+  preview: { paddingHorizontal: 10, paddingTop: 6, maxWidth: 240 },
+  previewTitle: { fontSize: 14, fontWeight: '700', color: '#212121' },
+  previewText: { fontSize: 13, color: '#424242', marginTop: 2 },
   emptyList: { flexGrow: 1, paddingBottom: 10 },
   emptyText: { marginTop: 12, textAlign: 'center', fontSize: 16, color: '#616161' },
   file: { flexDirection: 'row', alignItems: 'center', padding: 10, maxWidth: 240 },

@@ -14,6 +14,7 @@ import { debugPrint } from '../../utils/debug_print';
 import { LazyAskDoubtViewDetailQuestionScreen } from '../ask_doubt/lazy_ask_doubt_view_detail_question_screen';
 import { NotificationItemWidget } from './notification_item_widget';
 import { NotificationProvider } from './notification_provider';
+import { notificationsPageSize } from '../../repository/quilo_api';
 
 /** The pupil's forum notifications, newest first; a tap opens the question a notification names. */
 export function NotificationScreen() {
@@ -69,6 +70,7 @@ export function NotificationScreen() {
           />
         )}
         separator={Divider}
+        pageSize={notificationsPageSize}
         onRefresh={(controller) => holder.onRefreshNofiticationList(controller, context)}
         onLoading={(controller) => holder.onLoadMoreNotificationsList(controller, context)}
       />

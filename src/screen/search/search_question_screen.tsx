@@ -327,13 +327,32 @@ export function SearchQuestionScreen() {
             onPress={() => openResult(item)}
             style={styles.row}
           >
-            <SubstringHighlight
-              text={item.question.trim()}
-              term={term}
-              textStyle={[styles.rowTitle, { color: textColor }]}
-              textStyleHighlight={styles.highlight}
-            />
-            <Text style={styles.rowAnswer}>{item.answer}</Text>
+            {item.isFormula ? (
+              // A question with formulas is drawn as the detail sheet draws it, not as raw TeX.
+              <TexView
+                testID={`search-result-formula-${index}`}
+                source={item.question.trim()}
+                color={textColor}
+                background={theme.scaffoldBackgroundColor}
+              />
+            ) : (
+              <SubstringHighlight
+                text={item.question.trim()}
+                term={term}
+                textStyle={[styles.rowTitle, { color: textColor }]}
+                textStyleHighlight={styles.highlight}
+              />
+            )}
+            {item.isFormula ? (
+              <TexView
+                testID={`search-answer-formula-${index}`}
+                source={formulaOptionSource(item.answer)}
+                color={green}
+                background={theme.scaffoldBackgroundColor}
+              />
+            ) : (
+              <Text style={styles.rowAnswer}>{item.answer}</Text>
+            )}
           </Pressable>
         )}
       />

@@ -26,6 +26,10 @@ function countComments(list: SeedComment[] | undefined): number {
   return (list ?? []).reduce((sum, comment) => sum + 1 + countComments(comment.children), 0);
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
 export function addForumRoutes(app: FastifyInstance, state: AppState): void {
   const author = (userId: number) => {
     const user = state.users.get(userId)!;
@@ -173,7 +177,10 @@ export function addForumRoutes(app: FastifyInstance, state: AppState): void {
     if (under) (under.children ??= []).push(comment);
     else post.comments.push(comment);
     if (post.authorId !== user.id) {
-      const words = `<b>${user.username}</b>`;
+      // As the real server sends them: HTML, the pupil's words escaped, and the comment's picture.
+      const words = `<b>${escapeHtml(user.username)}</b>`;
+      const quoted = escapeHtml(commentText);
+      const picturePart = image ? `<p><img src="${escapeHtml(image)}" width="96"/></p>` : '';
       state.notifications.unshift({
         id: state.newId(),
         userId: post.authorId,
@@ -181,8 +188,8 @@ export function addForumRoutes(app: FastifyInstance, state: AppState): void {
         senderId: user.id,
         type: 1,
         text: {
-          ru: `${words} ${messages.commentedYours.ru}: «${commentText}»`,
-          kk: `${words} ${messages.commentedYours.kk}: «${commentText}»`,
+          ru: `<p>${words} ${messages.commentedYours.ru}: «${quoted}»</p>${picturePart}`,
+          kk: `<p>${words} ${messages.commentedYours.kk}: «${quoted}»</p>${picturePart}`,
         },
         createdAt: comment.createdAt,
         read: false,

@@ -315,7 +315,13 @@ const commentsOf: Record<number, SeedComment[]> = {
       image: 'images/forum/comment_202.png',
       createdAt: at(21, '15:41:56'),
       children: [
-        { id: 203, authorId: 1, text: 'Спасибо, со схемой гораздо понятнее!', createdAt: at(21, '16:03:27') },
+        {
+          id: 203,
+          authorId: 1,
+          // Replies come as HTML, pictures and all.
+          text: '<p>Спасибо, со схемой гораздо понятнее! Я дорисовала амперметры:</p><p><img src="images/forum/reply_203.png" alt="схема"/></p>',
+          createdAt: at(21, '16:03:27'),
+        },
       ],
     },
   ],
@@ -393,9 +399,10 @@ export const notifications: SeedNotification[] = [
     postId: 2,
     senderId: 9,
     type: 1,
+    // Notification texts come as HTML, with the comment's picture when it has one.
     text: both(
-      '<b>madina.e</b> прокомментировала ваш вопрос: «Вот схема, которую нам рисовали на уроке.»',
-      '<b>madina.e</b> сіздің сұрағыңызға пікір қалдырды: «Вот схема, которую нам рисовали на уроке.»',
+      '<p><b>madina.e</b> прокомментировала ваш вопрос: «Вот схема, которую нам рисовали на уроке.»</p><p><img src="images/forum/comment_202.png" alt="схема" width="96"/></p>',
+      '<p><b>madina.e</b> сіздің сұрағыңызға пікір қалдырды: «Вот схема, которую нам рисовали на уроке.»</p><p><img src="images/forum/comment_202.png" alt="схема" width="96"/></p>',
     ),
     createdAt: at(21, '15:41:56'),
     read: false,
@@ -417,7 +424,10 @@ export const notifications: SeedNotification[] = [
     postId: 2,
     senderId: 7,
     type: 2,
-    text: both('<b>sofia.p</b> оценила ваш вопрос', '<b>sofia.p</b> сіздің сұрағыңызды ұнатты'),
+    text: both(
+      '<p><img src="images/avatars/7.png" width="24"/> <b>sofia.p</b> оценила ваш вопрос</p>',
+      '<p><img src="images/avatars/7.png" width="24"/> <b>sofia.p</b> сіздің сұрағыңызды ұнатты</p>',
+    ),
     createdAt: at(21, '15:12:40'),
     read: false,
   },

@@ -62,6 +62,27 @@ describe('AppCustomHtmlParserWidget', () => {
     expect(screen.queryByRole('imagebutton')).toBeNull();
   });
 
+  it('opens a tapped link only when it is a web page, a mail draft or a phone call', async () => {
+    const links = [
+      'https://quillora.kz/help',
+      'http://example.kz/a',
+      'mailto:help@quillora.kz',
+      'tel:+77001234567',
+      'javascript:alert(1)',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'file:///data/app/secret',
+      'data:text/html,<b>x</b>',
+    ];
+    await renderInApp(
+      <AppCustomHtmlParserWidget
+        text={links.map((href, at) => `<p><a href="${href}">ссылка ${at}</a></p>`).join('')}
+      />,
+    );
+    links.forEach((_, at) => fireEvent.press(screen.getByText(`ссылка ${at}`)));
+    await act(async () => {});
+    expect((port('links') as MemoryLinks).opened).toEqual(links.slice(0, 4));
+  });
+
   it('shows a picture once loaded, whether or not the load event tells its size (the browser does not)', async () => {
     const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(400, 200));
     for (const nativeEvent of [{ source: { width: 400, height: 200, uri: 'x' } }, {}]) {
@@ -125,10 +146,10 @@ describe('AppWebViewWidget', () => {
 });
 
 describe('AppLikeAnimationWidget', () => {
-  it('shows no number at 0, 1 once liked, and keeps the count when the tap yields the same flag', async () => {
+  it('shows 0 at no likes, 1 once liked, and keeps the count when the tap yields the same flag', async () => {
     const onTap = jest.fn(async (liked: boolean) => !liked);
     await renderInApp(<AppLikeAnimationWidget likeCount={0} isLiked={false} onTap={onTap} />);
-    expect(screen.queryByText(/\d/)).toBeNull();
+    expect(screen.getByText('0')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(onTap).toHaveBeenCalledWith(false);
     expect(screen.getByText('1')).toBeOnTheScreen();

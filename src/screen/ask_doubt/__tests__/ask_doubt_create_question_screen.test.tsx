@@ -3,6 +3,7 @@ import { pressFancy, renderScreen } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
 import { configureServers } from '../../../config/app_config';
+import type { MemoryImageCropper } from '../../../platform/memory/memory_image_cropper';
 import type { MemoryLinks } from '../../../platform/memory/memory_links';
 import { memoryPicture } from '../../../platform/memory/memory_image_picker';
 import { port } from '../../../platform/ports';
@@ -66,10 +67,18 @@ test('a question asked with grade, subject, text and a photo; the loader stays u
   fireEvent.changeText(screen.getByTestId('forum-create-text'), 'Как уравнять реакцию горения метана?');
   expect(screen.getByText('36 / 5500')).toBeOnTheScreen();
 
+  // The picked photo goes through the crop screen; the cropped one is what the draft keeps.
+  const cropper = port('imageCropper') as MemoryImageCropper;
+  cropper.willGive('file:///cropped-question.png');
   fireEvent.press(screen.getByTestId('forum-create-photo'));
   fireEvent.press(screen.getByText('Галерея'));
   await waitFor(() => expect(screen.getByTestId('forum-create-picture')).toBeOnTheScreen());
-  expect(screen.getByTestId('forum-create-picture').props.source).toEqual({ uri: memoryPicture.path });
+  expect(cropper.requests.map((r) => [r.path, r.options.ios?.title])).toEqual([
+    [memoryPicture.path, 'Quillora редактор'],
+  ]);
+  expect(screen.getByTestId('forum-create-picture').props.source).toEqual({
+    uri: 'file:///cropped-question.png',
+  });
   expect(screen.queryByText('Фото можно не прикреплять')).toBeNull();
   fireEvent.press(screen.getByTestId('forum-create-remove-photo'));
   expect(screen.queryByTestId('forum-create-picture')).toBeNull();

@@ -27,6 +27,7 @@ beforeEach(async () => {
 
 let holders: ForumApp;
 afterEach(() => {
+  jest.useRealTimers();
   holders.forum.dispose();
   holders.notifications.dispose();
   holders.profile.dispose();
@@ -87,7 +88,9 @@ describe('the first visit', () => {
       'GET /api/ask-doubt/my/posts?limit=20&offset=0',
     ]);
     expect(screen.queryByTestId('forum-tour')).toBeNull();
-    await wait(forumTourDelays.afterLoads + forumTourDelays.beforeTour + 200);
+    // The tour follows the loads by 300 ms and then 200 ms.
+    expect(forumTourDelays).toEqual({ afterLoads: 300, beforeTour: 200 });
+    await screen.findByTestId('forum-tour', {}, { timeout: 10000 });
     const steps: [string, string][] = [
       ['Filter', 'Отберите вопросы по классу, предмету и языку'],
       ['CreateAskDoubt', 'Задайте свой вопрос'],
@@ -112,8 +115,7 @@ describe('the first visit', () => {
   test('skipping the tour also stores it as seen, and the next visit has none', async () => {
     const { unmount } = await openForum({ tourSeen: false });
     await loaded();
-    await wait(700);
-    fireEvent.press(screen.getByText('Пропустить'));
+    fireEvent.press(await screen.findByText('Пропустить', {}, { timeout: 10000 }));
     expect(screen.queryByTestId('forum-tour')).toBeNull();
     await waitFor(async () => expect(await tourFlag()).toBe(true));
     unmount();
@@ -159,6 +161,8 @@ describe('the two tabs', () => {
   test("the pupil's tab is refreshed 500 ms after it comes up, its cards carry no index; going back refreshes nothing", async () => {
     const { driver } = await openForum();
     await loaded();
+    // The clock is the test's while the tab comes up: the refresh goes out at 500 ms, not before.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(screen.getByTestId('forum-tab-1'));
     expect(screen.getByTestId('forum-tab-1')).toBeSelected();
     // The pager's own scroll to the tab's page starts on the first page without selecting it again.
@@ -168,9 +172,11 @@ describe('the two tabs', () => {
     scrollPager(0);
     scrollPager(Dimensions.get('window').width);
     expect(screen.getByTestId('forum-tab-1')).toBeSelected();
-    await wait(250);
+    act(() => jest.advanceTimersByTime(499));
     expect(await forumRequests()).toHaveLength(3);
-    await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 1500 });
+    act(() => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
+    await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 10000 });
     expect((await forumRequests()).at(-1)).toBe('GET /api/ask-doubt/my/posts?limit=20&offset=0');
     const mine = within(screen.getByTestId('forum-my-posts'));
     expect(
@@ -192,13 +198,30 @@ describe('the two tabs', () => {
     expect(await forumRequests()).toHaveLength(4);
   });
 
+  test('an empty list says so once, with no footer offering to load more', async () => {
+    await standin.fault('app', {
+      path: '/api/ask-doubt/posts',
+      fault: { kind: 'reply', body: { posts: [] } },
+    });
+    await openForum();
+    await loaded();
+    const all = within(screen.getByTestId('forum-all-posts'));
+    expect(all.getByText('Больше ничего нет')).toBeOnTheScreen();
+    expect(all.queryByTestId(/^load-more-/)).toBeNull();
+    expect(all.queryByText('Потяните вверх, чтобы загрузить ещё')).toBeNull();
+  });
+
   test('pulled up at its end, all questions load the next page, until there is none', async () => {
     await openForum();
     await loaded();
+    const all = () => within(screen.getByTestId('forum-all-posts'));
+    // A whole page: more may come.
+    expect(all().getByTestId('load-more-idle')).toHaveTextContent(/Потяните вверх/);
     pullUp('forum-all-posts');
     await waitFor(() => expect(holders.forum.allPosts.posts).toHaveLength(22));
-    const all = () => within(screen.getByTestId('forum-all-posts'));
-    await waitFor(() => expect(all().getByTestId('load-more-idle')).toBeOnTheScreen());
+    // A short page: nothing more can come, and the footer says so.
+    await waitFor(() => expect(all().getByTestId('load-more-noMore')).toBeOnTheScreen());
+    expect(all().queryByText('Потяните вверх, чтобы загрузить ещё')).toBeNull();
     pullUp('forum-all-posts');
     await waitFor(() => expect(all().getByTestId('load-more-noMore')).toBeOnTheScreen());
     expect((await forumRequests()).filter((r) => r.includes('/ask-doubt/posts?'))).toEqual([
@@ -213,11 +236,16 @@ describe('search and filter', () => {
   test('the search goes out after the pause in typing; the cancel icon clears it and reloads, also when empty', async () => {
     await openForum();
     await loaded();
+    // The clock is the test's while the pause runs: one search, 1.5 s after the last change.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.changeText(screen.getByTestId('forum-search'), 'Почем');
+    act(() => jest.advanceTimersByTime(1000));
     fireEvent.changeText(screen.getByTestId('forum-search'), 'Почему');
-    await wait(1000);
+    act(() => jest.advanceTimersByTime(1499));
     expect(await forumRequests()).toHaveLength(3);
-    await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 2000 });
+    act(() => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
+    await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 10000 });
     expect((await forumRequests()).at(-1)).toBe(
       `GET /api/ask-doubt/posts?limit=20&offset=0&text=${encodeURIComponent('Почему')}`,
     );
@@ -243,8 +271,7 @@ describe('search and filter', () => {
     fireEvent.press(screen.getByTestId('forum-filter-grade'));
     fireEvent.scroll(screen.getByTestId('wheel-picker'), { nativeEvent: { contentOffset: { x: 0, y: 33 } } });
     fireEvent.scroll(screen.getByTestId('wheel-picker'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    await wait(700);
-    expect(holders.forum.grade).toBe(0);
+    await waitFor(() => expect(holders.forum.grade).toBe(0), { timeout: 10000 });
     expect(screen.getByTestId('forum-filter-dot')).toBeOnTheScreen();
   });
 });
@@ -291,7 +318,6 @@ describe('the buttons', () => {
     }
     expect(screen.queryByText(/^Модераторы проверяют/)).toBeNull();
     fireEvent.press(screen.getByText('Что происходит после жалобы'));
-    await wait(300);
-    expect(screen.getByText(/^Модераторы проверяют/)).toBeOnTheScreen();
+    expect(await screen.findByText(/^Модераторы проверяют/, {}, { timeout: 10000 })).toBeOnTheScreen();
   });
 });

@@ -103,13 +103,13 @@ describe('the card', () => {
     expect(opened).toHaveLength(2);
   });
 
-  test('a post without picture or text shows no picture area and an empty text; no likes show no number', async () => {
+  test('a post without picture or text shows no picture area and an empty text; no likes show 0 as no comments do', async () => {
     await renderForum(<Card post={others} />);
     expect(screen.getByText('Химия • 3 ч.')).toBeOnTheScreen();
     expect(screen.queryByTestId('forum-card-image')).toBeNull();
     expect(screen.getByText('Рахмет')).toHaveStyle({ color: '#9E9E9E' });
-    // The only "0" is the comment count's.
-    expect(screen.getAllByText('0')).toHaveLength(1);
+    // The like count and the comment count.
+    expect(screen.getAllByText('0')).toHaveLength(2);
   });
 
   test('a like raises the count at once and reaches the server; the count and the flag come back from the holder', async () => {
@@ -135,6 +135,20 @@ describe('the menu', () => {
       'the detail head, given no name, even for the pupil’s own post',
       own,
       undefined,
+      'Пожаловаться',
+      'Удалить',
+    ],
+    [
+      'a post of an author without a name, to a pupil whose name has not loaded',
+      { ...others, user: {} },
+      undefined,
+      'Пожаловаться',
+      'Удалить',
+    ],
+    [
+      'a post of an author without a name, to a pupil named ""',
+      { ...others, user: {} },
+      '',
       'Пожаловаться',
       'Удалить',
     ],

@@ -140,6 +140,25 @@ describe('showing the question', () => {
 });
 
 describe('answering', () => {
+  test('a question loaded over this page leaves it its own comments, and its reply goes to its own post', async () => {
+    const app = await byId(1);
+    await screen.findByTestId('comment-101');
+    // A page opened over this one (a notification about question 2) loads its question into the holder.
+    await act(() => app.forum.getPostQuestionById(2, app.context));
+    await waitFor(() => expect(app.forum.detailPost.post?.id).toBe(2));
+    expect(screen.getByTestId('comment-101')).toBeOnTheScreen();
+    expect(screen.queryByTestId('comment-201')).toBeNull();
+    expect(screen.getByText(/Логарифмдік теңдеуді/)).toBeOnTheScreen();
+    fireEvent.press(within(screen.getByTestId('comment-101')).getAllByText('Ответить')[0]!);
+    fireEvent.changeText(field(), `${field().props.value as string}верно`);
+    send();
+    await waitFor(async () => expect(await sentComments()).toHaveLength(1));
+    expect(await sentComments()).toEqual([expect.objectContaining({ post_id: '1', parent_id: '101' })]);
+    // The page reloads its own question, with the new reply.
+    await waitFor(() => expect(screen.getByText(/верно/)).toBeOnTheScreen());
+    expect(screen.queryByTestId('comment-201')).toBeNull();
+  });
+
   test.each([
     ['a top comment: the comment is the parent', ['201'], { parent_id: '201' }, '@timur2009'],
     [

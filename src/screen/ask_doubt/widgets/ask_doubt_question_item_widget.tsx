@@ -41,6 +41,11 @@ export interface AskDoubtQuestionItemWidgetProps {
 }
 
 /** A picture path as a text, whatever the record holds. */
+/** The pupil's own post: both names are known and equal; a post nobody's name is known of is nobody's. */
+function isOwnPost(username: string | undefined, author: string | undefined): boolean {
+  return username !== undefined && username !== '' && username === author;
+}
+
 function picturePath(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -132,7 +137,7 @@ export function AskDoubtQuestionItemWidget({
               {`${post.subject ?? ''} • ${timeAgo(post.createdAt)}`}
             </Text>
           </View>
-          <PostMenu own={username === author} onChoose={onMenu} />
+          <PostMenu own={isOwnPost(username, author)} onChoose={onMenu} />
         </View>
         <Text style={[styles.text, { color: textColor }]}>{post.text ?? ''}</Text>
         {image ? (

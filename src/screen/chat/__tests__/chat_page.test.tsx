@@ -26,6 +26,15 @@ const served: string[] = [];
 beforeAll(async () => {
   files = createServer((request, reply) => {
     served.push(request.url ?? '');
+    if (request.url === '/task.html') {
+      reply
+        .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+        .end(
+          '<html><head><title>x</title><meta property="og:title" content="Задача 12">' +
+            '<meta name="description" content="Условие и решение"></head></html>',
+        );
+      return;
+    }
     if (request.url === '/missing.pdf') {
       reply.writeHead(404).end('not found');
       return;
@@ -63,9 +72,9 @@ function storedMessages(): DocumentData[] {
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 /** Renders the page below the app's providers; `whileLoading` looks at it before anything has arrived. */
-async function renderChat(cropImage?: ImageCropper, whileLoading?: () => void) {
+async function renderChat(cropImage?: ImageCropper, whileLoading?: () => void, languageCode = 'ru') {
   await SharedPreferences.getInstance();
-  const made = await makeTestContext();
+  const made = await makeTestContext({ languageCode });
   const theme = new ThemeProvider();
   const view = render(
     <ScreenContextScope context={made.context.provide(ThemeProvider, theme)}>
@@ -89,7 +98,7 @@ async function openChat(cropImage?: ImageCropper, whileLoading?: () => void) {
 }
 
 async function sendText(typed: string): Promise<void> {
-  fireEvent.changeText(screen.getByPlaceholderText('Message'), typed);
+  fireEvent.changeText(screen.getByPlaceholderText('Сообщение'), typed);
   fireEvent.press(screen.getByTestId('GC_SEND_TOUCHABLE'));
   await settle();
 }
@@ -124,19 +133,76 @@ test('a new pupil: the loader, then the empty state once the room is made; a tri
   await sendText('   Привет, есть вопрос по тесту  ');
   expect(await screen.findByText('Привет, есть вопрос по тесту')).toBeOnTheScreen();
   expect(screen.queryByTestId('chat-empty')).toBeNull();
-  expect(screen.getByPlaceholderText('Message').props.value).toBe('');
+  expect(screen.getByPlaceholderText('Сообщение').props.value).toBe('');
   expect(storedMessages()).toEqual([
     expect.objectContaining({ authorId: 'pupil', type: 'text', text: 'Привет, есть вопрос по тесту' }),
   ]);
 });
 
-test('without a signed-in user the body stays empty and nothing is made', async () => {
-  memory('auth').currentUser = undefined;
-  await renderChat();
+test.each([
+  ['ru', /вошли по коду из письма/, 'Назад'],
+  ['kk', /хаттағы кодпен кірдіңіз/, 'Артқа'],
+])(
+  'without a chat user (an e-mail-code sign-in) the page explains it in %s; nothing is made',
+  async (code, text, back) => {
+    memory('auth').currentUser = undefined;
+    await renderChat(undefined, undefined, code);
+    await settle();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(store().documents.size).toBe(0);
+  },
+);
+
+test('the chat speaks the app’s language: its day, its 24-hour times, its hint and its send button', async () => {
+  await signInPupil();
+  await openChat();
+  await screen.findByText(/Общайтесь с администратором/);
+  expect(screen.getByText('Отправить')).toBeOnTheScreen();
+  const [roomKey] = [...store().documents.keys()].filter((key) => /^rooms\/[^/]+$/.test(key));
+  // Sent this morning at 05:42, and a year before at 17:05.
+  const today = new Date();
+  today.setHours(5, 42, 0, 0);
+  const lastYear = new Date(today.getFullYear() - 1, 2, 8, 17, 5);
+  await store().setDocument(`${roomKey!}/messages`, 'old', {
+    authorId: adminId,
+    type: 'text',
+    text: 'Год назад',
+    createdAt: lastYear.getTime(),
+    updatedAt: lastYear.getTime(),
+  });
+  await store().setDocument(`${roomKey!}/messages`, 'new', {
+    authorId: adminId,
+    type: 'text',
+    text: 'Доброе утро',
+    createdAt: today.getTime(),
+    updatedAt: today.getTime(),
+  });
   await settle();
-  expect(await screen.findByTestId('chat-no-room')).toBeOnTheScreen();
-  expect(screen.queryByTestId('loader')).toBeNull();
-  expect(store().documents.size).toBe(0);
+  expect(await screen.findByText('Доброе утро')).toBeOnTheScreen();
+  expect(screen.getByText('Сегодня')).toBeOnTheScreen();
+  expect(screen.getByText('05:42')).toBeOnTheScreen();
+  expect(screen.getByText('17:05')).toBeOnTheScreen();
+  expect(screen.getByText(`8 марта ${lastYear.getFullYear()}`)).toBeOnTheScreen();
+  expect(screen.queryByText(/AM|PM|Today/)).toBeNull();
+});
+
+test('a link in one’s own message gets its page’s preview, kept on the message', async () => {
+  await signInPupil();
+  await openChat();
+  await screen.findByText(/Общайтесь с администратором/);
+  await sendText(`Вот задача ${filesUrl}/task.html`);
+  await waitFor(() =>
+    expect(storedMessages()[0]?.previewData).toEqual({
+      description: 'Условие и решение',
+      image: null,
+      link: `${filesUrl}/task.html`,
+      title: 'Задача 12',
+    }),
+  );
+  expect(await screen.findByTestId('chat-link-preview')).toHaveTextContent(/Задача 12/);
+  expect(served.filter((url) => url === '/task.html')).toHaveLength(1);
 });
 
 test('a picture cropped to a square is uploaded under its picked path and sent with its size; busy meanwhile', async () => {

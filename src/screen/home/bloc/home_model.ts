@@ -75,6 +75,8 @@ export class HomeModel extends BaseBloc {
   private searchInFlight: number | undefined;
   /** The generation whose next page is on its way, if any. */
   private loadMoreInFlight: number | undefined;
+  /** The subject and text of the search whose results are shown; their next pages are of that search. */
+  private shownSearch: { subjectId: number; text: string } | undefined;
 
   constructor() {
     super();
@@ -180,6 +182,7 @@ export class HomeModel extends BaseBloc {
     try {
       if (reply !== undefined && reply !== null) {
         this.searchResults = resultList(reply);
+        this.shownSearch = { subjectId, text: text.trim() };
         this.page += 1;
         this.notifyListeners();
         if (this.searchResults.length === 0) {
@@ -204,9 +207,14 @@ export class HomeModel extends BaseBloc {
   ): Promise<void> {
     const generation = this.searchGeneration;
     if (this.searchInFlight !== undefined || this.loadMoreInFlight === generation) return;
+    // A new text waiting for its pause replaces the results soon: the old ones get no further page, and
+    // the new text's pages start with its first.
+    if (this.searchTimer !== undefined) return;
+    const shown = this.shownSearch;
+    if (shown === undefined || shown.subjectId !== subjectId || shown.text !== text.trim()) return;
     this.loadMoreInFlight = generation;
     try {
-      const reply = await this.api.getSearchQuestion(subjectId, text, this.page, context);
+      const reply = await this.api.getSearchQuestion(shown.subjectId, shown.text, this.page, context);
       if (generation !== this.searchGeneration) return;
       if (reply !== undefined && reply !== null) {
         const more = resultList(reply);
@@ -229,6 +237,7 @@ export class HomeModel extends BaseBloc {
     this.searchTimer = undefined;
     this.searchGeneration += 1;
     this.searchResults.length = 0;
+    this.shownSearch = undefined;
     this.page = 0;
     this.notifyListeners();
   }

@@ -74,3 +74,29 @@ test('pull-up pages on after a refresh until nothing more comes', async () => {
     expect(notifications.notifications?.notifications).toHaveLength(first);
   else expect(notifications.page).toBe(2);
 });
+
+test.each([
+  ['fails', { kind: 'status', status: 500, msg: 'Сервер занят' }],
+  ['comes back empty', { kind: 'reply', body: { notifications: [] } }],
+] as const)(
+  'a refresh that %s keeps the page counter: the next pull-up asks for page 1',
+  async (_, fault) => {
+    const { context } = await makeTestContext({ token: standinPupil.token });
+    const notifications = new NotificationProvider();
+    await notifications.getAllNotificationList(context);
+    const shown = notifications.notifications?.notifications.map((n) => n.postId);
+    await standin.reset();
+    await standin.fault('app', { path: '/api/ask-doubt/my/notifications', fault });
+    const list = controller();
+    notifications.onRefreshNofiticationList(list, context);
+    await settled(list, 'refreshCompleted');
+    expect(notifications.page).toBe(1);
+    notifications.onLoadMoreNotificationsList(list, context);
+    await Promise.race([settled(list, 'loadComplete'), settled(list, 'loadNoData')]);
+    const pages = (await standin.received()).filter((r) => r.path === '/api/ask-doubt/my/notifications');
+    expect(pages.map((r) => r.query)).toEqual(['limit=35&offset=0', 'limit=35&offset=1']);
+    // The seed holds one page: nothing more comes, and nothing of the first page comes twice.
+    expect(list.calls).toContain('loadNoData');
+    expect(notifications.notifications?.notifications.map((n) => n.postId)).toEqual(shown);
+  },
+);

@@ -53,6 +53,8 @@ test('the list: the loader, then the notifications; the badge goes once they hav
   expect(holders.notifications.count).toBeUndefined();
   expect(screen.getAllByTestId(/^notification-\d+$/)).toHaveLength(5);
   expect(screen.getByText(/прокомментировала ваш вопрос/)).toBeOnTheScreen();
+  // The texts come as HTML with pictures.
+  expect(screen.getAllByTestId('html-image').length).toBeGreaterThan(0);
   expect(screen.getAllByText(/^\d+ (д|мес|г)\.$/)).toHaveLength(5);
   expect(events()).toEqual(['Notification_View_List']);
 
@@ -85,7 +87,9 @@ test('pulled down: "done" for a moment; pulled up past the end: page 1, and noth
   expect(screen.getByText('Готово')).toBeOnTheScreen();
   await wait(650);
   expect(screen.queryByTestId('refresh-done')).toBeNull();
-  expect(screen.getByText('Потяните вверх, чтобы загрузить ещё')).toBeOnTheScreen();
+  // Five notifications are less than a page: at rest the footer says nothing more comes.
+  expect(screen.getByTestId('load-more-noMore')).toHaveTextContent(/Больше ничего нет/);
+  expect(screen.queryByText('Потяните вверх, чтобы загрузить ещё')).toBeNull();
 
   const at = (y: number) => ({
     nativeEvent: {

@@ -91,7 +91,7 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-f
 
 async function open() {
   const opened = await renderScreen(<SearchQuestionScreen />, { token: standinPupil.token });
-  await waitFor(() => expect(opened.home.subjects.length).toBeGreaterThan(0));
+  await waitFor(() => expect(opened.home.subjects.length).toBeGreaterThan(0), { timeout: 10000 });
   return opened;
 }
 
@@ -133,8 +133,8 @@ describe('the subject picker', () => {
     fireEvent.press(screen.getByTestId('subject-button'));
     const picker = within(screen.getByTestId('subject-picker'));
     expect(picker.getByText('Загружаем предметы...')).toBeOnTheScreen();
-    await waitFor(() => expect(opened.home.subjects).toHaveLength(6));
-    await waitFor(() => expect(picker.getByText('География')).toBeOnTheScreen());
+    await waitFor(() => expect(opened.home.subjects).toHaveLength(6), { timeout: 10000 });
+    await waitFor(() => expect(picker.getByText('География')).toBeOnTheScreen(), { timeout: 10000 });
     const buttons = screen.UNSAFE_getAllByType(FancyButton);
     expect(buttons.map((button) => button.props.color)).toEqual([0, 1, 2, 3, 4, 5].map(subjectColor));
 
@@ -172,9 +172,9 @@ describe('searching', () => {
     await until(() => !home.isLoading, 'the search');
     expect(await searches()).toEqual(['/baza/questions/3?text=какой&page=0']);
     expect(rowTitles()).toHaveLength(4);
-    // The typed text is highlighted in every row, in the row's own letters.
+    // The typed text is highlighted in every row of text, in the row's own letters (the row with
+    // formulas is drawn as a formula).
     expect(screen.getAllByTestId('highlighted').map((part) => part.props.children)).toEqual([
-      'Какой',
       'Какой',
       'Какой',
       'Какой',
@@ -213,13 +213,29 @@ describe('searching', () => {
     const newer = rowTitles();
     expect(newer).toEqual([
       expect.stringMatching(/^Какой газ выделяется/),
-      expect.stringMatching(/^Уравняйте реакцию/),
+      // The row with formulas draws its question and its answer as formulas: no text is left.
+      '',
       expect.stringMatching(/^На рисунке модель молекулы воды/),
       expect.stringMatching(/^Как называется самый лёгкий/),
     ]);
     await act(() => realDelay(600));
     expect(await searches()).toHaveLength(2);
     expect(rowTitles()).toEqual(newer);
+  });
+});
+
+describe('rows with formulas', () => {
+  test('a question with TeX is drawn as a formula in its row, as in the detail sheet', async () => {
+    const { home } = await open();
+    await chooseChemistry();
+    await searchFor('водород', home);
+    const row = screen.getByTestId('search-result-1');
+    expect(within(row).getByTestId('search-result-formula-1')).toBeOnTheScreen();
+    expect(within(row).getByTestId('search-answer-formula-1')).toBeOnTheScreen();
+    expect(rowTitles().some((title) => title.includes('$') || title.includes('\\mathrm'))).toBe(false);
+    // Rows without formulas keep their text.
+    expect(within(screen.getByTestId('search-result-0')).queryByTestId('search-result-formula-0')).toBeNull();
+    expect(rowTitles()[0]).toMatch(/^Какой газ выделяется/);
   });
 });
 
@@ -259,6 +275,23 @@ describe('paging', () => {
     pullToEnd();
     act(() => jest.advanceTimersByTime(200));
     expect(await searches()).toHaveLength(3);
+  });
+
+  test('a pull-up during the pause of a new text asks for no page; the new text starts at its first', async () => {
+    const { home } = await open();
+    await chooseChemistry();
+    await searchFor('какой', home);
+    type('какой газ');
+    pullToEnd();
+    act(() => jest.advanceTimersByTime(100));
+    act(() => jest.advanceTimersByTime(1400));
+    await until(() => !home.isLoading, 'the new search');
+    await act(() => realDelay(50));
+    expect(await searches()).toEqual([
+      '/baza/questions/3?text=какой&page=0',
+      '/baza/questions/3?text=какой+газ&page=0',
+    ]);
+    expect(rowTitles().every((row) => row.startsWith('Какой газ'))).toBe(true);
   });
 
   test('with a finger, reaching the end offers the load and letting go starts it', async () => {
