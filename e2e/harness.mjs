@@ -1,5 +1,6 @@
 // What the browser tests share: the stand-in servers on the ports the web build was made for, the
 // export served on loopback, and Chromium with a phone's viewport that may reach loopback only.
+import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -135,6 +136,16 @@ export async function shot(page, name) {
   const file = path.join(shotsDir, `${name}.png`);
   await page.screenshot({ path: file });
   console.log(`screenshot: shots/${name}.png`);
+}
+
+/** Asks the stand-in app server for a fault (tools/standin/faults.ts): the next matching request gets it. */
+export async function fault(harness, rule) {
+  const reply = await fetch(`${harness.standin.app}__standin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  assert.ok(reply.ok, `the stand-in refused the fault: ${await reply.text()}`);
 }
 
 /** The code the stand-in would have mailed to this address for the e-mail sign-in. */

@@ -80,7 +80,7 @@ function AppObject({ stack, children }: { stack: PageStackHandle; children?: Rea
   const [observer] = useState(() => locator.get(AnalyticsService).getAnalyticsObserver());
   return (
     <LocalizationsScope locale={language.appLocal}>
-      <UiHostScope>
+      <UiHostScope navigator={stack.navigator}>
         <ValueProvider type={AppNavigator} value={stack.navigator}>
           <PageStack stack={stack} routes={registerRoutes()} observer={observer} theme={theme} />
           {children}

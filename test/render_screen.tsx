@@ -17,11 +17,17 @@ export async function renderScreen(
   {
     token,
     dark = false,
+    languageCode,
     provide = (context) => context,
-  }: { token?: string; dark?: boolean; provide?: (context: ScreenContext) => ScreenContext } = {},
+  }: {
+    token?: string;
+    dark?: boolean;
+    languageCode?: string;
+    provide?: (context: ScreenContext) => ScreenContext;
+  } = {},
 ) {
   await SharedPreferences.getInstance();
-  const made: TestContext = await makeTestContext({ token });
+  const made: TestContext = await makeTestContext({ token, languageCode });
   const { navigator, driver } = memoryNavigator();
   const theme = new ThemeProvider();
   await theme.loadTheme();

@@ -33,8 +33,21 @@ export class AppNavigator {
   private nextId = 1;
   private readonly pages = new Map<string, PageEntry>();
   private readonly waiting = new Map<string, (result: unknown) => void>();
+  private readonly changeListeners = new Set<() => void>();
 
   constructor(private readonly driver: NavigatorDriver) {}
+
+  /** Told each time a page comes on top or leaves the stack; gives the function that stops it. */
+  addChangeListener(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.changeListeners]) listener();
+  }
 
   /** Registers the first page of the stack, which the stack shows from the start; gives its id. */
   initialPage(page: ReactElement): string {
@@ -81,6 +94,7 @@ export class AppNavigator {
   pop(result?: unknown): boolean {
     const top = this.topId();
     if (!top || !this.driver.pop()) return false;
+    this.changed();
     this.settle(top, result);
     return true;
   }
@@ -89,11 +103,13 @@ export class AppNavigator {
     const before = new Set(this.driver.stack());
     this.driver.popUntilNamed(name);
     const after = new Set(this.driver.stack());
+    if (after.size !== before.size) this.changed();
     for (const id of before) if (!after.has(id)) this.settle(id, undefined);
   }
 
   /** Called by the stack when a page has left it some other way (the system's back gesture, say). */
   forget(id: string): void {
+    this.changed();
     this.settle(id, undefined);
   }
 
@@ -106,6 +122,7 @@ export class AppNavigator {
     const transition = options.transition ?? 'default';
     if (how === 'push') this.driver.push(id, entry, transition);
     else this.driver.replace(id, entry, transition);
+    this.changed();
     return result;
   }
 

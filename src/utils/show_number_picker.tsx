@@ -17,13 +17,15 @@ export function gradePickerItems(context: ScreenContext, unit: string): string[]
 }
 
 /**
- * The grade picker: a wheel in a pop-up from the bottom of the screen. `onSelected` gets the index of
- * each item that comes to the centre (callers map it through `gradeList`); "OK" only closes.
+ * The grade picker: a wheel in a pop-up from the bottom of the screen, opened on `initialIndex` ("select"
+ * unless told). `onSelected` gets the index of each item that comes to the centre (callers map it
+ * through `gradeList`); "OK" only closes.
  */
 export function showNumberPicker(
   context: ScreenContext,
   unit: string,
   onSelected: (index: number) => void,
+  { initialIndex = 0 }: { initialIndex?: number } = {},
 ): void {
   const screenHeight = Dimensions.get('window').height;
   const isDark = context.maybeRead(ThemeProvider)?.isDarkTheme ?? false;
@@ -42,6 +44,7 @@ export function showNumberPicker(
           itemExtent={33}
           backgroundColor={isDark ? '#9E9E9E' : '#FFFFFF'}
           onSelectedItemChanged={onSelected}
+          initialIndex={initialIndex}
         />
         <OkButton />
       </View>

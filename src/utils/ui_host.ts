@@ -27,6 +27,11 @@ export interface SnackBarSpec {
 export interface ShownSnackBar {
   readonly id: number;
   readonly spec: SnackBarSpec;
+  /**
+   * How many overlays were shown when the snack bar came: it lies above those and below any opened
+   * after it, so a sheet or dialog opened later is never covered by it.
+   */
+  readonly depth: number;
 }
 
 /** How an overlay is placed and brought in. */
@@ -70,6 +75,7 @@ export class UiHost extends ChangeNotifier {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stack: OverlayEntry[] = [];
+  private areas: number[] = [];
 
   get overlays(): readonly ShownOverlay[] {
     return this.stack;
@@ -120,7 +126,7 @@ export class UiHost extends ChangeNotifier {
   showSnackBar(spec: SnackBarSpec): number {
     this.clearTimer();
     const id = this.nextId++;
-    this.shown = { id, spec };
+    this.shown = { id, spec, depth: this.stack.length };
     this.timer = setTimeout(() => this.closeSnackBar(id), spec.durationMs);
     this.notifyListeners();
     return id;
@@ -136,6 +142,27 @@ export class UiHost extends ChangeNotifier {
     this.clearTimer();
     this.shown = undefined;
     this.notifyListeners();
+  }
+
+  /**
+   * The place of the page on top that its snack bars float in (above the controls at the page's foot),
+   * while such a place is registered; the latest registered wins. Gives its id and how to unregister it.
+   */
+  registerSnackBarArea(): { id: number; unregister: () => void } {
+    const id = this.nextId++;
+    this.areas = [...this.areas, id];
+    this.notifyListeners();
+    const unregister = () => {
+      if (!this.areas.includes(id)) return;
+      this.areas = this.areas.filter((area) => area !== id);
+      this.notifyListeners();
+    };
+    return { id, unregister };
+  }
+
+  /** The id of the snack-bar area that shows the snack bar now, if any. */
+  get snackBarArea(): number | undefined {
+    return this.shown?.depth === 0 ? this.areas[this.areas.length - 1] : undefined;
   }
 
   /** Closes the snack bar and then runs its action. */

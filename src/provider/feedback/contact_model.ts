@@ -7,6 +7,7 @@ import { debugPrint } from '../../utils/debug_print';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
 import { validateEmail } from '../../utils/validate_util';
 import { BaseBloc } from '../base/base_bloc';
+import { TextEditingController } from '../registration/text_editing_controller';
 import type { ScreenContext } from '../base/screen_context';
 
 /** The feedback form: a full name, a reply address and the message, and sending them. */
@@ -19,6 +20,10 @@ export class ContactModel extends BaseBloc {
   feedbackText: string | undefined;
   /** The text under the address field, or nothing. */
   emailError: string | undefined;
+  /** What the three fields show, emptied after a successful send. */
+  readonly fullNameField = new TextEditingController();
+  readonly emailField = new TextEditingController();
+  readonly feedbackField = new TextEditingController();
 
   constructor(
     readonly api: QuiloAPI = QuiloAPI.instance,
@@ -49,11 +54,16 @@ export class ContactModel extends BaseBloc {
   }
 
   /**
-   * Sends the message when all three values are there (an emptied field still counts). While a send is
-   * on its way another one sends nothing.
+   * Sends the message when all three values are there (an emptied field still counts) and no field shows
+   * an error: the address sent is always the one the pupil sees. While a send is on its way another one
+   * sends nothing.
    */
   async sendMessage(context: ScreenContext): Promise<void> {
     if (this.isLoading) return;
+    if (this.emailError !== undefined) {
+      showCustomSnackBar(context, tr(context, 'emailFormatInvalid'), SnackBarType.failed);
+      return;
+    }
     if (this.fullName === undefined || this.email === undefined || this.feedbackText === undefined) {
       showCustomSnackBar(context, tr(context, 'enterAllField'), SnackBarType.failed);
       return;
@@ -66,6 +76,9 @@ export class ContactModel extends BaseBloc {
         this.fullName = undefined;
         this.email = undefined;
         this.feedbackText = undefined;
+        this.fullNameField.clear();
+        this.emailField.clear();
+        this.feedbackField.clear();
         showCustomSnackBar(context, tr(context, 'successWhenSendText'), SnackBarType.success);
       }
     } catch (error) {

@@ -90,6 +90,9 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
   readonly lastNameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
 
+  /** The grade and city chosen in the profile editor and not saved yet. */
+  private profileEdits: ProfileMap = {};
+
   // A press while a registration or a save is still running sends nothing more.
   private registering = false;
   private saving = false;
@@ -127,7 +130,7 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
     if (this.saving) return;
     // The editor is the page on top now; only that page is closed once the save has gone through.
     const editor = context.maybeRead(AppNavigator)?.topPage;
-    const profile = this.profile;
+    const profile = this.editedProfile;
     const city = profile?.city;
     const cityId = profile?.city_id;
     const complete =
@@ -167,15 +170,17 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
       );
       await wait(profileSaveWaitMs);
       if (reply !== null && reply !== undefined) {
-        showCustomSnackBar(context, tr(context, 'successfullyChanged'), SnackBarType.success);
         // A reply that is a profile replaces the held one; a bare acknowledgement keeps the held
         // profile with what was saved, so that the tab does not lose the pupil's data.
         this.profile =
           isMap(reply) && reply.username !== null && reply.username !== undefined
             ? reply
             : { ...profile, ...sent, phone: this.phoneController.text };
+        this.profileEdits = {};
         this.notifyListeners();
         context.read(AppNavigator).popIfTop(editor);
+        // Told after the editor has closed, so that the message stays on the page the pupil is back on.
+        showCustomSnackBar(context, tr(context, 'successfullyChanged'), SnackBarType.success);
       }
     } catch {
       // The request layer reports its failures; anything else only ends the save.
@@ -303,12 +308,33 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
     this.notifyListeners();
   }
 
-  /** The grade picker's row `index` becomes the grade of the held profile (0 for the prompt row). */
+  /** The grade picker's row `index` becomes the edited grade (0 for the prompt row). */
   setGrade(index: number): void {
     const grade = pickerGrades[index];
     if (grade === undefined) return;
     this.selectedGrade = grade;
-    if (this.profile) this.profile.grade = grade;
+    if (this.profile) this.profileEdits = { ...this.profileEdits, grade };
+    this.notifyListeners();
+  }
+
+  /** A city chosen in the profile editor becomes the edited city. */
+  setEditedCity(id: number, title: string): void {
+    this.profileEdits = { ...this.profileEdits, city_id: id, city: title };
+    this.notifyListeners();
+  }
+
+  /**
+   * The profile as the editor shows it: the held one with the grade and city chosen since. The held
+   * profile, which the profile tab shows, stays what the server holds until a save has gone through.
+   */
+  get editedProfile(): ProfileMap | undefined {
+    return this.profile ? { ...this.profile, ...this.profileEdits } : undefined;
+  }
+
+  /** The editor was left: choices not saved are dropped. */
+  discardProfileEdits(): void {
+    if (Object.keys(this.profileEdits).length === 0) return;
+    this.profileEdits = {};
     this.notifyListeners();
   }
 

@@ -1,27 +1,42 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
+import type { ImageLoadEventData, NativeSyntheticEvent } from 'react-native';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import type { CustomBlockRenderer } from 'react-native-render-html';
 import RenderHTML from 'react-native-render-html';
 import { appConfig } from '../../config/app_config';
-import { useWatch } from '../../provider/base/providers';
+import { locator } from '../../di/locator';
+import { useScreenContext, useWatch } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { AppNavigator } from '../../utils/app_navigator';
+import { debugPrint } from '../../utils/debug_print';
+import { AppFullImageWidget } from './app_full_image_widget';
 import { openServerTextLink } from '../../utils/link_launcher_util';
 import { useTr } from './use_tr';
-
-/** The analytics the HTML control logs to when a picture does not load. */
-export interface ImageNotLoadedTracker {
-  trackImageNotLoaded(): unknown;
-}
 
 export interface AppCustomHtmlParserWidgetProps {
   /** A fragment of HTML from the server; nothing renders nothing. */
   text?: string | null;
   /** The fragment is an answer option: taps on its pictures do nothing of their own. */
   isOption?: boolean;
-  analytics?: ImageNotLoadedTracker;
-  /** Opens the full-screen picture page with the picture's address. */
-  onOpenImage?: (address: string) => void;
+}
+
+/**
+ * The picture's size from its load event. Devices tell it with the event; the browser's event carries
+ * none (react-native-web hands on the DOM's load event), so it is then asked of the loaded address.
+ */
+function pictureSize(
+  event: NativeSyntheticEvent<ImageLoadEventData>,
+  address: string,
+  sized: (width: number, height: number) => void,
+): void {
+  const source = (event.nativeEvent as Partial<ImageLoadEventData> | undefined)?.source;
+  if (source && source.width > 0 && source.height > 0) {
+    sized(source.width, source.height);
+    return;
+  }
+  Image.getSize(address, sized, (error: unknown) => debugPrint('The picture has no size:', error));
 }
 
 /** A picture source as an address: server-relative sources are joined to the app server's address. */
@@ -59,11 +74,10 @@ function HtmlImage({
         source={{ uri: address }}
         resizeMode="contain"
         onLoad={(event) => {
-          // The browser's load event tells no size: the picture then keeps the default proportion.
-          const loaded = event.nativeEvent.source as { width?: number; height?: number } | undefined;
-          const [w, h] = [loaded?.width ?? 0, loaded?.height ?? 0];
-          if (w > 0 && h > 0) setRatio(w / h);
           setState('shown');
+          pictureSize(event, address, (w, h) => {
+            if (w > 0 && h > 0) setRatio(w / h);
+          });
         }}
         onError={() => {
           setState('failed');
@@ -95,13 +109,10 @@ const linkProps = { a: { onPress: (_event: unknown, href: string) => openServerT
  * Renders a fragment of HTML from the server as native content (markup is never run as code), taking
  * only the height it needs.
  */
-export function AppCustomHtmlParserWidget({
-  text,
-  isOption = false,
-  analytics,
-  onOpenImage,
-}: AppCustomHtmlParserWidgetProps) {
+export function AppCustomHtmlParserWidget({ text, isOption = false }: AppCustomHtmlParserWidgetProps) {
   const { width } = useWindowDimensions();
+  const [analytics] = useState(() => locator.get(AnalyticsService));
+  const context = useScreenContext();
   // Text without a colour of its own follows the theme, so it stays readable on the dark theme.
   const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
   const baseStyle = useMemo(() => ({ color: textColor }), [textColor]);
@@ -112,15 +123,21 @@ export function AppCustomHtmlParserWidget({
       return (
         <HtmlImage
           source={source}
-          onTap={isOption || !onOpenImage ? undefined : () => onOpenImage(address)}
+          onTap={
+            isOption
+              ? undefined
+              : () => void context.read(AppNavigator).push(<AppFullImageWidget imageUrl={address} />)
+          }
           onFailed={() => {
-            Promise.resolve(analytics?.trackImageNotLoaded()).catch(() => {});
+            analytics
+              .trackImageNotLoaded()
+              .catch((error: unknown) => debugPrint('The image-not-loaded event failed:', error));
           }}
         />
       );
     };
     return { img };
-  }, [isOption, analytics, onOpenImage]);
+  }, [isOption, analytics, context]);
   const source = useMemo(() => ({ html: text ?? '' }), [text]);
   if (!text) return null;
   return (

@@ -1,9 +1,57 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { MaterialIconName } from '../../constants/my_icons';
+import { useWatch } from '../../provider/base/providers';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { argb } from '../../utils/argb';
 import { usePageStorage } from './page_storage';
+
+/** The theme's colour of unselected controls: black at 54 % on light, white at 70 % on dark. */
+const unselectedColor = { light: argb(0x8a000000), dark: argb(0xb3ffffff) } as const;
+
+interface HeaderIcon {
+  /** The tile's opening, 0 (closed) to 1 (open), after its ease-in curve. */
+  readonly value: Animated.Value;
+  readonly from: string;
+  readonly to: string;
+}
+
+const HeaderIconColor = createContext<HeaderIcon | undefined>(undefined);
+
+/** The colour `t` of the way from one colour to another (both as "#RRGGBB" or "#RRGGBBAA"). */
+function mix(from: string, to: string, t: number): string {
+  const parts = (colour: string) => {
+    const hex = colour.replace('#', '');
+    const full = hex.length === 6 ? `${hex}ff` : hex;
+    return [0, 2, 4, 6].map((at) => parseInt(full.slice(at, at + 2), 16));
+  };
+  const [a, b] = [parts(from), parts(to)];
+  const [r, g, bl, al] = a.map((start, i) => Math.round(start + ((b[i] ?? start) - start) * t));
+  return `rgba(${r}, ${g}, ${bl}, ${Math.round(((al ?? 255) / 255) * 1000) / 1000})`;
+}
+
+/**
+ * An icon inside a tile's title: it takes the header's icon colour, which goes from the colour of
+ * unselected controls to the accent colour as the tile opens.
+ */
+export function AppExpansionTileIcon({ name, size = 20 }: { name: MaterialIconName; size?: number }) {
+  const header = useContext(HeaderIconColor);
+  const [opening, setOpening] = useState(0);
+  useEffect(() => {
+    if (!header) return undefined;
+    const id = header.value.addListener(({ value }) => setOpening(value));
+    return () => header.value.removeListener(id);
+  }, [header]);
+  return (
+    <MaterialIcons
+      name={name as ComponentProps<typeof MaterialIcons>['name']}
+      size={size}
+      color={header ? mix(header.from, header.to, opening) : undefined}
+    />
+  );
+}
 
 export interface AppExpansionTileProps {
   title: ReactNode;
@@ -27,6 +75,7 @@ export function AppExpansionTile({
   storageKey,
 }: AppExpansionTileProps) {
   const storage = usePageStorage();
+  const theme = useWatch(ThemeProvider).currentThemeData;
   const stored = storageKey !== undefined ? storage?.get(storageKey) : undefined;
   const [expanded, setExpanded] = useState(typeof stored === 'boolean' ? stored : initiallyExpanded);
   const [resting, setResting] = useState(true);
@@ -55,6 +104,10 @@ export function AppExpansionTile({
   const toggle = () => setExpandedTo(!expandedRef.current);
 
   const turn = value.interpolate({ inputRange: [0, 1], outputRange: ['270deg', '450deg'] });
+  const headerIcon = useMemo(
+    () => ({ value, from: unselectedColor[theme.brightness], to: theme.accentColor }),
+    [value, theme],
+  );
   const showChildren = expanded || !resting;
   return (
     <View>
@@ -65,7 +118,9 @@ export function AppExpansionTile({
         onPress={toggle}
         style={styles.header}
       >
-        <View style={styles.title}>{title}</View>
+        <View style={styles.title}>
+          <HeaderIconColor.Provider value={headerIcon}>{title}</HeaderIconColor.Provider>
+        </View>
         <Animated.View style={{ transform: [{ rotate: turn }] }}>
           <MaterialIcons name={trailingIcon} size={17} color="#9E9E9E" />
         </Animated.View>

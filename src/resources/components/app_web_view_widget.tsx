@@ -2,7 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { ExternalLinks } from '../../constants/external_links';
 import { MyIcons } from '../../constants/my_icons';
+import { debugPrint } from '../../utils/debug_print';
+import { launchWebBrawser } from '../../utils/link_launcher_util';
 import { AppBackButtonWidget } from './app_back_button_widget';
 import { AppOverlayLoadingWidget } from './app_overlay_loading_widget';
 import { InAppWebView } from './in_app_web_view';
@@ -12,11 +15,16 @@ import { useCloseCurrent } from './overlay_layer';
 export interface AppWebViewWidgetProps {
   url: string;
   title: string;
-  /** Opens the help video in the external browser. */
-  onHelp?: () => void;
 }
 
 const navy = '#2A324A';
+
+/** The help button: the help video in the external browser. */
+function openHelpVideo(): void {
+  launchWebBrawser(ExternalLinks.video).catch((error: unknown) =>
+    debugPrint('The help video could not be opened:', error),
+  );
+}
 
 function normalised(url: string): string {
   try {
@@ -27,7 +35,7 @@ function normalised(url: string): string {
 }
 
 /** A page that shows a web address inside the app, busy until its first page has loaded. */
-export function AppWebViewWidget({ url, title, onHelp }: AppWebViewWidgetProps) {
+export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
   const close = useCloseCurrent();
   const [firstLoaded, setFirstLoaded] = useState<string | undefined>();
   return (
@@ -43,7 +51,7 @@ export function AppWebViewWidget({ url, title, onHelp }: AppWebViewWidgetProps) 
             accessibilityRole="button"
             accessibilityLabel="help"
             android_ripple={{ color: '#2196F3' }}
-            onPress={onHelp}
+            onPress={openHelpVideo}
             style={({ pressed }) => [styles.help, pressed && styles.helpPressed]}
           >
             <MyIcon codePoint={MyIcons.info} color={navy} size={22} />

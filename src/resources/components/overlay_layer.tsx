@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } 
 import { NavigationContext } from '@react-navigation/native';
 import { useListenable } from '../../provider/base/providers';
 import type { OverlayClose, ShownOverlay, UiHost } from '../../utils/ui_host';
+import { SnackBarView } from './snack_bar_view';
 
 const OverlayCloseContext = createContext<OverlayClose | undefined>(undefined);
 
@@ -20,17 +21,20 @@ export function useCloseCurrent(): OverlayClose {
   };
 }
 
-/** The dialogs, sheets and pop-ups of a host, the last one on top. */
+/**
+ * The dialogs, sheets and pop-ups of a host, the last one on top, and the root's snack bar among them:
+ * above the overlays that were open when it came, below those opened after it.
+ */
 export function OverlayLayer({ host }: { host: UiHost }) {
   useListenable(host);
-  if (host.overlays.length === 0) return null;
-  return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {host.overlays.map((overlay) => (
-        <OverlayView key={overlay.id} host={host} overlay={overlay} />
-      ))}
-    </View>
-  );
+  const overlays = host.overlays;
+  const shown = host.currentSnackBar;
+  const depth = Math.min(shown?.depth ?? overlays.length, overlays.length);
+  const layers: ReactNode[] = overlays.map((overlay) => (
+    <OverlayView key={overlay.id} host={host} overlay={overlay} />
+  ));
+  layers.splice(depth, 0, <SnackBarView key="snack-bar" host={host} />);
+  return layers;
 }
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -1,14 +1,70 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useListenable } from '../../provider/base/providers';
-import type { UiHost } from '../../utils/ui_host';
+import { NavigationContext } from '@react-navigation/native';
+import { useListenable, useScreenContext } from '../../provider/base/providers';
+import type { ShownSnackBar } from '../../utils/ui_host';
+import { UiHost } from '../../utils/ui_host';
 
-/** The snack bar that the host shows now, floating above the bottom of the screen. */
+/**
+ * The snack bar of the root, floating above the bottom of the screen, unless the page on top gives it
+ * a place of its own (`SnackBarArea`).
+ */
 export function SnackBarView({ host }: { host: UiHost }) {
   useListenable(host);
   const shown = host.currentSnackBar;
-  if (!shown) return null;
+  if (!shown || host.snackBarArea !== undefined) return null;
+  return <SnackBarLayer host={host} shown={shown} />;
+}
+
+/**
+ * The part of a page above the controls at its foot (Next, the deck's buttons): while the page is on top,
+ * its snack bars float at the bottom of this part, so that they never cover those controls.
+ */
+export function SnackBarArea({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const host = useScreenContext().maybeRead(UiHost);
+  const given = useContext(NavigationContext);
+  // Outside a navigator's screen (or under a partial stand-in for one) the area counts as focused.
+  const navigation =
+    typeof given?.isFocused === 'function' && typeof given.addListener === 'function' ? given : undefined;
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  const [id, setId] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const onFocus = navigation.addListener('focus', () => setFocused(true));
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+  useEffect(() => {
+    if (!host || !focused) return undefined;
+    const { id: registered, unregister } = host.registerSnackBarArea();
+    setId(registered);
+    return () => {
+      unregister();
+      setId(undefined);
+    };
+  }, [host, focused]);
+  return (
+    <View style={style} testID="snack-bar-area">
+      {children}
+      {host && id !== undefined ? <AreaSnackBar host={host} area={id} /> : null}
+    </View>
+  );
+}
+
+function AreaSnackBar({ host, area }: { host: UiHost; area: number }) {
+  useListenable(host);
+  const shown = host.currentSnackBar;
+  if (!shown || host.snackBarArea !== area) return null;
+  return <SnackBarLayer host={host} shown={shown} />;
+}
+
+function SnackBarLayer({ host, shown }: { host: UiHost; shown: ShownSnackBar }) {
   const { spec } = shown;
   return (
     <View pointerEvents="box-none" style={styles.layer}>

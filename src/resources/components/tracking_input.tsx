@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RenderBox } from './input_helper';
 import { getCaretPosition } from './input_helper';
 
@@ -27,6 +27,14 @@ export interface TrackingTextInputProps {
 
 const paddingHorizontal = 12;
 export const caretDelayMs = 100;
+
+/**
+ * A tap on the field is the field's own. In the browser a press handler around the form (the tap that
+ * takes the focus away outside the fields) acts on every click inside it, the field's included, and would
+ * take the focus straight away again; on devices the input itself takes the touch.
+ */
+const ownTaps =
+  Platform.OS === 'web' ? { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } : {};
 
 /**
  * A text field that tells where its caret is on the screen, 100 ms after the last change of its text,
@@ -121,6 +129,7 @@ export function TrackingTextInput({
       <TextInput
         ref={fieldKey}
         testID={testID}
+        {...ownTaps}
         value={text}
         placeholder={hint}
         placeholderTextColor="#9E9E9E"

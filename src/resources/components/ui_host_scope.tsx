@@ -1,14 +1,28 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { ValueProvider } from '../../provider/base/providers';
+import { useScreenContext, ValueProvider } from '../../provider/base/providers';
+import { AppNavigator } from '../../utils/app_navigator';
 import { UiHost } from '../../utils/ui_host';
 import { OverlayLayer } from './overlay_layer';
-import { SnackBarView } from './snack_bar_view';
 
-/** Gives the screens below a UI host and shows what it holds above them. */
-export function UiHostScope({ children, host: given }: { children: ReactNode; host?: UiHost }) {
+/**
+ * Gives the screens below a UI host and shows what it holds above them. A snack bar goes when its page
+ * is left: on every change of the page stack of `navigator` (by default the one above the scope).
+ */
+export function UiHostScope({
+  children,
+  host: given,
+  navigator: stack,
+}: {
+  children: ReactNode;
+  host?: UiHost;
+  navigator?: AppNavigator;
+}) {
   const [host] = useState(() => given ?? new UiHost());
+  const above = useScreenContext().maybeRead(AppNavigator);
+  const navigator = stack ?? above;
+  useEffect(() => navigator?.addChangeListener(() => host.hideCurrentSnackBar()), [navigator, host]);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => host.handleBackPress());
     return () => {
@@ -22,7 +36,6 @@ export function UiHostScope({ children, host: given }: { children: ReactNode; ho
       <View style={styles.fill}>
         {children}
         <OverlayLayer host={host} />
-        <SnackBarView host={host} />
       </View>
     </ValueProvider>
   );

@@ -9,6 +9,8 @@ export interface WheelPickerProps {
   backgroundColor: string;
   /** Called with the index of each item that comes to the centre row. */
   onSelectedItemChanged: (index: number) => void;
+  /** The item in the centre row when the wheel opens. */
+  initialIndex?: number;
 }
 
 /** A wheel of rows that snaps each row to its centre, where the row is drawn larger. */
@@ -18,9 +20,13 @@ export function WheelPicker({
   itemExtent,
   backgroundColor,
   onSelectedItemChanged,
+  initialIndex = 0,
 }: WheelPickerProps) {
-  const selected = useRef(0);
-  const [centred, setCentred] = useState(0);
+  const selected = useRef(initialIndex);
+  const [centred, setCentred] = useState(initialIndex);
+  const scroll = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  const openingOffset = { x: 0, y: initialIndex * itemExtent };
   const pad = Math.max(0, (height - itemExtent) / 2);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.min(
@@ -36,7 +42,15 @@ export function WheelPicker({
     <View style={{ height, backgroundColor }}>
       <View pointerEvents="none" style={[styles.centreRow, { top: pad, height: itemExtent }]} />
       <ScrollView
+        ref={scroll}
         testID="wheel-picker"
+        contentOffset={openingOffset}
+        // Where the opening offset is not taken from the property, the wheel is put there once laid out.
+        onLayout={() => {
+          if (placed.current) return;
+          placed.current = true;
+          scroll.current?.scrollTo({ ...openingOffset, animated: false });
+        }}
         showsVerticalScrollIndicator={false}
         snapToInterval={itemExtent}
         decelerationRate="fast"

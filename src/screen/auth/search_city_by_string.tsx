@@ -1,5 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { BaseProvider } from '../../provider/base/base_provider';
@@ -143,10 +152,15 @@ export function SearchCityByString({ searchController }: { searchController: Tex
       type={RegisterModel}
       model={() => new RegisterModel()}
       builder={(context, holder) => (
-        <View style={[styles.page, { backgroundColor: pageTheme(context).scaffoldBackgroundColor }]}>
+        // The page makes room for the keyboard, so that the list's last rows stay reachable.
+        <KeyboardAvoidingView
+          testID="city-search-page"
+          style={[styles.page, { backgroundColor: pageTheme(context).scaffoldBackgroundColor }]}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
           <AppBar context={context} />
           {buildBody(context, holder, searchController)}
-        </View>
+        </KeyboardAvoidingView>
       )}
     />
   );

@@ -48,7 +48,11 @@ export function FeedBackScreen({ soundService }: FeedBackScreenProps) {
                 label={tr(context, 'fullNameLetters') ?? ''}
                 hint={tr(context, 'fullNameLetters') ?? ''}
                 maxLength={50}
-                onChange={(text) => model.checkUsername(text.trim())}
+                value={model.fullNameField.text}
+                onChange={(text) => {
+                  model.fullNameField.text = text;
+                  model.checkUsername(text.trim());
+                }}
               />
             </View>
             <View style={styles.field}>
@@ -57,7 +61,11 @@ export function FeedBackScreen({ soundService }: FeedBackScreenProps) {
                 hint={tr(context, 'yourEmail') ?? ''}
                 maxLength={70}
                 errorText={model.emailError}
-                onChange={(text) => model.checkEmail(text, context)}
+                value={model.emailField.text}
+                onChange={(text) => {
+                  model.emailField.text = text;
+                  model.checkEmail(text, context);
+                }}
               />
             </View>
             <View style={styles.field}>
@@ -65,7 +73,11 @@ export function FeedBackScreen({ soundService }: FeedBackScreenProps) {
                 label={tr(context, 'yourMindText') ?? ''}
                 hint={`${tr(context, 'yourMindText') ?? ''} \n\n\n\n`}
                 maxLength={300}
-                onChange={(text) => model.setFeedbackText(text.trim())}
+                value={model.feedbackField.text}
+                onChange={(text) => {
+                  model.feedbackField.text = text;
+                  model.setFeedbackText(text.trim());
+                }}
               />
             </View>
             <View style={styles.send}>

@@ -9,6 +9,7 @@ import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import { FlashCardBloc } from '../../provider/flashcards/flash_card_bloc';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { ConfettiCustomWidget } from '../../resources/components/confetti_custom_widget';
 import type { CardSwipeSide } from '../../resources/components/flash_card/card_swiper';
@@ -195,7 +196,7 @@ export function FlashCardMainScreen() {
         </Text>
         <View style={styles.barEnd} />
       </SafeAreaView>
-      <View style={styles.fill}>
+      <SnackBarArea style={styles.fill}>
         <ScaleSwitcher showing={bloc.isOver ? 'result' : 'deck'}>
           {bloc.isOver ? (
             <FlashCardResultWidget soundService={soundService} />
@@ -223,7 +224,7 @@ export function FlashCardMainScreen() {
           )}
         </ScaleSwitcher>
         {bloc.isOver && bloc.rejectList.length === 0 ? <ConfettiCustomWidget /> : null}
-      </View>
+      </SnackBarArea>
       <SafeAreaView edges={['bottom', 'left', 'right']}>
         {bloc.isOver ? null : (
           <View style={styles.buttons}>

@@ -44,7 +44,7 @@ function buildAppBar(topInset: number, pageColor: string) {
   );
 }
 
-/** The home tab: seven cards, once the current tournament has come. */
+/** The home tab: seven cards, once the current tournament has come or could not be had. */
 export function HomeScreen() {
   const context = useScreenContext();
   const home = useWatch(HomeModel);
@@ -65,17 +65,19 @@ export function HomeScreen() {
   };
   const named = (name: string) => tap(() => void navigator.pushNamed(name));
 
-  const buildBody = (tournament: Record<string, unknown>) => (
-    <ScrollView contentContainerStyle={styles.cards}>
+  const tournamentCard = (tournament: Record<string, unknown> | undefined) =>
+    tournament === undefined ? (
+      // The tournament could not be had: the card says so, and a tap asks for it again.
       <HomeMainCardWidget
-        title={tr(context, 'complexTestTitle') ?? ''}
-        subtitle={tr(context, 'complexTestSubtitle') ?? ''}
-        picture="assets/images/tavrex_logo.svg"
-        action={named('/tavrex/intro')}
-        color={argb(0xff4a4f91)}
+        title={tr(context, 'tournament') ?? ''}
+        subtitle={tr(context, 'tournamentNotLoaded') ?? ''}
+        picture="assets/images/match.svg"
+        action={tap(() => home.getTournamentStatus(context))}
+        color={setColorCard(3)}
         active={false}
-        ownColors
+        ownColors={false}
       />
+    ) : (
       <HomeMainCardWidget
         title={textForm(tournament.name ?? '')}
         timeLine={tournamentTimeLine(context, tournament)}
@@ -92,6 +94,20 @@ export function HomeScreen() {
         active={tournament.active === true}
         ownColors={false}
       />
+    );
+
+  const buildBody = (tournament: Record<string, unknown> | undefined) => (
+    <ScrollView contentContainerStyle={styles.cards}>
+      <HomeMainCardWidget
+        title={tr(context, 'complexTestTitle') ?? ''}
+        subtitle={tr(context, 'complexTestSubtitle') ?? ''}
+        picture="assets/images/tavrex_logo.svg"
+        action={named('/tavrex/intro')}
+        color={argb(0xff4a4f91)}
+        active={false}
+        ownColors
+      />
+      {tournamentCard(tournament)}
       <HomeMainCardWidget
         title={tr(context, 'checkYourself') ?? ''}
         subtitle={tr(context, 'examTests') ?? ''}
@@ -140,11 +156,13 @@ export function HomeScreen() {
     </ScrollView>
   );
 
+  const waiting = home.tournament === undefined && !home.tournamentFailed;
   return (
     <View style={styles.page}>
       {buildAppBar(insets.top, pageColor)}
-      <AppOverlayLoadingWidget isLoading={home.tournament === undefined}>
-        {home.tournament === undefined ? <View style={styles.page} /> : buildBody(home.tournament)}
+      {/* Until a tournament has come the loader shows, unless the request has failed. */}
+      <AppOverlayLoadingWidget isLoading={waiting}>
+        {waiting ? <View style={styles.page} /> : buildBody(home.tournament)}
       </AppOverlayLoadingWidget>
     </View>
   );

@@ -5,19 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isNothing } from '../../data/models/json_read';
 import type { NewsArticle } from '../../data/models/news_models';
 import { newsArticleFromJson } from '../../data/models/news_models';
-import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import { NewsProvider } from '../../provider/news/news_provider';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { AppCustomHtmlParserWidget } from '../../resources/components/app_custom_html_parser_widget';
-import { AppFullImageWidget } from '../../resources/components/app_full_image_widget';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import type { HeroRect } from '../../resources/components/news_widget/news_hero';
 import { takeHeroLaunch } from '../../resources/components/news_widget/news_hero';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { tr } from '../../services/localization/app_localizations';
-import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 
 export interface NewsDetailScreenProps {
@@ -122,11 +118,9 @@ function HeroFlight({
 export function NewsDetailScreen({ position, newsId, imageUrl }: NewsDetailScreenProps) {
   const context = useScreenContext();
   const news = useRead(NewsProvider);
-  const navigator = useRead(AppNavigator);
   const theme = useWatch(ThemeProvider).currentThemeData;
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [analytics] = useState(() => locator.get(AnalyticsService));
   const [article, setArticle] = useState<NewsArticle>();
   const [launch] = useState(() => takeHeroLaunch(String(position)));
   const [flying, setFlying] = useState(launch !== undefined && imageUrl !== undefined);
@@ -195,11 +189,7 @@ export function NewsDetailScreen({ position, newsId, imageUrl }: NewsDetailScree
               </View>
             </View>
             <View style={styles.html}>
-              <AppCustomHtmlParserWidget
-                text={article.body}
-                analytics={analytics}
-                onOpenImage={(address) => void navigator.push(<AppFullImageWidget imageUrl={address} />)}
-              />
+              <AppCustomHtmlParserWidget text={article.body} />
             </View>
           </>
         )}

@@ -1,10 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notification } from '../../data/models/forum_models';
-import { locator } from '../../di/locator';
 import { AppCustomHtmlParserWidget } from '../../resources/components/app_custom_html_parser_widget';
 import { AppImageNetworkWidget } from '../../resources/components/app_image_network_widget';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { useTimeAgo } from '../../resources/components/use_time_ago';
 
 export interface NotificationItemWidgetProps {
@@ -28,7 +26,7 @@ export function NotificationItemWidget({ notification, onTap }: NotificationItem
         size={20}
       />
       <View style={styles.middle}>
-        <AppCustomHtmlParserWidget text={notification.text} analytics={locator.get(AnalyticsService)} />
+        <AppCustomHtmlParserWidget text={notification.text} />
         <View style={styles.age}>
           <MaterialIcons name="access-time" size={14} color="#9E9E9E" />
           <Text style={styles.ageText}>{timeAgo(notification.createdAt)}</Text>

@@ -34,6 +34,7 @@ import { openExternalLinks } from '../../utils/link_launcher_util';
 import { showBottomSheetDonate } from '../../utils/show_bottom_sheet_donate';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
+import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { SupportTeddy } from '../profile/support_teddy';
 import { ElapsedTime } from './elapsed_time';
 import { TestFinishedScreen } from './test_finished_screen';
@@ -304,35 +305,37 @@ function QuizView({
   };
   return (
     <View style={styles.fill}>
-      <ProgressStrip
-        scroll={strip}
-        highlightColor="#E1BEE7"
-        items={model.progress.map((kind, i) => ({
-          key: i,
-          tag: i - 1,
-          child: <QuestionStatusList index={model.index} status={kind} isHighlighted={false} />,
-        }))}
-      />
-      <View style={styles.line} />
-      <Text testID="question-header" style={[styles.header, { color: textColor }]}>
-        {`${tr(context, 'question') ?? ''} ${model.index + 1}: \n `}
-      </Text>
-      <View style={styles.half}>
-        <ScrollView alwaysBounceVertical contentContainerStyle={styles.questionBox}>
-          {quiz?.image !== undefined ? (
-            <QuestionImageWidget
-              imageUrl={`${appConfig.baseUrl}${quiz.image}`}
-              analytics={locator.get(AnalyticsService)}
-            />
-          ) : null}
-          <Question engine="katex" />
-        </ScrollView>
-      </View>
-      <View style={styles.half}>
-        <ScrollView contentContainerStyle={styles.optionsBox}>
-          <Selections engine="katex" isAnswered={model.nextEnabled} />
-        </ScrollView>
-      </View>
+      <SnackBarArea style={styles.fill}>
+        <ProgressStrip
+          scroll={strip}
+          highlightColor="#E1BEE7"
+          items={model.progress.map((kind, i) => ({
+            key: i,
+            tag: i - 1,
+            child: <QuestionStatusList index={model.index} status={kind} isHighlighted={false} />,
+          }))}
+        />
+        <View style={styles.line} />
+        <Text testID="question-header" style={[styles.header, { color: textColor }]}>
+          {`${tr(context, 'question') ?? ''} ${model.index + 1}: \n `}
+        </Text>
+        <View style={styles.half}>
+          <ScrollView alwaysBounceVertical contentContainerStyle={styles.questionBox}>
+            {quiz?.image !== undefined ? (
+              <QuestionImageWidget
+                imageUrl={`${appConfig.baseUrl}${quiz.image}`}
+                analytics={locator.get(AnalyticsService)}
+              />
+            ) : null}
+            <Question engine="katex" />
+          </ScrollView>
+        </View>
+        <View style={styles.half}>
+          <ScrollView contentContainerStyle={styles.optionsBox}>
+            <Selections engine="katex" isAnswered={model.nextEnabled} />
+          </ScrollView>
+        </View>
+      </SnackBarArea>
       <View style={styles.next}>
         <FancyButton color={model.nextEnabled ? '#FF9800' : '#9E9E9E'} size={25} duration={160} action={next}>
           <Text testID="next-button" style={styles.buttonText}>

@@ -27,6 +27,7 @@ import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
+import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { showDialogCustom } from '../../utils/show_dialog_custom';
 import { bounceIn, ProgressStrip, ProgressStripScroll } from '../test_screen/widgets/progress_strip';
 import { TournamentCountdown } from './tournament_countdown';
@@ -277,35 +278,37 @@ function QuizView({
   };
   return (
     <View style={styles.fill}>
-      <ProgressStrip
-        scroll={strip}
-        highlightColor="rgba(156,39,176,0.4)"
-        items={tournament.progress.map((kind, i) => ({
-          key: i,
-          tag: i - 1,
-          child: <QuestionStatusList index={tournament.index} status={kind} isHighlighted={false} />,
-        }))}
-      />
-      <View style={styles.line} />
-      <Text testID="question-header" style={[styles.header, { color: textColor }]}>
-        {`${tr(context, 'question') ?? ''} ${tournament.index + 1}: \n `}
-      </Text>
-      <View style={styles.half}>
-        <ScrollView alwaysBounceVertical contentContainerStyle={styles.questionBox}>
-          {quiz?.image !== undefined ? (
-            <QuestionImageWidget
-              imageUrl={`${appConfig.baseUrl}${quiz.image}`}
-              analytics={locator.get(AnalyticsService)}
-            />
-          ) : null}
-          <Question isTournament />
-        </ScrollView>
-      </View>
-      <View style={styles.half}>
-        <ScrollView contentContainerStyle={styles.optionsBox}>
-          <Selections isTournament isAnswered={tournament.nextEnabled} />
-        </ScrollView>
-      </View>
+      <SnackBarArea style={styles.fill}>
+        <ProgressStrip
+          scroll={strip}
+          highlightColor="rgba(156,39,176,0.4)"
+          items={tournament.progress.map((kind, i) => ({
+            key: i,
+            tag: i - 1,
+            child: <QuestionStatusList index={tournament.index} status={kind} isHighlighted={false} />,
+          }))}
+        />
+        <View style={styles.line} />
+        <Text testID="question-header" style={[styles.header, { color: textColor }]}>
+          {`${tr(context, 'question') ?? ''} ${tournament.index + 1}: \n `}
+        </Text>
+        <View style={styles.half}>
+          <ScrollView alwaysBounceVertical contentContainerStyle={styles.questionBox}>
+            {quiz?.image !== undefined ? (
+              <QuestionImageWidget
+                imageUrl={`${appConfig.baseUrl}${quiz.image}`}
+                analytics={locator.get(AnalyticsService)}
+              />
+            ) : null}
+            <Question isTournament />
+          </ScrollView>
+        </View>
+        <View style={styles.half}>
+          <ScrollView contentContainerStyle={styles.optionsBox}>
+            <Selections isTournament isAnswered={tournament.nextEnabled} />
+          </ScrollView>
+        </View>
+      </SnackBarArea>
       <View style={styles.next}>
         <FancyButton
           color={tournament.nextEnabled ? '#FF9800' : '#9E9E9E'}

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, integer, paramOf } from '../app/common';
 import { pictureAt } from '../pictures';
-import { news } from '../seed/news';
+import { news, storageMark } from '../seed/news';
 import { both } from '../seed/text';
 
 export function addNewsRoutes(app: FastifyInstance): void {
@@ -30,7 +30,8 @@ export function addNewsRoutes(app: FastifyInstance): void {
       created_at: item.createdAt,
       views: views.get(item.id),
       image_url: item.imageUrl,
-      body: item.body,
+      // Pictures in the article point at this server's storage by their full address.
+      body: item.body.split(storageMark).join(`${request.protocol}://${request.headers.host}/storage/`),
     };
   });
 

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { memoryNavigator } from '../../../../test/memory_navigator';
 import { makeTestContext } from '../../../../test/test_context';
-import { appConfig } from '../../../config/app_config';
+import { locator } from '../../../di/locator';
 import type { MemoryLinks } from '../../../platform/memory/memory_links';
 import { port } from '../../../platform/ports';
+import { AnalyticsService } from '../../../services/analytics/analytics_service';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { AppFullImageWidget } from '../app_full_image_widget';
+import { appConfig } from '../../../config/app_config';
 import { ScreenContextScope } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppCustomHtmlParserWidget } from '../app_custom_html_parser_widget';
@@ -15,11 +20,15 @@ import { InAppWebView } from '../in_app_web_view';
 
 async function renderInApp(element: ReactElement) {
   const made = await makeTestContext({ languageCode: 'ru' });
-  return render(
-    <ScreenContextScope context={made.context.provide(ThemeProvider, new ThemeProvider())}>
+  const { navigator, driver } = memoryNavigator();
+  const view = render(
+    <ScreenContextScope
+      context={made.context.provide(ThemeProvider, new ThemeProvider()).provide(AppNavigator, navigator)}
+    >
       {element}
     </ScreenContextScope>,
   );
+  return { ...view, driver };
 }
 
 describe('AppCustomHtmlParserWidget', () => {
@@ -34,27 +43,22 @@ describe('AppCustomHtmlParserWidget', () => {
     expect(screen.queryByText(/alert/)).toBeNull();
   });
 
-  it('opens a tapped picture by its address on the app server, unless it is an option', async () => {
-    const opened: string[] = [];
+  it('opens a tapped picture full screen by its address on the app server, unless it is an option', async () => {
     const html = '<p><img src="/storage/q1.png"/></p>';
-    await renderInApp(
-      <AppCustomHtmlParserWidget text={html} onOpenImage={(address) => opened.push(address)} />,
-    );
+    const { driver } = await renderInApp(<AppCustomHtmlParserWidget text={html} />);
     expect(screen.getByText('Загрузка...')).toBeOnTheScreen();
     expect(screen.getByTestId('html-image').props.source).toEqual({
       uri: `${appConfig.baseUrl}storage/q1.png`,
     });
     fireEvent.press(screen.getByRole('imagebutton'));
-    expect(opened).toEqual([`${appConfig.baseUrl}storage/q1.png`]);
-    // A load that tells no size (as in the browser) still shows the picture.
-    fireEvent(screen.getByTestId('html-image'), 'load', { nativeEvent: {} });
-    expect(screen.queryByText('Загрузка...')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('html-image').props.style).opacity).toBe(1);
+    const opened = driver.top?.entry;
+    expect(opened?.kind === 'element' && opened.element.type).toBe(AppFullImageWidget);
+    expect(opened?.kind === 'element' && opened.element.props).toEqual({
+      imageUrl: `${appConfig.baseUrl}storage/q1.png`,
+    });
     screen.unmount();
 
-    await renderInApp(
-      <AppCustomHtmlParserWidget text={html} isOption onOpenImage={(address) => opened.push(address)} />,
-    );
+    await renderInApp(<AppCustomHtmlParserWidget text={html} isOption />);
     expect(screen.queryByRole('imagebutton')).toBeNull();
   });
 
@@ -79,13 +83,26 @@ describe('AppCustomHtmlParserWidget', () => {
     expect((port('links') as MemoryLinks).opened).toEqual(links.slice(0, 4));
   });
 
-  it('logs the image-not-loaded event and shows the info icon when a picture fails', async () => {
-    const analytics = { trackImageNotLoaded: jest.fn(async () => {}) };
-    await renderInApp(
-      <AppCustomHtmlParserWidget text={'<img src="https://cdn.example/x.png">'} analytics={analytics} />,
-    );
+  it('shows a picture once loaded, whether or not the load event tells its size (the browser does not)', async () => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(400, 200));
+    for (const nativeEvent of [{ source: { width: 400, height: 200, uri: 'x' } }, {}]) {
+      await renderInApp(<AppCustomHtmlParserWidget text={'<img src="https://cdn.example/x.png">'} />);
+      fireEvent(screen.getByTestId('html-image'), 'load', { nativeEvent });
+      expect(screen.queryByText('Загрузка...')).toBeNull();
+      expect(StyleSheet.flatten(screen.getByTestId('html-image').props.style)).toMatchObject({
+        opacity: 1,
+        aspectRatio: 2,
+      });
+      screen.unmount();
+    }
+    expect(getSize).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs the image-not-loaded event itself and shows the info icon when a picture fails', async () => {
+    const logged = jest.spyOn(locator.get(AnalyticsService), 'trackImageNotLoaded');
+    await renderInApp(<AppCustomHtmlParserWidget text={'<img src="https://cdn.example/x.png">'} />);
     fireEvent(screen.getByTestId('html-image'), 'error', { nativeEvent: { error: 'gone' } });
-    expect(analytics.trackImageNotLoaded).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('html-image-failed')).toBeOnTheScreen();
   });
 });
@@ -118,6 +135,13 @@ describe('AppWebViewWidget', () => {
     expect(screen.queryByTestId('busy-layer')).toBeNull();
     act(() => webView.props.onPageFinished('https://quillora.app/next'));
     expect(screen.queryByTestId('busy-layer')).toBeNull();
+  });
+
+  it('opens the help video in the external browser from its help button, with no action of the caller', async () => {
+    await renderInApp(<AppWebViewWidget url="https://quillora.app/privacy" title="Политика" />);
+    act(() => screen.UNSAFE_getByType(InAppWebView).props.onPageFinished('https://quillora.app/privacy'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'help' })));
+    expect((port('links') as MemoryLinks).opened).toEqual(['https://youtu.be/quillora-intro']);
   });
 });
 

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { makeTestContext } from '../../../../test/test_context';
 import { ScreenContextScope } from '../../../provider/base/providers';
 import { MyThemes, ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../app_back_button_widget';
-import { AppExpansionTile } from '../app_expansion_tile';
+import { AppExpansionTile, AppExpansionTileIcon } from '../app_expansion_tile';
 import { AppTextFieldWidget } from '../app_text_field_widget';
 import { PageStorage } from '../page_storage';
 
@@ -73,6 +74,33 @@ describe('AppExpansionTile', () => {
     expect(screen.queryByText('Текст правил')).toBeNull();
     jest.useRealTimers();
   });
+
+  it.each([
+    [false, 'rgba(0, 0, 0, 0.541)'],
+    [true, 'rgba(255, 255, 255, 0.702)'],
+  ])(
+    'turns an icon of its title from the unselected colour to the accent as it opens (dark %p)',
+    async (dark, closed) => {
+      await renderInApp(
+        tile({
+          title: (
+            <Text>
+              <AppExpansionTileIcon name="gavel" /> Правила
+            </Text>
+          ),
+        }),
+        dark,
+      );
+      const colour = () =>
+        screen.UNSAFE_getByType(AppExpansionTileIcon).findByType(MaterialIcons).props.color;
+      expect(colour()).toBe(closed);
+      jest.useFakeTimers();
+      fireEvent.press(screen.getByText(/Правила/));
+      act(() => jest.advanceTimersByTime(300));
+      expect(colour()).toBe('rgba(224, 64, 251, 1)');
+      jest.useRealTimers();
+    },
+  );
 
   it('comes back open when it was open before it was built anew on the same page', async () => {
     function Page() {

@@ -177,13 +177,13 @@ export function Teddy(props: TeddyProps) {
               </Animated.View>
             </Animated.View>
           </Animated.View>
-          <Animated.View style={paw(40)}>
+          <Animated.View testID="teddy-paw" style={paw(40)}>
             <Svg width={side} height={side} viewBox="0 0 400 400">
               <Ellipse cx={120} cy={352} rx={40} ry={46} fill={fur} />
               <Ellipse cx={120} cy={340} rx={20} ry={18} fill={muzzle} />
             </Svg>
           </Animated.View>
-          <Animated.View style={paw(-40)}>
+          <Animated.View testID="teddy-paw" style={paw(-40)}>
             <Svg width={side} height={side} viewBox="0 0 400 400">
               <Ellipse cx={280} cy={352} rx={40} ry={46} fill={fur} />
               <Ellipse cx={280} cy={340} rx={20} ry={18} fill={muzzle} />

@@ -1,15 +1,11 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Comment, Comments } from '../../../data/models/forum_models';
-import { locator } from '../../../di/locator';
-import { useRead, useScreenContext, useWatch } from '../../../provider/base/providers';
+import { useScreenContext, useWatch } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
-import { AppFullImageWidget } from '../../../resources/components/app_full_image_widget';
 import { AppImageNetworkWidget } from '../../../resources/components/app_image_network_widget';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { tr } from '../../../services/localization/app_localizations';
-import { AppNavigator } from '../../../utils/app_navigator';
 import { useTimeAgo } from '../../../resources/components/use_time_ago';
 import { ForumNetworkImage } from './forum_network_image';
 
@@ -104,7 +100,6 @@ function CommentEntry({
 }) {
   const context = useScreenContext();
   const timeAgo = useTimeAgo();
-  const navigator = useRead(AppNavigator);
   const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
   const image = picturePath(comment.image);
   return (
@@ -118,11 +113,7 @@ function CommentEntry({
         <Text style={[styles.author, { color: textColor }]}>{comment.user.username ?? ''}</Text>
         <View style={{ width: textWidth }}>
           {html ? (
-            <AppCustomHtmlParserWidget
-              text={comment.text}
-              analytics={locator.get(AnalyticsService)}
-              onOpenImage={(address) => void navigator.push(<AppFullImageWidget imageUrl={address} />)}
-            />
+            <AppCustomHtmlParserWidget text={comment.text} />
           ) : (
             <Text style={[styles.text, { color: textColor }]}>{comment.text ?? ''}</Text>
           )}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView } from 'react-native';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import { renderWithApp } from '../../../../test/render_with_app';
 import { disposeTestContexts } from '../../../../test/test_context';
@@ -62,4 +63,15 @@ test('the clear button empties the field and the list; on an empty field it does
   fireEvent.press(screen.getByTestId('city-search-clear'));
   expect([controller.text, screen.queryByText('Тараз')]).toEqual(['', null]);
   expect(screen.getByText('Введите название города')).toBeOnTheScreen();
+});
+
+test('the page makes room for the keyboard', async () => {
+  const { navigator } = memoryNavigator();
+  await renderWithApp(
+    <ValueProvider type={AppNavigator} value={navigator}>
+      <SearchCityByString searchController={new TextEditingController()} />
+    </ValueProvider>,
+  );
+  const page = screen.UNSAFE_getByType(KeyboardAvoidingView);
+  expect([page.props.testID, page.props.behavior]).toEqual(['city-search-page', 'padding']);
 });

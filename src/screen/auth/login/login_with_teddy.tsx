@@ -204,6 +204,8 @@ function MyHomePageState({ context, bloc }: { context: ScreenContext; bloc: Auth
     if (!validateEmail(email)) {
       showCustomSnackBar(context, text(context, 'emailFormatInvalid'), SnackBarType.warning);
     } else {
+      // The warning about an earlier address no longer holds.
+      context.read(UiHost).hideCurrentSnackBar();
       teddyService.successTeddy();
       bloc
         .coreAndEmailAuth(email, undefined, false, context)

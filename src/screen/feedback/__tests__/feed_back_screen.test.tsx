@@ -53,7 +53,7 @@ async function renderFeedback() {
   await act(() => theme.loadTheme());
 }
 
-test('the form is sent once, with the last valid address, and must be filled in again after', async () => {
+test('Send is refused while the address shows its error; the sent form is empty after', async () => {
   await renderFeedback();
   await pressSend();
   expect(screen.getByText('Заполните все поля')).toBeOnTheScreen();
@@ -61,10 +61,14 @@ test('the form is sent once, with the last valid address, and must be filled in 
   const [name, email, message] = screen.UNSAFE_getAllByType(TextInput);
   fireEvent.changeText(name!, '  Айгерим Нурланова ');
   fireEvent.changeText(email!, 'aigerim@mail.kz');
-  fireEvent.changeText(email!, 'aigerim@mail');
-  expect(screen.getByText('Неверный формат e-mail')).toBeOnTheScreen();
   fireEvent.changeText(message!, 'Добавьте, пожалуйста, тесты по химии\n');
+  // A spoiled address shows its error: the last valid one, no longer seen, is not sent.
+  fireEvent.changeText(email!, 'aigerim@mail');
+  await pressSend();
+  await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Неверный формат e-mail/));
+  expect(await feedbackPosts()).toEqual([]);
 
+  fireEvent.changeText(email!, 'aigerim@mail.ru');
   await standin.fault('app', { path: '/common/feedback', fault: { kind: 'delay', ms: 400 } });
   await pressSend();
   expect(screen.getByTestId('loader')).toBeOnTheScreen();
@@ -76,12 +80,13 @@ test('the form is sent once, with the last valid address, and must be filled in 
   expect(posts.map((post) => post.json)).toEqual([
     {
       full_name: 'Айгерим Нурланова',
-      email: 'aigerim@mail.kz',
+      email: 'aigerim@mail.ru',
       feedback_text: 'Добавьте, пожалуйста, тесты по химии',
     },
   ]);
 
-  // The fields still show the texts, but the holder has let them go.
+  // The form is empty again, and so is what the holder would send.
+  expect(screen.UNSAFE_getAllByType(TextInput).map((field) => field.props.value)).toEqual(['', '', '']);
   await pressSend();
   expect(screen.getByText('Заполните все поля')).toBeOnTheScreen();
   expect(await feedbackPosts()).toHaveLength(1);

@@ -217,6 +217,10 @@ describe('the deck', () => {
     const before = clicks();
     fireEvent.press(screen.getByLabelText('bookmark'));
     await waitFor(() => expect(host.currentSnackBar?.spec.message).toBe('Вопрос добавлен в избранное'));
+    // The message floats above the deck's buttons, which stay uncovered.
+    const area = screen.getByTestId('snack-bar-area');
+    expect(within(area).getByTestId('snack-bar')).toBeOnTheScreen();
+    expect(within(area).queryByLabelText('bookmark')).toBeNull();
     const saves = (await standin.received()).filter((r) => r.path.startsWith('/api/saved-question/save/'));
     expect([saves.map((r) => r.path), clicks()]).toEqual([['/api/saved-question/save/152'], before]);
   });

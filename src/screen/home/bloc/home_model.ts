@@ -67,6 +67,8 @@ export class HomeModel extends BaseBloc {
   searchResults: QuestionRecord[] = [];
   searchTimer: ReturnType<typeof setTimeout> | undefined;
   tournament: Record<string, unknown> | undefined;
+  /** The last tournament request failed or brought nothing. */
+  tournamentFailed = false;
   /** Grows with every search and clear, so that a reply to an older search is dropped. */
   private searchGeneration = 0;
   /** The generation of the search whose first page is on its way, if any. */
@@ -111,17 +113,25 @@ export class HomeModel extends BaseBloc {
     this.notifyListeners();
   }
 
-  /** Asks for the current tournament without waiting; a tournament that comes replaces the one held. */
+  /**
+   * Asks for the current tournament without waiting; a tournament that comes replaces the one held. A
+   * request that fails or brings nothing keeps the one held and marks the last request as failed.
+   */
   getTournamentStatus(context: ScreenContext): void {
     this.api
       .getCurrentTournament(context)
       .then((reply) => {
-        if (reply === undefined || reply === null) return;
+        if (reply === undefined || reply === null) throw new TypeError('No current tournament came');
         if (!isJsonObject(reply)) throw new TypeError('The current tournament is not a JSON object');
         this.tournament = reply;
+        this.tournamentFailed = false;
         this.notifyListeners();
       })
-      .catch((error: unknown) => debugPrint('The current tournament could not be read:', error));
+      .catch((error: unknown) => {
+        debugPrint('The current tournament could not be read:', error);
+        this.tournamentFailed = true;
+        this.notifyListeners();
+      });
   }
 
   /** Searches 1.5 s after the last change of the text; completes as soon as the timer is set. */

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListenable, useRead, useScreenContext, useWatch } from '../../../provider/base/providers';
@@ -12,7 +13,7 @@ import { LoaderWidget } from '../../../resources/components/loader_widget';
 import { useTr } from '../../../resources/components/use_tr';
 import type { AppPlaySoundService } from '../../../services/sound/app_play_sound_service';
 import { AppNavigator } from '../../../utils/app_navigator';
-import { showNumberPicker } from '../../../utils/show_number_picker';
+import { gradeList, showNumberPicker } from '../../../utils/show_number_picker';
 import type { ChosenCity } from '../../auth/search_city_by_string';
 import { SearchCityByString } from '../../auth/search_city_by_string';
 
@@ -27,7 +28,9 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
   useListenable(holder.phoneController);
   useListenable(holder.firstNameController);
   useListenable(holder.lastNameController);
-  const profile = holder.profile;
+  // The grade and city chosen here count once saved; leaving the editor drops them.
+  useEffect(() => () => holder.discardProfileEdits(), [holder]);
+  const profile = holder.editedProfile;
 
   const appBar = (
     <View testID="app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -58,11 +61,7 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
       <SearchCityByString searchController={new TextEditingController()} />,
     );
     if (!chosen) return;
-    for (const [id, title] of chosen) {
-      profile.city_id = id;
-      profile.city = title;
-    }
-    holder.notifyListeners();
+    for (const [id, title] of chosen) holder.setEditedCity(id, title);
   };
 
   const save = () => {
@@ -117,7 +116,12 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
             label={t('grade')}
             hint={hasGrade ? `${profileText(grade)} ${t('grade')}` : t('selectGrade')}
             valueChosen={hasGrade}
-            onTap={() => showNumberPicker(context, t('grade'), (index) => holder.setGrade(index))}
+            onTap={() =>
+              showNumberPicker(context, t('grade'), (index) => holder.setGrade(index), {
+                // The wheel opens on the pupil's grade.
+                initialIndex: Math.max(0, gradeList.indexOf(typeof grade === 'number' ? grade : 0)),
+              })
+            }
           />
           <AppTextFieldWidget
             readOnly

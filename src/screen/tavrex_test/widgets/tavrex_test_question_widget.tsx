@@ -2,14 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { locator } from '../../../di/locator';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
-import { AppFullImageWidget } from '../../../resources/components/app_full_image_widget';
 import { useTr } from '../../../resources/components/use_tr';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { AppNavigator } from '../../../utils/app_navigator';
 
 export interface TavrexTestQuestionWidgetProps {
   question: string | undefined;
@@ -61,7 +57,6 @@ export function TavrexTestQuestionWidget({
   position,
 }: TavrexTestQuestionWidgetProps) {
   const t = useTr();
-  const navigator = useRead(AppNavigator);
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const color = isDark ? '#FFFFFF' : '#2A324A';
   const background = isDark ? '#2A324A' : '#F5F5F5';
@@ -76,11 +71,7 @@ export function TavrexTestQuestionWidget({
       <Text style={[styles.number, { color }]}>{`${t('question')}: ${position + 1}`}</Text>
       <View style={[styles.box, { backgroundColor: background }]} testID="question-text">
         {isHtml === true ? (
-          <AppCustomHtmlParserWidget
-            text={question}
-            analytics={locator.get(AnalyticsService)}
-            onOpenImage={(address) => void navigator.push(<AppFullImageWidget imageUrl={address} />)}
-          />
+          <AppCustomHtmlParserWidget text={question} />
         ) : (
           <Text style={[styles.question, { color }]}>{question ?? ''}</Text>
         )}

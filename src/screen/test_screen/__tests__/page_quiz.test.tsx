@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
@@ -111,6 +111,10 @@ test('a variant answered to the end: the strip, Next, the elapsed time, the resu
   expect(buttonColour('Далее')).toBe('#9E9E9E');
   await pressFancy('Далее');
   expect(opened.host.currentSnackBar?.spec.message).toBe('Ответьте на вопрос');
+  // The warning floats above the foot of the page: Next stays uncovered.
+  const area = screen.getByTestId('snack-bar-area');
+  expect(within(area).getByTestId('snack-bar')).toBeOnTheScreen();
+  expect(within(area).queryByTestId('next-button')).toBeNull();
   expect(model.index).toBe(0);
   await answer(opened, false);
   expect(buttonColour('Далее')).toBe('#FF9800');

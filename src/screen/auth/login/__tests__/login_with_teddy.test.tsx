@@ -54,6 +54,17 @@ describe('e-mail step', () => {
     expect(getAppPlatformInfo).toHaveBeenCalledTimes(1);
   });
 
+  test('the warning about a wrong address goes once a valid one is sent', async () => {
+    await show();
+    typeEmail('pupil@');
+    await act(async () => fireEvent.press(screen.getByTestId('continue')));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Неверный формат e-mail/);
+    typeEmail('pupil@mail.kz');
+    await act(async () => fireEvent.press(screen.getByTestId('continue')));
+    expect(screen.getByTestId('code-field')).toBeOnTheScreen();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
   test('a failed code request shows "inAppErrorText" and leaves the form usable', async () => {
     await show();
     jest.spyOn(AuthorizationBloc.prototype, 'coreAndEmailAuth').mockRejectedValue(new Error('boom'));

@@ -38,10 +38,22 @@ test('opened before the profile has loaded it waits, then shows the profile with
   expect(screen.queryByDisplayValue('null')).toBeNull();
   expect(screen.getByPlaceholderText('11 класс')).toBeOnTheScreen();
 
-  // The city search's choice goes straight into the held profile.
+  // The city search's choice shows in the editor; the held profile (the profile tab's card) keeps what
+  // the server holds until a save goes through.
   fireEvent.press(screen.getByRole('button', { name: 'Город' }));
   await act(async () => void navigator.pop(new Map([[1526273, 'Астана']])));
-  expect(holder.profile).toMatchObject({ city_id: 1526273, city: 'Астана' });
   expect(screen.getByPlaceholderText('Астана')).toBeOnTheScreen();
+  expect(holder.profile).toMatchObject({ city_id: null, city: null });
   expect(driver.pages).toHaveLength(1);
+
+  // The grade wheel opens on the pupil's grade (11: the eighth row, 33 high each).
+  fireEvent.press(screen.getByRole('button', { name: 'класс' }));
+  expect(screen.getByTestId('wheel-picker').props.contentOffset).toEqual({ x: 0, y: 7 * 33 });
+  act(() => holder.setGrade(2));
+  expect(screen.getByPlaceholderText('6 класс')).toBeOnTheScreen();
+  expect(holder.profile?.grade).toBe(11);
+
+  // Left without a save, the choices are gone.
+  view.unmount();
+  expect(holder.editedProfile).toMatchObject({ grade: 11, city: null, city_id: null });
 });
