@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { root, standinPorts } from '../tools/web_build.mjs';
+import { browserArgs, root, standinPorts } from '../tools/web_build.mjs';
+import { commitCounts, idleCommits, installCommitCounter } from './commit_counter.mjs';
 import { serveStatic } from './static_server.mjs';
 
 export { root };
@@ -50,19 +51,10 @@ export function startStandin(extraArgs = []) {
 export async function startHarness() {
   const standin = await startStandin();
   const site = await serveStatic(path.join(root, 'dist'));
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-features=OverscrollHistoryNavigation',
-  ];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
-    args,
+    args: browserArgs,
   });
   return {
     standin,
@@ -263,36 +255,9 @@ export async function pageColours(page) {
   };
 }
 
-/**
- * Counts React commits in the page from its start, through the hook React looks for: `commitsOf(page)`
- * reads the count. Call before the page is opened.
- */
+/** Counts React commits in the page from its start (see commit_counter.mjs). Call before it is opened. */
 export async function countCommits(page) {
-  await page.addInitScript(() => {
-    const counts = { commits: 0 };
-    window.__e2eCommits = counts;
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      isDisabled: false,
-      renderers: new Map(),
-      inject: () => 1,
-      checkDCE: () => {},
-      onScheduleFiberRoot: () => {},
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      onCommitFiberRoot: () => {
-        counts.commits++;
-      },
-    };
-  });
+  await page.addInitScript(installCommitCounter);
 }
 
-export const commitsOf = (page) => page.evaluate(() => window.__e2eCommits.commits);
-
-/** The commits of a page left alone for two seconds, after a second to settle. */
-export async function idleCommits(page) {
-  await page.waitForTimeout(1000);
-  const before = await commitsOf(page);
-  await page.waitForTimeout(2000);
-  return (await commitsOf(page)) - before;
-}
+export { commitCounts, idleCommits };

@@ -3,10 +3,8 @@
 // in headless Chromium with the code the preview prints, and stops the preview.
 // Only Node's own modules are imported at the top: playwright-core is there once the preview installed it.
 import { spawn } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { browserArgs, root } from './web_build.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PREVIEW_PORT ?? 8081);
 const email = 'aida.seitkali@mail.kz';
 const startLimitMs = 20 * 60_000;
@@ -74,14 +72,7 @@ try {
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: browserArgs,
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

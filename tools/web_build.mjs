@@ -32,6 +32,20 @@ export function webBuildEnv(remoteSettings) {
   };
 }
 
+/**
+ * Chromium's flags for headless runs on loopback: no background connections (the machine's closed
+ * network refuses them, many at a time), and no history swipe (a horizontal swipe would go back).
+ */
+export const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-features=OverscrollHistoryNavigation',
+];
+
 export function run(command, args, env = process.env) {
   const done = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
   if (done.status !== 0) process.exit(done.status ?? 1);

@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { exportWeb, root, webBuildEnv } from '../web_build.mjs';
+import { browserArgs, exportWeb, root, webBuildEnv } from '../web_build.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const env = webBuildEnv({ android_version: '1.0.0', ios_version: '1.0.0' });
@@ -24,6 +24,7 @@ if (!existsSync(path.join(blankDir, 'index.html'))) {
 }
 
 const { startStandin, signedIn, storeBeforeStart } = await import('../../e2e/harness.mjs');
+const { commitCounts, idleCommits, installCommitCounter } = await import('../../e2e/commit_counter.mjs');
 const { serveStatic } = await import('../../e2e/static_server.mjs');
 const { chromium } = await import('playwright-core');
 
@@ -33,57 +34,8 @@ const blankSite = await serveStatic(blankDir);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-features=OverscrollHistoryNavigation',
-  ],
+  args: browserArgs,
 });
-
-/** Counts React commits and the components each one rendered, through the hook React looks for. */
-function installCommitCounter() {
-  const counts = { commits: 0, rendered: 0, firstFrame: undefined };
-  const components = new Set([0, 1, 11, 14, 15]);
-  const renderedIn = (root) => {
-    let count = 0;
-    const stack = [root.current];
-    while (stack.length > 0) {
-      const fiber = stack.pop();
-      const before = fiber.alternate;
-      if (components.has(fiber.tag) && (before === null || (fiber.flags & 1) === 1)) count++;
-      // A subtree whose children were not cloned was not rendered in this commit.
-      if (fiber.child && (before === null || fiber.child !== before.child)) {
-        stack.push(fiber.child);
-      }
-      if (fiber.sibling && fiber !== root.current) stack.push(fiber.sibling);
-    }
-    return count;
-  };
-  window.__benchCounts = counts;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    onCommitFiberRoot: (_id, root) => {
-      counts.commits++;
-      counts.rendered += renderedIn(root);
-      // The first commit that puts something on the page, and the frame that paints it.
-      if (counts.firstFrame === undefined && root.current.child) {
-        counts.firstFrame = null;
-        requestAnimationFrame(() => setTimeout(() => (counts.firstFrame = performance.now()), 0));
-      }
-    },
-  };
-}
 
 async function openPage(site, { slowdown = 1, store } = {}) {
   const context = await browser.newContext({
@@ -107,7 +59,7 @@ const firstPaint = (page) =>
   page.evaluate(
     () =>
       new Promise((resolve) => {
-        const found = () => window.__benchCounts.firstFrame ?? undefined;
+        const found = () => window.__commits.firstFrame ?? undefined;
         const poll = () => (found() !== undefined ? resolve(found()) : setTimeout(poll, 20));
         poll();
       }),
@@ -122,17 +74,6 @@ const startBytes = (page) =>
         .reduce((total, entry) => total + entry.decodedBodySize, 0);
     return { js: sum(/\.js$/), fonts: sum(/\.(ttf|otf|woff2?)$/) };
   });
-
-const counts = (page) => page.evaluate(() => ({ ...window.__benchCounts }));
-
-/** Commits per second over two seconds of a page left alone. */
-async function idleCommits(page) {
-  await page.waitForTimeout(1000);
-  const before = await counts(page);
-  await page.waitForTimeout(2000);
-  const after = await counts(page);
-  return (after.commits - before.commits) / 2;
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -223,21 +164,21 @@ try {
   {
     const { page, context } = await openPage(appSite, { store: signedIn });
     await page.getByText('Зимний кубок знаний', { exact: true }).waitFor({ timeout: 60000 });
-    line('commits per second, idle home', (await idleCommits(page)).toFixed(1));
+    line('commits per second, idle home', ((await idleCommits(page)) / 2).toFixed(1));
     await page.getByText('Проверь себя').click();
     await page.getByText('Наши предметы').waitFor({ timeout: 60000 });
     await page.getByText('Математика', { exact: true }).first().click();
     await page.getByText('Случайные вопросы').click();
     await page.getByText('Вопрос 1:').waitFor({ timeout: 60000 });
-    line('commits per second, idle test page', (await idleCommits(page)).toFixed(1));
-    const before = await counts(page);
+    line('commits per second, idle test page', ((await idleCommits(page)) / 2).toFixed(1));
+    const before = await commitCounts(page);
     // Plain options, or those of a formula question, drawn together.
     await page
       .locator('[data-testid^="option-"], [data-testid="options-formula"] [data-tap]')
       .first()
       .click();
     await page.waitForTimeout(1500);
-    const after = await counts(page);
+    const after = await commitCounts(page);
     line(
       'per answer: commits, components rendered',
       `${after.commits - before.commits}, ${after.rendered - before.rendered}`,
@@ -252,7 +193,7 @@ try {
     await page.getByTestId('page-tournament-quiz').waitFor({ timeout: 60000 });
     const rules = page.getByText('Ок', { exact: true });
     if (await rules.count()) await rules.first().click();
-    line('commits per second, idle tournament page', (await idleCommits(page)).toFixed(1));
+    line('commits per second, idle tournament page', ((await idleCommits(page)) / 2).toFixed(1));
     await context.close();
   }
   {
@@ -262,10 +203,10 @@ try {
     const field = page.getByTestId('forum-search');
     await field.click();
     await page.waitForTimeout(1000);
-    const before = await counts(page);
+    const before = await commitCounts(page);
     await field.pressSequentially('а');
     await page.waitForTimeout(500);
-    const after = await counts(page);
+    const after = await commitCounts(page);
     line('per forum keystroke: components rendered', String(after.rendered - before.rendered));
     await context.close();
   }
