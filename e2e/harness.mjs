@@ -23,9 +23,11 @@ export function startStandin(extraArgs = []) {
       String(ports.app),
       '--news-port',
       String(ports.news),
+      '--exit-with-stdin',
       ...extraArgs,
     ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    // The servers go when this process does, even when it is killed: their input closes with it.
+    { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
     let text = '';

@@ -27,10 +27,15 @@ const root = path.resolve(__dirname, '..');
 const fetch = (globalThis as unknown as { __nodeHttp: { fetch: typeof globalThis.fetch } }).__nodeHttp.fetch;
 
 export async function startStandin(): Promise<Standin> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'tools/standin/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'tools/standin/main.ts', '--exit-with-stdin'],
+    {
+      cwd: root,
+      // The servers go when this process does: their input closes with it.
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
   const urls = await new Promise<{ app: string; news: string }>((resolve, reject) => {
     let text = '';
     child.stdout?.on('data', (chunk: Buffer) => {

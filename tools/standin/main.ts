@@ -1,6 +1,8 @@
 // Starts the stand-in app server and news server on loopback and prints their addresses as one JSON line.
-// Usage: tsx tools/standin/main.ts [--app-port N] [--news-port N] [--print-codes]
-//   0 picks free ports; --print-codes writes each e-mail sign-in code to stderr, as the mail would bring it.
+// Usage: tsx tools/standin/main.ts [--app-port N] [--news-port N] [--print-codes] [--exit-with-stdin]
+//   0 picks free ports; --print-codes writes each e-mail sign-in code to stderr, as the mail would bring it;
+//   --exit-with-stdin stops the servers when the standard input closes (the process that started them
+//   is gone, even killed, so the ports are not left taken).
 // The pupil seeded in seed/users.ts signs in by code, or with its token; "/__standin/..." are the control
 // routes (faults, the request log, the last code sent to an address, reseeding, payment outcomes).
 import { addAppRoutes } from './app/app_routes';
@@ -39,6 +41,11 @@ async function main(): Promise<void> {
   const stop = () => process.exit(0);
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
+  if (process.argv.includes('--exit-with-stdin')) {
+    process.stdin.on('end', stop);
+    process.stdin.on('close', stop);
+    process.stdin.resume();
+  }
 }
 
 main().catch((error: unknown) => {
