@@ -9,6 +9,7 @@ import {
   shot,
   startHarness,
   storeBeforeStart,
+  onScreen,
 } from './harness.mjs';
 
 let harness;
@@ -77,23 +78,6 @@ test('an existing pupil: the trimmed e-mail gets a code; a wrong one is refused,
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-/**
- * The one of several same-named controls that lies inside the phone's screen once the wizard's slide
- * has settled (the wizard keeps its other pages beside the one shown).
- */
-async function onScreen(locator, timeout = 5000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const count = await locator.count();
-    for (let index = 0; index < count; index += 1) {
-      const box = await locator.nth(index).boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= 390) return locator.nth(index);
-    }
-    if (Date.now() > until) throw new Error(`${locator} is not on the screen`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test("a new pupil: the wizard's three pages register the pupil, who enters the app with the new token", async () => {
   await forgetReceived(harness);

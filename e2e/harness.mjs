@@ -263,3 +263,20 @@ export async function countCommits(page) {
 }
 
 export { commitCounts, idleCommits };
+
+/**
+ * The one of several same-named controls that lies inside the phone's screen once a slide has settled
+ * (the registration wizard keeps its other pages beside the one shown).
+ */
+export async function onScreen(locator, timeout = 5000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const count = await locator.count();
+    for (let index = 0; index < count; index += 1) {
+      const box = await locator.nth(index).boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= 390) return locator.nth(index);
+    }
+    if (Date.now() > until) throw new Error(`${locator} is not on the screen`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -9,6 +9,7 @@ import {
   signedIn,
   startHarness,
   storeBeforeStart,
+  onScreen,
 } from './harness.mjs';
 
 let harness;
@@ -119,20 +120,6 @@ test('a warning of the test page leaves its Next button uncovered and pressable'
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-/** The first of the locator's elements that lies inside the screen's width (the wizard's pages sit side by side). */
-async function onScreen(locator, timeout = 5000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const count = await locator.count();
-    for (let index = 0; index < count; index += 1) {
-      const box = await locator.nth(index).boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= 390) return locator.nth(index);
-    }
-    if (Date.now() > until) throw new Error(`${locator} is not on the screen`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test("the wizard's success bar lies below the picture sheet opened after it: Gallery stays uncovered", async () => {
   const { page, errors, context } = await openPhone(harness);
