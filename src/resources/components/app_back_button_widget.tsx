@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
 import type { MaterialIconName } from '../../constants/my_icons';
+import { AppWhiteSquareButton } from './app_white_square_button';
 import { useCloseCurrent } from './overlay_layer';
 
 export interface AppBackButtonWidgetProps {
@@ -19,28 +19,8 @@ export function AppBackButtonWidget({
 }: AppBackButtonWidgetProps) {
   const closeCurrent = useCloseCurrent();
   return (
-    <View style={styles.outer}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        android_ripple={{ color: '#0000001F' }}
-        onPress={action ?? (() => closeCurrent())}
-        style={styles.square}
-      >
-        <MaterialIcons name={icon} size={20} color={iconColor ?? '#000000'} />
-      </Pressable>
-    </View>
+    <AppWhiteSquareButton accessibilityLabel="back" onPress={action ?? (() => closeCurrent())}>
+      <MaterialIcons name={icon} size={20} color={iconColor ?? '#000000'} />
+    </AppWhiteSquareButton>
   );
 }
-
-const styles = StyleSheet.create({
-  outer: { margin: 8, borderRadius: 12, overflow: 'hidden' },
-  square: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

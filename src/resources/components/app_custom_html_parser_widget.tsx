@@ -11,7 +11,7 @@ import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
-import { AppFullImageWidget } from './app_full_image_widget';
+import { logImageNotLoaded, openFullImage } from './picture_actions';
 import { openServerTextLink } from '../../utils/link_launcher_util';
 import { useTr } from './use_tr';
 
@@ -123,16 +123,8 @@ export function AppCustomHtmlParserWidget({ text, isOption = false }: AppCustomH
       return (
         <HtmlImage
           source={source}
-          onTap={
-            isOption
-              ? undefined
-              : () => void context.read(AppNavigator).push(<AppFullImageWidget imageUrl={address} />)
-          }
-          onFailed={() => {
-            analytics
-              .trackImageNotLoaded()
-              .catch((error: unknown) => debugPrint('The image-not-loaded event failed:', error));
-          }}
+          onTap={isOption ? undefined : () => openFullImage(context.read(AppNavigator), address)}
+          onFailed={() => logImageNotLoaded(analytics)}
         />
       );
     };

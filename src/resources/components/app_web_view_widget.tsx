@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ExternalLinks } from '../../constants/external_links';
 import { MyIcons } from '../../constants/my_icons';
@@ -8,6 +8,7 @@ import { debugPrint } from '../../utils/debug_print';
 import { launchWebBrawser } from '../../utils/link_launcher_util';
 import { AppBackButtonWidget } from './app_back_button_widget';
 import { AppOverlayLoadingWidget } from './app_overlay_loading_widget';
+import { AppWhiteSquareButton } from './app_white_square_button';
 import { InAppWebView } from './in_app_web_view';
 import { MyIcon } from './my_icon';
 import { useCloseCurrent } from './overlay_layer';
@@ -46,17 +47,14 @@ export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <View style={styles.helpOuter}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="help"
-            android_ripple={{ color: '#2196F3' }}
-            onPress={openHelpVideo}
-            style={({ pressed }) => [styles.help, pressed && styles.helpPressed]}
-          >
-            <MyIcon codePoint={MyIcons.info} color={navy} size={22} />
-          </Pressable>
-        </View>
+        <AppWhiteSquareButton
+          accessibilityLabel="help"
+          rippleColor="#2196F3"
+          pressedColor="#BBDEFB"
+          onPress={openHelpVideo}
+        >
+          <MyIcon codePoint={MyIcons.info} color={navy} size={22} />
+        </AppWhiteSquareButton>
       </SafeAreaView>
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -73,15 +71,5 @@ export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: navy },
   title: { flex: 1, color: '#FFFFFF', textAlign: 'center', fontSize: 18 },
-  helpOuter: { margin: 8, borderRadius: 12, overflow: 'hidden' },
-  help: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  helpPressed: { backgroundColor: '#BBDEFB' },
   body: { flex: 1 },
 });

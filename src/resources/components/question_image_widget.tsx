@@ -3,9 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '../../provider/base/providers';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AppNavigator } from '../../utils/app_navigator';
-import { debugPrint } from '../../utils/debug_print';
-import { AppFullImageWidget } from './app_full_image_widget';
 import { LoaderWidget } from './loader_widget';
+import { logImageNotLoaded, openFullImage } from './picture_actions';
 import { useTr } from './use_tr';
 
 export interface QuestionImageWidgetProps {
@@ -54,7 +53,7 @@ export function QuestionImageWidget({ imageUrl, analytics }: QuestionImageWidget
     <Pressable
       testID="question-image"
       accessibilityRole="imagebutton"
-      onPress={() => void navigator.push(<AppFullImageWidget imageUrl={imageUrl} />)}
+      onPress={() => openFullImage(navigator, imageUrl)}
       style={styles.room}
     >
       <Image
@@ -66,7 +65,7 @@ export function QuestionImageWidget({ imageUrl, analytics }: QuestionImageWidget
           setLoading({ kind: 'shown', width: source?.width ?? 0, height: source?.height ?? 0 });
         }}
         onError={(event) => {
-          analytics.trackImageNotLoaded().catch((error: unknown) => debugPrint('Not logged:', error));
+          logImageNotLoaded(analytics);
           setLoading({ kind: 'failed', error: String(event.nativeEvent.error) });
         }}
         style={size}

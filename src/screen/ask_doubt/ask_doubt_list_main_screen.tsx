@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { RefObject } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, View as ViewType } from 'react-native';
 import {
@@ -33,7 +32,7 @@ import type { RefreshController } from '../../utils/refresh_controller';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { LazyChatPage } from '../chat/lazy_chat_page';
 import { LazyNotificationScreen } from '../notification/lazy_notification_screen';
-import { NotificationProvider } from '../notification/notification_provider';
+import { NotificationBadgeButton } from '../notification/notification_badge_button';
 import { AskDoubtCreateQuestionPage } from './ask_doubt_create_question_screen';
 import { showFilterBottomSheet } from './ask_doubt_filter_sheets';
 import { LazyAskDoubtViewDetailQuestionScreen } from './lazy_ask_doubt_view_detail_question_screen';
@@ -67,35 +66,6 @@ const detachedController: RefreshController = {
 /** The rules sheet: the forum's three rules, each opening on its description. */
 export function showMoreInfo(context: ScreenContext): void {
   showCustomBottomSheet(<AskDoubtRulesSheet />, context);
-}
-
-/** The notification bell with the unread count, which it follows. */
-function NotificationButton({
-  target,
-  onPress,
-}: {
-  target: RefObject<ViewType | null>;
-  onPress: () => void;
-}) {
-  const { count } = useWatch(NotificationProvider);
-  return (
-    <View ref={target} collapsable={false}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="notifications"
-        testID="forum-notifications"
-        onPress={onPress}
-        style={styles.barButton}
-      >
-        <MaterialIcons name="notifications-none" size={26} color="#FFFFFF" />
-      </Pressable>
-      {count !== undefined ? (
-        <View style={styles.bellBadge} pointerEvents="none" testID="forum-notifications-badge">
-          <AppNotificationCounWidget count={count} size={20} />
-        </View>
-      ) : null}
-    </View>
-  );
 }
 
 function Divider() {
@@ -435,10 +405,17 @@ export function AskDoubtListMainScreen() {
         >
           <MyIcon codePoint={MyIcons.info} size={24} color="#FFFFFF" />
         </Pressable>
-        <NotificationButton
+        <NotificationBadgeButton
           target={notificationsKey}
+          accessibilityLabel="notifications"
+          testID="forum-notifications"
           onPress={() => void navigator.push(<LazyNotificationScreen />)}
-        />
+          style={styles.barButton}
+          badgeStyle={styles.bellBadge}
+          badgeTestID="forum-notifications-badge"
+        >
+          <MaterialIcons name="notifications-none" size={26} color="#FFFFFF" />
+        </NotificationBadgeButton>
       </SafeAreaView>
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['allPosts', 'myPosts'] as const).map((key, index) => (

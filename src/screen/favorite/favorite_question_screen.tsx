@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { appConfig } from '../../config/app_config';
 import { DialogType } from '../../data/enums/dialog_type';
 import type { FavoriteGroup, FavoriteQuestion, FavoriteQuestions } from '../../data/models/test_models';
 import { locator } from '../../di/locator';
@@ -12,14 +11,9 @@ import { TestModel } from '../../provider/test/test_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { AppExpansionTile } from '../../resources/components/app_expansion_tile';
-import { LineIndicator } from '../../resources/components/line_indicator';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { PageStorage } from '../../resources/components/page_storage';
-import { formulaOptionSource } from '../../resources/components/question/tex_document';
-import { TexView } from '../../resources/components/question/tex_view';
-import { QuestionImageWidget } from '../../resources/components/question_image_widget';
-import { useTr } from '../../resources/components/use_tr';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { QuestionDetailSheet } from '../../resources/components/question/question_detail_sheet';
 import { tr } from '../../services/localization/app_localizations';
 import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
 import { debugPrint } from '../../utils/debug_print';
@@ -60,50 +54,18 @@ export function FavoriteQuestionDetailSheet({
   discipline: string;
   question: FavoriteQuestion;
 }) {
-  const t = useTr();
-  const { height } = useWindowDimensions();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
-  const background = isDark ? '#303030' : '#FFFFFF';
-  const [analytics] = useState(() => locator.get(AnalyticsService));
   return (
-    <View
+    <QuestionDetailSheet
       testID="favorite-detail-sheet"
-      style={[styles.sheet, { height: height * 0.8, backgroundColor: background }]}
-    >
-      <View style={styles.handle}>
-        <LineIndicator />
-      </View>
-      <Text style={[styles.sheetTitle, { color: textColor }]}>{t('moreAboutQuestion')}</Text>
-      <ScrollView contentContainerStyle={styles.sheetBox}>
-        <Text style={[styles.sheetText, { color: textColor }]}>{`${discipline}\n\n\n`}</Text>
-        {question.isFormula ? (
-          <TexView
-            testID="detail-question-formula"
-            source={question.text}
-            color={textColor}
-            background={background}
-          />
-        ) : (
-          <Text style={[styles.sheetText, { color: textColor }]}>{`${question.text}\n`}</Text>
-        )}
-        {question.image !== undefined ? (
-          <QuestionImageWidget imageUrl={`${appConfig.baseUrl}${question.image}`} analytics={analytics} />
-        ) : null}
-        {question.isFormula ? (
-          <TexView
-            testID="detail-answer-formula"
-            source={formulaOptionSource(question.answer)}
-            color={green}
-            background={background}
-          />
-        ) : (
-          <Text testID="detail-answer" style={[styles.sheetText, styles.answer]}>
-            {` - ${question.answer}.`}
-          </Text>
-        )}
-      </ScrollView>
-    </View>
+      heightShare={0.8}
+      subject={discipline}
+      question={question.text}
+      questionEnd={'\n'}
+      answer={question.answer}
+      isFormula={question.isFormula}
+      image={question.image}
+      imagePlace="below"
+    />
   );
 }
 
@@ -288,10 +250,4 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 15 },
   rowAnswer: { fontSize: 14, color: green, marginTop: 2 },
-  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
-  handle: { paddingVertical: 10 },
-  sheetTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
-  sheetBox: { paddingHorizontal: 16, paddingBottom: 30 },
-  sheetText: { fontSize: 15, fontFamily: 'Nunito' },
-  answer: { color: green },
 });

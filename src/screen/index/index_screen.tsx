@@ -1,7 +1,6 @@
-import type { RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { View as ViewType } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogType } from '../../data/enums/dialog_type';
 import { locator } from '../../di/locator';
@@ -9,7 +8,6 @@ import { useRead, useScreenContext, useWatch } from '../../provider/base/provide
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { RegisterModel } from '../../provider/registration/register_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppNotificationCounWidget } from '../../resources/components/app_notification_coun_widget';
 import { MyIcon } from '../../resources/components/my_icon';
 import { tr } from '../../services/localization/app_localizations';
 import { ConnectivityResult, NetworkConnectHelper } from '../../services/network/network_connect_helper';
@@ -20,7 +18,7 @@ import { debugPrint } from '../../utils/debug_print';
 import { showDialogCustom } from '../../utils/show_dialog_custom';
 import { HomeModel } from '../home/bloc/home_model';
 import { HomeScreen } from '../home/home_screen';
-import { NotificationProvider } from '../notification/notification_provider';
+import { NotificationBadgeButton } from '../notification/notification_badge_button';
 import { AskDoubtViewListProvider } from '../ask_doubt/provider/ask_doubt_view_list_provider';
 import { AskDoubtListMainScreen } from '../ask_doubt/ask_doubt_list_main_screen';
 import { ProfileScreen } from '../profile/profile_screen';
@@ -37,36 +35,6 @@ const centreButtonColor = argb(0xff7645c1);
 /** The tab's screen: the profile for 1, a home screen for any other index. */
 export function onTabIndex(index: number) {
   return index === 1 ? <ProfileScreen /> : <HomeScreen />;
-}
-
-/** The forum button, with the unread-notification badge while there is a count. */
-function CentreButton({
-  buttonRef,
-  onPress,
-}: {
-  buttonRef: RefObject<ViewType | null>;
-  onPress: () => void;
-}) {
-  const { count } = useWatch(NotificationProvider);
-  return (
-    <View>
-      <Pressable
-        ref={buttonRef}
-        accessibilityRole="button"
-        accessibilityLabel="forum"
-        testID="forum-button"
-        onPress={onPress}
-        style={styles.fab}
-      >
-        <MyIcon codePoint={0xe816} size={26} color="#FFFFFF" />
-      </Pressable>
-      {count !== undefined ? (
-        <View style={styles.badge}>
-          <AppNotificationCounWidget count={count} size={20} />
-        </View>
-      ) : null}
-    </View>
-  );
 }
 
 /** Each loss of connection opens one more error dialog that only its button closes. */
@@ -166,7 +134,16 @@ export function Index() {
         />
       </View>
       <View pointerEvents="box-none" style={[styles.centre, { bottom: insets.bottom + 28 }]}>
-        <CentreButton buttonRef={centreButton} onPress={openForum} />
+        <NotificationBadgeButton
+          target={centreButton}
+          accessibilityLabel="forum"
+          testID="forum-button"
+          onPress={openForum}
+          style={styles.fab}
+          badgeStyle={styles.badge}
+        >
+          <MyIcon codePoint={0xe816} size={26} color="#FFFFFF" />
+        </NotificationBadgeButton>
       </View>
       {coachMark ? (
         <AskDoubtCoachMark

@@ -12,13 +12,11 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { appConfig } from '../../config/app_config';
 import { MyIcons } from '../../constants/my_icons';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { JsonReader, RecordReadError } from '../../data/models/json_read';
 import type { SearchResult } from '../../data/models/search_models';
 import { searchResultFromJson } from '../../data/models/search_models';
-import { locator } from '../../di/locator';
 import {
   ScreenContextScope,
   useListenable,
@@ -40,10 +38,9 @@ import { MyIcon } from '../../resources/components/my_icon';
 import { useCloseCurrent } from '../../resources/components/overlay_layer';
 import { formulaOptionSource } from '../../resources/components/question/tex_document';
 import { TexView } from '../../resources/components/question/tex_view';
-import { QuestionImageWidget } from '../../resources/components/question_image_widget';
+import { QuestionDetailSheet } from '../../resources/components/question/question_detail_sheet';
 import { SubstringHighlight } from '../../resources/components/substring_widget';
 import { useTr } from '../../resources/components/use_tr';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
@@ -155,50 +152,18 @@ function SubjectPickerSheet({
 
 /** A found question in full: its picture, the question and the answer. */
 export function SearchResultDetailSheet({ result }: { result: SearchResult }) {
-  const t = useTr();
-  const { height } = useWindowDimensions();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
-  const background = isDark ? '#303030' : '#FFFFFF';
-  const [analytics] = useState(() => locator.get(AnalyticsService));
   return (
-    <View
+    <QuestionDetailSheet
       testID="search-detail-sheet"
-      style={[styles.sheet, { maxHeight: height * 0.9, backgroundColor: background }]}
-    >
-      <View style={styles.handle}>
-        <LineIndicator />
-      </View>
-      <Text style={[styles.sheetTitle, { color: textColor }]}>{t('moreAboutQuestion')}</Text>
-      <ScrollView contentContainerStyle={styles.sheetBox}>
-        {result.image !== undefined ? (
-          <QuestionImageWidget imageUrl={`${appConfig.baseUrl}${result.image}`} analytics={analytics} />
-        ) : null}
-        {result.isFormula ? (
-          <TexView
-            testID="detail-question-formula"
-            source={result.question}
-            color={textColor}
-            background={background}
-          />
-        ) : (
-          <Text style={[styles.sheetText, { color: textColor }]}>{`${result.question}\n\n`}</Text>
-        )}
-        {result.isFormula ? (
-          <TexView
-            testID="detail-answer-formula"
-            source={formulaOptionSource(result.answer)}
-            color={green}
-            background={background}
-          />
-        ) : (
-          <Text
-            testID="detail-answer"
-            style={[styles.sheetText, styles.answer]}
-          >{` - ${result.answer}.`}</Text>
-        )}
-      </ScrollView>
-    </View>
+      heightShare={0.9}
+      fitContent
+      question={result.question}
+      questionEnd={'\n\n'}
+      answer={result.answer}
+      isFormula={result.isFormula}
+      image={result.image}
+      imagePlace="above"
+    />
   );
 }
 
@@ -459,10 +424,8 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
   handle: { paddingVertical: 10 },
   sheetTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
-  sheetBox: { paddingHorizontal: 16, paddingBottom: 30 },
   sheetText: { fontSize: 15, fontFamily: 'Nunito' },
   centred: { textAlign: 'center', paddingBottom: 30 },
-  answer: { color: green },
   choices: { paddingHorizontal: 20, paddingBottom: 30, gap: 14 },
   choice: { alignSelf: 'stretch' },
   choiceText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center', paddingVertical: 10 },

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import type { DimensionValue } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appConfig } from '../../../config/app_config';
-import { AppFullImageWidget } from '../../../resources/components/app_full_image_widget';
 import { LoaderWidget } from '../../../resources/components/loader_widget';
+import { openFullImage } from '../../../resources/components/picture_actions';
 import { useRead } from '../../../provider/base/providers';
 import { AppNavigator } from '../../../utils/app_navigator';
 
@@ -41,7 +41,7 @@ export function ForumNetworkImage({
     <Pressable
       testID={testID}
       accessibilityRole="imagebutton"
-      onPress={() => void navigator.push(<AppFullImageWidget imageUrl={address} />)}
+      onPress={() => openFullImage(navigator, address)}
       style={[styles.box, { height, width }]}
     >
       {state === 'failed' ? (
