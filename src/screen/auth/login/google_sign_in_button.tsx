@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { SnackBarType } from '../../../data/enums/snack_bar_type';
+import type { AuthorizationBloc } from '../../../provider/auth/authorization_bloc';
+import { inAppErrorText } from '../../../provider/auth/authorization_bloc';
+import type { ScreenContext } from '../../../provider/base/screen_context';
+import { LoaderWidget } from '../../../resources/components/loader_widget';
+import { SvgAsset } from '../../../resources/components/svg_asset';
+import { debugPrint } from '../../../utils/debug_print';
+import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
+import type { LoginTeddyService } from './login_teddy';
+
+/** The Google sign-in button: the spinner while the sign-in runs, the bear failing when it fails. */
+export function GoogleSignInButton({
+  context,
+  bloc,
+  teddy,
+}: {
+  context: ScreenContext;
+  bloc: AuthorizationBloc;
+  teddy: LoginTeddyService;
+}) {
+  const { width } = useWindowDimensions();
+  const signIn = () => {
+    // Read from the holder, not the last render, so a quick second tap is ignored too.
+    if (bloc.googLoading) return;
+    teddy.successTeddy();
+    bloc.signInWithGoogle(context).catch((error: unknown) => {
+      debugPrint('The Google sign-in failed:', error);
+      bloc.setGoogLoading(false);
+      teddy.play('fail');
+      showCustomSnackBar(context, inAppErrorText(context), SnackBarType.failed);
+    });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="google"
+      onPress={signIn}
+      style={[styles.google, { marginHorizontal: width * 0.22 }]}
+    >
+      {bloc.googLoading ? (
+        <LoaderWidget />
+      ) : (
+        <>
+          <SvgAsset path="assets/images/google.svg" width={24} height={24} />
+          <Text style={styles.label}>Google</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  google: {
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  label: { color: '#000000', fontSize: 16 },
+});

@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { appConfig } from '../../../config/app_config';
+import type { ScreenContext } from '../../../provider/base/screen_context';
+import { AppWebViewWidget } from '../../../resources/components/app_web_view_widget';
+import { tr } from '../../../services/localization/app_localizations';
+import { AppNavigator } from '../../../utils/app_navigator';
+
+/** The privacy-policy link at the foot of the screen; it opens the policy inside the app. */
+export function PrivacyLink({ context }: { context: ScreenContext }) {
+  const open = () => {
+    void context
+      .read(AppNavigator)
+      .push(
+        <AppWebViewWidget
+          url={`${appConfig.baseUrl}policy/privacy/en`}
+          title={tr(context, 'appPrivacy') ?? ''}
+        />,
+      );
+  };
+  return (
+    <Pressable accessibilityRole="link" testID="privacy" onPress={open} style={styles.privacy}>
+      <Text style={styles.text}>{tr(context, 'introAppPolicyPrivacy') ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  privacy: { position: 'absolute', bottom: 20, left: 20, right: 20, alignItems: 'center' },
+  text: { color: '#FFFFFF', fontSize: 11, textDecorationLine: 'underline', textAlign: 'center' },
+});
