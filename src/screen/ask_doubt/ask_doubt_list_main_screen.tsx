@@ -20,6 +20,7 @@ import { RegisterModel } from '../../provider/registration/register_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { AppNotificationCounWidget } from '../../resources/components/app_notification_coun_widget';
+import { fabShadow } from '../../resources/components/fab_shadow';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { MyIcon } from '../../resources/components/my_icon';
 import type { PullToRefreshListHandle } from '../../resources/components/pull_to_refresh_list';
@@ -520,11 +521,7 @@ const styles = StyleSheet.create({
   fab: {
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...fabShadow,
   },
   chatFab: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FF9800' },
   askFab: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#4CAF50' },

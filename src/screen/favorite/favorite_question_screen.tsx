@@ -57,14 +57,9 @@ export function FavoriteQuestionDetailSheet({
   return (
     <QuestionDetailSheet
       testID="favorite-detail-sheet"
-      heightShare={0.8}
+      layout="favorite"
       subject={discipline}
-      question={question.text}
-      questionEnd={'\n'}
-      answer={question.answer}
-      isFormula={question.isFormula}
-      image={question.image}
-      imagePlace="below"
+      question={question}
     />
   );
 }

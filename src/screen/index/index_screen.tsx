@@ -8,6 +8,7 @@ import { useRead, useScreenContext, useWatch } from '../../provider/base/provide
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { RegisterModel } from '../../provider/registration/register_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { fabShadow } from '../../resources/components/fab_shadow';
 import { MyIcon } from '../../resources/components/my_icon';
 import { tr } from '../../services/localization/app_localizations';
 import { ConnectivityResult, NetworkConnectHelper } from '../../services/network/network_connect_helper';
@@ -180,10 +181,6 @@ const styles = StyleSheet.create({
     backgroundColor: centreButtonColor,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...fabShadow,
   },
 });

@@ -27,7 +27,6 @@ import {
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { FancyButton } from '../../resources/components/fancy_button';
-import { LineIndicator } from '../../resources/components/line_indicator';
 import {
   LoadMoreController,
   LoadMoreFooter,
@@ -40,6 +39,7 @@ import { formulaOptionSource } from '../../resources/components/question/tex_doc
 import { TexView } from '../../resources/components/question/tex_view';
 import { QuestionDetailSheet } from '../../resources/components/question/question_detail_sheet';
 import { SubstringHighlight } from '../../resources/components/substring_widget';
+import { TitledSheet } from '../../resources/components/titled_sheet';
 import { useTr } from '../../resources/components/use_tr';
 import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
@@ -116,14 +116,7 @@ function SubjectPickerSheet({
   const textColor = isDark ? '#FFFFFF' : '#000000';
   const choices = subjectChoices(home.subjects);
   return (
-    <View
-      testID="subject-picker"
-      style={[styles.sheet, { maxHeight: height * 0.85, backgroundColor: isDark ? '#303030' : '#FFFFFF' }]}
-    >
-      <View style={styles.handle}>
-        <LineIndicator />
-      </View>
-      <Text style={[styles.sheetTitle, { color: textColor }]}>{t('selectSubject')}</Text>
+    <TitledSheet testID="subject-picker" title={t('selectSubject')} maxHeight={height * 0.85}>
       {home.subjects.length === 0 ? (
         <Text style={[styles.sheetText, styles.centred, { color: textColor }]}>{t('subjectsLoading')}</Text>
       ) : (
@@ -146,7 +139,7 @@ function SubjectPickerSheet({
           ))}
         </ScrollView>
       )}
-    </View>
+    </TitledSheet>
   );
 }
 
@@ -155,14 +148,8 @@ export function SearchResultDetailSheet({ result }: { result: SearchResult }) {
   return (
     <QuestionDetailSheet
       testID="search-detail-sheet"
-      heightShare={0.9}
-      fitContent
-      question={result.question}
-      questionEnd={'\n\n'}
-      answer={result.answer}
-      isFormula={result.isFormula}
-      image={result.image}
-      imagePlace="above"
+      layout="search"
+      question={{ ...result, text: result.question }}
     />
   );
 }
@@ -421,9 +408,6 @@ const styles = StyleSheet.create({
   highlight: { color: '#FFFFFF', backgroundColor: orange, fontSize: 16 },
   rowAnswer: { fontSize: 14, color: green },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
-  handle: { paddingVertical: 10 },
-  sheetTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
   sheetText: { fontSize: 15, fontFamily: 'Nunito' },
   centred: { textAlign: 'center', paddingBottom: 30 },
   choices: { paddingHorizontal: 20, paddingBottom: 30, gap: 14 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useRead } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppExpansionTile } from '../../resources/components/app_expansion_tile';
-import { LineIndicator } from '../../resources/components/line_indicator';
+import { TitledSheet } from '../../resources/components/titled_sheet';
 import { useTr } from '../../resources/components/use_tr';
 import type { TranslationKey } from '../../services/localization/app_localizations';
 
@@ -26,14 +26,11 @@ export function TournamentQuestionsSheet() {
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const textColor = isDark ? '#FFFFFF' : '#000000';
   return (
-    <View
+    <TitledSheet
       testID="tournament-questions-sheet"
-      style={[styles.sheet, { height: height * 0.85, backgroundColor: isDark ? '#303030' : '#FFFFFF' }]}
+      title={t('frequentlyAskedQuestions')}
+      height={height * 0.85}
     >
-      <View style={styles.handle}>
-        <LineIndicator />
-      </View>
-      <Text style={[styles.title, { color: textColor }]}>{t('frequentlyAskedQuestions')}</Text>
       <ScrollView contentContainerStyle={styles.list}>
         {tournamentQuestions.map(([question, answer], index) => (
           <Fragment key={question}>
@@ -46,14 +43,11 @@ export function TournamentQuestionsSheet() {
           </Fragment>
         ))}
       </ScrollView>
-    </View>
+    </TitledSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
-  handle: { paddingVertical: 10 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
   list: { paddingHorizontal: 16, paddingBottom: 30 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   question: { fontSize: 16, fontWeight: '600', paddingVertical: 14 },

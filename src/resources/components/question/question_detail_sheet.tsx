@@ -1,50 +1,49 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { appConfig } from '../../../config/app_config';
 import { locator } from '../../../di/locator';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { LineIndicator } from '../line_indicator';
 import { QuestionImageWidget } from '../question_image_widget';
+import { TitledSheet } from '../titled_sheet';
 import { useTr } from '../use_tr';
 import { formulaOptionSource } from './tex_document';
 import { TexView } from './tex_view';
 
 const green = '#4CAF50';
 
-export interface QuestionDetailSheetProps {
-  testID: string;
-  /** The sheet's height as a share of the screen's; with `fitContent` the most it may take. */
-  heightShare: number;
-  /** As tall as its content allows instead of always `heightShare` tall. */
-  fitContent?: boolean;
-  /** Above the question: the subject's name. */
-  subject?: string;
-  question: string;
-  /** Follows a plain-text question. */
-  questionEnd: string;
+/** What the sheet shows of a question. */
+export interface QuestionDetail {
+  /** TeX when `isFormula`. */
+  text: string;
   answer: string;
   isFormula: boolean;
   /** The picture's path under the app server's address. */
   image?: string;
-  /** Where the picture stands: above or below the question. */
-  imagePlace: 'above' | 'below';
+}
+
+/**
+ * How the sheet is laid out: a saved question's sheet is 80% of the screen tall, the picture below the
+ * question; a found question's sheet is as tall as its content (90% at most), the picture above.
+ */
+const layouts = {
+  favorite: { heightShare: 0.8, fitContent: false, questionEnd: '\n', imageAbove: false },
+  search: { heightShare: 0.9, fitContent: true, questionEnd: '\n\n', imageAbove: true },
+} as const;
+
+export interface QuestionDetailSheetProps {
+  testID: string;
+  layout: keyof typeof layouts;
+  /** Above the question: the subject's name. */
+  subject?: string;
+  question: QuestionDetail;
 }
 
 /** A question in full in a bottom sheet: the handle, the title, then its picture, the question and the answer. */
-export function QuestionDetailSheet({
-  testID,
-  heightShare,
-  fitContent = false,
-  subject,
-  question,
-  questionEnd,
-  answer,
-  isFormula,
-  image,
-  imagePlace,
-}: QuestionDetailSheetProps) {
+export function QuestionDetailSheet({ testID, layout, subject, question }: QuestionDetailSheetProps) {
+  const { heightShare, fitContent, questionEnd, imageAbove } = layouts[layout];
+  const { text, answer, isFormula, image } = question;
   const t = useTr();
   const { height } = useWindowDimensions();
   const isDark = useRead(ThemeProvider).isDarkTheme;
@@ -55,29 +54,25 @@ export function QuestionDetailSheet({
     image !== undefined ? (
       <QuestionImageWidget imageUrl={`${appConfig.baseUrl}${image}`} analytics={analytics} />
     ) : null;
-  const sized = fitContent ? { maxHeight: height * heightShare } : { height: height * heightShare };
+  const share = height * heightShare;
   return (
-    <View testID={testID} style={[styles.sheet, sized, { backgroundColor: background }]}>
-      <View style={styles.handle}>
-        <LineIndicator />
-      </View>
-      <Text style={[styles.title, { color: textColor }]}>{t('moreAboutQuestion')}</Text>
+    <TitledSheet
+      testID={testID}
+      title={t('moreAboutQuestion')}
+      height={fitContent ? undefined : share}
+      maxHeight={fitContent ? share : undefined}
+    >
       <ScrollView contentContainerStyle={styles.box}>
         {subject !== undefined ? (
           <Text style={[styles.text, { color: textColor }]}>{`${subject}\n\n\n`}</Text>
         ) : null}
-        {imagePlace === 'above' ? picture : null}
+        {imageAbove ? picture : null}
         {isFormula ? (
-          <TexView
-            testID="detail-question-formula"
-            source={question}
-            color={textColor}
-            background={background}
-          />
+          <TexView testID="detail-question-formula" source={text} color={textColor} background={background} />
         ) : (
-          <Text style={[styles.text, { color: textColor }]}>{`${question}${questionEnd}`}</Text>
+          <Text style={[styles.text, { color: textColor }]}>{`${text}${questionEnd}`}</Text>
         )}
-        {imagePlace === 'below' ? picture : null}
+        {imageAbove ? null : picture}
         {isFormula ? (
           <TexView
             testID="detail-answer-formula"
@@ -91,14 +86,11 @@ export function QuestionDetailSheet({
           </Text>
         )}
       </ScrollView>
-    </View>
+    </TitledSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
-  handle: { paddingVertical: 10 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
   box: { paddingHorizontal: 16, paddingBottom: 30 },
   text: { fontSize: 15, fontFamily: 'Nunito' },
   answer: { color: green },

@@ -1,0 +1,10 @@
+import type { ViewStyle } from 'react-native';
+
+/** The soft shadow under the app's round floating buttons. */
+export const fabShadow: ViewStyle = {
+  elevation: 6,
+  shadowColor: '#000',
+  shadowOpacity: 0.3,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 3 },
+};
