@@ -46,6 +46,7 @@ export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppI
     );
   }
   const initial = (userName ?? '').trim().charAt(0).toUpperCase();
+  const inner = Math.min(24, size);
   return (
     <View
       style={[
@@ -55,7 +56,11 @@ export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppI
     >
       <View
         testID="avatar-initial"
-        style={[styles.circle, styles.inner, { backgroundColor: color ?? ownColor }]}
+        style={[
+          styles.circle,
+          // The disc has radius 24, and less in a smaller avatar, so that the white ring stays round it.
+          { width: inner * 2, height: inner * 2, borderRadius: inner, backgroundColor: color ?? ownColor },
+        ]}
       >
         <Text style={styles.initial}>{initial}</Text>
       </View>
@@ -65,6 +70,6 @@ export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppI
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  inner: { width: 48, height: 48, borderRadius: 24 },
-  initial: { color: '#FFFFFF', fontSize: 18 },
+  // The app's font, whose capitals sit in the middle of its line, so the letter is centred in the disc.
+  initial: { color: '#FFFFFF', fontSize: 18, fontFamily: 'Nunito', textAlign: 'center' },
 });

@@ -45,6 +45,7 @@ import { AskDoubtRulesSheet } from './widgets/ask_doubt_rules_sheet';
 import type { TourTarget } from './widgets/ask_doubt_tour';
 import { AskDoubtTour } from './widgets/ask_doubt_tour';
 import { forumPageSize } from '../../repository/quilo_api';
+import { noFocusRing } from '../../utils/no_focus_ring';
 
 const purple = '#7645C1';
 
@@ -311,7 +312,7 @@ export function AskDoubtListMainScreen() {
           <TextInput
             testID="forum-search"
             accessibilityLabel="search"
-            style={[styles.searchInput, { color: textColor }]}
+            style={[styles.searchInput, { color: textColor }, noFocusRing]}
             value={searchText}
             onChangeText={searchByText}
             returnKeyType="search"

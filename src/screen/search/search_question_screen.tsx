@@ -52,6 +52,7 @@ import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
 import { subjectColor } from '../../utils/subject_colors';
 import { UiHost } from '../../utils/ui_host';
 import { HomeModel, minimumSearchLength } from '../home/bloc/home_model';
+import { noFocusRing } from '../../utils/no_focus_ring';
 
 const green = '#4CAF50';
 const grey = '#9E9E9E';
@@ -399,7 +400,7 @@ export function SearchQuestionScreen() {
         <MaterialIcons name="search" size={22} color={grey} />
         <TextInput
           testID="search-field"
-          style={[styles.input, { color: textColor }]}
+          style={[styles.input, { color: textColor }, noFocusRing]}
           value={text}
           onChangeText={search}
           placeholder={tr(context, 'letterCountShouldMoreThan', [minimumSearchLength])}
