@@ -143,7 +143,7 @@ test('text fields: the label sits in a gap of the border, the counter under its 
       const focused = await input.evaluate((element) => {
         const style = getComputedStyle(element);
         return {
-          outline: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0,
+          outline: style.outlineStyle === 'none',
           border: getComputedStyle(element.parentElement.parentElement).borderTopColor,
         };
       });
@@ -161,7 +161,7 @@ test('text fields: the label sits in a gap of the border, the counter under its 
   await search.click();
   const outline = await search.evaluate((element) => {
     const style = getComputedStyle(element);
-    return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0;
+    return style.outlineStyle === 'none';
   });
   assert.equal(outline, true, 'the search field shows no focus rectangle');
   await shot(page, 'look-search-focus');
@@ -284,6 +284,21 @@ test('login: the help button keeps the form margin from the right edge', async (
 });
 
 test('letter avatars: the letter in the middle of its disc; notifications show the sender initial', async () => {
+  // Every avatar of a list, picture or letter, has its centre on the same line down the list.
+  const avatarColumn = (page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="avatar-initial"], [data-testid="avatar-image"]')]
+        .map((avatar) => (avatar.dataset.testid === 'avatar-image' ? avatar.parentElement : avatar))
+        .map((avatar) => avatar.getBoundingClientRect())
+        .filter((box) => box.width > 0)
+        .map((box) => box.left + box.width / 2),
+    );
+  const assertOneColumn = (centres, where) => {
+    assert.ok(centres.length > 1, where);
+    const spread = Math.max(...centres) - Math.min(...centres);
+    assert.ok(spread <= 0.5, `${where}: avatar centres spread over ${spread.toFixed(1)}`);
+  };
+
   const measureLetters = (page) =>
     page.evaluate((inkSource) => {
       const inkOf = new Function(`return ${inkSource}`)();
@@ -319,6 +334,10 @@ test('letter avatars: the letter in the middle of its disc; notifications show t
       );
       assert.ok(one.inside, `${themeName} leaderboard "${one.letter}": the disc inside its white ring`);
     }
+    assertOneColumn(
+      (await avatarColumn(page)).filter((x) => x < page.viewportSize().width),
+      `${themeName} leaderboard`,
+    );
     await shot(page, `look-leaderboard-${themeName}`);
 
     await page.getByLabel('back').last().click();
@@ -336,6 +355,7 @@ test('letter avatars: the letter in the middle of its disc; notifications show t
       );
       assert.ok(one.inside, `${themeName} notification "${one.letter}": the disc inside its white ring`);
     }
+    assertOneColumn(await avatarColumn(page), `${themeName} notifications`);
     await shot(page, `look-notifications-${themeName}`);
     assert.deepEqual(errors, []);
     await context.close();

@@ -51,7 +51,15 @@ export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppI
     <View
       style={[
         styles.circle,
-        { width: (size + 2) * 2, height: (size + 2) * 2, borderRadius: size + 2, backgroundColor: '#FFFFFF' },
+        {
+          width: (size + 2) * 2,
+          height: (size + 2) * 2,
+          borderRadius: size + 2,
+          backgroundColor: '#FFFFFF',
+          // The ring lies round the place a picture of the same size takes, so that rows of pictures and
+          // of letters line up.
+          margin: -2,
+        },
       ]}
     >
       <View
