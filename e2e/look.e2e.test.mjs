@@ -54,14 +54,14 @@ function distance(a, b) {
 
 /**
  * Runs in the page: where the ink of a one-line text element lies (its letters' own outline, not the
- * line box), from the font's measures of the very text the element shows.
+ * line box), from the font's measures of the text the element shows (or of another text set there).
  */
-function inkOf(element) {
+function inkOf(element, text = element.textContent) {
   const style = getComputedStyle(element);
   const box = element.getBoundingClientRect();
   const context = document.createElement('canvas').getContext('2d');
   context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-  const m = context.measureText(element.textContent);
+  const m = context.measureText(text);
   const lineHeight = style.lineHeight === 'normal' ? box.height : parseFloat(style.lineHeight);
   const content = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
   const baseline =
@@ -75,8 +75,6 @@ function inkOf(element) {
     font: style.fontFamily,
   };
 }
-
-const centreOf = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
 test('text fields: the label sits in a gap of the border, the counter under its own field, no focus rectangle', async () => {
   for (const [themeName, theme] of themes) {
@@ -183,19 +181,24 @@ test('the raised button: its label in the app font, in the middle of the face', 
     await text.waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(300);
-    const { ink, face } = await text.evaluate((element, inkSource) => {
+    const { ink, capital, face } = await text.evaluate((element, inkSource) => {
       const inkOf = new Function(`return ${inkSource}`)();
       const faceBox = element
         .closest('[data-testid="fancy-button"]')
         .lastElementChild.getBoundingClientRect();
-      return { ink: inkOf(element), face: { top: faceBox.top, bottom: faceBox.bottom } };
+      // The band from the capitals' top to the line the letters stand on, which the eye centres.
+      return {
+        ink: inkOf(element),
+        capital: inkOf(element, 'Н'),
+        face: { top: faceBox.top, bottom: faceBox.bottom },
+      };
     }, inkOf.toString());
     assert.match(ink.font, /^"?Nunito/, `${language}: the label's font`);
-    const above = ink.top - face.top;
-    const below = face.bottom - ink.bottom;
+    const above = capital.top - face.top;
+    const below = face.bottom - capital.bottom;
     assert.ok(
-      Math.abs(above - below) <= 2,
-      `${language}: ${above.toFixed(1)} above the ink, ${below.toFixed(1)} below`,
+      Math.abs(above - below) <= 1,
+      `${language}: ${above.toFixed(1)} above the letters, ${below.toFixed(1)} below`,
     );
     await shot(page, `look-button-${language}`);
     assert.deepEqual(errors, []);
