@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRead } from '../../provider/base/providers';
@@ -29,6 +29,9 @@ export interface AppTextFieldWidgetProps {
 
 const grey = '#9E9E9E';
 
+/** The colour of the surface a page's fields lie on, where that is not the theme's page colour. */
+export const FieldBackdropColor = createContext<string | undefined>(undefined);
+
 function borderColor(focused: boolean, error: boolean): string {
   if (error) return focused ? '#EF5350' : '#E57373';
   return focused ? '#CE93D8' : '#E0E0E0';
@@ -52,7 +55,7 @@ export function AppTextFieldWidget({
   const theme = useRead(ThemeProvider);
   const isDark = theme.isDarkTheme;
   // The floating label cuts its gap into the border with the colour of the page the field lies on.
-  const pageColor = theme.currentThemeData.scaffoldBackgroundColor;
+  const pageColor = useContext(FieldBackdropColor) ?? theme.currentThemeData.scaffoldBackgroundColor;
   const [own, setOwn] = useState('');
   const [focused, setFocused] = useState(false);
   const text = value ?? own;
