@@ -47,40 +47,47 @@ export function cutOutAround(frame: Frame, shape: CutOutShape, pad: number): Cut
 }
 
 /**
- * The dim layer over the whole screen with the cut-out left clear. It is one box whose border is the
- * dim: the inner edge of a rounded border follows the cut-out's radius, so a circle stays a circle.
- * The border reaches past every corner of the screen.
+ * The dim layer over the whole screen with the cut-out left clear: four boxes around the cut-out's
+ * bounding box, and inside that box a rounded border clipped to it, whose inner edge follows the
+ * cut-out's radius, so that a circle stays a circle.
  */
 export function CoachMarkDim({
   cutOut,
   color,
-  screen,
   testID,
   ...touch
 }: {
   cutOut: CutOut;
   color: string;
-  screen: { width: number; height: number };
   testID?: string;
 } & Pick<ViewProps, 'onStartShouldSetResponder'>) {
-  const reach = Math.hypot(screen.width, screen.height) + Math.max(cutOut.width, cutOut.height);
+  const { left, top, width, height, radius } = cutOut;
+  // Wide enough to reach the corners of the bounding box from the rounded inner edge.
+  const ring = Math.max(width, height, 1);
+  const dim = { backgroundColor: color };
   return (
-    <View
-      {...touch}
-      testID={testID}
-      style={[
-        styles.dim,
-        {
-          left: cutOut.left - reach,
-          top: cutOut.top - reach,
-          width: cutOut.width + reach * 2,
-          height: cutOut.height + reach * 2,
-          borderWidth: reach,
-          borderRadius: reach + cutOut.radius,
-          borderColor: color,
-        },
-      ]}
-    />
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
+      <View {...touch} style={[styles.dim, dim, { left: 0, right: 0, top: 0, height: Math.max(top, 0) }]} />
+      <View {...touch} style={[styles.dim, dim, { left: 0, right: 0, top: top + height, bottom: 0 }]} />
+      <View {...touch} style={[styles.dim, dim, { left: 0, width: Math.max(left, 0), top, height }]} />
+      <View {...touch} style={[styles.dim, dim, { left: left + width, right: 0, top, height }]} />
+      <View {...touch} style={[styles.dim, styles.clip, { left, top, width, height }]}>
+        <View
+          style={[
+            styles.dim,
+            {
+              left: -ring,
+              top: -ring,
+              width: width + ring * 2,
+              height: height + ring * 2,
+              borderWidth: ring,
+              borderRadius: radius + ring,
+              borderColor: color,
+            },
+          ]}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -160,6 +167,7 @@ export function CoachMarkTip({
 
 const styles = StyleSheet.create({
   dim: { position: 'absolute' },
+  clip: { overflow: 'hidden' },
   tip: { position: 'absolute', left: 24, right: 24 },
   panel: {
     position: 'absolute',

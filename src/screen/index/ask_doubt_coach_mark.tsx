@@ -29,7 +29,7 @@ export function AskDoubtCoachMark({
   const cutOut = cutOutAround(frame, 'circle', 8);
   return (
     <View style={StyleSheet.absoluteFill} testID="coach-mark">
-      <CoachMarkDim cutOut={cutOut} color={dim} screen={{ width, height }} testID="coach-mark-dim" />
+      <CoachMarkDim cutOut={cutOut} color={dim} testID="coach-mark-dim" />
       <CoachMarkTip
         cutOut={cutOut}
         placement="above"

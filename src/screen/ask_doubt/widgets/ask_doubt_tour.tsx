@@ -66,13 +66,7 @@ export function AskDoubtTour({
     : { left: width / 2, top: height / 2, width: 0, height: 0, radius: 0 };
   return (
     <View style={StyleSheet.absoluteFill} testID="forum-tour">
-      <CoachMarkDim
-        {...swallow}
-        cutOut={cutOut}
-        color={dim}
-        screen={{ width, height }}
-        testID="forum-tour-dim"
-      />
+      <CoachMarkDim {...swallow} cutOut={cutOut} color={dim} testID="forum-tour-dim" />
       <CoachMarkTip
         cutOut={cutOut}
         placement={current.placement}

@@ -51,12 +51,7 @@ export function TavrexCoachMark({
     : { left: 0, top: 0, width: 0, height: 0, radius: 0 };
   return (
     <View style={StyleSheet.absoluteFill} testID="tavrex-coach-mark">
-      <CoachMarkDim
-        cutOut={cutOut}
-        color={shadow}
-        screen={{ width, height }}
-        testID="tavrex-coach-mark-dim"
-      />
+      <CoachMarkDim cutOut={cutOut} color={shadow} testID="tavrex-coach-mark-dim" />
       <CoachMarkTip
         cutOut={cutOut}
         placement="below"
