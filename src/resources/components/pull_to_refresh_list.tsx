@@ -34,6 +34,10 @@ export interface PullToRefreshListProps<T> {
    * whole number of pages) says at rest that nothing more comes.
    */
   pageSize?: number;
+  /** The footer's colour (its grey when not given). */
+  footerColor?: string;
+  /** Room under the footer, kept free of anything the page lays over the list's lower end. */
+  footerSpace?: number;
   ref?: Ref<PullToRefreshListHandle>;
 }
 
@@ -52,6 +56,8 @@ export function PullToRefreshList<T>({
   testID,
   empty,
   pageSize,
+  footerColor,
+  footerSpace = 0,
   ref,
 }: PullToRefreshListProps<T>) {
   const t = useTr();
@@ -122,10 +128,13 @@ export function PullToRefreshList<T>({
       }
       ListFooterComponent={
         pageSize !== undefined && data.length === 0 ? null : (
-          <LoadMoreFooter
-            controller={loadMore}
-            nothingMore={pageSize !== undefined && data.length % pageSize !== 0}
-          />
+          <View style={{ paddingBottom: footerSpace }}>
+            <LoadMoreFooter
+              controller={loadMore}
+              color={footerColor}
+              nothingMore={pageSize !== undefined && data.length % pageSize !== 0}
+            />
+          </View>
         )
       }
       alwaysBounceVertical

@@ -43,8 +43,10 @@ import { AskDoubtQuestionItemWidget } from './widgets/ask_doubt_question_item_wi
 import { AskDoubtRulesSheet } from './widgets/ask_doubt_rules_sheet';
 
 import type { TourTarget } from './widgets/ask_doubt_tour';
+import { ListEmptyMessage } from '../../resources/components/list_empty_message';
 import { AskDoubtTour } from './widgets/ask_doubt_tour';
 import { forumPageSize } from '../../repository/quilo_api';
+import { noFocusRing } from '../../utils/no_focus_ring';
 
 const purple = '#7645C1';
 
@@ -73,9 +75,12 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
+/** Room under a list's footer, so that its last card scrolls clear of the floating buttons. */
+const fabsHeight = 80;
+
 function EmptyList({ color }: { color: string }) {
   const t = useTr();
-  return <Text style={[styles.empty, { color }]}>{t('noOtherData')}</Text>;
+  return <ListEmptyMessage icon="forum" text={t('noOtherData')} color={color} testID="forum-empty" />;
 }
 
 /**
@@ -90,7 +95,8 @@ export function AskDoubtListMainScreen() {
   const holder = useListenable(useRead(AskDoubtViewListProvider));
   // Followed, so that the forum replaces the loader as soon as the profile has come.
   const { profile } = useWatch(RegisterModel);
-  const theme = useRead(ThemeProvider).currentThemeData;
+  const themeProvider = useRead(ThemeProvider);
+  const theme = themeProvider.currentThemeData;
   const { width } = useWindowDimensions();
 
   const allPostsRefreshController = useRef<PullToRefreshListHandle>(null);
@@ -124,6 +130,7 @@ export function AskDoubtListMainScreen() {
         target: createQuestionKey,
         text: 'askDoubtCreateQuestionShowCase',
         placement: 'above',
+        shape: 'circle',
       },
       {
         id: 'ChatWithUs',
@@ -131,6 +138,7 @@ export function AskDoubtListMainScreen() {
         title: 'chatWithAdmin',
         text: 'chatRealTimeWithAdminShowCase',
         placement: 'above',
+        shape: 'circle',
       },
       {
         id: 'Notifications',
@@ -138,6 +146,7 @@ export function AskDoubtListMainScreen() {
         title: 'notifications',
         text: 'askDoubtNotificationShowCase',
         placement: 'below',
+        shape: 'circle',
       },
       {
         id: 'Search',
@@ -145,6 +154,7 @@ export function AskDoubtListMainScreen() {
         title: 'search',
         text: 'askDoubtSreachShowCase',
         placement: 'below',
+        shape: 'circle',
       },
     ],
     [],
@@ -264,6 +274,8 @@ export function AskDoubtListMainScreen() {
   }
   const username = typeof profile.username === 'string' ? profile.username : undefined;
   const textColor = theme.textColor;
+  // The footer's quiet grey, lighter on the dark theme.
+  const footerColor = themeProvider.isDarkTheme ? '#BDBDBD' : undefined;
   const filtered = holder.subjectId !== undefined || holder.lang !== undefined || holder.grade !== undefined;
 
   /** The like button's action: it passes its own liked flag; a post without an id stays as it is. */
@@ -282,7 +294,7 @@ export function AskDoubtListMainScreen() {
           <TextInput
             testID="forum-search"
             accessibilityLabel="search"
-            style={[styles.searchInput, { color: textColor }]}
+            style={[styles.searchInput, { color: textColor }, noFocusRing]}
             value={searchText}
             onChangeText={searchByText}
             returnKeyType="search"
@@ -325,6 +337,8 @@ export function AskDoubtListMainScreen() {
           keyOf={(item, index) => `${item.id ?? ''}-${index}`}
           empty={<EmptyList color={textColor} />}
           pageSize={forumPageSize}
+          footerColor={footerColor}
+          footerSpace={fabsHeight}
           separator={Divider}
           onRefresh={(controller) => {
             forum.onRefreshAskDoubtAllQuestionList(controller, context).catch(logFailure('No refresh:'));
@@ -365,6 +379,8 @@ export function AskDoubtListMainScreen() {
             keyOf={(item, index) => `${item.id ?? ''}-${index}`}
             empty={<EmptyList color={textColor} />}
             pageSize={forumPageSize}
+            footerColor={footerColor}
+            footerSpace={fabsHeight}
             separator={Divider}
             onRefresh={(controller) => {
               forum.onRefreshAskDoubtMyQuestionList(controller, context).catch(logFailure('No refresh:'));
@@ -515,7 +531,6 @@ const styles = StyleSheet.create({
   filter: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   filterDot: { position: 'absolute', top: 4, right: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  empty: { textAlign: 'center', fontSize: 16, marginTop: 40 },
   fabs: { position: 'absolute', right: 16, bottom: 16, alignItems: 'center' },
   fabSlot: { marginTop: 12 },
   fab: {
