@@ -190,7 +190,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
         refresh.loadNoData();
         return;
       }
-      this.allPosts.posts.push(...page);
+      this.allPosts = { posts: [...this.allPosts.posts, ...page] };
       this.allPostsPage += 1;
       this.notifyListeners();
       refresh.loadComplete();
@@ -250,7 +250,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
           refresh.loadNoData();
           return;
         }
-        (this.myPosts.posts ??= []).push(...posts);
+        this.myPosts = { posts: [...(this.myPosts.posts ?? []), ...posts] };
         this.myPostsPage += 1;
         this.notifyListeners();
         refresh.loadComplete();
@@ -436,7 +436,9 @@ export class AskDoubtViewListProvider extends BaseBloc {
       const post = this.detailPost.post;
       if (post !== undefined && post.id === postId) this.detailPost.post = liking(post, liked);
     } else {
-      this.changeItem(this.allPosts.posts, index, postId, (item) => liking(item, liked));
+      this.allPosts = {
+        posts: this.changeItem(this.allPosts.posts, index, postId, (item) => liking(item, liked)),
+      };
     }
     this.notifyListeners();
     return !liked;
@@ -451,7 +453,9 @@ export class AskDoubtViewListProvider extends BaseBloc {
   ): Promise<boolean> {
     await this.analytics.trackAskDoubtLikePost();
     this.sendLike(postId, liked, context);
-    this.changeItem(this.myPosts.posts, index, postId, (item) => liking(item, liked));
+    this.myPosts = {
+      posts: this.changeItem(this.myPosts.posts, index, postId, (item) => liking(item, liked)),
+    };
     return !liked;
   }
 
@@ -491,9 +495,9 @@ export class AskDoubtViewListProvider extends BaseBloc {
       const post = this.detailPost.post;
       if (post !== undefined && post.id === postId) this.detailPost.post = commented(post);
     } else if (fromMyPosts) {
-      this.changeItem(this.myPosts.posts, index, postId, commented);
+      this.myPosts = { posts: this.changeItem(this.myPosts.posts, index, postId, commented) };
     } else {
-      this.changeItem(this.allPosts.posts, index, postId, commented);
+      this.allPosts = { posts: this.changeItem(this.allPosts.posts, index, postId, commented) };
     }
     return reply;
   }
@@ -548,7 +552,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
     }
     if (!accepted(reply)) return;
     const at = positionOf(this.allPosts.posts, index, postId);
-    if (at !== undefined) this.allPosts.posts.splice(at, 1);
+    if (at !== undefined) this.allPosts = { posts: this.allPosts.posts.filter((_, i) => i !== at) };
     void this.getMyPosts(context);
   }
 
@@ -581,15 +585,21 @@ export class AskDoubtViewListProvider extends BaseBloc {
     this.myPostsPage = page.length > 0 ? 1 : 0;
   }
 
-  /** Replaces the item at `index` when it is still the post `postId`; otherwise changes nothing. */
-  private changeItem(
-    list: PostList[] | undefined,
+  /**
+   * The list with the item at `index` replaced when it is still the post `postId`; the lists are never
+   * changed in place, so that a new list tells its readers that something in it changed.
+   */
+  private changeItem<L extends PostList[] | undefined>(
+    list: L,
     index: number | undefined,
     postId: number,
     change: (item: PostList) => PostList,
-  ): void {
+  ): L {
     const at = positionOf(list, index, postId);
-    if (list !== undefined && at !== undefined) list[at] = change(list[at]!);
+    if (list === undefined || at === undefined) return list;
+    const changed = [...list];
+    changed[at] = change(list[at]!);
+    return changed as L;
   }
 
   private sendLike(postId: number, liked: boolean, context: ScreenContext): void {
