@@ -121,6 +121,9 @@ test('test page: an answer commits the page at most twice; the colours change in
   const trace = await stopTrace(page);
   const pageCommits = trace.filter((ids) => ids.some((id) => id === 'page-quiz' || id.startsWith('option-')));
   assert.ok(pageCommits.length >= 1 && pageCommits.length <= 2, `page commits: ${JSON.stringify(trace)}`);
+  // Nothing else animates by commits meanwhile (the marks of the progress strip): besides those, only
+  // the press itself and the timer's ticks, once a second.
+  assert.ok(trace.length <= 5, `${trace.length} commits in the window: ${JSON.stringify(trace)}`);
   const settled = await box.evaluate((element) => getComputedStyle(element).backgroundColor);
   assert.notEqual(settled, before, 'the chosen option changed its colour');
   assert.equal(midway.duration.split(',')[0].trim(), '0.25s');
