@@ -1,15 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import {
-  forgetReceived,
-  openPhone,
-  pupilToken,
-  received,
-  shot,
-  signedIn,
-  startHarness,
-  storeBeforeStart,
-} from './harness.mjs';
+import { forgetReceived, openApp, pupilToken, received, shot, signedIn, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -21,16 +12,10 @@ after(() => harness?.close());
 const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
 
 async function openHome(settings) {
-  const opened = await openPhone(harness);
-  const scripts = [];
-  opened.page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  return openApp(harness, {
+    store: { ...signedIn, preview_remote_settings: settings },
+    until: (page) => page.getByText('Комплексный тест', { exact: true }),
   });
-  opened.scripts = scripts;
-  await storeBeforeStart(opened.page, { ...signedIn, preview_remote_settings: settings });
-  await opened.page.goto(harness.site.url);
-  await opened.page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 15000 });
-  return opened;
 }
 
 const examRequests = async () =>

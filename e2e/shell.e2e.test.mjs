@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
   forgetReceived,
+  openApp,
   openPhone,
   pupilToken,
-  signedIn,
   received,
   shot,
+  signedIn,
   startHarness,
-  storeBeforeStart,
 } from './harness.mjs';
 
 let harness;
@@ -53,14 +53,7 @@ test('first run: splash, language choice, the five onboarding pages, then the lo
 
 test('a stored token: the main tab screen, its cards once the tournament came, and a new request per return', async () => {
   await forgetReceived(harness);
-  const { page, errors, context } = await openPhone(harness);
-  const scripts = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
-  await page.getByTestId('forum-button').waitFor({ timeout: 15000 });
+  const { page, errors, context, scripts } = await openApp(harness);
   await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('Онлайн-шпаргалка').waitFor();
   // The main tab screen paints from the main bundle alone: the heavy screens come in their own chunks.
@@ -96,13 +89,10 @@ test('a stored token: the main tab screen, its cards once the tournament came, a
 });
 
 test('the update dialog closes neither on a tap outside nor on the back key', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, signedIn);
-  await page.addInitScript(() =>
-    localStorage.setItem('preview_remote_settings', JSON.stringify({ android_version: '9.9.9' })),
-  );
-  await page.goto(harness.site.url);
-  await page.getByText('Вышла новая версия приложения', { exact: false }).waitFor({ timeout: 15000 });
+  const { page, errors, context } = await openApp(harness, {
+    store: { ...signedIn, preview_remote_settings: { android_version: '9.9.9' } },
+    until: (page) => page.getByText('Вышла новая версия приложения', { exact: false }),
+  });
   await shot(page, 'update-dialog');
   await page.mouse.click(20, 20);
   await page.keyboard.press('Escape');
@@ -116,10 +106,9 @@ test('the update dialog closes neither on a tap outside nor on the back key', as
 });
 
 test('a lost connection shows the error dialog', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
-  await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 15000 });
+  const { page, errors, context } = await openApp(harness, {
+    until: (page) => page.getByText('Комплексный тест', { exact: true }),
+  });
   await page.waitForTimeout(800);
   await context.setOffline(true);
   await page.getByText('Соединение с интернетом потеряно', { exact: false }).waitFor({ timeout: 5000 });
