@@ -246,6 +246,23 @@ function tour(ui) {
           tap(ui.language === 'kk' ? 'Білімнің қысқы кубогы' : 'Зимний кубок знаний', undefined, false),
         ),
     ],
+    // The tournament opens on its rules, in the dialog whose button the design colours pale green.
+    [
+      'tournament rules',
+      [],
+      async () => {
+        await page.getByText(t('start'), { exact: true }).click();
+        await page.getByText('Ок', { exact: true }).waitFor({ timeout: 15000 });
+      },
+    ],
+    [
+      'tournament page',
+      [],
+      async () => {
+        await page.getByText('Ок', { exact: true }).click();
+        await page.getByTestId('next-button').waitFor({ timeout: 10000 });
+      },
+    ],
     ['profile', ['/profile'], () => home(() => page.getByTestId('bottom-nav-1').click())],
     ['profile editor', [], () => page.getByLabel('edit').click()],
     ['city search', ['/searchCity'], () => page.getByRole('button', { name: t('city') }).click()],
