@@ -351,6 +351,8 @@ export const pinnedPairs = new Map([
   ['#FFFFFF on #888888', 3.5],
   ['#FFFFFF on #5A9F5E', 3.2],
   ['#FFFFFF on #FFAB40', 1.9],
+  // The tournament's countdown in its red alarm form on the purple app bar.
+  ['#F44336 on #9C27B0', 1.7],
   // The forum's red "Рахмет" of a liked question, on the light and the dark card.
   ['#F44336 on #FFFFFF', 3.7],
   ['#F44336 on #303030', 3.6],
