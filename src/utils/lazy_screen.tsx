@@ -2,19 +2,28 @@ import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoaderWidget } from '../resources/components/loader_widget';
+import { debugPrint } from './debug_print';
+import type { LibraryLoader } from './library_loader';
+
+/** A lazily loaded screen; `prefetch` fetches its code ahead (a failed fetch is tried again on opening). */
+export type LazyScreen<P extends object> = ComponentType<P> & { prefetch(): void };
 
 /**
  * A screen whose code is fetched when it is first shown, with the loader meanwhile: heavy screens (formula
  * and HTML rendering, charts, the chat) stay out of the bundle that paints the first screen.
  *
- * `load` must be a literal `import('...')`, so that the bundler can split the module off.
+ * `load` must be a literal `import('...')`, so that the bundler can split the module off. The libraries in
+ * `needs` (those the screen draws with, each in a chunk of its own) are fetched beside it, and the screen
+ * shows once all have come.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   name: string,
-): ComponentType<P> {
+  needs: readonly LibraryLoader<unknown>[] = [],
+): LazyScreen<P> {
+  const fetchAll = () => Promise.all([load(), ...needs.map((library) => library.load())]);
   const Screen = lazy(async () => {
-    const module = await load();
+    const [module] = await fetchAll();
     const component = module[name];
     if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
       throw new Error(`The lazily loaded module has no screen named ${name}`);
@@ -35,6 +44,9 @@ export function lazyScreen<P extends object>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.prefetch = () => {
+    fetchAll().catch((error: unknown) => debugPrint(`Prefetching ${name} failed:`, error));
+  };
   return LazyScreen;
 }
 

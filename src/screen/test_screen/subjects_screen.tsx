@@ -14,7 +14,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import { subjectColor } from '../../utils/subject_colors';
 import { HomeModel } from '../home/bloc/home_model';
-import { TestIntroScreen } from './test_intro_screen';
+import { LazyTestIntroScreen } from './lazy_test_screens';
 import { TestModelRoute } from './test_model_route';
 
 /** A subject as its tile shows it. */
@@ -58,6 +58,9 @@ export function SubjectsScreen() {
   const [soundService] = useState(() => locator.get(AppPlaySoundService));
   const { width, height } = useWindowDimensions();
 
+  // The intro and the test page are fetched while the grid is read.
+  useEffect(() => LazyTestIntroScreen.prefetch(), []);
+
   useEffect(() => {
     home
       .getAllSubjects(context)
@@ -73,7 +76,7 @@ export function SubjectsScreen() {
     void soundService.playLocalClickSound();
     void navigator.push(
       <TestModelRoute>
-        <TestIntroScreen name={tile.name} id={tile.id} icon={tile.icon} />
+        <LazyTestIntroScreen name={tile.name} id={tile.id} icon={tile.icon} />
       </TestModelRoute>,
     );
   };
