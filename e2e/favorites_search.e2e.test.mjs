@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
+  chunkName,
   forgetReceived,
   openPhone,
   pupilToken,
@@ -30,12 +31,10 @@ async function openHome() {
   return { ...opened, scripts };
 }
 
-/** The scripts loaded since `before` include a chunk beside the main bundle. */
-function assertChunkLoaded(scripts, before) {
-  assert.ok(
-    scripts.slice(before).some((script) => !script.includes('/main')),
-    scripts.join(', '),
-  );
+/** The question screens' chunk and KaTeX have come (fetched ahead from the home tab, or on opening). */
+function assertQuizChunksLoaded(scripts) {
+  const names = scripts.map(chunkName);
+  for (const chunk of ['quiz_screens', 'katex_library']) assert.ok(names.includes(chunk), names.join(', '));
 }
 
 const withToken = (requests) =>
@@ -54,10 +53,9 @@ test('favourites from the profile tab: grouped by subject, one shown in full, on
   await forgetReceived(harness);
   const { page, errors, context, scripts } = await openHome();
   await page.getByTestId('bottom-nav-1').click();
-  const before = scripts.length;
   await page.getByText('Избранные вопросы', { exact: true }).click();
   await page.getByText('Химия', { exact: true }).waitFor({ timeout: 10000 });
-  assertChunkLoaded(scripts, before);
+  assertQuizChunksLoaded(scripts);
   for (const subject of ['Математика', 'История Казахстана']) {
     await page.getByText(subject, { exact: true }).waitFor();
   }
@@ -101,10 +99,9 @@ test('favourites from the profile tab: grouped by subject, one shown in full, on
 test('the search from the home card: a subject, a query with its highlight, the second page, a question in full', async () => {
   await forgetReceived(harness);
   const { page, errors, context, scripts } = await openHome();
-  const before = scripts.length;
   await page.getByText('Онлайн-шпаргалка').click();
   await page.getByTestId('search-field').waitFor({ timeout: 10000 });
-  assertChunkLoaded(scripts, before);
+  assertQuizChunksLoaded(scripts);
 
   await page.getByTestId('subject-button').click();
   await page.getByTestId('subject-picker').getByText('Химия', { exact: true }).click();

@@ -280,3 +280,8 @@ export async function onScreen(locator, timeout = 5000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** The name of a script of the web export: its file name without the content hash ("main", "katex_library"). */
+export function chunkName(url) {
+  return new URL(url, 'http://x').pathname.replace(/^.*\//, '').replace(/-[0-9a-f]{16,}\.js$/, '');
+}

@@ -11,7 +11,7 @@ import { ProfileScreen } from './screen/profile/profile_screen';
 import { AppPlaySoundService } from './services/sound/app_play_sound_service';
 import { SearchCityByString } from './screen/auth/search_city_by_string';
 import { NewsPage } from './screen/news/news_page';
-import { NotesScreen } from './screen/notes/notes_screen';
+import { LazyNotesScreen } from './screen/notes/lazy_notes_screen';
 import { AskDoubtCreateQuestionPage } from './screen/ask_doubt/ask_doubt_create_question_screen';
 import { AskDoubtListMainScreen } from './screen/ask_doubt/ask_doubt_list_main_screen';
 import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
@@ -67,7 +67,7 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/onStart', StartOver],
     ['/app_info', AboutPage],
     ['/feedback', FeedbackPage],
-    ['/notebook', NotesScreen],
+    ['/notebook', LazyNotesScreen],
     ['/favoriteQuestion', FavoriteQuestionRoute],
     ['/subjects', LazySubjectsScreen],
     ['/flashCard/action', FlashIntroScreen],

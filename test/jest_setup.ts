@@ -146,6 +146,7 @@ if (!process.env.SHOW_REQUEST_FAILURES) {
 // --- the libraries that come in chunks of their own ---
 // Screens fetch them as they open; a control rendered on its own in a test finds them fetched.
 beforeAll(async () => {
-  const { chartsLibrary, htmlLibrary, katexLibrary } = await import('../src/utils/heavy_libraries');
-  await Promise.all([katexLibrary.load(), chartsLibrary.load(), htmlLibrary.load()]);
+  const { chartsLibrary, dateLibrary, htmlLibrary, katexLibrary } =
+    await import('../src/utils/heavy_libraries');
+  await Promise.all([katexLibrary.load(), chartsLibrary.load(), htmlLibrary.load(), dateLibrary.load()]);
 });

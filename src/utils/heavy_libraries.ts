@@ -12,3 +12,6 @@ export const chartsLibrary = libraryLoader(() => import('../libraries/charts_lib
 
 /** The HTML renderer of the server's texts (news, comments, notifications, exam questions). */
 export const htmlLibrary = libraryLoader(() => import('../libraries/html_library'));
+
+/** Date formatting in Kazakh and Russian (the notes' and the chat's dates). */
+export const dateLibrary = libraryLoader(() => import('../libraries/date_library'));
