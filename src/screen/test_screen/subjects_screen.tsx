@@ -14,6 +14,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import { subjectColor } from '../../utils/subject_colors';
 import { HomeModel } from '../home/bloc/home_model';
+import { chartsLibrary } from '../../utils/heavy_libraries';
 import { LazyTestIntroScreen } from './lazy_test_screens';
 import { TestModelRoute } from './test_model_route';
 
@@ -58,8 +59,11 @@ export function SubjectsScreen() {
   const [soundService] = useState(() => locator.get(AppPlaySoundService));
   const { width, height } = useWindowDimensions();
 
-  // The intro and the test page are fetched while the grid is read.
-  useEffect(() => LazyTestIntroScreen.prefetch(), []);
+  // The intro and the test page are fetched while the grid is read, and the chart of the test's result.
+  useEffect(() => {
+    LazyTestIntroScreen.prefetch();
+    chartsLibrary.prefetch();
+  }, []);
 
   useEffect(() => {
     home
