@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoaderWidget } from '../resources/components/loader_widget';
 import { debugPrint } from './debug_print';
@@ -21,16 +21,31 @@ export function lazyScreen<P extends object>(
   name: string,
   needs: readonly LibraryLoader<unknown>[] = [],
 ): LazyScreen<P> {
-  const fetchAll = () => Promise.all([load(), ...needs.map((library) => library.load())]);
-  const Screen = lazy(async () => {
-    const [module] = await fetchAll();
+  // The screen once its code has come: a page opened after that draws it at once, with no loader between.
+  let arrived: ComponentType<P> | undefined;
+  let fetching: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = async (): Promise<ComponentType<P>> => {
+    const [module] = await Promise.all([load(), ...needs.map((library) => library.load())]);
     const component = module[name];
     if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
       throw new Error(`The lazily loaded module has no screen named ${name}`);
     }
-    return { default: component as ComponentType<P> };
-  });
+    arrived = component as ComponentType<P>;
+    return arrived;
+  };
+  // One fetch for the prefetch and the first page; a failed one is tried again by the next.
+  const fetchScreen = (): Promise<ComponentType<P>> => {
+    fetching ??= fetchOnce().catch((error: unknown) => {
+      fetching = undefined;
+      throw error;
+    });
+    return fetching;
+  };
+  const Screen = lazy(async () => ({ default: await fetchScreen() }));
   function LazyScreen(props: P) {
+    // Decided once per page, so that a page never swaps its subtree (and loses its state) on arrival.
+    const [Arrived] = useState(() => arrived);
+    if (Arrived) return <Arrived {...props} />;
     return (
       <Suspense
         fallback={
@@ -45,7 +60,7 @@ export function lazyScreen<P extends object>(
   }
   LazyScreen.displayName = `Lazy(${name})`;
   LazyScreen.prefetch = () => {
-    fetchAll().catch((error: unknown) => debugPrint(`Prefetching ${name} failed:`, error));
+    fetchScreen().catch((error: unknown) => debugPrint(`Prefetching ${name} failed:`, error));
   };
   return LazyScreen;
 }
