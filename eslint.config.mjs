@@ -27,6 +27,24 @@ export default tseslint.config(
     },
   },
   {
+    // The request layer, the platform ports and the helpers lie below every screen: they know none.
+    files: ['src/config/**', 'src/platform/**', 'src/utils/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)screen(/|$)',
+              message: 'The request layer, the ports and the helpers import nothing from src/screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest mocks and lazily loaded assets are required where they are needed.
     files: ['test/**', '**/__tests__/**', 'src/services/localization/app_localizations.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
   forgetReceived,
-  openPhone,
+  onScreen,
+  openApp,
   pupilToken,
-  signedIn,
   received,
   shot,
+  signInCode,
   startHarness,
-  storeBeforeStart,
-  onScreen,
 } from './harness.mjs';
 
 let harness;
@@ -19,23 +18,13 @@ before(async () => {
 after(() => harness?.close());
 
 async function openProfileTab() {
-  const opened = await openPhone(harness);
-  await storeBeforeStart(opened.page, signedIn);
-  await opened.page.goto(harness.site.url);
-  await opened.page.getByTestId('bottom-nav-1').waitFor({ timeout: 15000 });
+  const opened = await openApp(harness, { until: (page) => page.getByTestId('bottom-nav-1') });
   await opened.page.getByTestId('bottom-nav-1').click();
   await opened.page.getByText('Сейтқали', { exact: false }).first().waitFor();
   return opened;
 }
 
 const firstRunDone = { is_first: true, seen: true, language_code: 'ru' };
-
-async function signInCode(email) {
-  const reply = await fetch(
-    `${harness.standin.app}__standin/sign-in-code?email=${encodeURIComponent(email)}`,
-  );
-  return (await reply.json()).code;
-}
 
 async function requestCode(page, typed) {
   await page.getByTestId('login-form').waitFor({ timeout: 15000 });
@@ -48,9 +37,10 @@ async function requestCode(page, typed) {
 
 test('an existing pupil: the trimmed e-mail gets a code; a wrong one is refused, the right one opens the app', async () => {
   await forgetReceived(harness);
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, firstRunDone);
-  await page.goto(harness.site.url);
+  const { page, errors, context } = await openApp(harness, {
+    store: firstRunDone,
+    until: (page) => page.getByTestId('login-form'),
+  });
   await requestCode(page, '  aida.seitkali@mail.kz  ');
   const login = (await received(harness)).filter((request) => request.path === '/auth/login');
   assert.deepEqual(
@@ -59,7 +49,7 @@ test('an existing pupil: the trimmed e-mail gets a code; a wrong one is refused,
   );
   await page.getByTestId('countdown').waitFor();
   await shot(page, 'login-code');
-  const code = await signInCode('aida.seitkali@mail.kz');
+  const code = await signInCode(harness, 'aida.seitkali@mail.kz');
   const wrong = code === '000000' ? '111111' : '000000';
   await page.getByTestId('code-field').fill(wrong);
   await page.getByTestId('confirm').click();
@@ -81,14 +71,15 @@ test('an existing pupil: the trimmed e-mail gets a code; a wrong one is refused,
 
 test("a new pupil: the wizard's three pages register the pupil, who enters the app with the new token", async () => {
   await forgetReceived(harness);
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, firstRunDone);
-  await page.goto(harness.site.url);
+  const { page, errors, context } = await openApp(harness, {
+    store: firstRunDone,
+    until: (page) => page.getByTestId('login-form'),
+  });
   const stamp = Date.now();
   const email = `new.pupil.${stamp}@mail.kz`;
   const login = `erlan_${stamp}`;
   await requestCode(page, email);
-  await page.getByTestId('code-field').fill(await signInCode(email));
+  await page.getByTestId('code-field').fill(await signInCode(harness, email));
   await page.getByTestId('confirm').click();
   await page.getByPlaceholder('Логин').first().waitFor({ timeout: 10000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('access_token')), null);

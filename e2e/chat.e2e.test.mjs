@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { forgetReceived, openPhone, received, shot, startHarness, storeBeforeStart } from './harness.mjs';
+import { forgetReceived, openApp, received, shot, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -19,10 +19,11 @@ async function openChatFromProfile(page) {
 
 test('a pupil signed in with Google opens the chat from the profile tab, sends a message and finds it again', async () => {
   await forgetReceived(harness);
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, firstRunDone);
-  await page.goto(harness.site.url);
-  await page.getByTestId('google').click({ timeout: 15000 });
+  const { page, errors, context } = await openApp(harness, {
+    store: firstRunDone,
+    until: (page) => page.getByTestId('google'),
+  });
+  await page.getByTestId('google').click();
   await page.getByTestId('bottom-nav-1').waitFor({ timeout: 20000 });
   const logins = (await received(harness)).filter((request) => request.path === '/auth/login');
   assert.deepEqual(

@@ -1,14 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import {
-  forgetReceived,
-  openPhone,
-  received,
-  shot,
-  signedIn,
-  startHarness,
-  storeBeforeStart,
-} from './harness.mjs';
+import { forgetReceived, openApp, received, shot, signedIn, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -33,11 +25,12 @@ async function answer(page, commentId, words) {
 
 test('two questions opened one over the other each show their own comments, and each answer goes to its own post', async () => {
   await forgetReceived(harness);
-  const { page, errors, context } = await openPhone(harness);
   // The preview comes back by a tapped push message about question 1.
-  await storeBeforeStart(page, { ...signedIn, preview_push_opened: { data: { postId: '1' } } });
-  await page.goto(harness.site.url);
-  await page.getByTestId('comment-101').waitFor({ timeout: 20000 });
+  const { page, errors, context } = await openApp(harness, {
+    store: { ...signedIn, preview_push_opened: { data: { postId: '1' } } },
+    until: (page) => page.getByTestId('comment-101'),
+    timeout: 20000,
+  });
 
   // A second push message opens question 2 over it.
   await page.evaluate(() => window.postMessage({ previewPushOpened: { data: { postId: '2' } } }, '*'));
@@ -77,10 +70,12 @@ for (const [language, title, explanation, back] of [
   ['kk', 'Әкімшімен чат', /хаттағы кодпен кірдіңіз/, 'Артқа'],
 ]) {
   test(`the chat of a pupil signed in by an e-mail code explains itself in ${language} and leads back`, async () => {
-    const { page, errors, context } = await openPhone(harness);
-    await storeBeforeStart(page, { ...signedIn, language_code: language });
-    await page.goto(harness.site.url);
-    await page.getByTestId('bottom-nav-1').click({ timeout: 20000 });
+    const { page, errors, context } = await openApp(harness, {
+      store: { ...signedIn, language_code: language },
+      until: (page) => page.getByTestId('bottom-nav-1'),
+      timeout: 20000,
+    });
+    await page.getByTestId('bottom-nav-1').click();
     await page.getByText(title, { exact: true }).click({ timeout: 10000 });
     await page.getByText(explanation).waitFor({ timeout: 15000 });
     await shot(page, `community-chat-no-account-${language}`);
@@ -93,10 +88,12 @@ for (const [language, title, explanation, back] of [
 }
 
 test('deleting an own question from "my questions" asks for that list once', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, { ...signedIn, ask_doubt_show_case: true });
-  await page.goto(harness.site.url);
-  await page.getByTestId('forum-button').click({ timeout: 20000 });
+  const { page, errors, context } = await openApp(harness, {
+    store: { ...signedIn, ask_doubt_show_case: true },
+    until: (page) => page.getByTestId('forum-button'),
+    timeout: 20000,
+  });
+  await page.getByTestId('forum-button').click();
   await page.getByTestId('forum-all-posts').waitFor({ timeout: 15000 });
   await page.getByTestId('forum-tab-1').click();
   const mine = page.getByTestId('forum-my-posts');

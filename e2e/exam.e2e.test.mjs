@@ -3,13 +3,12 @@ import { after, before, test } from 'node:test';
 import {
   chunkName,
   forgetReceived,
-  openPhone,
+  openApp,
   pupilToken,
   received,
   shot,
   signedIn,
   startHarness,
-  storeBeforeStart,
 } from './harness.mjs';
 
 let harness;
@@ -22,16 +21,10 @@ after(() => harness?.close());
 const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
 
 async function openHome(settings) {
-  const opened = await openPhone(harness);
-  const scripts = [];
-  opened.page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  return openApp(harness, {
+    store: { ...signedIn, preview_remote_settings: settings },
+    until: (page) => page.getByText('Комплексный тест', { exact: true }),
   });
-  opened.scripts = scripts;
-  await storeBeforeStart(opened.page, { ...signedIn, preview_remote_settings: settings });
-  await opened.page.goto(harness.site.url);
-  await opened.page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 15000 });
-  return opened;
 }
 
 const examRequests = async () =>

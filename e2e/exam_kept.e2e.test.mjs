@@ -2,15 +2,7 @@
 // nothing paid for or answered is lost or counted twice.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import {
-  forgetReceived,
-  openPhone,
-  received,
-  shot,
-  signedIn,
-  startHarness,
-  storeBeforeStart,
-} from './harness.mjs';
+import { fault, forgetReceived, openApp, received, shot, signedIn, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -24,19 +16,11 @@ const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: tru
 async function openHome({ reseed = true } = {}) {
   if (reseed) await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
   await forgetReceived(harness);
-  const opened = await openPhone(harness);
-  await storeBeforeStart(opened.page, { ...signedIn, tavrex_preview: true, preview_remote_settings: examOn });
-  await opened.page.goto(harness.site.url);
-  await opened.page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 15000 });
-  return opened;
-}
-
-const fault = (rule) =>
-  fetch(`${harness.standin.app}__standin/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
+  return openApp(harness, {
+    store: { ...signedIn, tavrex_preview: true, preview_remote_settings: examOn },
+    until: (page) => page.getByText('Комплексный тест', { exact: true }),
   });
+}
 
 const sent = async (path) => (await received(harness)).filter((r) => r.path === path);
 
@@ -229,7 +213,7 @@ test('a report whose request fails shows the failure and keeps the text; an atte
   await page.getByRole('button', { name: 'Понятно' }).click();
   await attempt.getByTestId('tavrex-report').click();
   await page.getByTestId('report-text').fill('В вопросе опечатка');
-  await fault({
+  await fault(harness, {
     path: '/api/ent/report',
     method: 'POST',
     fault: { kind: 'status', status: 500, msg: 'Сбой' },
@@ -247,7 +231,7 @@ test('a report whose request fails shows the failure and keeps the text; an atte
 
   // The questions do not come: the page is left with its close button.
   const again = await openHome();
-  await fault({
+  await fault(harness, {
     path: '/api/ent/questions',
     method: 'POST',
     fault: { kind: 'status', status: 500, msg: 'Сбой' },

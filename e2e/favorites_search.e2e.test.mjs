@@ -1,16 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import {
-  chunkName,
-  forgetReceived,
-  openPhone,
-  pupilToken,
-  received,
-  shot,
-  signedIn,
-  startHarness,
-  storeBeforeStart,
-} from './harness.mjs';
+import { chunkName, forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -20,15 +10,7 @@ after(() => harness?.close());
 
 /** Opens the app signed in, on the home tab, noting the scripts it loads. */
 async function openHome() {
-  const opened = await openPhone(harness);
-  const scripts = [];
-  opened.page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
-  await storeBeforeStart(opened.page, signedIn);
-  await opened.page.goto(harness.site.url);
-  await opened.page.getByText('Онлайн-шпаргалка').waitFor({ timeout: 15000 });
-  return { ...opened, scripts };
+  return openApp(harness, { until: (page) => page.getByText('Онлайн-шпаргалка') });
 }
 
 /** The question screens' chunk and KaTeX have come (fetched ahead from the home tab, or on opening). */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, shot, signedIn, startHarness, storeBeforeStart } from './harness.mjs';
+import { openApp, shot, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -18,10 +18,10 @@ async function framedHeading(page) {
 }
 
 test('the privacy page opens from the login screen without signing in', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, firstRunDone);
-  await page.goto(harness.site.url);
-  await page.getByTestId('login-form').waitFor({ timeout: 15000 });
+  const { page, errors, context } = await openApp(harness, {
+    store: firstRunDone,
+    until: (page) => page.getByTestId('login-form'),
+  });
   await page.getByTestId('privacy').click();
   assert.equal(await framedHeading(page), 'Privacy policy');
   await shot(page, 'login-privacy');
@@ -30,10 +30,10 @@ test('the privacy page opens from the login screen without signing in', async ()
 });
 
 test('the policy pages of the settings show their texts in the language they are asked in', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
-  await page.getByTestId('bottom-nav-1').click({ timeout: 15000 });
+  const { page, errors, context } = await openApp(harness, {
+    until: (page) => page.getByTestId('bottom-nav-1'),
+  });
+  await page.getByTestId('bottom-nav-1').click();
   await page.getByText('Настройки', { exact: true }).click();
   for (const [option, heading] of [
     ['Политика конфиденциальности', 'Политика конфиденциальности'],
@@ -51,10 +51,10 @@ test('the policy pages of the settings show their texts in the language they are
 });
 
 test('a profile picture stored without an extension is shown like any other', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
-  await page.getByText('Рейтинг', { exact: true }).click({ timeout: 15000 });
+  const { page, errors, context } = await openApp(harness, {
+    until: (page) => page.getByText('Рейтинг', { exact: true }),
+  });
+  await page.getByText('Рейтинг', { exact: true }).click();
   await page.getByRole('tab', { name: 'Общий рейтинг' }).click();
   const general = page.getByTestId('general-board');
   await general.getByText('sofia.p', { exact: true }).waitFor({ timeout: 10000 });
@@ -76,10 +76,10 @@ test('with every list of the server empty, the boards say so and nothing breaks'
     body: '{}',
   });
   try {
-    const { page, errors, context } = await openPhone(harness);
-    await storeBeforeStart(page, signedIn);
-    await page.goto(harness.site.url);
-    await page.getByText('Рейтинг', { exact: true }).click({ timeout: 15000 });
+    const { page, errors, context } = await openApp(harness, {
+      until: (page) => page.getByText('Рейтинг', { exact: true }),
+    });
+    await page.getByText('Рейтинг', { exact: true }).click();
     await page.getByTestId('last-board').getByText('В рейтинге пока никого нет').waitFor({ timeout: 10000 });
     await page.getByRole('tab', { name: 'Общий рейтинг' }).click();
     await page.getByTestId('general-board').getByText('В рейтинге пока никого нет').waitFor();

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
   chunkName,
+  fault,
   forgetReceived,
-  openPhone,
+  openApp,
   pupilToken,
   received,
   shot,
   signedIn,
   startHarness,
-  storeBeforeStart,
 } from './harness.mjs';
 
 let harness;
@@ -20,15 +20,7 @@ after(() => harness?.close());
 
 /** Opens the app signed in, on the home tab, noting the scripts it loads. */
 async function openHome() {
-  const opened = await openPhone(harness);
-  const scripts = [];
-  opened.page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
-  await storeBeforeStart(opened.page, signedIn);
-  await opened.page.goto(harness.site.url);
-  await opened.page.getByText('Флеш-карточки').waitFor({ timeout: 15000 });
-  return { ...opened, scripts };
+  return openApp(harness, { until: (page) => page.getByText('Флеш-карточки') });
 }
 
 const title = (page) => page.getByTestId('flash-card-title');
@@ -172,17 +164,12 @@ test('flash cards: a card with a picture keeps the very same picture while it is
     { id: 251, question_text: 'В каких единицах измеряется сопротивление?', answer: 'В омах', image: null },
     { id: 253, question_text: 'Каким прибором измеряют силу тока?', answer: 'Амперметром', image: null },
   ];
-  const faulted = await fetch(`${harness.standin.app}__standin/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/cards', fault: { kind: 'reply', body: deal } }),
-  });
-  assert.ok(faulted.ok, await faulted.text());
+  await fault(harness, { path: '/cards', fault: { kind: 'reply', body: deal } });
 
-  const opened = await openPhone(harness);
-  const { page, errors, context } = opened;
-  await storeBeforeStart(page, { ...signedIn, flash_show_case: true });
-  await page.goto(harness.site.url);
+  const { page, errors, context } = await openApp(harness, {
+    store: { ...signedIn, flash_show_case: true },
+    until: (page) => page.getByText('Флеш-карточки'),
+  });
   await page.getByText('Флеш-карточки').click();
   await page.getByTestId('flash-subject-button').click();
   await page.getByTestId('flash-subject-picker').getByText('Физика', { exact: true }).click();

@@ -1,15 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import {
-  forgetReceived,
-  openPhone,
-  pupilToken,
-  received,
-  shot,
-  signedIn,
-  startHarness,
-  storeBeforeStart,
-} from './harness.mjs';
+import { forgetReceived, openApp, pupilToken, received, shot, signedIn, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -25,12 +16,13 @@ const picture = Buffer.from(
 
 test('a push message opens its question; the pupil likes it and answers it with a picture', async () => {
   await forgetReceived(harness);
-  const { page, errors, context } = await openPhone(harness);
   // The preview is brought back by a tapped push message about question 8, as a device would be.
-  await storeBeforeStart(page, { ...signedIn, preview_push_opened: { data: { postId: '8' } } });
-  await page.goto(harness.site.url);
+  const { page, errors, context } = await openApp(harness, {
+    store: { ...signedIn, preview_push_opened: { data: { postId: '8' } } },
+    until: (page) => page.getByText('Ответы', { exact: true }),
+    timeout: 20000,
+  });
 
-  await page.getByText('Ответы', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByText('Какие реки Казахстана', { exact: false }).waitFor({ timeout: 10000 });
   const thread = page.getByTestId('comment-801');
   await thread.getByText('daniyar_k', { exact: true }).waitFor();

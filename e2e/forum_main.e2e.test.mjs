@@ -1,15 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import {
-  forgetReceived,
-  openPhone,
-  pupilToken,
-  received,
-  shot,
-  signedIn,
-  startHarness,
-  storeBeforeStart,
-} from './harness.mjs';
+import { forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -40,10 +31,7 @@ const cardIds = (page) =>
     );
 
 test('the centre button opens the forum with its tour once; a filter, a search, and an asked question in "my questions"', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
-  await page.getByTestId('forum-button').waitFor({ timeout: 20000 });
+  const { page, errors, context } = await openApp(harness, { timeout: 20000 });
   await forgetReceived(harness);
   await page.getByTestId('forum-button').click();
   await page.getByText('Вопросы учеников', { exact: true }).waitFor({ timeout: 15000 });

@@ -114,6 +114,29 @@ export async function storeBeforeStart(page, values) {
   }, Object.entries(values));
 }
 
+/**
+ * Opens the app on a phone page, as a pupil who comes back to it: `store` in the page's store before the
+ * app starts (the signed-in pupil's unless told), the site, then a wait of up to `timeout` ms for what
+ * `until` finds on the page (the main tab screen's forum button unless told). `prepare` runs on the new
+ * page first (an init script of the test's own). `scripts` grows with the path of every script the page
+ * loads, in order.
+ */
+export async function openApp(
+  harness,
+  { store = signedIn, until = (page) => page.getByTestId('forum-button'), timeout = 15000, prepare } = {},
+) {
+  const opened = await openPhone(harness);
+  const scripts = [];
+  opened.page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  if (prepare) await prepare(opened.page);
+  await storeBeforeStart(opened.page, store);
+  await opened.page.goto(harness.site.url);
+  await until(opened.page).waitFor({ timeout });
+  return { ...opened, scripts };
+}
+
 /** What the stand-in app server received, and forgetting it. */
 export async function received(harness) {
   return (await fetch(`${harness.standin.app}__standin/requests`)).json();

@@ -1,13 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import {
-  countCommits,
-  idleCommits,
-  openPhone,
-  signedIn,
-  startHarness,
-  storeBeforeStart,
-} from './harness.mjs';
+import { countCommits, idleCommits, openApp, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -19,11 +12,8 @@ after(() => harness?.close());
 const mostPerTwoSeconds = 3;
 
 test('pages left alone do next to nothing: home, a test question, the tournament page', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await countCommits(page);
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
-  await page.getByText('Зимний кубок знаний', { exact: true }).waitFor({ timeout: 15000 });
+  const tournamentCard = (page) => page.getByText('Зимний кубок знаний', { exact: true });
+  const { page, errors, context } = await openApp(harness, { prepare: countCommits, until: tournamentCard });
   const idle = {};
   idle.home = await idleCommits(page);
 
@@ -35,11 +25,8 @@ test('pages left alone do next to nothing: home, a test question, the tournament
   idle.testPage = await idleCommits(page);
   await context.close();
 
-  const second = await openPhone(harness);
-  await countCommits(second.page);
-  await storeBeforeStart(second.page, signedIn);
-  await second.page.goto(harness.site.url);
-  await second.page.getByText('Зимний кубок знаний', { exact: true }).click({ timeout: 15000 });
+  const second = await openApp(harness, { prepare: countCommits, until: tournamentCard });
+  await tournamentCard(second.page).click();
   await second.page.getByText('Начать', { exact: true }).click();
   await second.page.getByTestId('page-tournament-quiz').waitFor({ timeout: 10000 });
   await second.page.getByText(/^Соблюдайте правила турнира/).waitFor();

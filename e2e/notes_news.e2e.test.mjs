@@ -1,15 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import {
-  forgetReceived,
-  openPhone,
-  pupilToken,
-  received,
-  shot,
-  signedIn,
-  startHarness,
-  storeBeforeStart,
-} from './harness.mjs';
+import { forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -28,9 +19,9 @@ async function openNotes(page) {
 }
 
 test('the note: written and saved with its time, kept after a new start, never sent anywhere', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
+  const { page, errors, context } = await openApp(harness, {
+    until: (page) => page.getByTestId('bottom-nav-1'),
+  });
   await openNotes(page);
   const field = page.getByTestId('notes-field');
   assert.equal(await field.inputValue(), '');
@@ -73,14 +64,9 @@ test('the note: written and saved with its time, kept after a new start, never s
 
 test('news: the list from the home card, an article opened, and what the news server received', async () => {
   await forgetNewsReceived();
-  const { page, errors, blocked, context } = await openPhone(harness);
-  const scripts = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  const { page, errors, blocked, context, scripts } = await openApp(harness, {
+    until: (page) => page.getByText('Интересная и полезная информация'),
   });
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
-  await page.getByText('Интересная и полезная информация').waitFor({ timeout: 15000 });
   const before = scripts.length;
   await page.getByText('Новости', { exact: true }).click();
 

@@ -3,13 +3,13 @@ import { after, before, test } from 'node:test';
 import {
   chunkName,
   forgetReceived,
+  openApp,
   openPhone,
   pupilToken,
-  signedIn,
   received,
   shot,
+  signedIn,
   startHarness,
-  storeBeforeStart,
 } from './harness.mjs';
 
 let harness;
@@ -54,21 +54,19 @@ test('first run: splash, language choice, the five onboarding pages, then the lo
 
 test('a stored token: the main tab screen, its cards once the tournament came, and a new request per return', async () => {
   await forgetReceived(harness);
-  const { page, errors, context } = await openPhone(harness);
   // The main tab screen paints from the main bundle and the pupil's texts alone: every other script is
   // held back until it has (the home tab fetches the chunks of the screens it opens while it is read).
   const served = [];
   let release;
   const released = new Promise((resolve) => (release = resolve));
-  await page.route('**/*.js', async (route) => {
-    const name = chunkName(route.request().url());
-    if (name !== 'main' && name !== 'ru') await released;
-    served.push(name);
-    await route.fallback();
-  });
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
-  await page.getByTestId('forum-button').waitFor({ timeout: 15000 });
+  const holdChunks = (page) =>
+    page.route('**/*.js', async (route) => {
+      const name = chunkName(route.request().url());
+      if (name !== 'main' && name !== 'ru') await released;
+      served.push(name);
+      await route.fallback();
+    });
+  const { page, errors, context } = await openApp(harness, { prepare: holdChunks });
   await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('Онлайн-шпаргалка').waitFor();
   assert.deepEqual(served.sort(), ['main', 'ru']);
@@ -101,13 +99,10 @@ test('a stored token: the main tab screen, its cards once the tournament came, a
 });
 
 test('the update dialog closes neither on a tap outside nor on the back key', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, signedIn);
-  await page.addInitScript(() =>
-    localStorage.setItem('preview_remote_settings', JSON.stringify({ android_version: '9.9.9' })),
-  );
-  await page.goto(harness.site.url);
-  await page.getByText('Вышла новая версия приложения', { exact: false }).waitFor({ timeout: 15000 });
+  const { page, errors, context } = await openApp(harness, {
+    store: { ...signedIn, preview_remote_settings: { android_version: '9.9.9' } },
+    until: (page) => page.getByText('Вышла новая версия приложения', { exact: false }),
+  });
   await shot(page, 'update-dialog');
   await page.mouse.click(20, 20);
   await page.keyboard.press('Escape');
@@ -121,10 +116,9 @@ test('the update dialog closes neither on a tap outside nor on the back key', as
 });
 
 test('a lost connection shows the error dialog', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
-  await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 15000 });
+  const { page, errors, context } = await openApp(harness, {
+    until: (page) => page.getByText('Комплексный тест', { exact: true }),
+  });
   await page.waitForTimeout(800);
   await context.setOffline(true);
   await page.getByText('Соединение с интернетом потеряно', { exact: false }).waitFor({ timeout: 5000 });

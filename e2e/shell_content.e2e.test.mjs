@@ -3,13 +3,12 @@ import { after, before, test } from 'node:test';
 import {
   fault,
   forgetReceived,
-  openPhone,
+  onScreen,
+  openApp,
   received,
   shot,
-  signedIn,
+  signInCode,
   startHarness,
-  storeBeforeStart,
-  onScreen,
 } from './harness.mjs';
 
 let harness;
@@ -20,11 +19,7 @@ after(() => harness?.close());
 
 /** Opens the app signed in and waits for the main tab screen. */
 async function openSignedIn() {
-  const opened = await openPhone(harness);
-  await storeBeforeStart(opened.page, signedIn);
-  await opened.page.goto(harness.site.url);
-  await opened.page.getByTestId('forum-button').waitFor({ timeout: 15000 });
-  return opened;
+  return openApp(harness);
 }
 
 /** Whether the topmost element at the middle of the locator's box is part of it (nothing covers it). */
@@ -122,18 +117,15 @@ test('a warning of the test page leaves its Next button uncovered and pressable'
 });
 
 test("the wizard's success bar lies below the picture sheet opened after it: Gallery stays uncovered", async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, { is_first: true, seen: true, language_code: 'ru' });
-  await page.goto(harness.site.url);
+  const { page, errors, context } = await openApp(harness, {
+    store: { is_first: true, seen: true, language_code: 'ru' },
+    until: (page) => page.getByTestId('login-form'),
+  });
   const email = `new.pupil.${Date.now()}@mail.kz`;
-  await page.getByTestId('login-form').waitFor({ timeout: 15000 });
   await page.getByTestId('email-field').fill(email);
   await page.getByTestId('continue').click();
   await page.getByText('Окей', { exact: true }).click();
-  const code = await (
-    await fetch(`${harness.standin.app}__standin/sign-in-code?email=${encodeURIComponent(email)}`)
-  ).json();
-  await page.getByTestId('code-field').fill(code.code);
+  await page.getByTestId('code-field').fill(await signInCode(harness, email));
   await page.getByTestId('confirm').click();
   await page.getByPlaceholder('Логин').first().waitFor({ timeout: 10000 });
   await page.getByPlaceholder('Логин').first().fill(`pupil_${Date.now()}`);
@@ -161,10 +153,10 @@ test("the wizard's success bar lies below the picture sheet opened after it: Gal
 });
 
 test('the code field: a tap gives it the focus, the bear covers its eyes before any digit, and digits go in', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, { is_first: true, seen: true, language_code: 'ru' });
-  await page.goto(harness.site.url);
-  await page.getByTestId('login-form').waitFor({ timeout: 15000 });
+  const { page, errors, context } = await openApp(harness, {
+    store: { is_first: true, seen: true, language_code: 'ru' },
+    until: (page) => page.getByTestId('login-form'),
+  });
 
   // A wrong address first: its warning goes once a valid address has been sent.
   await page.getByTestId('email-field').click();

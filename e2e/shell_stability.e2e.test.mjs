@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
   forgetReceived,
-  openPhone,
+  openApp,
   pageColours,
   received,
   shot,
   signedIn,
   signInCode,
   startHarness,
-  storeBeforeStart,
   swipe,
 } from './harness.mjs';
 
@@ -29,14 +28,11 @@ async function openSettings(page) {
 
 test('a language change asks for nothing again and shows no second dialog', async () => {
   await forgetReceived(harness);
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, signedIn);
   // A newer version is out: the main tab screen's start offers the update once.
-  await page.addInitScript(() =>
-    localStorage.setItem('preview_remote_settings', JSON.stringify({ android_version: '9.9.9' })),
-  );
-  await page.goto(harness.site.url);
-  await page.getByText('Вышла новая версия приложения', { exact: false }).waitFor({ timeout: 15000 });
+  const { page, errors, context } = await openApp(harness, {
+    store: { ...signedIn, preview_remote_settings: { android_version: '9.9.9' } },
+    until: (page) => page.getByText('Вышла новая версия приложения', { exact: false }),
+  });
   await page.getByText('В следующий раз').click();
   await page.getByTestId('forum-button').waitFor();
   // The whole start-up chain has run (the push set-up comes 3 s after the first frame).
@@ -63,10 +59,9 @@ test('a language change asks for nothing again and shows no second dialog', asyn
 });
 
 test('after logout and a new sign-in, a lost connection still shows its dialog', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
-  await page.getByTestId('bottom-nav-1').waitFor({ timeout: 15000 });
+  const { page, errors, context } = await openApp(harness, {
+    until: (page) => page.getByTestId('bottom-nav-1'),
+  });
   await page.getByTestId('bottom-nav-1').click();
   await page.getByText('Выйти', { exact: true }).click();
   await page.getByText(/^Да\s*$/).click();
@@ -90,10 +85,11 @@ test('after logout and a new sign-in, a lost connection still shows its dialog',
 });
 
 test('the onboarding moved by swipes alone shows the last page’s footer and finishes', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, { is_first: true, language_code: 'ru' });
-  await page.goto(harness.site.url);
-  await page.getByText('Готовься к экзамену легко').waitFor({ timeout: 20000 });
+  const { page, errors, context } = await openApp(harness, {
+    store: { is_first: true, language_code: 'ru' },
+    until: (page) => page.getByText('Готовься к экзамену легко'),
+    timeout: 20000,
+  });
   assert.equal(await page.getByText('Понятно').count(), 0);
   for (let swipes = 0; swipes < 4; swipes++) {
     await swipe(page, { from: [330, 400], to: [40, 400] });
@@ -126,10 +122,11 @@ const pinnedPairs = new Set([
 ]);
 
 test('in the dark theme every page lies on a dark background and the main screens’ texts are readable', async () => {
-  const { page, errors, context } = await openPhone(harness);
-  await storeBeforeStart(page, { ...signedIn, theme: 1 });
-  await page.goto(harness.site.url);
-  await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 20000 });
+  const { page, errors, context } = await openApp(harness, {
+    store: { ...signedIn, theme: 1 },
+    until: (page) => page.getByText('Комплексный тест', { exact: true }),
+    timeout: 20000,
+  });
   const seen = [];
   const unreadable = [];
   const look = async (name, { readable }) => {

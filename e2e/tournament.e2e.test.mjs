@@ -1,15 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import {
-  forgetReceived,
-  openPhone,
-  pupilToken,
-  received,
-  shot,
-  signedIn,
-  startHarness,
-  storeBeforeStart,
-} from './harness.mjs';
+import { forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -19,11 +10,7 @@ after(() => harness?.close());
 
 /** The signed-in pupil's home screen, once its cards have come with the current tournament. */
 async function openHome() {
-  const opened = await openPhone(harness);
-  await storeBeforeStart(opened.page, signedIn);
-  await opened.page.goto(harness.site.url);
-  await opened.page.getByText('Зимний кубок знаний', { exact: true }).waitFor({ timeout: 15000 });
-  return opened;
+  return openApp(harness, { until: (page) => page.getByText('Зимний кубок знаний', { exact: true }) });
 }
 
 test('the tournament card: rules and questions, one start request, then the page it opens in place of the start screen', async () => {

@@ -1,16 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import {
-  chunkName,
-  forgetReceived,
-  openPhone,
-  pupilToken,
-  received,
-  shot,
-  signedIn,
-  startHarness,
-  storeBeforeStart,
-} from './harness.mjs';
+import { chunkName, forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -57,14 +47,10 @@ async function leaveAndReturn(page) {
 test('the tournament from the home card: the start, answers with a strike, finishing, the place and the way home', async () => {
   const questions = await tournamentQuestions();
   assert.equal(questions.length, 10);
-  const { page, errors, context } = await openPhone(harness);
-  const scripts = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  const { page, errors, context, scripts } = await openApp(harness, {
+    until: (page) => page.getByText('Зимний кубок знаний', { exact: true }),
   });
-  await storeBeforeStart(page, signedIn);
-  await page.goto(harness.site.url);
-  await page.getByText('Зимний кубок знаний', { exact: true }).click({ timeout: 15000 });
+  await page.getByText('Зимний кубок знаний', { exact: true }).click();
   await page.getByText('Ознакомьтесь с правилами турнира', { exact: true }).waitFor();
 
   await forgetReceived(harness);

@@ -7,7 +7,8 @@ import { AnalyticsService } from './services/analytics/analytics_service';
 import { port } from './platform/ports';
 import { BaseBloc } from './provider/base/base_bloc';
 import { ChangeNotifierProvider, useWatch, ValueProvider } from './provider/base/providers';
-import type { ScreenContext } from './provider/base/screen_context';
+import type { ChangeNotifier } from './provider/base/change_notifier';
+import type { ScreenContext, Token } from './provider/base/screen_context';
 import { AppLanguage } from './provider/localization/app_language';
 import { FlashCardBloc } from './provider/flashcards/flash_card_bloc';
 import { RegisterModel } from './provider/registration/register_model';
@@ -31,6 +32,8 @@ import { cropOnScreen } from './utils/crop_on_screen';
 import { debugPrint } from './utils/debug_print';
 import { SharedPreferences } from './utils/shared_preferences';
 import { registerRoutes } from './routes';
+import { appRequestHeaders } from './app_request_headers';
+import { RequestHeaders } from './config/request_headers';
 import { navigateScreens } from './app_route';
 
 /** What the root read from the store: nothing and false until the read has completed. */
@@ -70,6 +73,49 @@ function withUnreadCount(notifications: NotificationProvider, reader: ScreenCont
 function withStoredLocale(language: AppLanguage): AppLanguage {
   void language.fetchLocale();
   return language;
+}
+
+/** One provider of the root, put around what lies below it. */
+type RootProvider = (below: ReactNode) => ReactElement;
+
+/** A holder made when first read and disposed with the root. */
+function holder<T extends ChangeNotifier>(
+  type: Token<T>,
+  create: (reader: ScreenContext) => T,
+): RootProvider {
+  return (below) => (
+    <ChangeNotifierProvider type={type} create={create}>
+      {below}
+    </ChangeNotifierProvider>
+  );
+}
+
+/** `children` inside every one of `providers`, the first outermost. */
+function ProviderList({ providers, children }: { providers: readonly RootProvider[]; children: ReactNode }) {
+  return providers.reduceRight<ReactNode>((below, provide) => provide(below), children);
+}
+
+/**
+ * What a root offers its screens, outermost first: the request headers, then the app-wide holders. `token`
+ * holds the stored token once it has been read.
+ */
+function rootProviders(token: { readonly current: string | undefined }): readonly RootProvider[] {
+  return [
+    (below) => (
+      <ValueProvider type={RequestHeaders} value={appRequestHeaders}>
+        {below}
+      </ValueProvider>
+    ),
+    holder(BaseBloc, () => new BaseBloc()),
+    holder(UserData, () => new UserData(token.current)),
+    holder(HomeModel, () => withPlatformInfo(new HomeModel())),
+    holder(TournamentProvider, () => new TournamentProvider(tournamentPage)),
+    holder(RegisterModel, () => new RegisterModel()),
+    holder(FlashCardBloc, () => new FlashCardBloc(flashCardDeckPage)),
+    holder(AppLanguage, () => withStoredLocale(new AppLanguage())),
+    holder(AskDoubtViewListProvider, (reader) => new AskDoubtViewListProvider(cropOnScreen(reader))),
+    holder(NotificationProvider, (reader) => withUnreadCount(new NotificationProvider(), reader)),
+  ];
 }
 
 /** The app object: language, theme, the UI host and the navigator with the named routes. */
@@ -119,42 +165,13 @@ export function MyApp() {
     made.start(<SplashPage />);
     return made;
   });
+  const [providers] = useState(() => rootProviders(token));
   return (
-    <ChangeNotifierProvider type={BaseBloc} create={() => new BaseBloc()}>
-      <ChangeNotifierProvider type={UserData} create={() => new UserData(token.current)}>
-        <ChangeNotifierProvider type={HomeModel} create={() => withPlatformInfo(new HomeModel())}>
-          <ChangeNotifierProvider
-            type={TournamentProvider}
-            create={() => new TournamentProvider(tournamentPage)}
-          >
-            <ChangeNotifierProvider type={RegisterModel} create={() => new RegisterModel()}>
-              <ChangeNotifierProvider
-                type={FlashCardBloc}
-                create={() => new FlashCardBloc(flashCardDeckPage)}
-              >
-                <ChangeNotifierProvider type={AppLanguage} create={() => withStoredLocale(new AppLanguage())}>
-                  <ChangeNotifierProvider
-                    type={AskDoubtViewListProvider}
-                    create={(reader) => new AskDoubtViewListProvider(cropOnScreen(reader))}
-                  >
-                    <ChangeNotifierProvider
-                      type={NotificationProvider}
-                      create={(reader) => withUnreadCount(new NotificationProvider(), reader)}
-                    >
-                      <FirstScreen.Provider
-                        value={navigateScreens(stored.token, stored.seen, stored.isFirst)}
-                      >
-                        <AppObject stack={stack} />
-                      </FirstScreen.Provider>
-                    </ChangeNotifierProvider>
-                  </ChangeNotifierProvider>
-                </ChangeNotifierProvider>
-              </ChangeNotifierProvider>
-            </ChangeNotifierProvider>
-          </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
-      </ChangeNotifierProvider>
-    </ChangeNotifierProvider>
+    <ProviderList providers={providers}>
+      <FirstScreen.Provider value={navigateScreens(stored.token, stored.seen, stored.isFirst)}>
+        <AppObject stack={stack} />
+      </FirstScreen.Provider>
+    </ProviderList>
   );
 }
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FaultRule } from '../tools/standin/faults';
 import type { ReceivedRequest } from '../tools/standin/server';
 import { signedInUser } from '../tools/standin/seed/users';
+import { configureServers } from '../src/config/app_config';
 
 /** The seeded pupil the stand-in knows: a valid token and its e-mail address. */
 export const standinPupil = { token: signedInUser.token, email: signedInUser.email } as const;
@@ -83,5 +84,41 @@ export async function startStandin(): Promise<Standin> {
         child.once('exit', () => resolve());
         child.kill('SIGTERM');
       }),
+  };
+}
+
+/**
+ * The stand-in of a test file: started before its first test with the app pointed at it, stopped after
+ * its last; before each test it forgets what it received and goes back to its seed. Call it at the top
+ * of the file, before the file's own `beforeEach`.
+ */
+export function seededStandin(): Standin {
+  let started: Standin | undefined;
+  const live = (): Standin => {
+    if (started === undefined) throw new Error('The stand-in has not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStandin();
+    configureServers({ baseUrl: started.appUrl, newsBaseUrl: started.newsUrl });
+  });
+  afterAll(() => started?.stop());
+  beforeEach(async () => {
+    await live().reset();
+    await live().reseed();
+  });
+  return {
+    get appUrl() {
+      return live().appUrl;
+    },
+    get newsUrl() {
+      return live().newsUrl;
+    },
+    fault: (server, rule) => live().fault(server, rule),
+    received: (server) => live().received(server),
+    reset: () => live().reset(),
+    reseed: () => live().reseed(),
+    signInCode: (email) => live().signInCode(email),
+    stop: () => live().stop(),
   };
 }

@@ -8,8 +8,6 @@ import type { Standin } from './standin';
 import { standinPupil } from './standin';
 import type { TestContext } from './test_context';
 import { makeTestContext } from './test_context';
-import type { MemoryAnalytics } from '../src/platform/memory/memory_analytics';
-import { port } from '../src/platform/ports';
 import { BaseBloc } from '../src/provider/base/base_bloc';
 import { ScreenContextScope, ValueProvider } from '../src/provider/base/providers';
 import { ThemeProvider } from '../src/provider/theme/theme_provider';
@@ -55,7 +53,7 @@ export async function renderExamPage(page: ReactElement, holder?: TavrexBloc): P
 
 export const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-export const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
+export { events } from './quiz_helpers';
 
 /** The requests the stand-in's app server received, as "METHOD path". */
 export async function requests(standin: Standin, prefix = '/api/'): Promise<string[]> {

@@ -1,5 +1,7 @@
 // A screen context with the app-wide holders, the loaded translations and a UI host, for tests that
 // call holders and the request layer without rendering.
+import { appRequestHeaders } from '../src/app_request_headers';
+import { RequestHeaders } from '../src/config/request_headers';
 import { ScreenContext } from '../src/provider/base/screen_context';
 import { AppLanguage } from '../src/provider/localization/app_language';
 import { locale } from '../src/provider/localization/locale';
@@ -45,6 +47,7 @@ export async function makeTestContext({
   const localizations = new AppLocalizations(locale(languageCode));
   await localizations.load();
   const context = ScreenContext.root
+    .provide(RequestHeaders, appRequestHeaders)
     .provide(UserData, userData)
     .provide(HomeModel, home)
     .provide(AppLanguage, language)

@@ -1,8 +1,5 @@
 import type { ScreenContext } from '../provider/base/screen_context';
 import { isJsonObject } from '../data/models/json_read';
-import { AppLanguage } from '../provider/localization/app_language';
-import { UserData } from '../provider/users/user_data';
-import { HomeModel, platformName } from '../screen/home/bloc/home_model';
 import { tr } from '../services/localization/app_localizations';
 import { debugPrint } from '../utils/debug_print';
 import { textForm } from '../utils/text_form';
@@ -10,6 +7,7 @@ import { UiHost } from '../utils/ui_host';
 import { appConfig } from './app_config';
 import type { HttpMethod, HttpReply, HttpRequest } from './http_client';
 import { HttpFailure, sendRequest } from './http_client';
+import { RequestHeaders } from './request_headers';
 
 /** How long a signed-in request may wait for its reply to begin, and for its body to move on. */
 export const requestTimeoutMs = 6000;
@@ -72,18 +70,6 @@ export function buildAddress(base: string, path: string, query: string): string 
   return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
 
-function headerValue(value: string | undefined): string {
-  return value ?? '';
-}
-
-/**
- * The platform is known before `HomeModel` has read it (a root's first requests go out in the turn that
- * creates it); the version is sent empty until it has been read.
- */
-function platformHeader(home: HomeModel): string {
-  return home.appPlatform ?? platformName();
-}
-
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
@@ -113,10 +99,9 @@ export class NetworkCall {
     path: string,
     { body, formData, isLaravel = false, requestParams, token }: MainRequestOptions = {},
   ): Promise<unknown> {
-    const userData = context.read(UserData);
-    const language = context.read(AppLanguage);
-    const home = context.read(HomeModel);
-    const held = userData.token;
+    const headers = context.read(RequestHeaders);
+    const held = headers.heldToken(context);
+    const app = headers.appHeaders(context);
     const bearer = held ?? token;
     if (bearer === undefined) throw new MissingTokenError();
     const request: HttpRequest = {
@@ -128,9 +113,9 @@ export class NetworkCall {
       ),
       headers: {
         Authorization: `Bearer ${bearer}`,
-        lang: language.appLocal.languageCode,
-        'app-platform': platformHeader(home),
-        'app-version': headerValue(home.appVersion),
+        lang: app.languageCode,
+        'app-platform': app.platform,
+        'app-version': app.version ?? '',
       },
       ...(formData ? { form: formData } : { json: body }),
       ...(held !== undefined
@@ -161,15 +146,14 @@ export class NetworkCall {
     path: string,
     { body, requestParams }: AuthRequestOptions = {},
   ): Promise<unknown> {
-    const home = context.read(HomeModel);
-    const language = context.read(AppLanguage);
+    const app = context.read(RequestHeaders).appHeaders(context);
     const request: HttpRequest = {
       method,
       url: buildAddress(appConfig.baseUrl, path, encodeQuery(requestParams)),
       headers: {
-        'app-platform': platformHeader(home),
-        'app-version': headerValue(home.appVersion),
-        lang: language.appLocal.languageCode,
+        'app-platform': app.platform,
+        'app-version': app.version ?? '',
+        lang: app.languageCode,
       },
       json: body,
     };

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { AppNavigator } from '../utils/app_navigator';
 
 /** A ratio the crop frame can take: the picture's own, or a fixed width to height. */
 export type CropAspectRatioPreset =
@@ -46,9 +46,9 @@ export interface ImageCropOptions {
 /** The platform's crop screen. */
 export interface ImageCropperPort {
   /**
-   * Opens the crop screen on the picture at `path` above the screens of `context` (it needs the
-   * context's navigator). Completes with the address of the cropped picture, a new file, or with
-   * nothing when the pupil cancels; fails when the picture cannot be read or cropped.
+   * Opens the crop screen on the picture at `path` as a page of `navigator`. Completes with the address
+   * of the cropped picture, a new file, or with nothing when the pupil cancels; fails when the picture
+   * cannot be read or cropped.
    */
-  crop(path: string, options: ImageCropOptions, context: ScreenContext): Promise<string | undefined>;
+  crop(path: string, options: ImageCropOptions, navigator: AppNavigator): Promise<string | undefined>;
 }

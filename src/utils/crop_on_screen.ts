@@ -1,13 +1,15 @@
 import { port } from '../platform/ports';
 import type { ScreenContext } from '../provider/base/screen_context';
-import type { ImageCropper } from '../screen/ask_doubt/provider/ask_doubt_view_list_provider';
+import { AppNavigator } from './app_navigator';
+import type { ImageCropper } from './crop_settings';
 
 /**
- * The crop screen, opened above the screens of `context`, for holders that take a cropper: the flat
- * settings they pass become the crop screen's options, which pick the Android or the other set by platform.
+ * The crop screen, opened on the navigator above the screens of `context`, for holders that take a
+ * cropper: the flat settings they pass become the crop screen's options, which pick the Android or the
+ * other set by platform.
  */
 export function cropOnScreen(context: ScreenContext): ImageCropper {
-  return (path, settings) =>
+  return async (path, settings) =>
     port('imageCropper').crop(
       path,
       {
@@ -31,6 +33,6 @@ export function cropOnScreen(context: ScreenContext): ImageCropper {
           lockAspectRatio: settings.lockAspectRatio,
         },
       },
-      context,
+      context.read(AppNavigator),
     );
 }

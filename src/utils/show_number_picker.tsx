@@ -4,10 +4,8 @@ import { ThemeProvider } from '../provider/theme/theme_provider';
 import { useCloseCurrent } from '../resources/components/overlay_layer';
 import { WheelPicker } from '../resources/components/wheel_picker';
 import { tr } from '../services/localization/app_localizations';
+import { gradeList } from './grade_rows';
 import { UiHost } from './ui_host';
-
-/** The grades a pupil can choose; index 0 means none chosen. */
-export const gradeList: readonly number[] = [0, 5, 6, 7, 8, 9, 10, 11, 12];
 
 /** The wheel's texts: "select" first, then each grade and the unit ("12(ГЫМ)" for the last one). */
 export function gradePickerItems(context: ScreenContext, unit: string): string[] {

@@ -6,8 +6,10 @@ import { AppLanguage } from '../../provider/localization/app_language';
 import { UserData } from '../../provider/users/user_data';
 import { HomeModel } from '../../screen/home/bloc/home_model';
 import { AppLocalizations } from '../../services/localization/app_localizations';
+import { appRequestHeaders } from '../../app_request_headers';
 import { configureServers } from '../app_config';
 import { encodeQuery, MissingTokenError, NetworkCall, ReplyFormatError } from '../network_call';
+import { RequestHeaders } from '../request_headers';
 
 let standin: Standin;
 const net = NetworkCall.instance;
@@ -249,6 +251,7 @@ describe('failures are shown as a red snack bar and complete with nothing', () =
   test('a failure with no UI host above the screen fails the call', async () => {
     const { userData, home, language, localizations } = await makeTestContext({ token: 't' });
     const bare = ScreenContext.root
+      .provide(RequestHeaders, appRequestHeaders)
       .provide(UserData, userData)
       .provide(HomeModel, home)
       .provide(AppLanguage, language)

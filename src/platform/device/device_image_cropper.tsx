@@ -1,10 +1,9 @@
 import { ImageManipulator } from 'expo-image-manipulator';
-import type { ScreenContext } from '../../provider/base/screen_context';
 import type { Size } from '../../resources/components/image_cropper/crop_geometry';
 import { cropPageSettings } from '../../resources/components/image_cropper/crop_page_settings';
 import type { CropPageResult } from '../../resources/components/image_cropper/image_cropper_page';
 import { ImageCropperPage } from '../../resources/components/image_cropper/image_cropper_page';
-import { AppNavigator } from '../../utils/app_navigator';
+import type { AppNavigator } from '../../utils/app_navigator';
 import type { ImageCropOptions, ImageCropperPort } from '../image_cropper_port';
 import { port } from '../ports';
 
@@ -24,9 +23,8 @@ async function pictureSize(path: string): Promise<Size> {
 async function crop(
   path: string,
   options: ImageCropOptions,
-  context: ScreenContext,
+  navigator: AppNavigator,
 ): Promise<string | undefined> {
-  const navigator = context.read(AppNavigator);
   const picture = await pictureSize(path);
   if (!(picture.width > 0 && picture.height > 0)) throw new Error(`The picture ${path} has no size`);
   // The page's id on the stack, known once it has been pushed.

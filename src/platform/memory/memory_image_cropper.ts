@@ -1,10 +1,10 @@
-import type { ScreenContext } from '../../provider/base/screen_context';
+import type { AppNavigator } from '../../utils/app_navigator';
 import type { ImageCropOptions, ImageCropperPort } from '../image_cropper_port';
 
 export interface MemoryCropRequest {
   readonly path: string;
   readonly options: ImageCropOptions;
-  readonly context: ScreenContext;
+  readonly navigator: AppNavigator;
 }
 
 /**
@@ -19,8 +19,8 @@ export class MemoryImageCropper implements ImageCropperPort {
     this.queued.push(...outcomes);
   }
 
-  async crop(path: string, options: ImageCropOptions, context: ScreenContext): Promise<string | undefined> {
-    this.requests.push({ path, options, context });
+  async crop(path: string, options: ImageCropOptions, navigator: AppNavigator): Promise<string | undefined> {
+    this.requests.push({ path, options, navigator });
     const outcome = this.queued.length > 0 ? this.queued.shift() : path;
     if (outcome instanceof Error) throw outcome;
     return outcome;

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../data/models/json_read';
 import { createElement } from 'react';
 import { FirebaseChatCore } from '../../chat_store/firebase_chat_core';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
@@ -25,10 +26,6 @@ export interface SignInTeddy {
 }
 
 type Reply = Record<string, unknown>;
-
-function isMap(value: unknown): value is Reply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasToken(reply: Reply): boolean {
   return reply.token !== undefined && reply.token !== null;
@@ -161,7 +158,7 @@ export class AuthorizationBloc extends BaseBloc {
       showCustomSnackBar(context, inAppErrorText(context), SnackBarType.failed);
       return;
     }
-    if (!isMap(reply) || reply.found === undefined) {
+    if (!isJsonObject(reply) || reply.found === undefined) {
       // Every reply should say whether the code was found; one that does not is a failure.
       showCustomSnackBar(context, inAppErrorText(context), SnackBarType.failed);
       return;
@@ -192,7 +189,7 @@ export class AuthorizationBloc extends BaseBloc {
       throw new Error('The Google sign-in got no reply');
     }
     const current = this.firebaseAuth.currentUser;
-    if (!isMap(reply) || !hasToken(reply)) {
+    if (!isJsonObject(reply) || !hasToken(reply)) {
       const email = current?.email ?? this.signedInUser?.email ?? '';
       context.read(AppNavigator).pushReplacement(createElement(RegisterUserScreen, { email }));
       return;

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../data/models/json_read';
 import { GlobalRegexConstants } from '../../constants/global_regex_constants';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { locator } from '../../di/locator';
@@ -11,6 +12,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { setAccessValue, SharedPreferences } from '../../utils/shared_preferences';
 import type { AvatarUploader } from '../../utils/show_gallery_camera_bottom_sheet';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
+import { gradeList } from '../../utils/grade_rows';
 import { textForm } from '../../utils/text_form';
 import { BaseBloc } from '../base/base_bloc';
 import type { ScreenContext } from '../base/screen_context';
@@ -26,9 +28,6 @@ export interface CityEntry {
   id: number;
   title: string;
 }
-
-/** The grades of the grade picker's rows; the first row is the prompt. */
-export const pickerGrades: readonly number[] = [0, 5, 6, 7, 8, 9, 10, 11, 12];
 
 /** The wizard's grade for somebody who is not a pupil; it goes to the server as no grade. */
 export const notAPupilGrade = 13;
@@ -47,15 +46,11 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : textForm(error);
 }
 
-function isMap(value: unknown): value is ProfileMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function citiesFrom(reply: unknown): CityEntry[] {
-  const data = isMap(reply) ? reply.data : undefined;
+  const data = isJsonObject(reply) ? reply.data : undefined;
   if (!Array.isArray(data)) throw new TypeError('The city list is not a list');
   return data.map((entry: unknown) => {
-    if (!isMap(entry) || typeof entry.id !== 'number' || typeof entry.title !== 'string') {
+    if (!isJsonObject(entry) || typeof entry.id !== 'number' || typeof entry.title !== 'string') {
       throw new TypeError('A city entry has no integer "id" and text "title"');
     }
     return { id: entry.id, title: entry.title };
@@ -102,15 +97,16 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
     try {
       const reply = await this.api.getUserProfile(context);
       if (reply === null || reply === undefined) return;
-      if (!isMap(reply)) throw new TypeError('The profile is not a JSON object');
+      if (!isJsonObject(reply)) throw new TypeError('The profile is not a JSON object');
       if (reply.username === null || reply.username === undefined) return;
-      this.profile = reply;
+      const profile: ProfileMap = reply;
+      this.profile = profile;
       this.loginController.text = profileText(reply.username);
       this.firstNameController.text = profileText(reply.first_name);
       this.lastNameController.text = profileText(reply.last_name);
       const masked = this.phoneFormatter.maskText(profileText(reply.phone));
       this.phoneController.text = masked;
-      reply.phone = masked;
+      profile.phone = masked;
       this.notifyListeners();
     } catch (error) {
       showCustomSnackBar(
@@ -173,7 +169,7 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
         // A reply that is a profile replaces the held one; a bare acknowledgement keeps the held
         // profile with what was saved, so that the tab does not lose the pupil's data.
         this.profile =
-          isMap(reply) && reply.username !== null && reply.username !== undefined
+          isJsonObject(reply) && reply.username !== null && reply.username !== undefined
             ? reply
             : { ...profile, ...sent, phone: this.phoneController.text };
         this.profileEdits = {};
@@ -223,7 +219,7 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
         this.phoneFormatter.getUnmaskedText(),
         context,
       );
-      if (isMap(reply) && reply.token !== null && reply.token !== undefined) {
+      if (isJsonObject(reply) && reply.token !== null && reply.token !== undefined) {
         await setAccessValue(textForm(reply.token));
         showCustomSnackBar(context, tr(context, 'succesAuthAndPhotoUpload'), SnackBarType.success);
         this.setDonePages(2, true, false);
@@ -255,7 +251,7 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
         (reply) => {
           if (reply === null || reply === undefined) {
             showCustomSnackBar(context, tr(context, 'inAppErrorText', ['']).trim(), SnackBarType.failed);
-          } else if (isMap(reply) && reply.status === 'ok') {
+          } else if (isJsonObject(reply) && reply.status === 'ok') {
             this.imagePath = profileText(reply.image_path);
             this.notifyListeners();
           }
@@ -310,7 +306,7 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
 
   /** The grade picker's row `index` becomes the edited grade (0 for the prompt row). */
   setGrade(index: number): void {
-    const grade = pickerGrades[index];
+    const grade = gradeList[index];
     if (grade === undefined) return;
     this.selectedGrade = grade;
     if (this.profile) this.profileEdits = { ...this.profileEdits, grade };

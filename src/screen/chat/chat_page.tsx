@@ -23,7 +23,7 @@ import { AppLocalizations, tr } from '../../services/localization/app_localizati
 import { fetchLinkPreview, firstLink } from '../../utils/link_preview';
 import { debugPrint } from '../../utils/debug_print';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
-import type { ImageCropper } from '../ask_doubt/provider/ask_doubt_view_list_provider';
+import type { ImageCropper } from '../../utils/crop_settings';
 import { ChatPageState } from './chat_page_state';
 import { dateLibrary } from '../../utils/heavy_libraries';
 

@@ -8,8 +8,8 @@ import type { ImageSource } from '../../platform/image_picker_port';
 import { port } from '../../platform/ports';
 import { ChangeNotifier } from '../../provider/base/change_notifier';
 import { debugPrint } from '../../utils/debug_print';
-import type { CropScreenSettings, ImageCropper } from '../ask_doubt/provider/ask_doubt_view_list_provider';
-import { keepPictureAsPicked } from '../ask_doubt/provider/ask_doubt_view_list_provider';
+import type { CropScreenSettings, ImageCropper } from '../../utils/crop_settings';
+import { cropScreenSettings, keepPictureAsPicked } from '../../utils/crop_settings';
 
 /** Pictures are picked at this quality (0 to 100) and at most this wide. */
 export const chatImageQuality = 60;
@@ -17,22 +17,11 @@ export const chatImageMaxWidth = 1440;
 
 /** How the crop screen is set up for a chat picture. */
 export function chatCropSettings(os: string): CropScreenSettings {
-  const android = os === 'android';
-  return {
+  return cropScreenSettings(os, {
     title: 'Quillora редактор',
-    aspectRatioPresets: android
-      ? ['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9']
-      : ['original', 'square', 'ratio3x2', 'ratio4x3', 'ratio5x3', 'ratio5x4', 'ratio7x5', 'ratio16x9'],
-    lockAspectRatio: false,
-    initialAspectRatio: 'original',
     toolbarColor: '#212121',
-    toolbarControlsColor: '#FFFFFF',
     confirmCancel: false,
-    showRotateButtons: true,
-    showResetButton: true,
-    showAspectRatioPicker: true,
-    resetAspectRatio: true,
-  };
+  });
 }
 
 /**

@@ -63,7 +63,7 @@ export class NetworkConnectHelper {
       last = state;
       if (first || !changed) return;
       if (controller.isClosed) {
-        debugPrint('message');
+        debugPrint('A connectivity change came after the watcher was stopped; it is dropped');
         return;
       }
       controller.add(state);

@@ -1,35 +1,22 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
-import type { Standin } from '../../../../test/standin';
-import { standinPupil, startStandin } from '../../../../test/standin';
+import { standinPupil, seededStandin } from '../../../../test/standin';
 import type { TestContext } from '../../../../test/test_context';
 import { makeTestContext } from '../../../../test/test_context';
-import { configureServers } from '../../../config/app_config';
 import { ProgressKind } from '../../../data/enums/progress_kind';
 import type { PracticeQuestion } from '../../../data/models/test_models';
-import type { MemoryAnalytics } from '../../../platform/memory/memory_analytics';
-import type { MemorySound } from '../../../platform/memory/memory_sound';
-import { port } from '../../../platform/ports';
 import type { ProgressStripController } from '../quiz_holder';
 import type { ElapsedTimeController } from '../test_model';
 import { reviewStartDelayMs, TestModel } from '../test_model';
+import { correctText, events, sounds, wrongText } from '../../../../test/quiz_helpers';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
-});
-afterAll(() => standin.stop());
+const standin = seededStandin();
 
 let made: TestContext;
 beforeEach(async () => {
-  await standin.reset();
-  await standin.reseed();
   made = await makeTestContext({ token: standinPupil.token });
 });
 afterEach(() => jest.useRealTimers());
 
-const sounds = () => (port('sound') as MemorySound).plays.map((play) => play.asset.replace(/^sounds\//, ''));
-const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
 const requests = async () => (await standin.received()).map((r) => `${r.method} ${r.url}`);
 const snackBar = () => made.host.currentSnackBar?.spec.message;
 
@@ -59,9 +46,6 @@ function question(id: number, options: [string, boolean][]): PracticeQuestion {
     options: options.map(([text, isCorrect]) => ({ text, isCorrect })),
   };
 }
-
-const correctText = (q: PracticeQuestion) => q.options.find((option) => option.isCorrect)!.text;
-const wrongText = (q: PracticeQuestion) => q.options.find((option) => !option.isCorrect)!.text;
 
 describe('loading a run', () => {
   test.each([

@@ -2,26 +2,17 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { createElement } from 'react';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../test/memory_navigator';
-import type { Standin } from '../../../../test/standin';
-import { standinPupil, startStandin } from '../../../../test/standin';
+import { standinPupil, seededStandin } from '../../../../test/standin';
 import type { TestContext } from '../../../../test/test_context';
 import { makeTestContext } from '../../../../test/test_context';
-import { configureServers } from '../../../config/app_config';
 import { ProgressKind } from '../../../data/enums/progress_kind';
 import type { PracticeQuestion } from '../../../data/models/test_models';
-import type { MemoryAnalytics } from '../../../platform/memory/memory_analytics';
-import type { MemorySound } from '../../../platform/memory/memory_sound';
-import { port } from '../../../platform/ports';
 import type { ScreenContext } from '../../base/screen_context';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { TournamentProvider } from '../tournament_provider';
+import { correctText, events, sounds, wrongText } from '../../../../test/quiz_helpers';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
-});
-afterAll(() => standin.stop());
+const standin = seededStandin();
 
 /** Stands in for the tournament page. */
 function TournamentPage(_: { id: number; name: string }) {
@@ -37,8 +28,6 @@ let provider: TournamentProvider;
 let loading: boolean[];
 
 beforeEach(async () => {
-  await standin.reset();
-  await standin.reseed();
   made = await makeTestContext({ token: standinPupil.token });
   ({ navigator, driver } = memoryNavigator());
   context = made.context.provide(AppNavigator, navigator);
@@ -49,8 +38,6 @@ beforeEach(async () => {
 });
 afterEach(() => provider.dispose());
 
-const sounds = () => (port('sound') as MemorySound).plays.map((play) => play.asset.replace(/^sounds\//, ''));
-const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
 const requests = async () => (await standin.received()).map((r) => `${r.method} ${r.path}`);
 const snackBar = () => made.host.currentSnackBar?.spec.message;
 const topPage = () => driver.top?.entry;
@@ -58,9 +45,6 @@ const startScreenShown = () => {
   const top = topPage();
   return top?.kind === 'named' && top.name === '/tournament/start';
 };
-
-const correctText = (q: PracticeQuestion) => q.options.find((option) => option.isCorrect)!.text;
-const wrongText = (q: PracticeQuestion) => q.options.find((option) => !option.isCorrect)!.text;
 
 const jsonReply = (body: string) =>
   standin.fault('app', {

@@ -14,8 +14,8 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { debugPrint } from '../../../utils/debug_print';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import { textForm } from '../../../utils/text_form';
-import type { CropScreenSettings, ImageCropper } from './ask_doubt_view_list_provider';
-import { keepPictureAsPicked } from './ask_doubt_view_list_provider';
+import type { CropScreenSettings, ImageCropper } from '../../../utils/crop_settings';
+import { cropScreenSettings, keepPictureAsPicked } from '../../../utils/crop_settings';
 
 /** The picture quality asked of the picker for a question's photo. */
 export const questionImageQuality = 70;
@@ -28,22 +28,11 @@ export const questionTextMaxLength = 5500;
 
 /** How the platform's crop screen is set up for a question's photo. */
 export function questionCropSettings(): CropScreenSettings {
-  const android = port('appInfo').os === 'android';
-  return {
+  return cropScreenSettings(port('appInfo').os, {
     title: 'Quillora редактор',
-    aspectRatioPresets: android
-      ? ['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9']
-      : ['original', 'square', 'ratio3x2', 'ratio4x3', 'ratio5x3', 'ratio5x4', 'ratio7x5', 'ratio16x9'],
-    lockAspectRatio: false,
-    initialAspectRatio: 'original',
     toolbarColor: '#2A324A',
-    toolbarControlsColor: '#FFFFFF',
     confirmCancel: false,
-    showRotateButtons: true,
-    showResetButton: true,
-    showAspectRatioPicker: true,
-    resetAspectRatio: true,
-  };
+  });
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -10,7 +10,10 @@ import type { PicturePath, RawReply } from '../../../repository/quilo_api';
 import { QuiloAPI } from '../../../repository/quilo_api';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { tr } from '../../../services/localization/app_localizations';
+import type { CropScreenSettings, ImageCropper } from '../../../utils/crop_settings';
+import { cropScreenSettings, keepPictureAsPicked } from '../../../utils/crop_settings';
 import { debugPrint } from '../../../utils/debug_print';
+import { gradeList } from '../../../utils/grade_rows';
 import type { RefreshController } from '../../../utils/refresh_controller';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
@@ -19,8 +22,6 @@ export const forumSearchDebounceMs = 1500;
 export const forumMinimumSearchLength = 3;
 /** How long a grade chosen in the picker takes to reach the filter. */
 export const gradeSelectDelayMs = 500;
-/** The grade of each row of the grade picker; row 0 is its "select" row. */
-export const filterGradeRows: readonly number[] = [0, 5, 6, 7, 8, 9, 10, 11, 12];
 /** The picture quality asked of the picker for a comment image. */
 export const commentImageQuality = 90;
 
@@ -34,52 +35,13 @@ export interface ForumDetailPost {
   post?: Post;
 }
 
-export type CropAspectRatio =
-  'original' | 'square' | 'ratio3x2' | 'ratio4x3' | 'ratio5x3' | 'ratio5x4' | 'ratio7x5' | 'ratio16x9';
-
-/** How the platform's crop screen is set up for a comment image. */
-export interface CropScreenSettings {
-  readonly title: string;
-  readonly aspectRatioPresets: readonly CropAspectRatio[];
-  readonly lockAspectRatio: boolean;
-  /** Android: the ratio the frame starts with, the toolbar's colour and that of its controls. */
-  readonly initialAspectRatio: CropAspectRatio;
-  readonly toolbarColor: string;
-  readonly toolbarControlsColor: string;
-  /** iOS: a cancel asks first; which buttons show; reset also resets the ratio. */
-  readonly confirmCancel: boolean;
-  readonly showRotateButtons: boolean;
-  readonly showResetButton: boolean;
-  readonly showAspectRatioPicker: boolean;
-  readonly resetAspectRatio: boolean;
-}
-
-/** Opens the crop screen on a picture; completes with the cropped file, or nothing when cancelled. */
-export type ImageCropper = (
-  path: PicturePath,
-  settings: CropScreenSettings,
-) => Promise<PicturePath | undefined>;
-
-/** Until the device offers a crop screen, a picture goes with the comment as it was picked. */
-export const keepPictureAsPicked: ImageCropper = (path) => Promise.resolve(path);
-
+/** How the crop screen is set up for a comment image. */
 export function commentCropSettings(): CropScreenSettings {
-  const android = port('appInfo').os === 'android';
-  return {
+  return cropScreenSettings(port('appInfo').os, {
     title: 'Редактор',
-    aspectRatioPresets: android
-      ? ['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9']
-      : ['original', 'square', 'ratio3x2', 'ratio4x3', 'ratio5x3', 'ratio5x4', 'ratio7x5', 'ratio16x9'],
-    lockAspectRatio: false,
-    initialAspectRatio: 'original',
     toolbarColor: '#2A324A',
-    toolbarControlsColor: '#FFFFFF',
     confirmCancel: true,
-    showRotateButtons: true,
-    showResetButton: true,
-    showAspectRatioPicker: true,
-    resetAspectRatio: true,
-  };
+  });
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -278,7 +240,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
   /** Half a second later, the grade of the picker's row `index` becomes the grade filter. */
   async setSelectedGrade(index: number): Promise<void> {
     await wait(gradeSelectDelayMs);
-    const grade = filterGradeRows[index];
+    const grade = gradeList[index];
     if (grade === undefined) return;
     this.grade = grade;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../data/models/json_read';
 import {
   AppleAuthenticationButton,
   AppleAuthenticationButtonStyle,
@@ -53,10 +54,6 @@ const nunito = 'Nunito';
 
 function text(context: ScreenContext, key: Parameters<typeof tr>[1]): string {
   return tr(context, key) ?? '';
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The bear, driven by the screen's `TeddyService`, advanced every frame while it is shown. */
@@ -210,7 +207,7 @@ function MyHomePageState({ context, bloc }: { context: ScreenContext; bloc: Auth
       bloc
         .coreAndEmailAuth(email, undefined, false, context)
         .then((reply) => {
-          if (!isMap(reply) || reply.msg === undefined || reply.msg === null) return;
+          if (!isJsonObject(reply) || reply.msg === undefined || reply.msg === null) return;
           if (!mounted.current) return;
           setCodeStep(true);
           void showDialogCustom(

@@ -12,7 +12,7 @@ import { ScreenContextScope } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { SharedPreferences } from '../../../utils/shared_preferences';
-import type { ImageCropper } from '../../ask_doubt/provider/ask_doubt_view_list_provider';
+import type { ImageCropper } from '../../../utils/crop_settings';
 import { ChatPage } from '../chat_page';
 
 const memory = <K extends keyof MemoryPorts>(name: K) => port(name) as MemoryPorts[K];

@@ -13,7 +13,8 @@ import { LoaderWidget } from '../../../resources/components/loader_widget';
 import { useTr } from '../../../resources/components/use_tr';
 import type { AppPlaySoundService } from '../../../services/sound/app_play_sound_service';
 import { AppNavigator } from '../../../utils/app_navigator';
-import { gradeList, showNumberPicker } from '../../../utils/show_number_picker';
+import { gradeList } from '../../../utils/grade_rows';
+import { showNumberPicker } from '../../../utils/show_number_picker';
 import type { ChosenCity } from '../../auth/search_city_by_string';
 import { SearchCityByString } from '../../auth/search_city_by_string';
 

@@ -1,30 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pressFancy } from '../../../../test/render_screen';
-import type { Standin } from '../../../../test/standin';
-import { startStandin } from '../../../../test/standin';
+import { seededStandin } from '../../../../test/standin';
 import type { Rendered } from '../../../../test/tavrex_pages';
 import { backKey, events, renderExamPage, topPage, wait } from '../../../../test/tavrex_pages';
-import type { Fault } from '../../../../tools/standin/faults';
-import { configureServers } from '../../../config/app_config';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import type { TavrexBloc } from '../bloc/tavrex_bloc';
 import { tavrexTestSeconds } from '../bloc/tavrex_bloc';
 import type { TavrexMainTestScreenProps } from '../tavrex_main_test_screen';
 import { TavrexMainTestScreen } from '../tavrex_main_test_screen';
 import { newTavrexBloc } from '../tavrex_pages';
+import { jsonFault } from '../../../../test/quiz_helpers';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
-});
-afterAll(() => standin.stop());
+const standin = seededStandin();
 
 let bloc: TavrexBloc;
 let shown: Rendered;
 beforeEach(async () => {
-  await standin.reset();
-  await standin.reseed();
   bloc = newTavrexBloc();
 });
 afterEach(() => {
@@ -36,12 +27,6 @@ const ordinary: TavrexMainTestScreenProps = { isReview: false, isResume: false }
 const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text));
 const snackBar = () => shown.made.host.currentSnackBar?.spec.message;
 const received = async (path: string) => (await standin.received()).filter((r) => r.path === path);
-const json = (body: unknown): Fault => ({
-  kind: 'text',
-  status: 200,
-  contentType: 'application/json',
-  body: JSON.stringify(body),
-});
 
 /** The seeded pupil's paid, unfinished attempt (variant 102 with physics and chemistry), as held after a variant check. */
 async function openAttempt(
@@ -293,7 +278,7 @@ describe('an attempt', () => {
     };
     await standin.fault('app', {
       path: '/api/ent/questions',
-      fault: json({
+      fault: jsonFault({
         questions: [
           { discipline_name: 'История Казахстана', discipline_id: 21, total: 2, questions: [one, two] },
         ],

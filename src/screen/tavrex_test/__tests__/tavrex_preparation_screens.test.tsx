@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Standin } from '../../../../test/standin';
-import { startStandin } from '../../../../test/standin';
+import { seededStandin } from '../../../../test/standin';
 import type { Rendered } from '../../../../test/tavrex_pages';
 import { backKey, events, renderExamPage, requests, topPage, wait } from '../../../../test/tavrex_pages';
-import { configureServers } from '../../../config/app_config';
 import type { MemoryLinks } from '../../../platform/memory/memory_links';
 import type { MemoryRemoteSettings } from '../../../platform/memory/memory_remote_settings';
 import { port } from '../../../platform/ports';
@@ -18,18 +16,11 @@ import { TavrexRulesScreen } from '../tavrex_rules_screen';
 import { TavrexSelectSubjectScreen } from '../tavrex_select_subject_screen';
 import { TavrexTestVariantsScreen } from '../tavrex_test_variants_screen';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
-});
-afterAll(() => standin.stop());
+const standin = seededStandin();
 
 let bloc: TavrexBloc;
 let shown: Rendered;
 beforeEach(async () => {
-  await standin.reset();
-  await standin.reseed();
   bloc = newTavrexBloc();
 });
 afterEach(() => bloc.dispose());

@@ -1,36 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Standin } from '../../../../test/standin';
-import { startStandin } from '../../../../test/standin';
+import { seededStandin } from '../../../../test/standin';
 import type { Rendered } from '../../../../test/tavrex_pages';
 import { events, renderExamPage, requests, topPage } from '../../../../test/tavrex_pages';
-import { configureServers } from '../../../config/app_config';
 import type { Fault } from '../../../../tools/standin/faults';
 import type { TavrexBloc } from '../bloc/tavrex_bloc';
 import { newTavrexBloc } from '../tavrex_pages';
 import { TavrexTestHistoryScreen } from '../tavrex_test_history_screen';
+import { jsonFault } from '../../../../test/quiz_helpers';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
-});
-afterAll(() => standin.stop());
+const standin = seededStandin();
 
 let bloc: TavrexBloc;
 let shown: Rendered;
 beforeEach(async () => {
-  await standin.reset();
-  await standin.reseed();
   bloc = newTavrexBloc();
 });
 afterEach(() => bloc.dispose());
 
-const history = (body: unknown): Fault => ({
-  kind: 'text',
-  status: 200,
-  contentType: 'application/json',
-  body: JSON.stringify(body),
-});
 const rowTexts = () =>
   screen.getAllByTestId('history-item').map((row) =>
     screen
@@ -81,16 +67,16 @@ test("the pupil's attempts as the server lists them; an unfinished one resumes u
 });
 
 test.each<[string, Fault, string[] | undefined, string | undefined]>([
-  ['an empty history says so', history({ history: [] }), undefined, 'Вы ещё не проходили комплексный тест'],
+  ['an empty history says so', jsonFault({ history: [] }), undefined, 'Вы ещё не проходили комплексный тест'],
   [
     'another status: an empty status; no date: "_"; points out of 140 whatever the total',
-    history({ history: [{ variant: 3, points: 75, status_id: 2, payment_id: 9, variant_id: 103 }] }),
+    jsonFault({ history: [{ variant: 3, points: 75, status_id: 2, payment_id: 9, variant_id: 103 }] }),
     ['вариант', '3', 'Статус', '', 'Баллы', '75 / 140', 'Дата', '_'],
     undefined,
   ],
   [
     'a date that is no date shows "_"',
-    history({ history: [{ variant: 4, points: 10, status_id: 0, finished_date: 'вчера' }] }),
+    jsonFault({ history: [{ variant: 4, points: 10, status_id: 0, finished_date: 'вчера' }] }),
     ['вариант', '4', 'Статус', 'Завершён', 'Баллы', '10 / 140', 'Дата', '_'],
     undefined,
   ],

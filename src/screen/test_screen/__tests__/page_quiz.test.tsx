@@ -3,33 +3,20 @@ import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { pressFancy, renderScreen } from '../../../../test/render_screen';
-import type { Standin } from '../../../../test/standin';
-import { standinPupil, startStandin } from '../../../../test/standin';
-import { configureServers } from '../../../config/app_config';
-import type { MemoryAnalytics } from '../../../platform/memory/memory_analytics';
-import { port } from '../../../platform/ports';
+import { standinPupil, seededStandin } from '../../../../test/standin';
 import { TestModel } from '../../../provider/test/test_model';
 import type { PageQuizProps } from '../page_quiz';
 import { PageQuiz } from '../page_quiz';
 import { TestFinishedScreen } from '../test_finished_screen';
 import { TestModelRoute } from '../test_model_route';
+import { events, tapOption } from '../../../../test/quiz_helpers';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
-});
-afterAll(() => standin.stop());
-beforeEach(async () => {
-  await standin.reset();
-  await standin.reseed();
-});
+const standin = seededStandin();
 
 const requests = async () =>
   (await standin.received()).map((r) =>
     r.json === undefined ? `${r.method} ${r.url}` : [r.method, r.url, r.json],
   );
-const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
 const elapsedText = () => screen.queryByText(/^\d+:\d+:\d\d$/);
 
 const variant12: PageQuizProps = { id: 12, title: 'Математика', isVariant: true, passed: false };
@@ -49,18 +36,7 @@ type Opened = Awaited<ReturnType<typeof openQuiz>>;
 
 /** Answers the question on screen, rightly or not, and waits for the page to let Next advance. */
 async function answer({ model }: Opened, right: boolean) {
-  const quiz = model.quiz!;
-  const correct = model.getCorrectAnswers[model.index];
-  const position = quiz.options.findIndex((option) => (option.text === correct) === right);
-  if (quiz.isFormula) {
-    act(() =>
-      screen
-        .getByTestId('options-formula')
-        .props.onMessage({ nativeEvent: { data: JSON.stringify({ tap: String(position) }) } }),
-    );
-  } else {
-    fireEvent.press(screen.getByTestId(`option-${position}`));
-  }
+  tapOption(model.quiz!, model.getCorrectAnswers[model.index], right);
   await waitFor(() => expect(model.nextEnabled).toBe(true));
 }
 

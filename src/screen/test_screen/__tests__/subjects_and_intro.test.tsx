@@ -2,9 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { pressFancy, renderScreen } from '../../../../test/render_screen';
-import type { Standin } from '../../../../test/standin';
-import { standinPupil, startStandin } from '../../../../test/standin';
-import { configureServers } from '../../../config/app_config';
+import { standinPupil, seededStandin } from '../../../../test/standin';
 import type { MemorySound } from '../../../platform/memory/memory_sound';
 import { port } from '../../../platform/ports';
 import { TestModel } from '../../../provider/test/test_model';
@@ -17,27 +15,15 @@ import type { TestIntroScreenProps } from '../test_intro_screen';
 import { TestIntroScreen } from '../test_intro_screen';
 import { LazyTestIntroScreen } from '../lazy_test_screens';
 import { TestModelRoute } from '../test_model_route';
+import { jsonFault } from '../../../../test/quiz_helpers';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
-});
-afterAll(() => standin.stop());
-beforeEach(async () => {
-  await standin.reset();
-  await standin.reseed();
-});
+const standin = seededStandin();
 
 const requests = async () => (await standin.received()).map((r) => `${r.method} ${r.url}`);
 const clicks = () =>
   (port('sound') as MemorySound).plays.filter((play) => play.asset === 'sounds/click_sound.mp3').length;
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const replyWith = (path: string, body: unknown) =>
-  standin.fault('app', {
-    path,
-    fault: { kind: 'text', status: 200, contentType: 'application/json', body: JSON.stringify(body) },
-  });
+const replyWith = (path: string, body: unknown) => standin.fault('app', { path, fault: jsonFault(body) });
 
 /** The route element on top of the stack and the props of the screen inside it. */
 function routeOnTop<P>(driver: Awaited<ReturnType<typeof renderScreen>>['driver']) {

@@ -6,11 +6,9 @@ import type { AppStateStatus } from 'react-native';
 import { AppState } from 'react-native';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../test/memory_navigator';
-import type { Standin } from '../../../../test/standin';
-import { standinPupil, startStandin } from '../../../../test/standin';
+import { standinPupil, seededStandin } from '../../../../test/standin';
 import type { TestContext } from '../../../../test/test_context';
 import { makeTestContext } from '../../../../test/test_context';
-import { configureServers } from '../../../config/app_config';
 import { ScreenContextScope } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { TournamentProvider } from '../../../provider/tournament/tournament_provider';
@@ -18,13 +16,9 @@ import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { PageTournamentQuiz } from '../page_tournament_quiz';
+import { tapOption } from '../../../../test/quiz_helpers';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
-});
-afterAll(() => standin.stop());
+const standin = seededStandin();
 
 let made: TestContext;
 let driver: MemoryNavigatorDriver;
@@ -35,8 +29,6 @@ let unmount: () => void;
 let beforeRemove: Set<(event: unknown) => void>;
 
 beforeEach(async () => {
-  await standin.reset();
-  await standin.reseed();
   jest.mocked(AppState.addEventListener).mockClear();
 });
 afterEach(() => {
@@ -123,18 +115,7 @@ async function pressFancy(label: string) {
 
 /** Answers the question on screen, rightly or not, and lets the answer's event unlock Next. */
 async function answer(right: boolean) {
-  const quiz = tournament.quiz!;
-  const correct = tournament.getCorrectAnswers[tournament.index];
-  const position = quiz.options.findIndex((option) => (option.text === correct) === right);
-  if (quiz.isFormula) {
-    act(() =>
-      screen
-        .getByTestId('options-formula')
-        .props.onMessage({ nativeEvent: { data: JSON.stringify({ tap: String(position) }) } }),
-    );
-  } else {
-    fireEvent.press(screen.getByTestId(`option-${position}`));
-  }
+  tapOption(tournament.quiz!, tournament.getCorrectAnswers[tournament.index], right);
   await act(async () => {});
 }
 

@@ -2,12 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../test/memory_navigator';
-import type { Standin } from '../../../../test/standin';
-import { standinPupil, startStandin } from '../../../../test/standin';
+import { standinPupil, seededStandin } from '../../../../test/standin';
 import type { TestContext } from '../../../../test/test_context';
 import { makeTestContext } from '../../../../test/test_context';
-import { configureServers } from '../../../config/app_config';
-import type { MemoryAnalytics } from '../../../platform/memory/memory_analytics';
 import type { MemorySound } from '../../../platform/memory/memory_sound';
 import { port } from '../../../platform/ports';
 import { ScreenContextScope } from '../../../provider/base/providers';
@@ -18,13 +15,9 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { TournamentStartScreen } from '../tournament_start_screen';
 import ru from '../../../../assets/i18n/ru.json';
+import { events } from '../../../../test/quiz_helpers';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
-});
-afterAll(() => standin.stop());
+const standin = seededStandin();
 
 /** Stands in for the page a started tournament opens. */
 function TournamentPage(_: { id: number; name: string }) {
@@ -35,16 +28,11 @@ let made: TestContext;
 let driver: MemoryNavigatorDriver;
 let tournament: TournamentProvider;
 
-beforeEach(async () => {
-  await standin.reset();
-  await standin.reseed();
-});
 afterEach(() => tournament.dispose());
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const startRequests = async () =>
   (await standin.received()).filter((r) => r.path.startsWith('/tournament/')).map((r) => r.path);
-const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
 const clicks = () => (port('sound') as MemorySound).plays.filter((p) => p.asset.includes('click')).length;
 const snackBar = () => made.host.currentSnackBar?.spec;
 const startScreenOnTop = () => {

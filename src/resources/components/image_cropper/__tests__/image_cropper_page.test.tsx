@@ -96,7 +96,7 @@ async function openCrop(options: ImageCropOptions = optionsWith(), os: DeviceOs 
   const made = await makeTestContext();
   const { navigator, driver } = memoryNavigator();
   const context = made.context.provide(AppNavigator, navigator);
-  const outcome = deviceImageCropper.crop(picked, options, context);
+  const outcome = deviceImageCropper.crop(picked, options, navigator);
   const settled = outcome.then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
@@ -335,11 +335,8 @@ describe('the crop screen', () => {
       release: jest.fn(),
     }));
     installPorts({ appInfo: new MemoryAppInfo('ios') });
-    const made = await makeTestContext();
     const { navigator, driver } = memoryNavigator();
-    await expect(
-      deviceImageCropper.crop(picked, optionsWith(), made.context.provide(AppNavigator, navigator)),
-    ).rejects.toThrow('unreadable');
+    await expect(deviceImageCropper.crop(picked, optionsWith(), navigator)).rejects.toThrow('unreadable');
     expect(driver.pages).toHaveLength(1);
   });
 });

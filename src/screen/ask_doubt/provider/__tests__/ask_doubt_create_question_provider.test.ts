@@ -12,7 +12,7 @@ import { AppNavigator } from '../../../../utils/app_navigator';
 import type { SnackBarSpec } from '../../../../utils/ui_host';
 import type { AskDoubtCreateQuestionProvider as Holder } from '../ask_doubt_create_question_provider';
 import { AskDoubtCreateQuestionProvider } from '../ask_doubt_create_question_provider';
-import type { CropScreenSettings, ImageCropper } from '../ask_doubt_view_list_provider';
+import type { CropScreenSettings, ImageCropper } from '../../../../utils/crop_settings';
 
 let standin: Standin;
 beforeAll(async () => {

@@ -9,7 +9,7 @@ import type { MemoryImagePicker } from '../../../../platform/memory/memory_image
 import { port } from '../../../../platform/ports';
 import type { RefreshController } from '../../../../utils/refresh_controller';
 import { SharedPreferences } from '../../../../utils/shared_preferences';
-import type { CropScreenSettings, ImageCropper } from '../ask_doubt_view_list_provider';
+import type { CropScreenSettings, ImageCropper } from '../../../../utils/crop_settings';
 import { AskDoubtViewListProvider } from '../ask_doubt_view_list_provider';
 
 let standin: Standin;

@@ -2,12 +2,10 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { createElement } from 'react';
 import type { MemoryNavigatorDriver } from '../../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../../test/memory_navigator';
-import type { Standin } from '../../../../../test/standin';
-import { standinPupil, startStandin } from '../../../../../test/standin';
+import { standinPupil, seededStandin } from '../../../../../test/standin';
 import type { TestContext } from '../../../../../test/test_context';
 import { makeTestContext } from '../../../../../test/test_context';
 import type { Fault } from '../../../../../tools/standin/faults';
-import { configureServers } from '../../../../config/app_config';
 import { ProgressKind } from '../../../../data/enums/progress_kind';
 import type { MemoryAnalytics } from '../../../../platform/memory/memory_analytics';
 import { port } from '../../../../platform/ports';
@@ -19,12 +17,7 @@ import { AppNavigator } from '../../../../utils/app_navigator';
 import type { TavrexCountdownController } from '../tavrex_bloc';
 import { paymentStatusPollMs, TavrexBloc } from '../tavrex_bloc';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
-});
-afterAll(() => standin.stop());
+const standin = seededStandin();
 
 // Stand-ins for the pages the holder opens.
 function AttemptPage(_: { holder: TavrexBloc }) {
@@ -44,8 +37,6 @@ let bloc: TavrexBloc;
 let logLines: string[];
 
 beforeEach(async () => {
-  await standin.reset();
-  await standin.reseed();
   made = await makeTestContext({ token: standinPupil.token });
   let navigator: AppNavigator;
   ({ navigator, driver } = memoryNavigator());
