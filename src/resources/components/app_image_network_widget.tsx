@@ -46,16 +46,29 @@ export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppI
     );
   }
   const initial = (userName ?? '').trim().charAt(0).toUpperCase();
+  const inner = Math.min(24, size);
   return (
     <View
       style={[
         styles.circle,
-        { width: (size + 2) * 2, height: (size + 2) * 2, borderRadius: size + 2, backgroundColor: '#FFFFFF' },
+        {
+          width: (size + 2) * 2,
+          height: (size + 2) * 2,
+          borderRadius: size + 2,
+          backgroundColor: '#FFFFFF',
+          // The ring lies round the place a picture of the same size takes, so that rows of pictures and
+          // of letters line up.
+          margin: -2,
+        },
       ]}
     >
       <View
         testID="avatar-initial"
-        style={[styles.circle, styles.inner, { backgroundColor: color ?? ownColor }]}
+        style={[
+          styles.circle,
+          // The disc has radius 24, and less in a smaller avatar, so that the white ring stays round it.
+          { width: inner * 2, height: inner * 2, borderRadius: inner, backgroundColor: color ?? ownColor },
+        ]}
       >
         <Text style={styles.initial}>{initial}</Text>
       </View>
@@ -65,6 +78,6 @@ export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppI
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  inner: { width: 48, height: 48, borderRadius: 24 },
-  initial: { color: '#FFFFFF', fontSize: 18 },
+  // The app's font, whose capitals sit in the middle of its line, so the letter is centred in the disc.
+  initial: { color: '#FFFFFF', fontSize: 18, fontFamily: 'Nunito', textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRead } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { noFocusRing } from '../../utils/no_focus_ring';
 
 /** Turns the text being typed into the text kept (a filter or a mask). */
 export type InputFormatter = (text: string) => string;
@@ -28,6 +29,9 @@ export interface AppTextFieldWidgetProps {
 
 const grey = '#9E9E9E';
 
+/** The colour of the surface a page's fields lie on, where that is not the theme's page colour. */
+export const FieldBackdropColor = createContext<string | undefined>(undefined);
+
 function borderColor(focused: boolean, error: boolean): string {
   if (error) return focused ? '#EF5350' : '#E57373';
   return focused ? '#CE93D8' : '#E0E0E0';
@@ -48,7 +52,10 @@ export function AppTextFieldWidget({
   valueChosen = false,
   inputFormatters = [],
 }: AppTextFieldWidgetProps) {
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const theme = useRead(ThemeProvider);
+  const isDark = theme.isDarkTheme;
+  // The floating label cuts its gap into the border with the colour of the page the field lies on.
+  const pageColor = useContext(FieldBackdropColor) ?? theme.currentThemeData.scaffoldBackgroundColor;
   const [own, setOwn] = useState('');
   const [focused, setFocused] = useState(false);
   const text = value ?? own;
@@ -65,10 +72,14 @@ export function AppTextFieldWidget({
 
   const field = (
     <View style={[styles.box, { borderColor: borderColor(focused, hasError) }]}>
-      {labelFloats ? <Text style={styles.floatingLabel}>{label}</Text> : null}
+      {labelFloats ? (
+        <Text testID="field-label" style={[styles.floatingLabel, { backgroundColor: pageColor }]}>
+          {label}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <TextInput
-          style={[styles.input, isDark && styles.darkText]}
+          style={[styles.input, isDark && styles.darkText, noFocusRing]}
           value={text}
           onChangeText={change}
           keyboardType={keyboardType}
@@ -91,7 +102,7 @@ export function AppTextFieldWidget({
   );
 
   return (
-    <View>
+    <View style={styles.outer} testID="text-field">
       {readOnly || onTap ? (
         <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
           {field}
@@ -102,7 +113,9 @@ export function AppTextFieldWidget({
       <View style={styles.below}>
         <Text style={[styles.assistive, hasError && styles.error]}>{errorText ?? ''}</Text>
         {maxLength !== undefined ? (
-          <Text style={styles.assistive}>{`${text.length}/${maxLength}`}</Text>
+          <Text testID="field-counter" style={[styles.assistive, styles.counter]}>
+            {`${text.length}/${maxLength}`}
+          </Text>
         ) : null}
       </View>
     </View>
@@ -110,20 +123,23 @@ export function AppTextFieldWidget({
 }
 
 const styles = StyleSheet.create({
+  // Room above for the label that floats over the border, and below before the next field.
+  outer: { paddingTop: 8, marginBottom: 10 },
   box: { borderWidth: 1, borderRadius: 15, paddingHorizontal: 15, paddingVertical: 18 },
   floatingLabel: {
     position: 'absolute',
     top: -9,
     left: 12,
-    paddingHorizontal: 3,
+    paddingHorizontal: 4,
     fontSize: 12,
+    lineHeight: 16,
     color: grey,
-    backgroundColor: 'transparent',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, fontSize: 14, padding: 0, color: '#000000' },
   darkText: { color: '#FFFFFF' },
-  below: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4 },
-  assistive: { fontSize: 12, color: grey },
+  below: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 4 },
+  assistive: { flex: 1, fontSize: 12, color: grey },
+  counter: { flex: 0, marginLeft: 8, textAlign: 'right' },
   error: { color: '#E57373' },
 });

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { useEffect, useMemo, useRef } from 'react';
-import type { GestureResponderEvent } from 'react-native';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, useEffect, useMemo, useRef } from 'react';
+import type { GestureResponderEvent, TextProps, TextStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { darken, shiftHsl } from '../../utils/colors_util';
 
 /** Finger travel after which a press no longer counts as a tap. */
@@ -25,6 +25,21 @@ export interface FancyButtonProps {
   action?: () => void;
   /** The unit of every measure. */
   size: number;
+}
+
+/** A text label takes the app's font (its bold face from weight 600) unless it names a font of its own. */
+function withAppFont(children: ReactNode): ReactNode {
+  return Children.map(children, (child) => {
+    if (!isValidElement(child) || child.type !== Text) return child;
+    const label = child as ReactElement<TextProps>;
+    const own = StyleSheet.flatten(label.props.style) ?? {};
+    if (own.fontFamily !== undefined) return label;
+    const bold = own.fontWeight === 'bold' || Number(own.fontWeight ?? 400) >= 600;
+    const font: TextStyle = bold
+      ? { fontFamily: 'Nunito-Bold', fontWeight: 'normal' }
+      : { fontFamily: 'Nunito' };
+    return cloneElement(label, { style: [label.props.style, font] });
+  });
 }
 
 /** A raised push button whose face sinks onto its side while pressed. */
@@ -139,7 +154,9 @@ export function FancyButton({ children, color, duration, action, size }: FancyBu
           ]}
         >
           <View style={[styles.fill, { top: 0.33 * size, backgroundColor: color }]} />
-          <View style={{ paddingHorizontal: size / 2, paddingVertical: 0.22 * size }}>{children}</View>
+          <View style={{ paddingHorizontal: size / 2, paddingVertical: 0.22 * size }}>
+            {withAppFont(children)}
+          </View>
         </Animated.View>
       </View>
     </View>

@@ -23,6 +23,7 @@ import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
 import { UiHost } from '../../utils/ui_host';
+import { noFocusRing } from '../../utils/no_focus_ring';
 
 /** The chosen city: its id to its title. */
 export type ChosenCity = Map<number, string>;
@@ -75,7 +76,7 @@ function SearchBox({
       <MaterialIcons name="location-city" size={22} color="#9E9E9E" />
       <TextInput
         testID="city-search-field"
-        style={styles.input}
+        style={[styles.input, noFocusRing]}
         value={searchController.text}
         onChangeText={(text) => {
           searchController.text = text;

@@ -66,7 +66,8 @@ export function HomeMainCardWidget({
             {ownColors ? (
               <SvgXml xml={xml} width={40} height={40} />
             ) : (
-              <SvgXml xml={xml} width={40} height={40} color="#FFFFFF" fill="#FFFFFF" />
+              // White through the drawing's own current colour: a fill given here would fill its outlines too.
+              <SvgXml xml={xml} width={40} height={40} color="#FFFFFF" />
             )}
           </View>
         </View>

@@ -4,9 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
-import { themeData, ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
-import { CustomBackgroundPainter } from '../../resources/components/custom_background_painter';
 import { OvalBottomBorderClipper } from '../../resources/components/oval_bottom_border_clipper';
 import { tr } from '../../services/localization/app_localizations';
 import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
@@ -22,9 +20,14 @@ import { prefetchNextScreens } from './next_screens';
 
 const deepPurple = '#673AB7';
 
-/** The first 16 characters of a date's text. */
+/**
+ * The first 16 characters of a date's text: the day and the minute. A date-time written with the ISO
+ * "T" between them reads with a space there instead.
+ */
 function shortDate(value: unknown): string {
-  return textForm(value ?? '').slice(0, 16);
+  return textForm(value ?? '')
+    .slice(0, 16)
+    .replace(/^(\d{4}-\d{2}-\d{2})T(?=\d)/, '$1 ');
 }
 
 /** "ending" and the end date while the tournament runs, "begining" and the begin date otherwise. */
@@ -34,12 +37,12 @@ export function tournamentTimeLine(context: ScreenContext, tournament: Record<st
     : `${tr(context, 'begining') ?? ''} ${shortDate(tournament.begin_date)}`;
 }
 
-function buildAppBar(topInset: number, pageColor: string) {
+/** The height of the header's curve: the body runs on beneath it, so the corners show the body. */
+const curve = 20;
+
+function buildAppBar(topInset: number) {
   return (
-    <OvalBottomBorderClipper outsideColor={pageColor} style={[styles.header, { paddingTop: topInset }]}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: deepPurple }]}>
-        <CustomBackgroundPainter color={deepPurple} />
-      </View>
+    <OvalBottomBorderClipper painterColor={deepPurple} style={[styles.header, { paddingTop: topInset }]}>
       <Text style={styles.headerTitle}>Quillora App</Text>
     </OvalBottomBorderClipper>
   );
@@ -52,9 +55,6 @@ export function HomeScreen() {
   const navigator = useRead(AppNavigator);
   const [soundService] = useState(() => locator.get(AppPlaySoundService));
   const insets = useSafeAreaInsets();
-  // The page lies on the theme's page colour, which shows below the header's curve too.
-  const pageColor = (context.maybeRead(ThemeProvider)?.currentThemeData ?? themeData()[0])
-    .scaffoldBackgroundColor;
 
   useEffect(() => {
     context.read(HomeModel).getTournamentStatus(context);
@@ -161,18 +161,22 @@ export function HomeScreen() {
   const waiting = home.tournament === undefined && !home.tournamentFailed;
   return (
     <View style={styles.page}>
-      {buildAppBar(insets.top, pageColor)}
+      {buildAppBar(insets.top)}
       {/* Until a tournament has come the loader shows, unless the request has failed. */}
-      <AppOverlayLoadingWidget isLoading={waiting}>
-        {waiting ? <View style={styles.page} /> : buildBody(home.tournament)}
-      </AppOverlayLoadingWidget>
+      <View style={styles.body}>
+        <AppOverlayLoadingWidget isLoading={waiting}>
+          {waiting ? <View style={styles.page} /> : buildBody(home.tournament)}
+        </AppOverlayLoadingWidget>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  header: { height: 96, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // The header lies over the body's first `curve` points.
+  header: { height: 96, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', zIndex: 1 },
+  body: { flex: 1, marginTop: -curve },
   headerTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', letterSpacing: 1.5, marginBottom: 5 },
-  cards: { paddingTop: 18, alignItems: 'stretch' },
+  cards: { paddingTop: curve + 18, alignItems: 'stretch' },
 });

@@ -10,6 +10,17 @@ export interface NotificationItemWidgetProps {
   onTap: () => void;
 }
 
+/**
+ * The sender as the notification's text names it: the first bold part, or else the text's first word,
+ * tags left out. A sender without a picture gets its initial from it.
+ */
+export function senderName(html: string | undefined): string | undefined {
+  if (html === undefined) return undefined;
+  const bold = /<(b|strong)\b[^>]*>([\s\S]*?)<\/\1>/i.exec(html);
+  const plain = (bold ? bold[2]! : html).replace(/<[^>]*>/g, ' ').trim();
+  return plain.length > 0 ? plain : undefined;
+}
+
 /** One forum notification: the sender's picture, the text, its age, and a forward arrow. */
 export function NotificationItemWidget({ notification, onTap }: NotificationItemWidgetProps) {
   const timeAgo = useTimeAgo();
@@ -22,7 +33,7 @@ export function NotificationItemWidget({ notification, onTap }: NotificationItem
     >
       <AppImageNetworkWidget
         imagePath={notification.senderPhoto}
-        userName={notification.senderPhoto}
+        userName={notification.senderPhoto ?? senderName(notification.text)}
         size={20}
       />
       <View style={styles.middle}>

@@ -30,6 +30,7 @@ import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { FancyButton } from '../../resources/components/fancy_button';
 import { LineIndicator } from '../../resources/components/line_indicator';
+import { ListEmptyMessage } from '../../resources/components/list_empty_message';
 import {
   LoadMoreController,
   LoadMoreFooter,
@@ -52,6 +53,7 @@ import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
 import { subjectColor } from '../../utils/subject_colors';
 import { UiHost } from '../../utils/ui_host';
 import { HomeModel, minimumSearchLength } from '../home/bloc/home_model';
+import { noFocusRing } from '../../utils/no_focus_ring';
 
 const green = '#4CAF50';
 const grey = '#9E9E9E';
@@ -359,12 +361,13 @@ export function SearchQuestionScreen() {
     );
   } else {
     below = (
-      <View style={styles.centre}>
-        <Text style={[styles.info, { color: textColor }]}>
-          <Text style={styles.infoTitle}>{`${tr(context, 'onlineCrib') ?? ''}\n\n`}</Text>
-          {tr(context, 'onlineCribInfo')}
-        </Text>
-      </View>
+      <ListEmptyMessage
+        icon="manage-search"
+        title={tr(context, 'onlineCrib') ?? ''}
+        text={tr(context, 'onlineCribInfo') ?? ''}
+        color={textColor}
+        testID="search-empty"
+      />
     );
   }
 
@@ -399,7 +402,7 @@ export function SearchQuestionScreen() {
         <MaterialIcons name="search" size={22} color={grey} />
         <TextInput
           testID="search-field"
-          style={[styles.input, { color: textColor }]}
+          style={[styles.input, { color: textColor }, noFocusRing]}
           value={text}
           onChangeText={search}
           placeholder={tr(context, 'letterCountShouldMoreThan', [minimumSearchLength])}
@@ -450,7 +453,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, paddingVertical: 10, fontFamily: 'Nunito' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 8 },
   info: { fontSize: 15, fontFamily: 'Nunito', textAlign: 'center' },
-  infoTitle: { fontWeight: '600' },
   row: { paddingVertical: 10, paddingHorizontal: 16, gap: 4 },
   rowTitle: { fontSize: 15 },
   highlight: { color: '#FFFFFF', backgroundColor: orange, fontSize: 16 },

@@ -9,7 +9,7 @@ import { ScreenContextScope } from '../../../provider/base/providers';
 import { MyThemes, ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../app_back_button_widget';
 import { AppExpansionTile, AppExpansionTileIcon } from '../app_expansion_tile';
-import { AppTextFieldWidget } from '../app_text_field_widget';
+import { AppTextFieldWidget, FieldBackdropColor } from '../app_text_field_widget';
 import { PageStorage } from '../page_storage';
 
 async function renderInApp(element: ReactElement, dark = false) {
@@ -50,6 +50,28 @@ describe('AppTextFieldWidget', () => {
       expect(input.props.placeholderTextColor).toBe(color);
       fireEvent.press(screen.getByLabelText('Класс'));
       expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('AppTextFieldWidget on its page', () => {
+  it.each([
+    ['light page', false, undefined, '#FFFFFF'],
+    ['dark page', true, undefined, '#303030'],
+    ['white surface in the dark theme', true, '#FFFFFF', '#FFFFFF'],
+  ])(
+    '%s: the floating label cuts its gap in the colour behind the field',
+    async (_, dark, backdrop, colour) => {
+      const field = <AppTextFieldWidget label="Логин" hint="" value="aida_s" maxLength={40} />;
+      await renderInApp(
+        backdrop === undefined ? (
+          field
+        ) : (
+          <FieldBackdropColor.Provider value={backdrop}>{field}</FieldBackdropColor.Provider>
+        ),
+        dark,
+      );
+      expect(screen.getByTestId('field-label')).toHaveStyle({ backgroundColor: colour });
     },
   );
 });

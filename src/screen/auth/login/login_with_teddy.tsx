@@ -401,7 +401,11 @@ function MyHomePageState({ context, bloc }: { context: ScreenContext; bloc: Auth
       </ScrollView>
       <View
         testID="help-box"
-        style={[styles.helpBox, { top: insets.top + 20, width: width * 0.13, height: height * 0.13 }]}
+        // The button keeps the form's margin from the right edge; the box is narrower than the button.
+        style={[
+          styles.helpBox,
+          { top: insets.top + 20, right: width * 0.05, width: width * 0.13, height: height * 0.13 },
+        ]}
       >
         <Pressable
           accessibilityRole="button"
@@ -461,7 +465,7 @@ const styles = StyleSheet.create({
   googleLabel: { color: '#000000', fontSize: 16 },
   apple: { marginTop: 20, alignItems: 'center' },
   bottomRoom: { height: 60 },
-  helpBox: { position: 'absolute', right: 5, alignItems: 'center', justifyContent: 'center' },
+  helpBox: { position: 'absolute', alignItems: 'flex-end', justifyContent: 'center' },
   help: {
     width: 56,
     height: 56,

@@ -18,6 +18,7 @@ import { PageController } from '../../../provider/registration/page_controller';
 import { RegisterModel } from '../../../provider/registration/register_model';
 import { TextEditingController } from '../../../provider/registration/text_editing_controller';
 import { AppHideKeyBoardWidget } from '../../../resources/components/app_hide_key_board_widget';
+import { FieldBackdropColor } from '../../../resources/components/app_text_field_widget';
 import { tr } from '../../../services/localization/app_localizations';
 import { startNewRoot } from '../../../utils/app_restarter';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
@@ -147,29 +148,32 @@ export function RegisterUserScreen({ email }: { email: string }) {
       model={() => new RegisterModel()}
       builder={(context, holder) => (
         <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <AppHideKeyBoardWidget>
-            <AppBar context={context} />
-            <ProgressStrip donePages={holder.donePages} />
-            <Pager
-              controller={pageController}
-              pages={[
-                <AuthFirstPage
-                  key="first"
-                  pageController={pageController}
-                  registerModel={holder}
-                  loginController={loginController}
-                  onNext={nextFromFirst(context, holder)}
-                />,
-                <AuthSecondPage
-                  key="second"
-                  pageController={pageController}
-                  registerModel={holder}
-                  onNext={(controller) => finishRegistration(context, holder, controller)}
-                />,
-                <AuthThirdPage key="third" onFinish={() => startNewRoot(context)} />,
-              ]}
-            />
-          </AppHideKeyBoardWidget>
+          {/* The wizard is white in either theme: the fields' labels cut their gaps in white. */}
+          <FieldBackdropColor.Provider value={styles.screen.backgroundColor}>
+            <AppHideKeyBoardWidget>
+              <AppBar context={context} />
+              <ProgressStrip donePages={holder.donePages} />
+              <Pager
+                controller={pageController}
+                pages={[
+                  <AuthFirstPage
+                    key="first"
+                    pageController={pageController}
+                    registerModel={holder}
+                    loginController={loginController}
+                    onNext={nextFromFirst(context, holder)}
+                  />,
+                  <AuthSecondPage
+                    key="second"
+                    pageController={pageController}
+                    registerModel={holder}
+                    onNext={(controller) => finishRegistration(context, holder, controller)}
+                  />,
+                  <AuthThirdPage key="third" onFinish={() => startNewRoot(context)} />,
+                ]}
+              />
+            </AppHideKeyBoardWidget>
+          </FieldBackdropColor.Provider>
         </KeyboardAvoidingView>
       )}
     />

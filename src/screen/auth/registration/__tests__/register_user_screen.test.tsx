@@ -105,3 +105,19 @@ test('a new pupil goes through the three pages and enters the app', async () => 
   await pressNext();
   expect(restarts).toEqual(['default']);
 });
+
+test('the wizard stays white in the dark theme, and so do the gaps its field labels cut', async () => {
+  const { navigator } = memoryNavigator();
+  const { theme } = await renderWithApp(
+    <ValueProvider type={AppNavigator} value={navigator}>
+      <RegisterUserScreen email="erlan@mail.kz" />
+    </ValueProvider>,
+  );
+  await act(async () => theme.switchTheme());
+  expect(theme.isDarkTheme).toBe(true);
+  // The city field is read only: its label floats at once.
+  fireEvent.changeText(screen.getByPlaceholderText('Логин'), 'erlan_a');
+  const labels = screen.getAllByTestId('field-label');
+  expect(labels.length).toBeGreaterThan(0);
+  for (const label of labels) expect(label).toHaveStyle({ backgroundColor: '#FFFFFF' });
+});
