@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { browserArgs, root, standinPorts } from '../tools/web_build.mjs';
-import { commitCounts, idleCommits, installCommitCounter } from './commit_counter.mjs';
+import { commitCounts, idleCommits, installCommitCounter, startTrace, stopTrace } from './commit_counter.mjs';
 import { serveStatic } from './static_server.mjs';
 
 export { root };
@@ -285,7 +285,7 @@ export async function countCommits(page) {
   await page.addInitScript(installCommitCounter);
 }
 
-export { commitCounts, idleCommits };
+export { commitCounts, idleCommits, startTrace, stopTrace };
 
 /**
  * The one of several same-named controls that lies inside the phone's screen once a slide has settled

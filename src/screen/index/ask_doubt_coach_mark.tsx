@@ -3,16 +3,14 @@ import { useEffect, useState } from 'react';
 import type { View as ViewType } from 'react-native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppTextShowCaseWidget } from '../../resources/components/app_text_show_case_widget';
+import type { Frame } from '../../resources/components/coach_mark_layer';
+import { CoachMarkDim, CoachMarkTip, cutOutAround } from '../../resources/components/coach_mark_layer';
 
-interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+const dim = 'rgba(0,0,0,0.75)';
+const panel = '#1C1C1C';
 
 /**
- * The forum tutorial: the screen dims around the centre button with a tip above it; tapping the
+ * The forum tutorial: the screen dims around the round centre button with a tip above it; tapping the
  * highlighted button finishes it. There is no way to skip.
  */
 export function AskDoubtCoachMark({
@@ -28,38 +26,39 @@ export function AskDoubtCoachMark({
     target.current?.measureInWindow((x, y, w, h) => setFrame({ x, y, width: w, height: h }));
   }, [target, width, height]);
   if (!frame) return null;
-  const pad = 8;
-  const hole = {
-    left: frame.x - pad,
-    top: frame.y - pad,
-    width: frame.width + pad * 2,
-    height: frame.height + pad * 2,
-  };
+  const cutOut = cutOutAround(frame, 'circle', 8);
   return (
     <View style={StyleSheet.absoluteFill} testID="coach-mark">
-      <View style={[styles.dim, { left: 0, right: 0, top: 0, height: Math.max(hole.top, 0) }]} />
-      <View style={[styles.dim, { left: 0, right: 0, top: hole.top + hole.height, bottom: 0 }]} />
-      <View
-        style={[styles.dim, { left: 0, width: Math.max(hole.left, 0), top: hole.top, height: hole.height }]}
-      />
-      <View
-        style={[styles.dim, { left: hole.left + hole.width, right: 0, top: hole.top, height: hole.height }]}
-      />
-      <View style={[styles.tip, { bottom: height - hole.top + 12 }]}>
+      <CoachMarkDim cutOut={cutOut} color={dim} testID="coach-mark-dim" />
+      <CoachMarkTip
+        cutOut={cutOut}
+        placement="above"
+        screenHeight={height}
+        panelColor={panel}
+        testID="coach-mark-tip"
+      >
         <AppTextShowCaseWidget title="newFeature" text="newAskDoubtFeature" />
-      </View>
+      </CoachMarkTip>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="newAskDoubt"
+        testID="coach-mark-target"
         onPress={onFinish}
-        style={[styles.target, { ...hole, borderRadius: hole.width / 2 }]}
+        style={[
+          styles.target,
+          {
+            left: cutOut.left,
+            top: cutOut.top,
+            width: cutOut.width,
+            height: cutOut.height,
+            borderRadius: cutOut.radius,
+          },
+        ]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.75)' },
-  tip: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   target: { position: 'absolute' },
 });

@@ -30,6 +30,7 @@ import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { FancyButton } from '../../resources/components/fancy_button';
 import { LineIndicator } from '../../resources/components/line_indicator';
+import { ListEmptyMessage } from '../../resources/components/list_empty_message';
 import {
   LoadMoreController,
   LoadMoreFooter,
@@ -360,12 +361,13 @@ export function SearchQuestionScreen() {
     );
   } else {
     below = (
-      <View style={styles.centre}>
-        <Text style={[styles.info, { color: textColor }]}>
-          <Text style={styles.infoTitle}>{`${tr(context, 'onlineCrib') ?? ''}\n\n`}</Text>
-          {tr(context, 'onlineCribInfo')}
-        </Text>
-      </View>
+      <ListEmptyMessage
+        icon="manage-search"
+        title={tr(context, 'onlineCrib') ?? ''}
+        text={tr(context, 'onlineCribInfo') ?? ''}
+        color={textColor}
+        testID="search-empty"
+      />
     );
   }
 
@@ -451,7 +453,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, paddingVertical: 10, fontFamily: 'Nunito' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 8 },
   info: { fontSize: 15, fontFamily: 'Nunito', textAlign: 'center' },
-  infoTitle: { fontWeight: '600' },
   row: { paddingVertical: 10, paddingHorizontal: 16, gap: 4 },
   rowTitle: { fontSize: 15 },
   highlight: { color: '#FFFFFF', backgroundColor: orange, fontSize: 16 },

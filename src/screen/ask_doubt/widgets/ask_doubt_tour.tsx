@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import type { View as ViewType } from 'react-native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppTextShowCaseWidget } from '../../../resources/components/app_text_show_case_widget';
+import type { CutOutShape, Frame } from '../../../resources/components/coach_mark_layer';
+import { CoachMarkDim, CoachMarkTip, cutOutAround } from '../../../resources/components/coach_mark_layer';
 import { useTr } from '../../../resources/components/use_tr';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
 
@@ -13,16 +15,13 @@ export interface TourTarget {
   readonly title?: TranslationKey;
   readonly text: TranslationKey;
   readonly placement: 'above' | 'below';
-}
-
-interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
+  /** The cut-out's shape: round for round buttons and icons; a rectangle when not given. */
+  readonly shape?: CutOutShape;
 }
 
 const pad = 6;
+const dim = 'rgba(0,0,0,0.75)';
+const panel = '#1C1C1C';
 
 /** Takes every touch that lands on it, so that only the highlighted control and "skip" respond. */
 const swallow = { onStartShouldSetResponder: () => true } as const;
@@ -62,42 +61,36 @@ export function AskDoubtTour({
     else onFinish();
   };
   // Until the control has been measured the whole screen dims and the tip stands in the middle.
-  const hole = frame
-    ? {
-        left: frame.x - pad,
-        top: frame.y - pad,
-        width: frame.width + pad * 2,
-        height: frame.height + pad * 2,
-      }
-    : { left: width / 2, top: height / 2, width: 0, height: 0 };
-  const tipPlace =
-    current.placement === 'above'
-      ? { bottom: Math.max(height - hole.top + 12, 0) }
-      : { top: hole.top + hole.height + 12 };
+  const cutOut = frame
+    ? cutOutAround(frame, current.shape ?? 'rect', pad)
+    : { left: width / 2, top: height / 2, width: 0, height: 0, radius: 0 };
   return (
     <View style={StyleSheet.absoluteFill} testID="forum-tour">
-      <View {...swallow} style={[styles.dim, { left: 0, right: 0, top: 0, height: Math.max(hole.top, 0) }]} />
-      <View
-        {...swallow}
-        style={[styles.dim, { left: 0, right: 0, top: hole.top + hole.height, bottom: 0 }]}
-      />
-      <View
-        {...swallow}
-        style={[styles.dim, { left: 0, width: Math.max(hole.left, 0), top: hole.top, height: hole.height }]}
-      />
-      <View
-        {...swallow}
-        style={[styles.dim, { left: hole.left + hole.width, right: 0, top: hole.top, height: hole.height }]}
-      />
-      <View style={[styles.tip, tipPlace]} pointerEvents="none" testID={`forum-tour-${current.id}`}>
+      <CoachMarkDim {...swallow} cutOut={cutOut} color={dim} testID="forum-tour-dim" />
+      <CoachMarkTip
+        cutOut={cutOut}
+        placement={current.placement}
+        screenHeight={height}
+        panelColor={panel}
+        testID={`forum-tour-${current.id}`}
+      >
         <AppTextShowCaseWidget title={current.title} text={current.text} />
-      </View>
+      </CoachMarkTip>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={current.id}
         testID="forum-tour-target"
         onPress={next}
-        style={[styles.target, hole, { borderRadius: 12 }]}
+        style={[
+          styles.target,
+          {
+            left: cutOut.left,
+            top: cutOut.top,
+            width: cutOut.width,
+            height: cutOut.height,
+            borderRadius: cutOut.radius,
+          },
+        ]}
       />
       <Pressable accessibilityRole="button" testID="forum-tour-skip" onPress={onFinish} style={styles.skip}>
         <Text style={styles.skipText}>{t('skip')}</Text>
@@ -107,8 +100,6 @@ export function AskDoubtTour({
 }
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.75)' },
-  tip: { position: 'absolute', left: 24, right: 24 },
   target: { position: 'absolute' },
   skip: {
     position: 'absolute',

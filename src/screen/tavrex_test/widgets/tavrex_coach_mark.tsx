@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import type { View as ViewType } from 'react-native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppTextShowCaseWidget } from '../../../resources/components/app_text_show_case_widget';
+import type { CutOutShape, Frame } from '../../../resources/components/coach_mark_layer';
+import { CoachMarkDim, CoachMarkTip, cutOutAround } from '../../../resources/components/coach_mark_layer';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
 
 export interface TourTarget {
@@ -10,17 +12,14 @@ export interface TourTarget {
   target: RefObject<ViewType | null>;
   title: TranslationKey;
   body: TranslationKey;
-}
-
-interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
+  /** The cut-out's shape; a rectangle when not given. */
+  shape?: CutOutShape;
 }
 
 /** The shadow around the highlighted control: indigo at 80 %. */
 const shadow = 'rgba(74,79,145,0.8)';
+/** The tip's own panel: a deeper indigo, opaque. */
+const panel = '#33376B';
 
 /**
  * A tour over the page: one target after the other is left clear in an indigo shadow, with its tip
@@ -47,28 +46,21 @@ export function TavrexCoachMark({
     if (step + 1 < targets.length) setStep(step + 1);
     else onFinish();
   };
-  const pad = 6;
-  const hole = frame
-    ? {
-        left: frame.x - pad,
-        top: frame.y - pad,
-        width: frame.width + pad * 2,
-        height: frame.height + pad * 2,
-      }
-    : { left: 0, top: 0, width: 0, height: 0 };
+  const cutOut = frame
+    ? cutOutAround(frame, target.shape ?? 'rect', 6)
+    : { left: 0, top: 0, width: 0, height: 0, radius: 0 };
   return (
     <View style={StyleSheet.absoluteFill} testID="tavrex-coach-mark">
-      <View style={[styles.dim, { left: 0, right: 0, top: 0, height: Math.max(hole.top, 0) }]} />
-      <View style={[styles.dim, { left: 0, right: 0, top: hole.top + hole.height, bottom: 0 }]} />
-      <View
-        style={[styles.dim, { left: 0, width: Math.max(hole.left, 0), top: hole.top, height: hole.height }]}
-      />
-      <View
-        style={[styles.dim, { left: hole.left + hole.width, right: 0, top: hole.top, height: hole.height }]}
-      />
-      <View style={[styles.tip, { top: hole.top + hole.height }]} testID={`tour-${target.identify}`}>
+      <CoachMarkDim cutOut={cutOut} color={shadow} testID="tavrex-coach-mark-dim" />
+      <CoachMarkTip
+        cutOut={cutOut}
+        placement="below"
+        screenHeight={height}
+        panelColor={panel}
+        testID={`tour-${target.identify}`}
+      >
         <AppTextShowCaseWidget title={target.title} text={target.body} />
-      </View>
+      </CoachMarkTip>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="next tip"
@@ -78,8 +70,3 @@ export function TavrexCoachMark({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  dim: { position: 'absolute', backgroundColor: shadow },
-  tip: { position: 'absolute', left: 24, right: 24 },
-});

@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/**
+ * What a list shows while it has nothing: a quiet icon over its message, in the middle of the space
+ * the list has. The texts come translated.
+ */
+export function ListEmptyMessage({
+  icon,
+  title,
+  text,
+  color,
+  testID,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  title?: string;
+  text: string;
+  color: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <MaterialIcons name={icon} size={48} color={color} style={styles.icon} />
+      <Text style={[styles.text, { color }]}>
+        {title !== undefined ? <Text style={styles.title}>{`${title}\n\n`}</Text> : null}
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+  },
+  icon: { opacity: 0.45, marginBottom: 12 },
+  text: { textAlign: 'center', fontSize: 16, lineHeight: 22 },
+  title: { fontWeight: '600' },
+});
