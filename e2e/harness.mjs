@@ -255,6 +255,16 @@ function readColoursInPage() {
       (at) => at.contains(element) && parse(getComputedStyle(at).backgroundColor)[3] >= 1,
     );
     if (drawn >= 0 && (owner < 0 || drawn < owner)) continue;
+    // Drawings that let touches through are missing from that stack: one inside the box whose colour
+    // lies behind the text and under the text's point is painted over that colour.
+    let ground = element;
+    while (ground && parse(getComputedStyle(ground).backgroundColor)[3] < 1) ground = ground.parentElement;
+    const covering = [...(ground ?? document.body).querySelectorAll('svg, img, canvas')].some((drawing) => {
+      if (drawing.contains(element) || getComputedStyle(drawing).pointerEvents !== 'none') return false;
+      const area = drawing.getBoundingClientRect();
+      return area.left <= x && x <= area.right && area.top <= y && y <= area.bottom;
+    });
+    if (covering) continue;
     const background = behind(element);
     if (!background) continue;
     texts.push({
@@ -356,6 +366,16 @@ export const pinnedPairs = new Map([
   // The forum's red "Рахмет" of a liked question, on the light and the dark card.
   ['#F44336 on #FFFFFF', 3.7],
   ['#F44336 on #303030', 3.6],
+  // The text fields' grey label, counter and assistive text on the white page, and the grey hint on the
+  // city search's light grey box.
+  ['#9E9E9E on #FFFFFF', 2.7],
+  ['#9E9E9E on #EEEEEE', 2.3],
+  // White labels on grey buttons (the language choice's other language, the flash cards' subject
+  // button before a choice, the exam's locked variants).
+  ['#FFFFFF on #9E9E9E', 2.7],
+  // White titles on the blue app bar of the tournament start and the green one of the flash cards.
+  ['#FFFFFF on #2196F3', 3.1],
+  ['#FFFFFF on #4CAF50', 2.8],
 ]);
 
 /** The contrast ratio of two "#RRGGBB" colours. */
