@@ -43,6 +43,8 @@ const allowed = [
   ...seedWords,
   // The app's name on the language choice, shown before any language is.
   'App',
+  // The snack bars' action, the same in every language.
+  'Ok',
 ];
 
 /** The named routes of the app root, read from its table. */
@@ -150,9 +152,9 @@ function tour(ui) {
           .getByPlaceholder(t('login'))
           .first()
           .fill(`gallery_${ui.language}_${ui.theme}_${Date.now()}`);
-        await page.getByPlaceholder(t('phoneNumber')).pressSequentially('77071234567');
-        await page.getByPlaceholder(t('firstName')).fill('Ерлан');
-        await page.getByPlaceholder(t('lastName')).fill('Абаев');
+        await page.getByPlaceholder(t('phoneNumber'), { exact: true }).pressSequentially('77071234567');
+        await page.getByPlaceholder(t('firstName'), { exact: true }).fill('Ерлан');
+        await page.getByPlaceholder(t('lastName'), { exact: true }).fill('Абаев');
         await page.getByRole('button', { name: t('city') }).click();
         await page.getByTestId('city-search-field').fill('Алма');
         await page.getByText('Алматы', { exact: true }).first().click({ timeout: 10000 });
@@ -198,10 +200,13 @@ function tour(ui) {
       ['tavrex/test/main'],
       async () => {
         await tap('startTest');
-        await page.getByTestId('tavrex-coach-mark').waitFor({ timeout: 15000 });
-        for (let tip = 0; tip < 3; tip += 1) await page.getByRole('button', { name: 'next tip' }).click();
-        await page.getByRole('button', { name: t('gotIt') }).click();
-        await page.getByTestId('tavrex-coach-mark').waitFor({ state: 'detached' });
+        // The tour is seen (the store says so): the start notice stands over the first question.
+        await page.getByTestId('tavrex-attempt').waitFor({ timeout: 15000 });
+        await page
+          .getByRole('alert')
+          .getByRole('button', { name: t('gotIt') })
+          .click({ timeout: 10000 });
+        await page.getByRole('alert').waitFor({ state: 'detached' });
       },
     ],
     [

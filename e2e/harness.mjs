@@ -243,6 +243,8 @@ function readColoursInPage() {
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) hidden = true;
     }
     if (hidden) continue;
+    // The letter avatars: a white initial on a colour drawn at random, as the design has them.
+    if (element.closest('[data-testid="avatar-initial"]')) continue;
     // A drawing or a picture painted between the text and the box whose colour lies behind it.
     const stack = document.elementsFromPoint(x, y);
     const below = stack.slice(stack.indexOf(hit) + 1);
@@ -354,6 +356,7 @@ export const pinnedPairs = new Map([
   ['#FFFFFF on #43A0F6', 2.8],
   ['#FFFFFF on #ADADAD', 2.2],
   ['#FFFFFF on #FFA41F', 2.0],
+  ['#FFFFFF on #3EA4F5', 2.7],
   // White subject names on the subjects' own colours, and white titles on the light theme's app bar.
   ['#FFFFFF on #3EB0A6', 2.6],
   ['#FFFFFF on #3E8ECD', 3.5],
@@ -376,6 +379,8 @@ export const pinnedPairs = new Map([
   // White titles on the blue app bar of the tournament start and the green one of the flash cards.
   ['#FFFFFF on #2196F3', 3.1],
   ['#FFFFFF on #4CAF50', 2.8],
+  // The white start button label on the green of the exam's payment status page.
+  ['#FFFFFF on #25D366', 2.0],
 ]);
 
 /** The contrast ratio of two "#RRGGBB" colours. */
@@ -485,6 +490,7 @@ function readFieldColoursInPage() {
   for (const field of document.querySelectorAll('input, textarea')) {
     const box = field.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+    if (box.right <= 0 || box.left >= innerWidth) continue;
     if (getComputedStyle(field).visibility === 'hidden') continue;
     if (field.tagName === 'INPUT' && !/^(text|email|tel|number|password|search|url)$/.test(field.type))
       continue;

@@ -287,8 +287,8 @@ export function ChatPage({ cropImage }: ChatPageProps) {
         }}
         textInputProps={{
           placeholder: tr(context, 'chatMessageHint'),
-          // The chat view's own pale grey is too faint to read on the white composer.
-          placeholderTextColor: theme.brightness === 'dark' ? '#BDBDBD' : '#757575',
+          // The chat view's own pale grey is too faint to read on its white composer.
+          placeholderTextColor: '#757575',
         }}
         timeFormat="HH:mm"
         renderDay={(props) => <ChatDay {...props} context={context} />}
