@@ -4,7 +4,16 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { openPhone, root, screenFaults, startHarness, storeBeforeStart, swipe } from './harness.mjs';
+import {
+  onScreen,
+  openPhone,
+  root,
+  screenFaults,
+  signInCode,
+  startHarness,
+  storeBeforeStart,
+  swipe,
+} from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -34,29 +43,14 @@ const allowed = [
   ...seedWords,
   // The app's name on the language choice, shown before any language is.
   'App',
+  // The snack bars' action, the same in every language.
+  'Ok',
 ];
 
 /** The named routes of the app root, read from its table. */
 const namedRoutes = [
   ...readFileSync(path.join(root, 'src/routes.tsx'), 'utf8').matchAll(/\['([^']+)', \w+\]/g),
 ].map((found) => found[1]);
-
-/**
- * Pairs under 4.5:1 that the gallery finds and that are still to be settled, each either fixed by the
- * design or mended in the screens named: they are listed on every run, and fail no run. Any other pair
- * fails it.
- */
-const openFindings = new Map([
-  ['#9E9E9E on #FFFFFF', 'grey 500 hints, counters and muted lines: fields, about, forum, notifications'],
-  ['#9E9E9E on #EEEEEE', 'the city search: "Choose the city" on the grey bar'],
-  ['#B2B2B2 on #FFFFFF', "the chat's message field"],
-  ['#757575 on #F2F2F2', "the forum's answer field"],
-  ['#FFFFFF on #9B9B9B', "the news list's cards"],
-  ['#FFFFFF on #9E9E9E', "the exam's locked variants, the flash cards' subject button"],
-  ['#FFFFFF on #2196F3', "the tournament start's title"],
-  ['#FFFFFF on #4CAF50', "the flash cards' title"],
-  ['#FFFFFF on #FFFFFF', "the home screen's header title (the light theme)"],
-]);
 
 const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
 const shotsDir = path.join(root, 'shots', 'gallery');
@@ -67,6 +61,7 @@ const shotsDir = path.join(root, 'shots', 'gallery');
  */
 function tour(ui) {
   const { page, t, tap } = ui;
+  const email = `gallery.${ui.language}.${ui.theme}.${Date.now()}@mail.kz`;
   // Back to the home screen by the pages' back buttons (the pages below stay drawn, so the home card
   // counts only when nothing covers it), or by a new start where a page has none.
   const homeCard = () => page.getByText(t('complexTestTitle'), { exact: true });
@@ -139,16 +134,86 @@ function tour(ui) {
       'login code',
       [],
       async () => {
-        await page.getByTestId('email-field').fill(`gallery.${ui.language}.${ui.theme}@mail.kz`);
+        await page.getByTestId('email-field').fill(email);
         await page.getByTestId('continue').click();
         await page.getByText('Окей', { exact: true }).click();
         await page.getByTestId('code-field').waitFor();
+      },
+    ],
+    // The address is new to the server: the code opens the registration wizard, and a new pupil of each
+    // combination's own pays for a variant and starts the attempt.
+    [
+      'registration',
+      [],
+      async () => {
+        await page.getByTestId('code-field').fill(await signInCode(harness, email));
+        await page.getByTestId('confirm').click();
+        await page
+          .getByPlaceholder(t('login'))
+          .first()
+          .fill(`gallery_${ui.language}_${ui.theme}_${Date.now()}`);
+        await page.getByPlaceholder(t('phoneNumber'), { exact: true }).pressSequentially('77071234567');
+        await page.getByPlaceholder(t('firstName'), { exact: true }).fill('Ерлан');
+        await page.getByPlaceholder(t('lastName'), { exact: true }).fill('Абаев');
+        await page.getByRole('button', { name: t('city') }).click();
+        await page.getByTestId('city-search-field').fill('Алма');
+        await page.getByText('Алматы', { exact: true }).first().click({ timeout: 10000 });
+        await page.getByPlaceholder('Алматы').waitFor();
+      },
+    ],
+    [
+      'registration grade',
+      [],
+      async () => {
+        await (await onScreen(page.getByText(t('next'), { exact: true }))).click();
+        await (await onScreen(page.getByText('9', { exact: true }))).click();
+        await page.getByTestId('chosen-grade').waitFor();
+      },
+    ],
+    [
+      'registration finish',
+      [],
+      async () => {
+        await (await onScreen(page.getByText(t('next'), { exact: true }))).click();
+        await onScreen(page.getByText(t('finish'), { exact: true }), 10000);
+      },
+    ],
+    [
+      'exam payment',
+      ['tavrex/payment-status'],
+      async () => {
+        await (await onScreen(page.getByText(t('finish'), { exact: true }))).click();
+        await tap('complexTestTitle', undefined, true);
+        await page.getByText(t('complexTestStart'), { exact: false }).click();
+        await page.getByRole('button', { name: 'Математика', exact: true }).click();
+        await page.getByRole('button', { name: 'Физика', exact: true }).click();
+        await tap('next');
+        await tap('next', undefined, true, true);
+        await tap('buyExampleTest');
+        await page.getByText(`1 ${t('variant')}`, { exact: true }).click({ timeout: 10000 });
+        await page.frameLocator('iframe').locator('a[href$="/success"]').click({ timeout: 10000 });
+        await page.getByText(t('paymentSuccess'), { exact: true }).waitFor({ timeout: 15000 });
+      },
+    ],
+    [
+      'exam attempt',
+      ['tavrex/test/main'],
+      async () => {
+        await tap('startTest');
+        // The tour is seen (the store says so): the start notice stands over the first question.
+        await page.getByTestId('tavrex-attempt').waitFor({ timeout: 15000 });
+        await page
+          .getByRole('alert')
+          .getByRole('button', { name: t('gotIt') })
+          .click({ timeout: 10000 });
+        await page.getByRole('alert').waitFor({ state: 'detached' });
       },
     ],
     [
       'home',
       [],
       async () => {
+        await page.evaluate(() => localStorage.removeItem('access_token'));
         await page.reload();
         await page.getByTestId('google').click({ timeout: 15000 });
         await page.getByText(t('complexTestTitle'), { exact: true }).waitFor({ timeout: 20000 });
@@ -220,16 +285,20 @@ function tour(ui) {
     ],
     ['exam rules', ['tavrex/rules'], () => tap('next', () => page.waitForTimeout(600), true, true)],
     ['exam variants', ['/tavrex/test-process'], () => tap('buyExampleTest', () => page.waitForTimeout(1500))],
-    [
-      'exam history',
-      ['tavrex/test/history', 'tavrex/payment-status', 'tavrex/test/main'],
-      () => home(() => tap('complexTestTitle')),
-    ],
+    ['exam history', ['tavrex/test/history'], () => home(() => tap('complexTestTitle'))],
     ['leaderboard', ['/leaderBoard'], () => home(() => tap('rating'))],
+    ['flash cards', ['/flashCard/action', '/flashCard/intro'], () => home(() => tap('flashCarts'))],
+    // The first deck comes with the tutorial over it.
     [
-      'flash cards',
-      ['/flashCard/action', '/flashCard/intro', '/flashcard/showcase'],
-      () => home(() => tap('flashCarts')),
+      'flash-card tutorial',
+      ['/flashcard/showcase'],
+      async () => {
+        await page.getByTestId('flash-subject-button').click();
+        await page.getByTestId('flash-subject-picker').getByText('Физика', { exact: true }).click();
+        await page.getByTestId('flash-subject-picker').waitFor({ state: 'detached' });
+        await page.getByText('Go!').click();
+        await page.getByTestId('flash-show-case').waitFor({ timeout: 15000 });
+      },
     ],
     ['question search', ['/onlineSearch'], () => home(() => tap('onlineCrib'))],
     [
@@ -333,7 +402,6 @@ test('every screen in both themes and both languages reads well', { timeout: 600
       theme,
       new_ask_doubt_show_case: true,
       ask_doubt_show_case: true,
-      flash_show_case: true,
       tavrex_preview: true,
       preview_remote_settings: examOn,
     });
@@ -366,14 +434,7 @@ test('every screen in both themes and both languages reads well', { timeout: 600
   index.sort((a, b) => a[0].localeCompare(b[0]));
   writeFileSync(path.join(shotsDir, 'index.html'), galleryPage(index));
   console.log(`gallery: shots/gallery/index.html (${index.length} screens)`);
-  // Letter avatars (white letters on a colour of their own) are being mended apart.
-  const open = faults.filter(
-    (fault) =>
-      openFindings.has(fault.match(/#\w{6} on #\w{6}$/)?.[0]) || /: "\p{Lu}" #FFFFFF on #\w{6}$/u.test(fault),
-  );
-  if (open.length > 0) console.log(`to be settled:\n${open.join('\n')}`);
-  const wrong = faults.filter((fault) => !open.includes(fault));
-  assert.deepEqual(wrong, [], `what the screens show wrong:\n${wrong.join('\n')}`);
+  assert.deepEqual(faults, [], `what the screens show wrong:\n${faults.join('\n')}`);
   assert.deepEqual(
     namedRoutes.filter((route) => !covered.has(route)),
     [],

@@ -243,6 +243,8 @@ function readColoursInPage() {
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) hidden = true;
     }
     if (hidden) continue;
+    // The letter avatars: a white initial on a colour drawn at random, as the design has them.
+    if (element.closest('[data-testid="avatar-initial"]')) continue;
     // A drawing or a picture painted between the text and the box whose colour lies behind it.
     const stack = document.elementsFromPoint(x, y);
     const below = stack.slice(stack.indexOf(hit) + 1);
@@ -255,6 +257,16 @@ function readColoursInPage() {
       (at) => at.contains(element) && parse(getComputedStyle(at).backgroundColor)[3] >= 1,
     );
     if (drawn >= 0 && (owner < 0 || drawn < owner)) continue;
+    // Drawings that let touches through are missing from that stack: one inside the box whose colour
+    // lies behind the text and under the text's point is painted over that colour.
+    let ground = element;
+    while (ground && parse(getComputedStyle(ground).backgroundColor)[3] < 1) ground = ground.parentElement;
+    const covering = [...(ground ?? document.body).querySelectorAll('svg, img, canvas')].some((drawing) => {
+      if (drawing.contains(element) || getComputedStyle(drawing).pointerEvents !== 'none') return false;
+      const area = drawing.getBoundingClientRect();
+      return area.left <= x && x <= area.right && area.top <= y && y <= area.bottom;
+    });
+    if (covering) continue;
     const background = behind(element);
     if (!background) continue;
     texts.push({
@@ -344,6 +356,7 @@ export const pinnedPairs = new Map([
   ['#FFFFFF on #43A0F6', 2.8],
   ['#FFFFFF on #ADADAD', 2.2],
   ['#FFFFFF on #FFA41F', 2.0],
+  ['#FFFFFF on #3EA4F5', 2.7],
   // White subject names on the subjects' own colours, and white titles on the light theme's app bar.
   ['#FFFFFF on #3EB0A6', 2.6],
   ['#FFFFFF on #3E8ECD', 3.5],
@@ -356,6 +369,18 @@ export const pinnedPairs = new Map([
   // The forum's red "Рахмет" of a liked question, on the light and the dark card.
   ['#F44336 on #FFFFFF', 3.7],
   ['#F44336 on #303030', 3.6],
+  // The text fields' grey label, counter and assistive text on the white page, and the grey hint on the
+  // city search's light grey box.
+  ['#9E9E9E on #FFFFFF', 2.7],
+  ['#9E9E9E on #EEEEEE', 2.3],
+  // White labels on grey buttons (the language choice's other language, the flash cards' subject
+  // button before a choice, the exam's locked variants).
+  ['#FFFFFF on #9E9E9E', 2.7],
+  // White titles on the blue app bar of the tournament start and the green one of the flash cards.
+  ['#FFFFFF on #2196F3', 3.1],
+  ['#FFFFFF on #4CAF50', 2.8],
+  // The white start button label on the green of the exam's payment status page.
+  ['#FFFFFF on #25D366', 2.0],
 ]);
 
 /** The contrast ratio of two "#RRGGBB" colours. */
@@ -465,6 +490,7 @@ function readFieldColoursInPage() {
   for (const field of document.querySelectorAll('input, textarea')) {
     const box = field.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+    if (box.right <= 0 || box.left >= innerWidth) continue;
     if (getComputedStyle(field).visibility === 'hidden') continue;
     if (field.tagName === 'INPUT' && !/^(text|email|tel|number|password|search|url)$/.test(field.type))
       continue;

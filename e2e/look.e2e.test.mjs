@@ -267,6 +267,59 @@ test('home: the time line reads day and minute, no band under the header, the ic
   await context.close();
 });
 
+test('the bottom bar: its icons are outlines, the bar shows inside their strokes', async () => {
+  // A point inside each drawing and a row across one of its strokes, in the drawing's 64 x 64 units.
+  const icons = [
+    ['home', 0, [32, 28], [10, 20, 45]],
+    ['user', 1, [32, 21], [16, 26, 21]],
+  ];
+  for (const [themeName, theme] of themes) {
+    const { page, errors, context } = await openSignedIn({ theme });
+    await page.waitForTimeout(500);
+    const item = await page.getByTestId('bottom-nav-0').boundingBox();
+    const bar = await pixelAt(page, Math.round(item.x + 3), Math.round(item.y + 3));
+    for (const [name, index, inside, [fromX, toX, rowY]] of icons) {
+      const box = await page.getByTestId(`bottom-nav-${index}`).locator('svg').boundingBox();
+      const point = (x, y) =>
+        pixelAt(page, Math.floor(box.x + (x / 64) * box.width), Math.floor(box.y + (y / 64) * box.height));
+      const stroke = [];
+      for (let x = fromX; x <= toX; x += 1) stroke.push(distance(await point(x, rowY), bar));
+      const within = await point(...inside);
+      assert.ok(Math.max(...stroke) > 40, `${themeName} ${name}: its stroke shows on ${bar} (${stroke})`);
+      assert.ok(distance(within, bar) <= 10, `${themeName} ${name}: ${within} inside it, the bar is ${bar}`);
+    }
+    await shot(page, `look-bottom-bar-${themeName}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('notifications: a picture in the text keeps the size its markup gives', async () => {
+  const { page, errors, context } = await openSignedIn();
+  await page.getByTestId('forum-button').click();
+  await page.getByTestId('forum-notifications').click();
+  // sofia.p's notification carries her icon 24 wide; the icon is square.
+  const name = page.getByText('sofia.p', { exact: true });
+  await name.waitFor({ timeout: 15000 });
+  const picture = await name.evaluate(async (element) => {
+    let at = element;
+    while (at && !at.querySelector('[data-testid="html-image"]')) at = at.parentElement;
+    const image = at.querySelector('[data-testid="html-image"]');
+    for (let tries = 0; getComputedStyle(image).opacity !== '1' && tries < 100; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return { ...image.getBoundingClientRect().toJSON(), opacity: getComputedStyle(image).opacity };
+  });
+  await shot(page, 'look-notification-picture');
+  assert.equal(picture.opacity, '1', 'the picture has loaded');
+  assert.ok(
+    Math.abs(picture.width - 24) <= 0.5 && Math.abs(picture.height - 24) <= 0.5,
+    `the picture is ${picture.width} x ${picture.height}`,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('login: the help button keeps the form margin from the right edge', async () => {
   const { page, errors, context } = await openPhone(harness);
   await storeBeforeStart(page, { is_first: true, seen: true, language_code: 'ru' });

@@ -18,6 +18,24 @@ export interface QuizHolder {
   answer(text: string, questionId: number): void;
 }
 
+/** What the question view reads of a run and does to it: its phase, the strip's states, Next and its switch. */
+export interface QuizRunHolder extends QuizHolder {
+  /** The questions are in and the page may show them. */
+  readonly isLoaded: boolean;
+  /** A question is on screen: the run has not passed its last one. */
+  readonly hasQuiz: boolean;
+  /** The state of each question, for the progress strip. */
+  readonly progress: readonly ProgressKind[];
+  /** The question on screen. */
+  readonly index: number;
+  /** The question on screen has been answered, so Next may advance. */
+  readonly nextEnabled: boolean;
+  next(): void;
+  isNextQuestion(flag: boolean): void;
+  /** Moves the progress strip on to the next item. */
+  scrollToIndex(stripController: ProgressStripController): Promise<void>;
+}
+
 /** Where the progress strip puts the item it scrolls to. */
 export type StripPosition = 'begin' | 'middle' | 'end';
 

@@ -39,6 +39,31 @@ function pictureSize(
   Image.getSize(address, sized, (error: unknown) => debugPrint('The picture has no size:', error));
 }
 
+/** A length in CSS pixels ("24", "24px"); any other unit or text is no length. */
+function pixels(value: string | undefined): number | undefined {
+  const match = /^\s*(\d+(?:\.\d+)?)\s*(?:px)?\s*$/i.exec(value ?? '');
+  const length = match ? Number(match[1]) : NaN;
+  return length > 0 ? length : undefined;
+}
+
+interface HtmlImageSize {
+  width?: number;
+  height?: number;
+}
+
+/**
+ * The size a picture's markup gives it: its inline style's width and height, else its width and
+ * height attributes, in pixels.
+ */
+function markupSize(attributes: Record<string, string>): HtmlImageSize {
+  const style = (name: string) =>
+    new RegExp(`(?:^|;)\\s*${name}\\s*:\\s*([^;]*)`, 'i').exec(attributes.style ?? '')?.[1];
+  return {
+    width: pixels(style('width')) ?? pixels(attributes.width),
+    height: pixels(style('height')) ?? pixels(attributes.height),
+  };
+}
+
 /** A picture source as an address: server-relative sources are joined to the app server's address. */
 export function imageAddress(source: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(source) || source.startsWith('//')) return source;
@@ -47,10 +72,12 @@ export function imageAddress(source: string): string {
 
 function HtmlImage({
   source,
+  size,
   onTap,
   onFailed,
 }: {
   source: string;
+  size: HtmlImageSize;
   onTap: (() => void) | undefined;
   onFailed: () => void;
 }) {
@@ -59,6 +86,16 @@ function HtmlImage({
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [ratio, setRatio] = useState(4 / 3);
   const address = imageAddress(source);
+  const room = Math.min(width - 32, 600);
+  // A size from the markup is kept (a wider picture still shrinks to the room); with both given they
+  // set the shape, with one the picture's own shape gives the other. Without one: the room's width.
+  const sized = size.width !== undefined || size.height !== undefined;
+  const box = sized
+    ? {
+        ...(size.width !== undefined ? { width: size.width } : { height: size.height }),
+        aspectRatio: size.width !== undefined && size.height !== undefined ? size.width / size.height : ratio,
+      }
+    : { width: '100%' as const, aspectRatio: ratio };
   if (state === 'failed') {
     return (
       <View testID="html-image-failed">
@@ -66,8 +103,13 @@ function HtmlImage({
       </View>
     );
   }
+  // A picture with a size of its own takes (and answers taps on) only its own box.
+  const frame = {
+    alignSelf: sized ? ('flex-start' as const) : ('stretch' as const),
+    maxWidth: '100%' as const,
+  };
   const picture = (
-    <View style={{ alignSelf: 'stretch' }}>
+    <>
       {state === 'loading' ? <Text>{t('loading')}</Text> : null}
       <Image
         testID="html-image"
@@ -83,22 +125,21 @@ function HtmlImage({
           setState('failed');
           onFailed();
         }}
-        // As wide as the room it is given (an option's text is narrower than a question's), 600 at most.
-        style={{
-          width: '100%',
-          maxWidth: Math.min(width - 32, 600),
-          aspectRatio: ratio,
-          opacity: state === 'shown' ? 1 : 0,
-        }}
+        style={{ ...box, maxWidth: '100%', opacity: state === 'shown' ? 1 : 0 }}
       />
-    </View>
+    </>
   );
-  return onTap ? (
-    <Pressable accessibilityRole="imagebutton" onPress={onTap}>
-      {picture}
-    </Pressable>
-  ) : (
-    picture
+  // At most as wide as the room it is given (an option's text is narrower than a question's), 600 at most.
+  return (
+    <View style={{ alignSelf: 'stretch', maxWidth: room }}>
+      {onTap ? (
+        <Pressable accessibilityRole="imagebutton" onPress={onTap} style={frame}>
+          {picture}
+        </Pressable>
+      ) : (
+        <View style={frame}>{picture}</View>
+      )}
+    </View>
   );
 }
 
@@ -132,6 +173,7 @@ function HtmlContent({ text, isOption = false }: AppCustomHtmlParserWidgetProps)
       return (
         <HtmlImage
           source={source}
+          size={markupSize(tnode.attributes)}
           onTap={isOption ? undefined : () => openFullImage(context.read(AppNavigator), address)}
           onFailed={() => logImageNotLoaded(analytics)}
         />

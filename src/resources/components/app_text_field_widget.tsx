@@ -32,6 +32,12 @@ const grey = '#9E9E9E';
 /** The colour of the surface a page's fields lie on, where that is not the theme's page colour. */
 export const FieldBackdropColor = createContext<string | undefined>(undefined);
 
+/** Whether "#RRGGBB" is a light colour, one on which dark text reads. */
+function isLightColour(colour: string): boolean {
+  const channel = (at: number) => parseInt(colour.slice(at, at + 2), 16);
+  return 0.299 * channel(1) + 0.587 * channel(3) + 0.114 * channel(5) > 160;
+}
+
 function borderColor(focused: boolean, error: boolean): string {
   if (error) return focused ? '#EF5350' : '#E57373';
   return focused ? '#CE93D8' : '#E0E0E0';
@@ -53,9 +59,12 @@ export function AppTextFieldWidget({
   inputFormatters = [],
 }: AppTextFieldWidgetProps) {
   const theme = useRead(ThemeProvider);
-  const isDark = theme.isDarkTheme;
+  const backdrop = useContext(FieldBackdropColor);
+  // A light surface of the page's own (the registration wizard stays white in the dark theme) keeps the
+  // light theme's dark text and grey hints, which read on it.
+  const isDark = theme.isDarkTheme && (backdrop === undefined || !isLightColour(backdrop));
   // The floating label cuts its gap into the border with the colour of the page the field lies on.
-  const pageColor = useContext(FieldBackdropColor) ?? theme.currentThemeData.scaffoldBackgroundColor;
+  const pageColor = backdrop ?? theme.currentThemeData.scaffoldBackgroundColor;
   const [own, setOwn] = useState('');
   const [focused, setFocused] = useState(false);
   const text = value ?? own;

@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
   circle: {
     borderWidth: 2,
     borderColor: '#FFFFFF',
-    backgroundColor: '#9575CD',
+    // Deep purple 400: the white initial reads on it.
+    backgroundColor: '#7E57C2',
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -282,7 +282,11 @@ export function ChatPage({ cropImage }: ChatPageProps) {
         onSend={(sent) => {
           for (const message of sent) state.handleSendPressed(message.text);
         }}
-        textInputProps={{ placeholder: tr(context, 'chatMessageHint') }}
+        textInputProps={{
+          placeholder: tr(context, 'chatMessageHint'),
+          // The chat view's own pale grey is too faint to read on its white composer.
+          placeholderTextColor: '#757575',
+        }}
         timeFormat="HH:mm"
         renderDay={(props) => <ChatDay {...props} context={context} />}
         renderSend={(props) => <Send {...props} label={tr(context, 'send')} />}

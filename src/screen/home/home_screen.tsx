@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { useRead, useScreenContext, useWatch } from '../../provider/base/provide
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
 import { OvalBottomBorderClipper } from '../../resources/components/oval_bottom_border_clipper';
+import type { TranslationKey } from '../../services/localization/app_localizations';
 import { tr } from '../../services/localization/app_localizations';
 import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
 import { AppNavigator } from '../../utils/app_navigator';
@@ -15,6 +17,7 @@ import { textForm } from '../../utils/text_form';
 import { NewsPage } from '../news/news_page';
 import { TournamentStartScreen } from '../tournament/tournament_start_screen';
 import { HomeModel } from './bloc/home_model';
+import type { HomeMainCardWidgetProps } from './home_main_card_widget';
 import { HomeMainCardWidget } from './home_main_card_widget';
 import { prefetchNextScreens } from './next_screens';
 
@@ -36,6 +39,66 @@ export function tournamentTimeLine(context: ScreenContext, tournament: Record<st
     ? `${tr(context, 'ending') ?? ''} ${shortDate(tournament.end_date)}`
     : `${tr(context, 'begining') ?? ''} ${shortDate(tournament.begin_date)}`;
 }
+
+/** A card that opens a page: a named route, or a page built when tapped. */
+interface HomeCard {
+  title: TranslationKey;
+  subtitle: TranslationKey;
+  /** The path of an SVG asset. */
+  picture: string;
+  color: string;
+  /** True keeps the picture's own colours. */
+  ownColors?: boolean;
+  open: string | (() => ReactElement);
+}
+
+/** The home tab's cards in their order; "tournament" stands where the current tournament's card goes. */
+const homeCards: readonly (HomeCard | 'tournament')[] = [
+  {
+    title: 'complexTestTitle',
+    subtitle: 'complexTestSubtitle',
+    picture: 'assets/images/tavrex_logo.svg',
+    color: argb(0xff4a4f91),
+    ownColors: true,
+    open: '/tavrex/intro',
+  },
+  'tournament',
+  {
+    title: 'checkYourself',
+    subtitle: 'examTests',
+    picture: 'assets/images/test.svg',
+    color: setColorCard(2),
+    open: '/subjects',
+  },
+  {
+    title: 'rating',
+    subtitle: 'ratingByTournaments',
+    picture: 'assets/images/competition.svg',
+    color: setColorCard(1),
+    open: '/leaderBoard',
+  },
+  {
+    title: 'flashCarts',
+    subtitle: 'withFlashCards',
+    picture: 'assets/images/card-game.svg',
+    color: setColorCard(4),
+    open: '/flashCard/action',
+  },
+  {
+    title: 'onlineCrib',
+    subtitle: 'canFindAnswerByString',
+    picture: 'assets/images/search_text.svg',
+    color: setColorCard(6),
+    open: '/onlineSearch',
+  },
+  {
+    title: 'news',
+    subtitle: 'interestingAndUsefulInformation',
+    picture: 'assets/images/janalyk.svg',
+    color: setColorCard(5),
+    open: () => <NewsPage />,
+  },
+];
 
 /** The height of the header's curve: the body runs on beneath it, so the corners show the body. */
 const curve = 20;
@@ -67,94 +130,50 @@ export function HomeScreen() {
   };
   const named = (name: string) => tap(() => void navigator.pushNamed(name));
 
-  const tournamentCard = (tournament: Record<string, unknown> | undefined) =>
-    tournament === undefined ? (
-      // The tournament could not be had: the card says so, and a tap asks for it again.
-      <HomeMainCardWidget
-        title={tr(context, 'tournament') ?? ''}
-        subtitle={tr(context, 'tournamentNotLoaded') ?? ''}
-        picture="assets/images/match.svg"
-        action={tap(() => home.getTournamentStatus(context))}
-        color={setColorCard(3)}
-        active={false}
-        ownColors={false}
-      />
-    ) : (
-      <HomeMainCardWidget
-        title={textForm(tournament.name ?? '')}
-        timeLine={tournamentTimeLine(context, tournament)}
-        picture="assets/images/match.svg"
-        action={tap(() => {
-          // The tournament is read again when the card is tapped.
-          const now = home.tournament ?? tournament;
-          const id = Number.isInteger(now.id) ? (now.id as number) : undefined;
-          void navigator.push(
-            <TournamentStartScreen id={id} name={textForm(now.name ?? '')} active={now.active === true} />,
-          );
-        })}
-        color={setColorCard(3)}
-        active={tournament.active === true}
-        ownColors={false}
-      />
-    );
+  /** The tournament's card: the tournament and its time, or that it could not be had. */
+  const tournamentCard = (tournament: Record<string, unknown> | undefined): HomeMainCardWidgetProps => ({
+    picture: 'assets/images/match.svg',
+    color: setColorCard(3),
+    ownColors: false,
+    ...(tournament === undefined
+      ? {
+          // A tap asks for the tournament again.
+          title: tr(context, 'tournament') ?? '',
+          subtitle: tr(context, 'tournamentNotLoaded') ?? '',
+          action: tap(() => home.getTournamentStatus(context)),
+          active: false,
+        }
+      : {
+          title: textForm(tournament.name ?? ''),
+          timeLine: tournamentTimeLine(context, tournament),
+          action: tap(() => {
+            // The tournament is read again when the card is tapped.
+            const now = home.tournament ?? tournament;
+            const id = Number.isInteger(now.id) ? (now.id as number) : undefined;
+            void navigator.push(
+              <TournamentStartScreen id={id} name={textForm(now.name ?? '')} active={now.active === true} />,
+            );
+          }),
+          active: tournament.active === true,
+        }),
+  });
+
+  const card = ({ open, ...row }: HomeCard): HomeMainCardWidgetProps => ({
+    title: tr(context, row.title) ?? '',
+    subtitle: tr(context, row.subtitle) ?? '',
+    picture: row.picture,
+    action: typeof open === 'string' ? named(open) : tap(() => void navigator.push(open())),
+    color: row.color,
+    active: false,
+    ownColors: row.ownColors === true,
+  });
 
   const buildBody = (tournament: Record<string, unknown> | undefined) => (
     <ScrollView contentContainerStyle={styles.cards}>
-      <HomeMainCardWidget
-        title={tr(context, 'complexTestTitle') ?? ''}
-        subtitle={tr(context, 'complexTestSubtitle') ?? ''}
-        picture="assets/images/tavrex_logo.svg"
-        action={named('/tavrex/intro')}
-        color={argb(0xff4a4f91)}
-        active={false}
-        ownColors
-      />
-      {tournamentCard(tournament)}
-      <HomeMainCardWidget
-        title={tr(context, 'checkYourself') ?? ''}
-        subtitle={tr(context, 'examTests') ?? ''}
-        picture="assets/images/test.svg"
-        action={named('/subjects')}
-        color={setColorCard(2)}
-        active={false}
-        ownColors={false}
-      />
-      <HomeMainCardWidget
-        title={tr(context, 'rating') ?? ''}
-        subtitle={tr(context, 'ratingByTournaments') ?? ''}
-        picture="assets/images/competition.svg"
-        action={named('/leaderBoard')}
-        color={setColorCard(1)}
-        active={false}
-        ownColors={false}
-      />
-      <HomeMainCardWidget
-        title={tr(context, 'flashCarts') ?? ''}
-        subtitle={tr(context, 'withFlashCards') ?? ''}
-        picture="assets/images/card-game.svg"
-        action={named('/flashCard/action')}
-        color={setColorCard(4)}
-        active={false}
-        ownColors={false}
-      />
-      <HomeMainCardWidget
-        title={tr(context, 'onlineCrib') ?? ''}
-        subtitle={tr(context, 'canFindAnswerByString') ?? ''}
-        picture="assets/images/search_text.svg"
-        action={named('/onlineSearch')}
-        color={setColorCard(6)}
-        active={false}
-        ownColors={false}
-      />
-      <HomeMainCardWidget
-        title={tr(context, 'news') ?? ''}
-        subtitle={tr(context, 'interestingAndUsefulInformation') ?? ''}
-        picture="assets/images/janalyk.svg"
-        action={tap(() => void navigator.push(<NewsPage />))}
-        color={setColorCard(5)}
-        active={false}
-        ownColors={false}
-      />
+      {homeCards.map((row) => {
+        const props = row === 'tournament' ? tournamentCard(tournament) : card(row);
+        return <HomeMainCardWidget key={props.picture} {...props} />;
+      })}
     </ScrollView>
   );
 

@@ -79,7 +79,8 @@ function BMNavItem({
       android_ripple={{ radius: 35, borderless: true }}
       style={[styles.item, { paddingVertical: padding }]}
     >
-      <SvgXml xml={svgAssets[icon] ?? null} width={iconSize} height={iconSize} color={color} fill={color} />
+      {/* Tinted through the drawing's own current colour: a fill given here would fill its outlines. */}
+      <SvgXml xml={svgAssets[icon] ?? null} width={iconSize} height={iconSize} color={color} />
       <View style={styles.gap} />
       {label === undefined ? (
         <View style={styles.noIndicator} />

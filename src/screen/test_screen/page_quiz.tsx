@@ -1,10 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { appConfig } from '../../config/app_config';
 import { MyIcons } from '../../constants/my_icons';
 import { ProgressKind } from '../../data/enums/progress_kind';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
@@ -12,7 +10,6 @@ import { isNothing } from '../../data/models/json_read';
 import type { PracticeQuestion } from '../../data/models/test_models';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
-import type { ScreenContext } from '../../provider/base/screen_context';
 import { TextEditingController } from '../../provider/registration/text_editing_controller';
 import { TestModel } from '../../provider/test/test_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
@@ -22,10 +19,6 @@ import { Countdown } from '../../resources/components/countdown';
 import { FancyButton } from '../../resources/components/fancy_button';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { MyIcon } from '../../resources/components/my_icon';
-import { Question } from '../../resources/components/question/question';
-import { QuestionImageWidget } from '../../resources/components/question_image_widget';
-import { QuestionStatusList } from '../../resources/components/question_status_list';
-import { Selections } from '../../resources/components/selection/selections';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
@@ -34,12 +27,12 @@ import { openExternalLinks } from '../../utils/link_launcher_util';
 import { showBottomSheetDonate } from '../../utils/show_bottom_sheet_donate';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
-import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { SupportTeddy } from '../profile/support_teddy';
 import { ElapsedTime } from './elapsed_time';
 import { TestFinishedScreen } from './test_finished_screen';
 import { TestModelRoute } from './test_model_route';
-import { bounceIn, ProgressStrip, ProgressStripScroll } from './widgets/progress_strip';
+import { ProgressStripScroll } from './widgets/progress_strip';
+import { QuestionView } from './widgets/question_view';
 import { TestPieChartWidget } from './widgets/test_pie_chart_widget';
 import { TestReportQuestionBottomSheet } from './widgets/test_report_question_bottom_sheet';
 
@@ -65,22 +58,6 @@ export function pageQuizRoute(props: PageQuizProps) {
       <PageQuiz {...props} />
     </TestModelRoute>
   );
-}
-
-const useNativeDriver = Platform.OS !== 'web';
-
-/** Fades its content in whenever `name` changes. */
-function FadeSwitch({ name, children }: { name: string; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(1)).current;
-  const [shown, setShown] = useState(name);
-  if (shown !== name) setShown(name);
-  useEffect(() => {
-    opacity.setValue(0);
-    const run = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver });
-    run.start();
-    return () => run.stop();
-  }, [shown, opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
 }
 
 /**
@@ -218,132 +195,47 @@ export function PageQuiz({ id, title, isVariant, passed, wrongQuestions }: PageQ
     </SafeAreaView>
   );
 
-  let body: ReactNode;
-  let bodyName: string;
-  if (!model.isLoaded) {
-    bodyName = 'loading';
-    body = (
-      <View style={styles.centre}>
-        <LoaderWidget />
-      </View>
-    );
-  } else if (model.hasQuiz) {
-    bodyName = 'quiz';
-    body = <QuizView model={model} strip={strip} context={context} textColor={theme.textColor} />;
-  } else if (model.quizList.length > 0) {
-    bodyName = 'result';
-    body = (
-      <ResultView
-        model={model}
-        elapsed={elapsed}
-        textColor={theme.textColor}
-        onWorkOnMistakes={async () => {
-          await analytics.trackWorkWithWrongAnswer();
-          if (!isOnTop()) return;
-          navigator.pushReplacement(
-            pageQuizRoute({ id, title, isVariant, passed, wrongQuestions: model.wrongQuestions }),
-          );
-        }}
-        onFinish={async () => {
-          model.setClear();
-          await analytics.trackFinishCurrentVariant();
-          if (isVariant && !passed) {
-            const reply = await model.setPassedTestVariant(id, context);
-            // After a reported failure the page stays; a page already left is not replaced.
-            if (isNothing(reply) || !isOnTop()) return;
-          } else if (!isOnTop()) {
-            return;
-          }
-          navigator.pushReplacement(<TestFinishedScreen />);
-        }}
-        onSupport={async () => {
-          await analytics.trackDonateButtonAfterTest();
-          showBottomSheetDonate(context, teddy, openExternalLinks);
-        }}
-      />
-    );
-  } else {
-    bodyName = 'empty';
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.plain, { color: theme.textColor }]}>
-          {tr(context, 'variantDoesNotHaveQuestions')}
-        </Text>
-      </View>
-    );
-  }
-
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="page-quiz">
-      {appBar}
-      <FadeSwitch name={bodyName}>{body}</FadeSwitch>
-    </View>
-  );
-}
-
-function QuizView({
-  model,
-  strip,
-  context,
-  textColor,
-}: {
-  model: TestModel;
-  strip: ProgressStripScroll;
-  context: ScreenContext;
-  textColor: string;
-}) {
-  const quiz = model.quiz;
-  const next = () => {
-    if (!model.nextEnabled) {
-      showCustomSnackBar(context, tr(context, 'answerTheQuestion'), SnackBarType.warning);
-      return;
-    }
-    model.next();
-    model.isNextQuestion(false);
-    void model.scrollToIndex(strip);
-    void strip.animateTo(1, 1500, bounceIn);
-  };
-  return (
-    <View style={styles.fill}>
-      <SnackBarArea style={styles.fill}>
-        <ProgressStrip
-          scroll={strip}
-          highlightColor="#E1BEE7"
-          items={model.progress.map((kind, i) => ({
-            key: i,
-            tag: i - 1,
-            child: <QuestionStatusList index={model.index} status={kind} isHighlighted={false} />,
-          }))}
-        />
-        <View style={styles.line} />
-        <Text testID="question-header" style={[styles.header, { color: textColor }]}>
-          {`${tr(context, 'question') ?? ''} ${model.index + 1}: \n `}
-        </Text>
-        <View style={styles.half}>
-          <ScrollView alwaysBounceVertical contentContainerStyle={styles.questionBox}>
-            {quiz?.image !== undefined ? (
-              <QuestionImageWidget
-                imageUrl={`${appConfig.baseUrl}${quiz.image}`}
-                analytics={locator.get(AnalyticsService)}
-              />
-            ) : null}
-            <Question engine="katex" />
-          </ScrollView>
-        </View>
-        <View style={styles.half}>
-          <ScrollView contentContainerStyle={styles.optionsBox}>
-            <Selections engine="katex" isAnswered={model.nextEnabled} />
-          </ScrollView>
-        </View>
-      </SnackBarArea>
-      <View style={styles.next}>
-        <FancyButton color={model.nextEnabled ? '#FF9800' : '#9E9E9E'} size={25} duration={160} action={next}>
-          <Text testID="next-button" style={styles.buttonText}>
-            {tr(context, 'next')}
-          </Text>
-        </FancyButton>
-      </View>
-    </View>
+    <QuestionView
+      testID="page-quiz"
+      header={appBar}
+      holder={model}
+      isTournament={false}
+      strip={strip}
+      highlightColor="#E1BEE7"
+      result={
+        model.quizList.length > 0 ? (
+          <ResultView
+            model={model}
+            elapsed={elapsed}
+            textColor={theme.textColor}
+            onWorkOnMistakes={async () => {
+              await analytics.trackWorkWithWrongAnswer();
+              if (!isOnTop()) return;
+              navigator.pushReplacement(
+                pageQuizRoute({ id, title, isVariant, passed, wrongQuestions: model.wrongQuestions }),
+              );
+            }}
+            onFinish={async () => {
+              model.setClear();
+              await analytics.trackFinishCurrentVariant();
+              if (isVariant && !passed) {
+                const reply = await model.setPassedTestVariant(id, context);
+                // After a reported failure the page stays; a page already left is not replaced.
+                if (isNothing(reply) || !isOnTop()) return;
+              } else if (!isOnTop()) {
+                return;
+              }
+              navigator.pushReplacement(<TestFinishedScreen />);
+            }}
+            onSupport={async () => {
+              await analytics.trackDonateButtonAfterTest();
+              showBottomSheetDonate(context, teddy, openExternalLinks);
+            }}
+          />
+        ) : undefined
+      }
+    />
   );
 }
 
@@ -404,20 +296,11 @@ function ResultView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   plain: { fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', alignSelf: 'stretch' },
-  header: { textAlign: 'center', fontSize: 15, fontFamily: 'Nunito', marginTop: 6 },
-  half: { flex: 1 },
-  questionBox: { flexGrow: 1, paddingHorizontal: 12 },
-  optionsBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12 },
-  next: { alignItems: 'center', paddingVertical: 10 },
   buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   result: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 16 },
   busy: {

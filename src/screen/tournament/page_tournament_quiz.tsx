@@ -1,14 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { useContext, useEffect, useRef, useState } from 'react';
 import type { AppStateStatus } from 'react-native';
-import { Animated, AppState, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { appConfig } from '../../config/app_config';
 import { DialogType } from '../../data/enums/dialog_type';
-import { SnackBarType } from '../../data/enums/snack_bar_type';
 import type { TournamentFinishReply } from '../../data/models/test_models';
-import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
@@ -17,19 +13,13 @@ import { animationAssets } from '../../resources/components/animations';
 import { Countdown } from '../../resources/components/countdown';
 import { FancyButton } from '../../resources/components/fancy_button';
 import { LoaderWidget } from '../../resources/components/loader_widget';
-import { Question } from '../../resources/components/question/question';
-import { QuestionImageWidget } from '../../resources/components/question_image_widget';
-import { QuestionStatusList } from '../../resources/components/question_status_list';
-import { Selections } from '../../resources/components/selection/selections';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
 import type { TranslationKey } from '../../services/localization/app_localizations';
 import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
-import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
-import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { showDialogCustom } from '../../utils/show_dialog_custom';
-import { bounceIn, ProgressStrip, ProgressStripScroll } from '../test_screen/widgets/progress_strip';
+import { ProgressStripScroll } from '../test_screen/widgets/progress_strip';
+import { QuestionView } from '../test_screen/widgets/question_view';
 import { TournamentCountdown } from './tournament_countdown';
 
 /** Returns to the app that are warned about; the next one ends the quiz. */
@@ -44,27 +34,11 @@ const WinnerAnimation = animationAssets['assets/animations/winner.flr'];
 const FailureAnimation = animationAssets['assets/animations/failure.flr'];
 const SuccessAnimation = animationAssets['assets/animations/success.flr'];
 
-const useNativeDriver = Platform.OS !== 'web';
-
 export interface PageTournamentQuizProps {
   /** The tournament's name, shown in the title. */
   name: string;
   /** The tournament's id, which the finish is sent for. */
   id: number;
-}
-
-/** Fades its content in whenever `name` changes. */
-function FadeSwitch({ name, children }: { name: string; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(1)).current;
-  const [shown, setShown] = useState(name);
-  if (shown !== name) setShown(name);
-  useEffect(() => {
-    opacity.setValue(0);
-    const run = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver });
-    run.start();
-    return () => run.stop();
-  }, [shown, opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
 }
 
 /** A dialog that only its "finish" button closes; completes with whether it was pressed. */
@@ -201,127 +175,36 @@ export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
     if (navigator.popIfTop(pageId)) then?.();
   };
 
-  let body: ReactNode;
-  let bodyName: string;
-  if (!tournament.isLoaded) {
-    bodyName = 'loading';
-    body = (
-      <View style={styles.centre}>
-        <LoaderWidget />
-      </View>
-    );
-  } else if (tournament.hasQuiz) {
-    bodyName = 'quiz';
-    body = <QuizView tournament={tournament} strip={strip} context={context} textColor={theme.textColor} />;
-  } else if (ended) {
-    bodyName = 'result';
-    body = (
-      <ResultView
-        tournament={tournament}
-        reply={reply}
-        context={context}
-        textColor={theme.textColor}
-        onRating={() => leave(() => void navigator.pushNamed('/leaderBoard'))}
-        onLogout={() => leave()}
-      />
-    );
-  } else {
-    bodyName = 'empty';
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.plain, { color: theme.textColor }]}>
-          {tr(context, 'variantDoesNotHaveQuestions')}
-        </Text>
-      </View>
-    );
-  }
-
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    <QuestionView
       testID="page-tournament-quiz"
-    >
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </Text>
-        <View testID="tournament-countdown">
-          <Countdown animation={countdown} isAlarm fontSize={16} />
-        </View>
-      </SafeAreaView>
-      <FadeSwitch name={bodyName}>{body}</FadeSwitch>
-    </View>
-  );
-}
-
-function QuizView({
-  tournament,
-  strip,
-  context,
-  textColor,
-}: {
-  tournament: TournamentProvider;
-  strip: ProgressStripScroll;
-  context: ScreenContext;
-  textColor: string;
-}) {
-  const quiz = tournament.quiz;
-  const next = () => {
-    if (!tournament.nextEnabled) {
-      showCustomSnackBar(context, tr(context, 'answerTheQuestion'), SnackBarType.warning);
-      return;
-    }
-    tournament.next();
-    tournament.isNextQuestion(false);
-    void tournament.scrollToIndex(strip);
-    void strip.animateTo(1, 1500, bounceIn);
-  };
-  return (
-    <View style={styles.fill}>
-      <SnackBarArea style={styles.fill}>
-        <ProgressStrip
-          scroll={strip}
-          highlightColor="rgba(156,39,176,0.4)"
-          items={tournament.progress.map((kind, i) => ({
-            key: i,
-            tag: i - 1,
-            child: <QuestionStatusList index={tournament.index} status={kind} isHighlighted={false} />,
-          }))}
-        />
-        <View style={styles.line} />
-        <Text testID="question-header" style={[styles.header, { color: textColor }]}>
-          {`${tr(context, 'question') ?? ''} ${tournament.index + 1}: \n `}
-        </Text>
-        <View style={styles.half}>
-          <ScrollView alwaysBounceVertical contentContainerStyle={styles.questionBox}>
-            {quiz?.image !== undefined ? (
-              <QuestionImageWidget
-                imageUrl={`${appConfig.baseUrl}${quiz.image}`}
-                analytics={locator.get(AnalyticsService)}
-              />
-            ) : null}
-            <Question isTournament />
-          </ScrollView>
-        </View>
-        <View style={styles.half}>
-          <ScrollView contentContainerStyle={styles.optionsBox}>
-            <Selections isTournament isAnswered={tournament.nextEnabled} />
-          </ScrollView>
-        </View>
-      </SnackBarArea>
-      <View style={styles.next}>
-        <FancyButton
-          color={tournament.nextEnabled ? '#FF9800' : '#9E9E9E'}
-          size={25}
-          duration={160}
-          action={next}
-        >
-          <Text testID="next-button" style={styles.buttonText}>
-            {tr(context, 'next')}
+      header={
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {name}
           </Text>
-        </FancyButton>
-      </View>
-    </View>
+          <View testID="tournament-countdown">
+            <Countdown animation={countdown} isAlarm fontSize={16} />
+          </View>
+        </SafeAreaView>
+      }
+      holder={tournament}
+      isTournament
+      strip={strip}
+      highlightColor="rgba(156,39,176,0.4)"
+      result={
+        ended ? (
+          <ResultView
+            tournament={tournament}
+            reply={reply}
+            context={context}
+            textColor={theme.textColor}
+            onRating={() => leave(() => void navigator.pushNamed('/leaderBoard'))}
+            onLogout={() => leave()}
+          />
+        ) : undefined
+      }
+    />
   );
 }
 
@@ -389,8 +272,6 @@ function ResultView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -400,15 +281,8 @@ const styles = StyleSheet.create({
     backgroundColor: purple,
   },
   title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   plain: { fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },
   bold: { fontWeight: '700' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', alignSelf: 'stretch' },
-  header: { textAlign: 'center', fontSize: 15, fontFamily: 'Nunito', marginTop: 6 },
-  half: { flex: 1 },
-  questionBox: { flexGrow: 1, paddingHorizontal: 12 },
-  optionsBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12 },
-  next: { alignItems: 'center', paddingVertical: 10 },
   buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   result: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 16 },
   resultTitle: { fontSize: 22, fontWeight: '700', textAlign: 'center', fontFamily: 'Nunito' },

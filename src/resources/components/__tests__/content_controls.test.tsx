@@ -98,6 +98,28 @@ describe('AppCustomHtmlParserWidget', () => {
     expect(getSize).toHaveBeenCalledTimes(1);
   });
 
+  // The picture below is 400 x 200; the room for it is the screen's width less 32, 600 at most.
+  it.each<[string, string, { width?: number | string; height?: number; aspectRatio: number }]>([
+    ['no size: the width of the room', '', { width: '100%', aspectRatio: 2 }],
+    ['a width: the picture keeps its shape', 'width="24"', { width: 24, aspectRatio: 2 }],
+    ['a height: the picture keeps its shape', 'height="50px"', { height: 50, aspectRatio: 2 }],
+    ['a width and a height', 'width="24" height="30"', { width: 24, aspectRatio: 0.8 }],
+    [
+      'the inline style before the attributes',
+      'style="height: 10px; width:40px" width="24"',
+      { width: 40, aspectRatio: 4 },
+    ],
+    ['a width in another unit: the room', 'width="50%"', { width: '100%', aspectRatio: 2 }],
+  ])('sizes a picture by its markup: %s', async (_, markup, expected) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(400, 200));
+    await renderInApp(
+      <AppCustomHtmlParserWidget text={`<p><img src="https://cdn.example/x.png" ${markup}/></p>`} />,
+    );
+    fireEvent(screen.getByTestId('html-image'), 'load', { nativeEvent: {} });
+    const { width, height, aspectRatio } = StyleSheet.flatten(screen.getByTestId('html-image').props.style);
+    expect({ width, height, aspectRatio }).toEqual(expected);
+  });
+
   it('logs the image-not-loaded event itself and shows the info icon when a picture fails', async () => {
     const logged = jest.spyOn(locator.get(AnalyticsService), 'trackImageNotLoaded');
     await renderInApp(<AppCustomHtmlParserWidget text={'<img src="https://cdn.example/x.png">'} />);

@@ -74,6 +74,23 @@ describe('AppTextFieldWidget on its page', () => {
       expect(screen.getByTestId('field-label')).toHaveStyle({ backgroundColor: colour });
     },
   );
+
+  it.each([
+    ['light page', false, undefined, '#000000'],
+    ['dark page', true, undefined, '#FFFFFF'],
+    ['white surface in the dark theme', true, '#FFFFFF', '#000000'],
+  ])('%s: the typed text reads on the colour behind the field', async (_, dark, backdrop, colour) => {
+    const field = <AppTextFieldWidget label="Логин" hint="" value="aida_s" maxLength={40} />;
+    await renderInApp(
+      backdrop === undefined ? (
+        field
+      ) : (
+        <FieldBackdropColor.Provider value={backdrop}>{field}</FieldBackdropColor.Provider>
+      ),
+      dark,
+    );
+    expect(screen.getByDisplayValue('aida_s')).toHaveStyle({ color: colour });
+  });
 });
 
 describe('AppExpansionTile', () => {

@@ -16,7 +16,7 @@ export interface NewsBigCardWidgetProps {
 }
 
 const cardMargin = 12;
-const shade = '#00000059';
+const shade = '#00000099';
 
 /** One article of the news list: its picture with the date, the view count and the title over it. */
 export function NewsBigCardWidget({ position, title, imageUrl, views, date, onTap }: NewsBigCardWidgetProps) {

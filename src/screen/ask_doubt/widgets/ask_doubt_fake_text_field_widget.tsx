@@ -18,7 +18,7 @@ export function AskDoubtFakeTextFieldWidget({ onTap }: { onTap: () => void }) {
       onPress={onTap}
       style={[styles.bar, { backgroundColor: isDark ? '#424242' : '#F2F2F2' }]}
     >
-      <Text style={[styles.hint, { color: isDark ? '#E0E0E0' : '#757575' }]} numberOfLines={1}>
+      <Text style={[styles.hint, { color: isDark ? '#E0E0E0' : '#616161' }]} numberOfLines={1}>
         {`${t('askYourDoubt')}...`}
       </Text>
       <MaterialIcons name="camera-alt" size={22} color={isDark ? '#E0E0E0' : '#757575'} />

@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Questions } from '../../../data/models/tavrex_models';
+import { useRead } from '../../../provider/base/providers';
+import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { tavrexIndigo } from './tavrex_appbar_widget';
 
 export interface TavrexTestHeaderDisciplinesWidgetProps {
@@ -14,6 +16,8 @@ export function TavrexTestHeaderDisciplinesWidget({
   current,
   onTap,
 }: TavrexTestHeaderDisciplinesWidgetProps) {
+  // The exam's indigo reads on the light page; on the dark one the outlines and their names are white.
+  const outline = useRead(ThemeProvider).isDarkTheme ? '#FFFFFF' : tavrexIndigo;
   return (
     <ScrollView
       horizontal
@@ -30,9 +34,9 @@ export function TavrexTestHeaderDisciplinesWidget({
             accessibilityState={{ selected: isCurrent }}
             testID="discipline-button"
             onPress={() => onTap(position)}
-            style={[styles.button, isCurrent ? styles.filled : styles.outlined]}
+            style={[styles.button, isCurrent ? styles.filled : [styles.outlined, { borderColor: outline }]]}
           >
-            <Text numberOfLines={2} style={[styles.text, { color: isCurrent ? '#FFFFFF' : tavrexIndigo }]}>
+            <Text numberOfLines={2} style={[styles.text, { color: isCurrent ? '#FFFFFF' : outline }]}>
               {discipline.disciplineName ?? ''}
             </Text>
           </Pressable>
