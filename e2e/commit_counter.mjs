@@ -3,19 +3,31 @@
 
 /** Runs in the page before its scripts: `window.__commits` then holds the counts. */
 export function installCommitCounter() {
-  const counts = { commits: 0, rendered: 0, firstFrame: undefined };
+  // While `tracing` is set, `trace` gets one entry per commit: the test ids of the elements it drew.
+  const counts = { commits: 0, rendered: 0, firstFrame: undefined, tracing: false, trace: [] };
   const components = new Set([0, 1, 11, 14, 15]);
   const renderedIn = (root) => {
     let count = 0;
+    const ids = [];
     const stack = [root.current];
     while (stack.length > 0) {
       const fiber = stack.pop();
       const before = fiber.alternate;
       if (components.has(fiber.tag) && (before === null || (fiber.flags & 1) === 1)) count++;
+      // A host element was drawn again when its owner rendered it anew (new props).
+      if (
+        counts.tracing &&
+        fiber.tag === 5 &&
+        (before === null || fiber.memoizedProps !== before.memoizedProps)
+      ) {
+        const id = fiber.memoizedProps?.['data-testid'] ?? fiber.memoizedProps?.testID;
+        if (typeof id === 'string') ids.push(id);
+      }
       // A subtree whose children were not cloned was not rendered in this commit.
       if (fiber.child && (before === null || fiber.child !== before.child)) stack.push(fiber.child);
       if (fiber.sibling && fiber !== root.current) stack.push(fiber.sibling);
     }
+    if (counts.tracing) counts.trace.push(ids);
     return count;
   };
   window.__commits = counts;
@@ -41,7 +53,21 @@ export function installCommitCounter() {
 }
 
 /** The counts so far: commits, components rendered, and when the first frame was painted. */
-export const commitCounts = (page) => page.evaluate(() => ({ ...window.__commits }));
+export const commitCounts = (page) => page.evaluate(() => ({ ...window.__commits, trace: undefined }));
+
+/** Starts a fresh trace of the test ids drawn in each commit (see `installCommitCounter`). */
+export const startTrace = (page) =>
+  page.evaluate(() => {
+    window.__commits.trace = [];
+    window.__commits.tracing = true;
+  });
+
+/** Stops the trace and gives it: per commit, the test ids of the elements drawn in it. */
+export const stopTrace = (page) =>
+  page.evaluate(() => {
+    window.__commits.tracing = false;
+    return window.__commits.trace;
+  });
 
 /** The commits of a page left alone for two seconds, after a second to settle. */
 export async function idleCommits(page) {

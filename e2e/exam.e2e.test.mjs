@@ -116,6 +116,12 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
   // The option takes its colours over 200 ms.
   await page.waitForTimeout(300);
   await shot(page, 'exam-attempt');
+  // The subjects' buttons stand in one even row, one-line names as tall as two-line ones.
+  const pillHeights = await attempt
+    .getByTestId('discipline-button')
+    .evaluateAll((buttons) => buttons.map((button) => Math.round(button.getBoundingClientRect().height)));
+  assert.ok(pillHeights.length >= 5, `${pillHeights.length} subject buttons`);
+  assert.equal(new Set(pillHeights).size, 1, `the subject buttons' heights: ${pillHeights.join(', ')}`);
 
   // The calculator, used once.
   await attempt.getByTestId('tavrex-tools').click();

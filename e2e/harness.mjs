@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { browserArgs, root, standinPorts } from '../tools/web_build.mjs';
-import { commitCounts, idleCommits, installCommitCounter } from './commit_counter.mjs';
+import { commitCounts, idleCommits, installCommitCounter, startTrace, stopTrace } from './commit_counter.mjs';
 import { serveStatic } from './static_server.mjs';
 
 export { root };
@@ -188,7 +188,8 @@ export async function swipe(page, { from, to, steps = 12 }) {
 /**
  * Runs in the page: the colour of the page under the middle of the screen (the widest, tallest box with
  * a colour of its own there), and every visible text on top with its colour and the colour behind it,
- * semi-transparent layers laid over each other. Icon glyphs (the private-use area) are no text.
+ * semi-transparent layers laid over each other. Icon glyphs (the private-use area) are no text; texts on
+ * a gradient or a picture are left out.
  */
 function readColoursInPage() {
   const parse = (text) => {
@@ -201,9 +202,12 @@ function readColoursInPage() {
   const behind = (element) => {
     const layers = [];
     for (let at = element; at; at = at.parentElement) {
-      const colour = parse(getComputedStyle(at).backgroundColor);
+      const style = getComputedStyle(at);
+      const colour = parse(style.backgroundColor);
       if (colour[3] > 0) layers.push(colour);
       if (colour[3] >= 1) break;
+      // A gradient or a picture under the text: no one colour to compare with.
+      if (style.backgroundImage !== 'none') return null;
     }
     return layers.reverse().reduce((below, layer) => over(layer, below), [255, 255, 255, 1]);
   };
@@ -217,7 +221,7 @@ function readColoursInPage() {
       box.height >= height * 0.5 &&
       parse(getComputedStyle(at).backgroundColor)[3] > 0
     ) {
-      page = behind(at);
+      page = behind(at) ?? undefined;
       break;
     }
   }
@@ -239,7 +243,20 @@ function readColoursInPage() {
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) hidden = true;
     }
     if (hidden) continue;
+    // A drawing or a picture painted between the text and the box whose colour lies behind it.
+    const stack = document.elementsFromPoint(x, y);
+    const below = stack.slice(stack.indexOf(hit) + 1);
+    const drawn = below.findIndex(
+      (at) =>
+        !at.contains(element) &&
+        (at.closest('svg, img, canvas') !== null || getComputedStyle(at).backgroundImage !== 'none'),
+    );
+    const owner = below.findIndex(
+      (at) => at.contains(element) && parse(getComputedStyle(at).backgroundColor)[3] >= 1,
+    );
+    if (drawn >= 0 && (owner < 0 || drawn < owner)) continue;
     const background = behind(element);
+    if (!background) continue;
     texts.push({
       text: node.textContent.trim().slice(0, 40),
       colour: over(parse(getComputedStyle(element).color), background),
@@ -285,7 +302,7 @@ export async function countCommits(page) {
   await page.addInitScript(installCommitCounter);
 }
 
-export { commitCounts, idleCommits };
+export { commitCounts, idleCommits, startTrace, stopTrace };
 
 /**
  * The one of several same-named controls that lies inside the phone's screen once a slide has settled
@@ -302,4 +319,195 @@ export async function onScreen(locator, timeout = 5000) {
     if (Date.now() > until) throw new Error(`${locator} is not on the screen`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/**
+ * Colour pairs below 4.5:1 that the app's design fixes, with their contrast: white titles and grey 200
+ * subtitles on the home cards and their darker title pills, the white count on the red badge, white on the
+ * green save button and on the orange city-search bar, and the white button text on the pale green of the
+ * information dialog (the tournament's rules).
+ */
+export const pinnedPairs = new Map([
+  ['#FFFFFF on #128EF2', 3.4],
+  ['#FFFFFF on #42A5F5', 2.6],
+  ['#FFFFFF on #F29000', 2.4],
+  ['#EEEEEE on #FFA726', 1.7],
+  ['#EEEEEE on #AB47BC', 4.2],
+  ['#FFFFFF on #49A54E', 3.1],
+  ['#EEEEEE on #66BB6A', 2.0],
+  ['#FFFFFF on #F44336', 3.7],
+  ['#FFFFFF on #60BA63', 2.4],
+  ['#FFFFFF on #FF9800', 2.2],
+  ['#FFFFFF on #A5D6A7', 1.6],
+  // The raised buttons' faces, a shade lighter than their blue, grey and orange (the language choice,
+  // the test's Next, the tournament's start), with white labels.
+  ['#FFFFFF on #43A0F6', 2.8],
+  ['#FFFFFF on #ADADAD', 2.2],
+  ['#FFFFFF on #FFA41F', 2.0],
+  // White subject names on the subjects' own colours, and white titles on the light theme's app bar.
+  ['#FFFFFF on #3EB0A6', 2.6],
+  ['#FFFFFF on #3E8ECD', 3.5],
+  ['#FFFFFF on #2AA9BA', 2.8],
+  ['#FFFFFF on #888888', 3.5],
+  ['#FFFFFF on #5A9F5E', 3.2],
+  ['#FFFFFF on #FFAB40', 1.9],
+  // The tournament's countdown in its red alarm form on the purple app bar.
+  ['#F44336 on #9C27B0', 1.7],
+  // The forum's red "Рахмет" of a liked question, on the light and the dark card.
+  ['#F44336 on #FFFFFF', 3.7],
+  ['#F44336 on #303030', 3.6],
+]);
+
+/** The contrast ratio of two "#RRGGBB" colours. */
+export function contrastOf(first, second) {
+  const rgb = (text) => [1, 3, 5].map((at) => parseInt(text.slice(at, at + 2), 16));
+  const [light, dark] = [luminance(rgb(first)), luminance(rgb(second))].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * Runs in the page: what a reader would call broken in the texts shown, apart from their colours. Texts
+ * cut off or running out of their box, words split over two lines, "null"/"undefined"/"NaN", translation
+ * keys in place of their text, Latin words the app's texts do not use in both languages, and pictures that
+ * did not load.
+ */
+function readTextFaultsInPage({ keys, allowed }) {
+  const keySet = new Set(keys);
+  const allowedSet = new Set(allowed.map((word) => word.toLowerCase()));
+  const faults = [];
+  const width = innerWidth;
+  const height = innerHeight;
+  const letter = /[\p{L}]/u;
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height) return false;
+    if (box.right <= 0 || box.left >= width) return false;
+    for (let at = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0 || style.display === 'none')
+        return false;
+    }
+    return true;
+  };
+  const scrolls = (element) => /auto|scroll/.test(getComputedStyle(element).overflowX);
+  const seenElements = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const raw = node.textContent ?? '';
+    const text = raw.replace(/[\uE000-\uF8FF]/g, '').trim();
+    const element = node.parentElement;
+    if (!text || !element || element.closest('script, style, noscript') || !visible(element)) continue;
+    const label = text.slice(0, 40);
+    if (/\b(null|undefined|NaN)\b/.test(text)) faults.push(`shows "${label}"`);
+    if (keySet.has(text)) faults.push(`shows the key "${text}"`);
+    for (const word of text.match(/[A-Za-z]{2,}/g) ?? []) {
+      if (keySet.has(word) && word.length > 3 && /[a-z][A-Z]/.test(word))
+        faults.push(`shows the key "${word}"`);
+      else if (!allowedSet.has(word.toLowerCase()) && !/^https?:|@|\.\w/.test(text))
+        faults.push(`an English word "${word}" in "${label}"`);
+    }
+    if (!seenElements.has(element)) {
+      seenElements.add(element);
+      if (element.scrollWidth > element.clientWidth + 1 && !scrolls(element)) {
+        faults.push(`cut off: "${label}" (${element.scrollWidth} > ${element.clientWidth})`);
+      }
+    }
+    // A word split over two lines: two letters side by side whose boxes lie on different lines.
+    const range = document.createRange();
+    let previousTop;
+    let previousLetter = false;
+    for (let index = 0; index < raw.length; index += 1) {
+      const char = raw[index];
+      range.setStart(node, index);
+      range.setEnd(node, index + 1);
+      const rect = range.getClientRects()[0];
+      if (!rect) {
+        previousLetter = false;
+        continue;
+      }
+      const isLetter = letter.test(char);
+      if (
+        isLetter &&
+        previousLetter &&
+        previousTop !== undefined &&
+        rect.top > previousTop + rect.height / 2
+      ) {
+        faults.push(
+          `a word broken: "${raw.slice(Math.max(0, index - 12), index)}|${raw.slice(index, index + 12)}"`,
+        );
+        break;
+      }
+      previousTop = rect.top;
+      previousLetter = isLetter;
+    }
+  }
+  for (const image of document.querySelectorAll('img')) {
+    if (!image.getAttribute('src') || !visible(image.parentElement ?? image)) continue;
+    if (image.complete && image.naturalWidth === 0)
+      faults.push(`a picture did not load: ${image.src.slice(0, 80)}`);
+  }
+  return faults;
+}
+
+/**
+ * Runs in the page: the texts typed in fields and their placeholders, with their colours and the colour
+ * behind the field (see readColoursInPage), for the contrast check.
+ */
+function readFieldColoursInPage() {
+  const parse = (text) => {
+    const found = text.match(/rgba?\(([^)]+)\)/);
+    if (!found) return [0, 0, 0, 0];
+    const [r, g, b, a = '1'] = found[1].split(/[ ,/]+/).filter(Boolean);
+    return [Number(r), Number(g), Number(b), Number(a)];
+  };
+  const over = (top, below) => [0, 1, 2].map((i) => top[i] * top[3] + below[i] * (1 - top[3])).concat(1);
+  const fields = [];
+  for (const field of document.querySelectorAll('input, textarea')) {
+    const box = field.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+    if (getComputedStyle(field).visibility === 'hidden') continue;
+    if (field.tagName === 'INPUT' && !/^(text|email|tel|number|password|search|url)$/.test(field.type))
+      continue;
+    const layers = [];
+    let pictured = false;
+    for (let at = field; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.backgroundImage !== 'none') pictured = true;
+      const colour = parse(style.backgroundColor);
+      if (colour[3] > 0) layers.push(colour);
+      if (colour[3] >= 1 || pictured) break;
+    }
+    if (pictured) continue;
+    const background = layers.reverse().reduce((below, layer) => over(layer, below), [255, 255, 255, 1]);
+    const text = field.value || field.placeholder;
+    if (!text) continue;
+    const colour = field.value
+      ? parse(getComputedStyle(field).color)
+      : parse(getComputedStyle(field, '::placeholder').color);
+    fields.push({ text: text.slice(0, 40), colour: over(colour, background), background });
+  }
+  return fields;
+}
+
+/**
+ * What a screen shows wrong: texts under 4.5:1 against what lies under them (pairs the design fixes
+ * aside), texts cut off or split inside a word, "null" and the like, raw keys, English words and pictures
+ * that did not load. `keys` are the translation keys, `allowed` the Latin words the texts may hold.
+ */
+export async function screenFaults(page, { keys, allowed }) {
+  const faults = await page.evaluate(readTextFaultsInPage, { keys, allowed });
+  const { texts } = await pageColours(page);
+  const fields = (await page.evaluate(readFieldColoursInPage)).map(({ text, colour, background }) => ({
+    text,
+    colour: hex(colour),
+    background: hex(background),
+  }));
+  for (const text of [...texts, ...fields]) {
+    const pair = `${text.colour} on ${text.background}`;
+    const contrast = text.contrast ?? contrastOf(text.colour, text.background);
+    if (contrast < 4.5 && !pinnedPairs.has(pair)) {
+      faults.push(`contrast ${contrast.toFixed(2)}: "${text.text}" ${pair}`);
+    }
+  }
+  return [...new Set(faults)];
 }

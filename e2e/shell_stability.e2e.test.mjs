@@ -4,6 +4,7 @@ import {
   forgetReceived,
   openApp,
   pageColours,
+  pinnedPairs,
   received,
   shot,
   signedIn,
@@ -104,22 +105,6 @@ test('the onboarding moved by swipes alone shows the last page’s footer and fi
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-// Colour pairs below 4.5:1 that the app's design fixes: white titles and grey 200 subtitles on the home
-// cards and their darker title pills, the white count on the red badge, white on the green save button
-// and on the orange city-search bar.
-const pinnedPairs = new Set([
-  '#FFFFFF on #128EF2',
-  '#FFFFFF on #42A5F5',
-  '#FFFFFF on #F29000',
-  '#EEEEEE on #FFA726',
-  '#EEEEEE on #AB47BC',
-  '#FFFFFF on #49A54E',
-  '#EEEEEE on #66BB6A',
-  '#FFFFFF on #F44336',
-  '#FFFFFF on #60BA63',
-  '#FFFFFF on #FF9800',
-]);
 
 test('in the dark theme every page lies on a dark background and the main screens’ texts are readable', async () => {
   const { page, errors, context } = await openApp(harness, {

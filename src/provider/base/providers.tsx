@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -87,6 +88,53 @@ export function useListenable<T extends ChangeNotifier>(holder: T): T {
   const snapshot = useCallback(() => holder.changeCount, [holder]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return holder;
+}
+
+/**
+ * A value read from the holder, `select(holder)`; the caller re-renders only when a change of the holder
+ * changes that value (by `isEqual`, `Object.is` unless told; `shallowEqual` for a record made anew).
+ */
+export function useSelect<T extends ChangeNotifier, S>(
+  holder: T,
+  select: (holder: T) => S,
+  isEqual: (a: S, b: S) => boolean = Object.is,
+): S {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  const last = useRef<{ holder: T; value: S } | undefined>(undefined);
+  const snapshot = () => {
+    const value = select(holder);
+    const before = last.current;
+    if (before !== undefined && before.holder === holder && isEqual(before.value, value)) return before.value;
+    last.current = { holder, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** As `useSelect`, on the nearest holder of this type. */
+export function useSelectOf<T extends ChangeNotifier, S>(
+  type: Token<T>,
+  select: (holder: T) => S,
+  isEqual?: (a: S, b: S) => boolean,
+): S {
+  return useSelect(useRead(type), select, isEqual);
+}
+
+/** Two records with the same keys and the same (`Object.is`) values. */
+export function shallowEqual<S>(a: S, b: S): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) =>
+    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
 }
 
 /** The nearest holder of this type, without listening to it. */

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { MaterialIconName } from '../../constants/my_icons';
+import { useScreenContext } from '../../provider/base/providers';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
 
 const useNativeDriver = Platform.OS !== 'web';
 const likeMs = 1000;
@@ -136,6 +138,8 @@ export function AppLikeAnimationWidget({
 
 /** The count, where only the digits that changed slide in. */
 function CountText({ text, previous, shift }: { text: string; previous: string; shift: Animated.Value }) {
+  // The count is written in the theme's text colour, readable on the dark page too.
+  const color = useScreenContext().maybeRead(ThemeProvider)?.currentThemeData.textColor;
   // Digits are compared from the right, where units meet units.
   const offset = text.length - previous.length;
   return (
@@ -145,7 +149,8 @@ function CountText({ text, previous, shift }: { text: string; previous: string; 
         return (
           <Animated.Text
             key={`${i}-${text.length}`}
-            style={
+            style={[
+              color ? { color } : null,
               changed
                 ? {
                     opacity: shift,
@@ -153,8 +158,8 @@ function CountText({ text, previous, shift }: { text: string; previous: string; 
                       { translateY: shift.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) },
                     ],
                   }
-                : undefined
-            }
+                : undefined,
+            ]}
           >
             {digit}
           </Animated.Text>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType, ReactElement, Ref } from 'react';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { RefreshController } from '../../utils/refresh_controller';
 import { LoadMoreController, LoadMoreFooter, useLoadMoreScroll } from './load_more_footer';
@@ -19,6 +19,10 @@ export interface PullToRefreshListHandle {
 
 export interface PullToRefreshListProps<T> {
   data: readonly T[];
+  /**
+   * Draws an item. Kept the same from one render to the next (with memoised items), a new page draws
+   * only its own items: a new function draws every item again.
+   */
   renderItem: (item: T, index: number) => ReactElement;
   keyOf: (item: T, index: number) => string;
   /** Pulled down: refresh, and tell the controller how it ended. */
@@ -108,13 +112,17 @@ export function PullToRefreshList<T>({
     handlers.current.onRefresh(controller);
   };
   useImperativeHandle(ref, () => ({ controller, requestRefresh: refresh }));
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
 
   return (
     <FlatList
       testID={testID}
       data={data}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={renderCell}
       ItemSeparatorComponent={separator}
       ListEmptyComponent={empty}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

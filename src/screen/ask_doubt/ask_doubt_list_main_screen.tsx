@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, View as ViewType } from 'react-native';
 import {
   Keyboard,
@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import type { PostList } from '../../data/models/forum_models';
-import { useListenable, useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import { useRead, useScreenContext, useSelect, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { RegisterModel } from '../../provider/registration/register_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
@@ -112,6 +112,97 @@ function EmptyList({ color }: { color: string }) {
   return <ListEmptyMessage icon="forum" text={t('noOtherData')} color={color} testID="forum-empty" />;
 }
 
+/** The like button's action: it passes its own liked flag; a post without an id stays as it is. */
+const like = (item: PostList, run: (id: number, liked: boolean) => Promise<boolean>) => (liked: boolean) =>
+  item.id === undefined ? Promise.resolve(liked) : run(item.id, liked);
+
+const postKey = (item: PostList, index: number) => `${item.id ?? ''}-${index}`;
+
+/** What a card of either list does; one object for the page's lifetime, so that no card is drawn again for it. */
+interface PostActions {
+  open: (index: number) => void;
+  like: (item: PostList, index: number, liked: boolean) => Promise<boolean>;
+}
+
+/** One card of a list: drawn again only when its post, its place or the pupil's name changes. */
+const PostRow = memo(function PostRow({
+  item,
+  index,
+  username,
+  actions,
+  withIndex,
+}: {
+  item: PostList;
+  index: number;
+  username: string | undefined;
+  actions: PostActions;
+  /** The card stands in the all-questions list (which its menu may delete from). */
+  withIndex: boolean;
+}) {
+  const open = () => actions.open(index);
+  return (
+    <AskDoubtQuestionItemWidget
+      post={item}
+      index={withIndex ? index : undefined}
+      username={username}
+      likesCount={item.likesCount ?? 0}
+      liked={item.likedByUser ?? false}
+      onOpen={open}
+      onLike={like(item, (_, liked) => actions.like(item, index, liked))}
+      footer={<AskDoubtFakeTextFieldWidget onTap={open} />}
+    />
+  );
+});
+
+/**
+ * The search field of the all-questions list. Its text is its own, so that a keystroke draws only the
+ * field; the cancel button empties it and tells the page.
+ */
+const ForumSearchField = memo(function ForumSearchField({
+  target,
+  textColor,
+  background,
+  onSearch,
+  onCancel,
+}: {
+  target: RefObject<ViewType | null>;
+  textColor: string;
+  background: string;
+  onSearch: (text: string) => void;
+  onCancel: () => void;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <View style={[styles.search, { backgroundColor: background }]}>
+      <View ref={target} collapsable={false}>
+        <MaterialIcons name="search" size={22} color="#9E9E9E" />
+      </View>
+      <TextInput
+        testID="forum-search"
+        accessibilityLabel="search"
+        style={[styles.searchInput, { color: textColor }, noFocusRing]}
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          onSearch(value);
+        }}
+        returnKeyType="search"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="clear search"
+        testID="forum-search-cancel"
+        onPress={() => {
+          setText('');
+          onCancel();
+        }}
+      >
+        <MaterialIcons name="cancel" size={22} color="#9E9E9E" />
+      </Pressable>
+    </View>
+  );
+});
+
 /**
  * The forum's main page: all questions (with search and filter) and the pupil's own questions in two
  * swipeable tabs, the rules and notifications in the app bar, the chat and the ask buttons, and on the
@@ -121,7 +212,15 @@ export function AskDoubtListMainScreen() {
   const context = useScreenContext();
   const t = useTr();
   const navigator = useRead(AppNavigator);
-  const holder = useListenable(useRead(AskDoubtViewListProvider));
+  const holder = useRead(AskDoubtViewListProvider);
+  // Only what the page shows is followed: a change elsewhere in the holder draws nothing here.
+  const isLoading = useSelect(holder, (forum) => forum.isLoading);
+  const allPosts = useSelect(holder, (forum) => forum.allPosts.posts);
+  const myPosts = useSelect(holder, (forum) => forum.myPosts.posts);
+  const filtered = useSelect(
+    holder,
+    (forum) => forum.subjectId !== undefined || forum.lang !== undefined || forum.grade !== undefined,
+  );
   // Followed, so that the forum replaces the loader as soon as the profile has come.
   const { profile } = useWatch(RegisterModel);
   const themeProvider = useRead(ThemeProvider);
@@ -131,7 +230,6 @@ export function AskDoubtListMainScreen() {
   const allPostsRefreshController = useRef<PullToRefreshListHandle>(null);
   const myPostsRefreshController = useRef<PullToRefreshListHandle>(null);
   const pager = useRef<ScrollView>(null);
-  const [searchText, setSearchText] = useState('');
   const [tab, setTab] = useState(0);
   const currentTab = useRef(0);
   /** The page a tap on a tab is scrolling the pager to. */
@@ -245,7 +343,6 @@ export function AskDoubtListMainScreen() {
   };
 
   const searchByText = (text: string) => {
-    setSearchText(text);
     holder
       .searchAskDoubtQuestion(
         text,
@@ -257,7 +354,6 @@ export function AskDoubtListMainScreen() {
 
   const cancelSearch = () => {
     Keyboard.dismiss();
-    setSearchText('');
     holder.setClearSearchQuery();
     holder.getAllQuestionPosts(context).catch(logFailure('The questions could not be reloaded:'));
   };
@@ -291,6 +387,42 @@ export function AskDoubtListMainScreen() {
     if (published === true) allPostsRefreshController.current?.requestRefresh();
   };
 
+  // The cards and the search field are given callbacks that stay the same for the page's lifetime and
+  // call the newest of the page's own.
+  const latest = useRef({ searchByText, cancelSearch, goAskDoutViewDetailed, openMyPost });
+  latest.current = { searchByText, cancelSearch, goAskDoutViewDetailed, openMyPost };
+  const [stable] = useState(() => ({
+    search: (text: string) => latest.current.searchByText(text),
+    cancel: () => latest.current.cancelSearch(),
+    all: {
+      open: (index: number) => latest.current.goAskDoutViewDetailed(index, holder),
+      like: (item: PostList, index: number, liked: boolean) =>
+        item.id === undefined
+          ? Promise.resolve(liked)
+          : holder.likePostById(item.id, false, index, liked, context),
+    } satisfies PostActions,
+    mine: {
+      open: (index: number) => latest.current.openMyPost(index),
+      like: (item: PostList, index: number, liked: boolean) =>
+        item.id === undefined
+          ? Promise.resolve(liked)
+          : holder.likeMyPostById(item.id, index, liked, context),
+    } satisfies PostActions,
+  }));
+  const username = typeof profile?.username === 'string' ? profile.username : undefined;
+  const renderAllPost = useCallback(
+    (item: PostList, index: number) => (
+      <PostRow item={item} index={index} username={username} actions={stable.all} withIndex />
+    ),
+    [username, stable],
+  );
+  const renderMyPost = useCallback(
+    (item: PostList, index: number) => (
+      <PostRow item={item} index={index} username={username} actions={stable.mine} withIndex={false} />
+    ),
+    [username, stable],
+  );
+
   if (!profile) {
     return (
       <View
@@ -301,42 +433,20 @@ export function AskDoubtListMainScreen() {
       </View>
     );
   }
-  const username = typeof profile.username === 'string' ? profile.username : undefined;
   const textColor = theme.textColor;
   // The footer's quiet grey, lighter on the dark theme.
   const footerColor = themeProvider.isDarkTheme ? '#BDBDBD' : undefined;
-  const filtered = holder.subjectId !== undefined || holder.lang !== undefined || holder.grade !== undefined;
-
-  /** The like button's action: it passes its own liked flag; a post without an id stays as it is. */
-  const like = (item: PostList, run: (id: number, liked: boolean) => Promise<boolean>) => (liked: boolean) =>
-    item.id === undefined ? Promise.resolve(liked) : run(item.id, liked);
 
   const buildAllPosts = (forum: AskDoubtViewListProvider) => (
     <View style={[styles.tabPage, { width }]}>
       <View style={styles.searchRow}>
-        <View
-          style={[styles.search, { backgroundColor: theme.brightness === 'dark' ? '#424242' : '#F2F2F2' }]}
-        >
-          <View ref={searchKey} collapsable={false}>
-            <MaterialIcons name="search" size={22} color="#9E9E9E" />
-          </View>
-          <TextInput
-            testID="forum-search"
-            accessibilityLabel="search"
-            style={[styles.searchInput, { color: textColor }, noFocusRing]}
-            value={searchText}
-            onChangeText={searchByText}
-            returnKeyType="search"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="clear search"
-            testID="forum-search-cancel"
-            onPress={cancelSearch}
-          >
-            <MaterialIcons name="cancel" size={22} color="#9E9E9E" />
-          </Pressable>
-        </View>
+        <ForumSearchField
+          target={searchKey}
+          textColor={textColor}
+          background={theme.brightness === 'dark' ? '#424242' : '#F2F2F2'}
+          onSearch={stable.search}
+          onCancel={stable.cancel}
+        />
         <View ref={filterKey} collapsable={false}>
           <Pressable
             accessibilityRole="button"
@@ -354,7 +464,7 @@ export function AskDoubtListMainScreen() {
           ) : null}
         </View>
       </View>
-      {forum.isLoading ? (
+      {isLoading ? (
         <View style={styles.centred}>
           <LoaderWidget />
         </View>
@@ -362,8 +472,8 @@ export function AskDoubtListMainScreen() {
         <PullToRefreshList<PostList>
           ref={allPostsRefreshController}
           testID="forum-all-posts"
-          data={forum.allPosts.posts}
-          keyOf={(item, index) => `${item.id ?? ''}-${index}`}
+          data={allPosts}
+          keyOf={postKey}
           empty={<EmptyList color={textColor} />}
           pageSize={forumPageSize}
           footerColor={footerColor}
@@ -375,25 +485,14 @@ export function AskDoubtListMainScreen() {
           onLoading={(controller) => {
             forum.onLoadMorePostQuestionList(controller, context).catch(logFailure('No more questions:'));
           }}
-          renderItem={(item, index) => (
-            <AskDoubtQuestionItemWidget
-              post={item}
-              index={index}
-              username={username}
-              likesCount={item.likesCount ?? 0}
-              liked={item.likedByUser ?? false}
-              onOpen={() => goAskDoutViewDetailed(index, forum)}
-              onLike={like(item, (id, liked) => forum.likePostById(id, false, index, liked, context))}
-              footer={<AskDoubtFakeTextFieldWidget onTap={() => goAskDoutViewDetailed(index, forum)} />}
-            />
-          )}
+          renderItem={renderAllPost}
         />
       )}
     </View>
   );
 
   const buildMyPosts = (forum: AskDoubtViewListProvider) => {
-    const posts = forum.myPosts.posts;
+    const posts = myPosts;
     return (
       <View style={[styles.tabPage, { width }]}>
         {posts === undefined ? (
@@ -405,7 +504,7 @@ export function AskDoubtListMainScreen() {
             ref={myPostsRefreshController}
             testID="forum-my-posts"
             data={posts}
-            keyOf={(item, index) => `${item.id ?? ''}-${index}`}
+            keyOf={postKey}
             empty={<EmptyList color={textColor} />}
             pageSize={forumPageSize}
             footerColor={footerColor}
@@ -415,17 +514,7 @@ export function AskDoubtListMainScreen() {
               forum.onRefreshAskDoubtMyQuestionList(controller, context).catch(logFailure('No refresh:'));
             }}
             onLoading={(controller) => forum.onLoadMoreMyPostQuestionList(controller, context)}
-            renderItem={(item, index) => (
-              <AskDoubtQuestionItemWidget
-                post={item}
-                username={username}
-                likesCount={item.likesCount ?? 0}
-                liked={item.likedByUser ?? false}
-                onOpen={() => openMyPost(index)}
-                onLike={like(item, (id, liked) => forum.likeMyPostById(id, index, liked, context))}
-                footer={<AskDoubtFakeTextFieldWidget onTap={() => openMyPost(index)} />}
-              />
-            )}
+            renderItem={renderMyPost}
           />
         )}
       </View>

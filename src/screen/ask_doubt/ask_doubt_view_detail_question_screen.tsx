@@ -92,7 +92,15 @@ export function AskDoubtViewDetailQuestionScreen({
   const provider = useRead(AskDoubtViewListProvider);
   const theme = useWatch(ThemeProvider).currentThemeData;
   const { width, height } = useWindowDimensions();
-  const item = byId || index === undefined ? undefined : posts?.[index];
+  // The holder's lists are replaced, not changed, by a like or a comment: the card shows the holder's
+  // item while it is still the post opened.
+  const currentItem = () => {
+    const opened = byId || index === undefined ? undefined : posts?.[index];
+    const listed =
+      index === undefined ? undefined : (fromMyPosts ? provider.myPosts : provider.allPosts).posts?.[index];
+    return opened !== undefined && listed?.id === opened.id ? listed : opened;
+  };
+  const item = currentItem();
   const id = byId ? postId : item?.id;
   const [state] = useState(() => new AskDoubtViewDetailQuestionScreenState());
   useListenable(state);
@@ -166,7 +174,7 @@ export function AskDoubtViewDetailQuestionScreen({
         if (itemId === undefined || index === undefined) return Promise.resolve(liked);
         return fromMyPosts
           ? provider.likeMyPostById(itemId, index, liked, context)
-          : provider.likePostById(itemId, false, index, posts?.[index]?.likedByUser ?? false, context);
+          : provider.likePostById(itemId, false, index, currentItem()?.likedByUser ?? false, context);
       }}
     />
   ) : (

@@ -211,11 +211,15 @@ function showGalleryCameraBottomSheet(context: ScreenContext, state: ChatPageSta
 }
 
 function EmptyState({ context }: { context: ScreenContext }) {
+  // The grey text would fade into the dark page: it is lighter there.
+  const dark = context.maybeRead(ThemeProvider)?.currentThemeData.brightness === 'dark';
   return (
     // The chat view's list is upside down; its empty state is turned back.
     <View style={styles.empty} testID="chat-empty">
       <SvgAsset path="assets/images/ic_admin_chat.svg" width={60} />
-      <Text style={styles.emptyText}>{tr(context, 'chatRealTimeWithAdminShowCase')}</Text>
+      <Text style={[styles.emptyText, dark ? { color: '#E0E0E0' } : null]}>
+        {tr(context, 'chatRealTimeWithAdminShowCase')}
+      </Text>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MaterialIconName } from '../../constants/my_icons';
 import { locator } from '../../di/locator';
-import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import { shallowEqual, useRead, useScreenContext, useSelect, useWatch } from '../../provider/base/providers';
 import { FlashCardBloc } from '../../provider/flashcards/flash_card_bloc';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { SnackBarArea } from '../../resources/components/snack_bar_view';
@@ -96,7 +96,19 @@ function RoundButton({
 export function FlashCardMainScreen() {
   const context = useScreenContext();
   const t = useTr();
-  const bloc = useWatch(FlashCardBloc);
+  const bloc = useRead(FlashCardBloc);
+  // A drag step changes the holder's offset: the page follows only the side the banner shows.
+  const shown = useSelect(
+    bloc,
+    (run) => ({
+      questions: run.questions,
+      isOver: run.isOver,
+      currentCardIndex: run.currentCardIndex,
+      banner: run.swipePosition === 0 ? 'none' : run.swipePosition >= knownFrom ? 'known' : 'retry',
+      allKnown: run.rejectList.length === 0,
+    }),
+    shallowEqual,
+  );
   const navigator = useRead(AppNavigator);
   const theme = useWatch(ThemeProvider).currentThemeData;
   const { width, height } = useWindowDimensions();
@@ -160,7 +172,7 @@ export function FlashCardMainScreen() {
     [bloc],
   );
 
-  const { questions } = bloc;
+  const { questions } = shown;
   const builder = useCallback(
     (index: number) => {
       const card = questions[index];
@@ -181,8 +193,8 @@ export function FlashCardMainScreen() {
   };
   const bookmark = () => bloc.setBookMarkQuestion(bloc.questions[bloc.currentCardIndex]?.id, context);
 
-  const title = bloc.isOver ? t('result') : `${bloc.currentCardIndex + 1}/${bloc.questions.length}`;
-  const known = bloc.swipePosition >= knownFrom;
+  const title = shown.isOver ? t('result') : `${shown.currentCardIndex + 1}/${shown.questions.length}`;
+  const known = shown.banner === 'known';
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="flash-card-deck">
@@ -197,8 +209,8 @@ export function FlashCardMainScreen() {
         <View style={styles.barEnd} />
       </SafeAreaView>
       <SnackBarArea style={styles.fill}>
-        <ScaleSwitcher showing={bloc.isOver ? 'result' : 'deck'}>
-          {bloc.isOver ? (
+        <ScaleSwitcher showing={shown.isOver ? 'result' : 'deck'}>
+          {shown.isOver ? (
             <FlashCardResultWidget soundService={soundService} />
           ) : (
             <View style={styles.fill}>
@@ -211,7 +223,7 @@ export function FlashCardMainScreen() {
                 onDrag={onDrag}
                 onSwipe={onSwipe}
               />
-              {bloc.swipePosition !== 0 ? (
+              {shown.banner !== 'none' ? (
                 <View
                   pointerEvents="none"
                   style={[styles.banner, { backgroundColor: known ? '#4CAF50' : '#F44336' }]}
@@ -223,10 +235,10 @@ export function FlashCardMainScreen() {
             </View>
           )}
         </ScaleSwitcher>
-        {bloc.isOver && bloc.rejectList.length === 0 ? <ConfettiCustomWidget /> : null}
+        {shown.isOver && shown.allKnown ? <ConfettiCustomWidget /> : null}
       </SnackBarArea>
       <SafeAreaView edges={['bottom', 'left', 'right']}>
-        {bloc.isOver ? null : (
+        {shown.isOver ? null : (
           <View style={styles.buttons}>
             <RoundButton color="#F44336" icon="close" label="reject" onPress={sendLeft} />
             <RoundButton color="#FF9800" icon="bookmark-border" label="bookmark" onPress={bookmark} />

@@ -3,7 +3,14 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { ChangeNotifier } from '../change_notifier';
-import { ChangeNotifierProvider, useRead, useWatch, ValueProvider } from '../providers';
+import {
+  ChangeNotifierProvider,
+  shallowEqual,
+  useRead,
+  useSelect,
+  useWatch,
+  ValueProvider,
+} from '../providers';
 import { ScreenContext } from '../screen_context';
 
 class Counter extends ChangeNotifier {
@@ -110,4 +117,34 @@ test('an eager holder is made at once and disposed on unmount', () => {
   view.unmount();
   expect(made?.isDisposed).toBe(true);
   act(() => made?.increment());
+});
+
+test('a selector re-renders its reader only when the selected value changes, a record compared by its fields', () => {
+  const counter = new Counter();
+  const renders = { parity: 0, record: 0 };
+  function Parity() {
+    renders.parity += 1;
+    const even = useSelect(counter, (c) => c.value % 2 === 0);
+    return <Text>{even ? 'even' : 'odd'}</Text>;
+  }
+  function Record() {
+    renders.record += 1;
+    const shown = useSelect(counter, (c) => ({ big: c.value >= 3 }), shallowEqual);
+    return <Text>{shown.big ? 'big' : 'small'}</Text>;
+  }
+  render(
+    <>
+      <Parity />
+      <Record />
+    </>,
+  );
+  act(() => counter.increment());
+  act(() => counter.notifyListeners());
+  act(() => counter.increment());
+  expect(screen.getByText('even')).toBeOnTheScreen();
+  expect(screen.getByText('small')).toBeOnTheScreen();
+  expect(renders).toEqual({ parity: 3, record: 1 });
+  act(() => counter.increment());
+  expect(screen.getByText('big')).toBeOnTheScreen();
+  expect(renders).toEqual({ parity: 4, record: 2 });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import katex from 'katex';
 import { StyleSheet } from 'react-native';
 import { renderScreen, topPage } from '../../../../test/render_screen';
 import type { PracticeQuestion } from '../../../data/models/test_models';
@@ -212,6 +213,30 @@ describe('formula questions', () => {
     // A second tap before the page has marked the question answered is ignored by the holder.
     await tap(1);
     expect(model.answers).toEqual(['$20$']);
+  });
+
+  test('KaTeX draws each text once: an answer or another change of the holder draws no formula again', async () => {
+    const katexRuns = jest.spyOn(katex, 'renderToString');
+    try {
+      const model = testModel([root]);
+      await renderScreen(
+        <>
+          <Question engine="katex" />
+          <Selections engine="katex" isAnswered={false} />
+        </>,
+        { provide: (context) => context.provide(TestModel, model) },
+      );
+      const drawn = katexRuns.mock.calls.map(([tex]) => tex);
+      expect([...new Set(drawn)].sort()).toEqual(['12', '20', '\\sqrt{144}']);
+      const runs = katexRuns.mock.calls.length;
+      // A change of the holder that leaves the question as it is.
+      act(() => model.notifyListeners());
+      await tap(0);
+      expect(formulaPage()[1]).toContain(`background:${red400};color:${white}`);
+      expect(katexRuns).toHaveBeenCalledTimes(runs);
+    } finally {
+      katexRuns.mockRestore();
+    }
   });
 
   test('the dark theme draws white on dark blue', async () => {

@@ -32,6 +32,8 @@ export const useNativeDriver = Platform.OS !== 'web';
 export function useClip(
   clips: Readonly<Record<string, Clip>>,
   { animation, playId, onCompleted, onLoaded }: VectorAnimationProps,
+  /** False when the caller plays the clip itself (a CSS animation): only the end is told. */
+  drive = true,
 ): Animated.Value {
   const progress = useRef(new Animated.Value(0)).current;
   const completed = useRef(onCompleted);
@@ -46,6 +48,10 @@ export function useClip(
   useEffect(() => {
     const clip = clips[animation];
     if (!clip) return undefined;
+    if (!drive) {
+      const timer = setTimeout(() => completed.current?.(animation), clip.durationMs);
+      return () => clearTimeout(timer);
+    }
     progress.stopAnimation();
     progress.setValue(0);
     const timing = Animated.timing(progress, {
@@ -67,7 +73,7 @@ export function useClip(
       clearTimeout(timer);
       timing.stop();
     };
-  }, [clips, animation, playId, progress]);
+  }, [clips, animation, playId, progress, drive]);
 
   return progress;
 }

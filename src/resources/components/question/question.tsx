@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
@@ -21,12 +22,14 @@ export function Question({ isTournament = false }: QuestionProps) {
   const quiz = useQuizHolder(isTournament).quiz;
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const { height, fontScale } = useWindowDimensions();
+  // Drawn once per question, not on every render of the page.
+  const formula = useMemo(() => (quiz?.isFormula === true ? texToHtml(quiz.question) : ''), [quiz]);
   if (quiz === undefined) return null;
   const gap = { height: height * 0.005 };
   if (quiz.isFormula) {
     const colors = isDark ? 'color:#FFFFFF;background:#2A324A' : 'color:#000000;background:#FFFFFF';
     const size = Math.trunc(fontSize * fontScale);
-    const html = `<div style="font-family:Nunito,sans-serif;font-size:${size}px;text-align:center;${colors}">${texToHtml(quiz.question)}</div>`;
+    const html = `<div style="font-family:Nunito,sans-serif;font-size:${size}px;text-align:center;${colors}">${formula}</div>`;
     return (
       <View>
         <FormulaView

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LoaderWidget } from '../loader_widget';
 import { FormulaView } from './formula_view';
@@ -16,7 +17,9 @@ export interface TexViewProps {
 export function TexView({ source, color, background, fontSize = 15, testID }: TexViewProps) {
   const { fontScale } = useWindowDimensions();
   const size = Math.trunc(fontSize * fontScale);
-  const html = `<div style="font-family:Nunito,sans-serif;font-size:${size}px;text-align:center;color:${color};background:${background}">${texToHtml(source)}</div>`;
+  // Drawn once per text, not on every render of the page.
+  const formula = useMemo(() => texToHtml(source), [source]);
+  const html = `<div style="font-family:Nunito,sans-serif;font-size:${size}px;text-align:center;color:${color};background:${background}">${formula}</div>`;
   return (
     <FormulaView
       testID={testID}

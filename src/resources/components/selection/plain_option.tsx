@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OptionColors } from './option_colors';
 import { optionPalette } from './option_colors';
 
@@ -17,8 +18,11 @@ export interface PlainOptionProps {
 
 const same = (a: OptionColors, b: OptionColors) => a.background === b.background && a.text === b.text;
 
-/** One answer option as a bordered box whose colours change over 250 ms. */
-export function PlainOption({ text, colors, disabled, onPress, testID }: PlainOptionProps) {
+/**
+ * The colour change off the JavaScript thread: in the browser a CSS transition, on a phone the native
+ * animation driver. Either way a change of the colours commits once, whatever the frames.
+ */
+function NativePlainOption({ text, colors, disabled, onPress, testID }: PlainOptionProps) {
   const progress = useRef(new Animated.Value(1)).current;
   const [change, setChange] = useState({ from: colors, to: colors });
   if (!same(change.to, colors)) setChange({ from: change.to, to: colors });
@@ -30,9 +34,12 @@ export function PlainOption({ text, colors, disabled, onPress, testID }: PlainOp
       toValue: 1,
       duration: changeMs,
       easing: easeIn,
-      useNativeDriver: false,
+      useNativeDriver: true,
     });
-    run.start();
+    // Once run, the colours are drawn as plain values again (the native side holds them meanwhile).
+    run.start(({ finished }) => {
+      if (finished) setChange((now) => (now.to === change.to ? { from: now.to, to: now.to } : now));
+    });
     return () => run.stop();
   }, [change, progress]);
 
@@ -62,6 +69,41 @@ export function PlainOption({ text, colors, disabled, onPress, testID }: PlainOp
     </Animated.View>
   );
 }
+
+/** The browser's own transition of the colours (the ease-in curve of the phone's). */
+const cssChange = {
+  transitionProperty: 'background-color, color',
+  transitionDuration: `${changeMs}ms`,
+  transitionTimingFunction: 'cubic-bezier(0.42, 0, 1, 1)',
+} as unknown as ViewStyle & TextStyle;
+
+function WebPlainOption({ text, colors, disabled, onPress, testID }: PlainOptionProps) {
+  return (
+    <View
+      testID={testID === undefined ? undefined : `${testID}-box`}
+      style={[styles.box, cssChange, { backgroundColor: colors.background }]}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={styles.press}
+      >
+        <Text
+          testID={testID === undefined ? undefined : `${testID}-text`}
+          style={[styles.text, cssChange, { color: colors.text }]}
+        >
+          {text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One answer option as a bordered box whose colours change over 250 ms. */
+export const PlainOption = Platform.OS === 'web' ? WebPlainOption : NativePlainOption;
 
 const styles = StyleSheet.create({
   box: {

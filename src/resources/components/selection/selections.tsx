@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PracticeOption, PracticeQuestion } from '../../../data/models/test_models';
 import { useRead, useScreenContext } from '../../../provider/base/providers';
@@ -31,7 +32,13 @@ function colorsOf(holder: QuizHolder, option: PracticeOption, isTournament: bool
   });
 }
 
-function formulaOptionHtml(option: PracticeOption, position: number, colors: OptionColors): string {
+/** `formula` is the option's text as drawn by `texToHtml`. */
+function formulaOptionHtml(
+  option: PracticeOption,
+  formula: string,
+  position: number,
+  colors: OptionColors,
+): string {
   const id = escapeHtml(String(option.optionId ?? ''));
   const style = [
     'margin:3px 0',
@@ -44,7 +51,7 @@ function formulaOptionHtml(option: PracticeOption, position: number, colors: Opt
     `background:${colors.background}`,
     `color:${colors.text}`,
   ].join(';');
-  return `<div id="${id}" data-tap="${position}" style="${style}">${texToHtml(formulaOptionSource(option.text))}</div>`;
+  return `<div id="${id}" data-tap="${position}" style="${style}">${formula}</div>`;
 }
 
 /** The answer options of the current question, coloured by the answer once it is given. */
@@ -53,6 +60,14 @@ export function Selections({ isTournament = false, isAnswered }: SelectionsProps
   const context = useScreenContext();
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const quiz: PracticeQuestion | undefined = holder.quiz;
+  // The formulas are drawn once per question: an answer changes only the colours around them.
+  const formulas = useMemo(
+    () =>
+      quiz?.isFormula === true
+        ? quiz.options.map((option) => texToHtml(formulaOptionSource(option.text)))
+        : [],
+    [quiz],
+  );
   if (quiz === undefined) return null;
   // The answer goes to the question at the holder's position, which is the one on screen.
   const answer = (option: PracticeOption) => holder.answer(option.text, quiz.id);
@@ -76,7 +91,9 @@ export function Selections({ isTournament = false, isAnswered }: SelectionsProps
 
   const columnColors = isDark ? 'background:#2A324A;color:#2A324A' : 'background:transparent';
   const html = `<div style="display:flex;flex-direction:column;font-family:Nunito,sans-serif;${columnColors}">${quiz.options
-    .map((option, i) => formulaOptionHtml(option, i, colorsOf(holder, option, isTournament, true)))
+    .map((option, i) =>
+      formulaOptionHtml(option, formulas[i] ?? '', i, colorsOf(holder, option, isTournament, true)),
+    )
     .join('')}</div>`;
   return (
     <View style={styles.panel} pointerEvents={isAnswered ? 'none' : 'auto'}>

@@ -152,7 +152,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
         refresh.loadNoData();
         return;
       }
-      this.allPosts.posts.push(...page);
+      this.allPosts = { posts: [...this.allPosts.posts, ...page] };
       this.allPostsPage += 1;
       this.notifyListeners();
       refresh.loadComplete();
@@ -212,7 +212,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
           refresh.loadNoData();
           return;
         }
-        (this.myPosts.posts ??= []).push(...posts);
+        this.myPosts = { posts: [...(this.myPosts.posts ?? []), ...posts] };
         this.myPostsPage += 1;
         this.notifyListeners();
         refresh.loadComplete();
@@ -398,7 +398,9 @@ export class AskDoubtViewListProvider extends BaseBloc {
       const post = this.detailPost.post;
       if (post !== undefined && post.id === postId) this.detailPost.post = liking(post, liked);
     } else {
-      this.changeItem(this.allPosts.posts, index, postId, (item) => liking(item, liked));
+      this.allPosts = {
+        posts: this.changeItem(this.allPosts.posts, index, postId, (item) => liking(item, liked)),
+      };
     }
     this.notifyListeners();
     return !liked;
@@ -413,7 +415,9 @@ export class AskDoubtViewListProvider extends BaseBloc {
   ): Promise<boolean> {
     await this.analytics.trackAskDoubtLikePost();
     this.sendLike(postId, liked, context);
-    this.changeItem(this.myPosts.posts, index, postId, (item) => liking(item, liked));
+    this.myPosts = {
+      posts: this.changeItem(this.myPosts.posts, index, postId, (item) => liking(item, liked)),
+    };
     return !liked;
   }
 
@@ -453,9 +457,9 @@ export class AskDoubtViewListProvider extends BaseBloc {
       const post = this.detailPost.post;
       if (post !== undefined && post.id === postId) this.detailPost.post = commented(post);
     } else if (fromMyPosts) {
-      this.changeItem(this.myPosts.posts, index, postId, commented);
+      this.myPosts = { posts: this.changeItem(this.myPosts.posts, index, postId, commented) };
     } else {
-      this.changeItem(this.allPosts.posts, index, postId, commented);
+      this.allPosts = { posts: this.changeItem(this.allPosts.posts, index, postId, commented) };
     }
     return reply;
   }
@@ -510,7 +514,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
     }
     if (!accepted(reply)) return;
     const at = positionOf(this.allPosts.posts, index, postId);
-    if (at !== undefined) this.allPosts.posts.splice(at, 1);
+    if (at !== undefined) this.allPosts = { posts: this.allPosts.posts.filter((_, i) => i !== at) };
     void this.getMyPosts(context);
   }
 
@@ -543,15 +547,21 @@ export class AskDoubtViewListProvider extends BaseBloc {
     this.myPostsPage = page.length > 0 ? 1 : 0;
   }
 
-  /** Replaces the item at `index` when it is still the post `postId`; otherwise changes nothing. */
-  private changeItem(
-    list: PostList[] | undefined,
+  /**
+   * The list with the item at `index` replaced when it is still the post `postId`; the lists are never
+   * changed in place, so that a new list tells its readers that something in it changed.
+   */
+  private changeItem<L extends PostList[] | undefined>(
+    list: L,
     index: number | undefined,
     postId: number,
     change: (item: PostList) => PostList,
-  ): void {
+  ): L {
     const at = positionOf(list, index, postId);
-    if (list !== undefined && at !== undefined) list[at] = change(list[at]!);
+    if (list === undefined || at === undefined) return list;
+    const changed = [...list];
+    changed[at] = change(list[at]!);
+    return changed as L;
   }
 
   private sendLike(postId: number, liked: boolean, context: ScreenContext): void {

@@ -100,7 +100,10 @@ function CommentEntry({
 }) {
   const context = useScreenContext();
   const timeAgo = useTimeAgo();
-  const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
+  const themeData = useWatch(ThemeProvider).currentThemeData;
+  const textColor = themeData.textColor;
+  // The grey "reply" would fade into the dark page: it is lighter there.
+  const replyColor = themeData.brightness === 'dark' ? '#BDBDBD' : '#616161';
   const image = picturePath(comment.image);
   return (
     <View style={styles.entry}>
@@ -131,7 +134,7 @@ function CommentEntry({
         <View style={styles.row}>
           <Text style={styles.time}>{timeAgo(comment.createdAt)}</Text>
           <Pressable accessibilityRole="button" onPress={onReply} hitSlop={8}>
-            <Text style={styles.reply}>{tr(context, 'reply')}</Text>
+            <Text style={[styles.reply, { color: replyColor }]}>{tr(context, 'reply')}</Text>
           </Pressable>
         </View>
       </View>
@@ -148,7 +151,7 @@ const styles = StyleSheet.create({
   image: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   time: { fontSize: 12, color: '#9E9E9E', marginRight: 16 },
-  reply: { fontSize: 12, fontWeight: '700', color: '#616161' },
+  reply: { fontSize: 12, fontWeight: '700' },
   indented: { marginLeft: 40 },
   footer: { paddingVertical: 6, fontSize: 13, fontWeight: '600', color: '#7645C1' },
 });

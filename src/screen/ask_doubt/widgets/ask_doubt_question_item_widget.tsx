@@ -166,7 +166,7 @@ export function AskDoubtQuestionItemWidget({
           style={styles.comments}
         >
           <MyIcon codePoint={MyIcons.forum} size={22} color="#9E9E9E" />
-          <Text style={styles.commentsCount}>{String(post.commentsCount ?? '')}</Text>
+          <Text style={[styles.commentsCount, { color: textColor }]}>{String(post.commentsCount ?? '')}</Text>
         </Pressable>
       </View>
       {footer}
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   thanks: { fontSize: 14, fontWeight: '600', marginRight: 2 },
   comments: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, padding: 4 },
-  commentsCount: { marginLeft: 4, fontSize: 14, color: '#616161' },
+  commentsCount: { marginLeft: 4, fontSize: 14 },
   menu: {
     position: 'absolute',
     minWidth: 160,

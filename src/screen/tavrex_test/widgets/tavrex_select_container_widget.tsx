@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appConfig } from '../../../config/app_config';
 import { NetworkSvgPicture } from '../../../resources/components/network_svg_picture';
 import { SvgAsset } from '../../../resources/components/svg_asset';
+import { fitWordsFontSize } from '../../../utils/fit_words_font_size';
 
 export interface TavrexSelectContainerWidgetProps {
   color: string;
@@ -17,6 +19,7 @@ export interface TavrexSelectContainerWidgetProps {
 }
 
 const grey: [string, string] = ['#BDBDBD', '#9E9E9E'];
+const cardPadding = 8;
 
 /** A subject's card: its colour when it may be chosen, grey when not; a chosen one carries a tick. */
 export function TavrexSelectContainerWidget({
@@ -28,6 +31,9 @@ export function TavrexSelectContainerWidget({
   isEnabled,
 }: TavrexSelectContainerWidgetProps) {
   const colors: [string, string] = isEnabled ? [color, `${color}B3`] : grey;
+  // A long word takes a smaller font rather than breaking inside itself.
+  const [textWidth, setTextWidth] = useState(0);
+  const fontSize = fitWordsFontSize(name ?? '', textWidth, 13, 9);
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,14 +43,20 @@ export function TavrexSelectContainerWidget({
       onPress={action}
       style={styles.outer}
     >
-      <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+      <LinearGradient
+        colors={colors}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+        onLayout={(event) => setTextWidth(event.nativeEvent.layout.width - 2 * cardPadding)}
+      >
         {icon ? (
           <NetworkSvgPicture url={`${appConfig.baseUrl}${icon}`} color="#FFFFFF" width={40} height={40} />
         ) : (
           // A subject without a picture of its own shows the app's card picture.
           <SvgAsset path="assets/images/card-game.svg" width={40} color="#FFFFFF" />
         )}
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={[styles.name, { fontSize }]} numberOfLines={2}>
           {name ?? ''}
         </Text>
       </LinearGradient>
@@ -63,11 +75,11 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 96,
     borderRadius: 12,
-    padding: 8,
+    padding: cardPadding,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textAlign: 'center', marginTop: 6 },
+  name: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center', marginTop: 6 },
   badge: {
     position: 'absolute',
     top: -4,

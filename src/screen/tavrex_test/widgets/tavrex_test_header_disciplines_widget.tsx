@@ -28,6 +28,7 @@ export function TavrexTestHeaderDisciplinesWidget({
             key={`${discipline.disciplineId ?? 'd'}-${position}`}
             accessibilityRole="button"
             accessibilityState={{ selected: isCurrent }}
+            testID="discipline-button"
             onPress={() => onTap(position)}
             style={[styles.button, isCurrent ? styles.filled : styles.outlined]}
           >
@@ -43,7 +44,8 @@ export function TavrexTestHeaderDisciplinesWidget({
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
-  row: { paddingHorizontal: 8, paddingVertical: 8, gap: 8, alignItems: 'center' },
+  // Every button as tall as the tallest, whether its name takes one line or two.
+  row: { paddingHorizontal: 8, paddingVertical: 8, gap: 8, alignItems: 'stretch' },
   button: {
     borderRadius: 10,
     borderWidth: 1.5,

@@ -1,0 +1,399 @@
+// The screen gallery: every screen of the app in the light and dark themes and in both languages, each
+// saved in shots/gallery/ and read for what a pupil would see as broken (see screenFaults).
+import assert from 'node:assert/strict';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { openPhone, root, screenFaults, startHarness, storeBeforeStart, swipe } from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+const texts = Object.fromEntries(
+  ['ru', 'kk'].map((code) => [
+    code,
+    JSON.parse(readFileSync(path.join(root, `assets/i18n/${code}.json`), 'utf8')),
+  ]),
+);
+const keys = Object.keys(texts.ru);
+const latin = (table) =>
+  new Set(Object.values(table).flatMap((text) => String(text).match(/[A-Za-z]{2,}/g) ?? []));
+// Latin words the app's own texts hold in both languages (brands, "Go"), and those of the stand-in's data
+// (its pupils' logins, subject and news texts), which come from the server as they are.
+const seedLiterals = readdirSync(path.join(root, 'tools/standin/seed')).flatMap(
+  (file) => readFileSync(path.join(root, 'tools/standin/seed', file), 'utf8').match(/'[^'\n]*'/g) ?? [],
+);
+const seedWords = seedLiterals
+  .filter((literal) => /[а-яәғқңөұүһі]/i.test(literal) || /^'[a-z][a-z0-9_.]+'$/.test(literal))
+  .flatMap((literal) => literal.match(/[A-Za-z]{2,}/g) ?? []);
+const allowed = [
+  ...[...latin(texts.ru)].filter((word) => latin(texts.kk).has(word)),
+  ...seedWords,
+  // The app's name on the language choice, shown before any language is.
+  'App',
+];
+
+/** The named routes of the app root, read from its table. */
+const namedRoutes = [
+  ...readFileSync(path.join(root, 'src/routes.tsx'), 'utf8').matchAll(/\['([^']+)', \w+\]/g),
+].map((found) => found[1]);
+
+/**
+ * Pairs under 4.5:1 that the gallery finds and that are still to be settled, each either fixed by the
+ * design or mended in the screens named: they are listed on every run, and fail no run. Any other pair
+ * fails it.
+ */
+const openFindings = new Map([
+  ['#9E9E9E on #FFFFFF', 'grey 500 hints, counters and muted lines: fields, about, forum, notifications'],
+  ['#9E9E9E on #EEEEEE', 'the city search: "Choose the city" on the grey bar'],
+  ['#B2B2B2 on #FFFFFF', "the chat's message field"],
+  ['#757575 on #F2F2F2', "the forum's answer field"],
+  ['#FFFFFF on #9B9B9B', "the news list's cards"],
+  ['#FFFFFF on #9E9E9E', "the exam's locked variants, the flash cards' subject button"],
+  ['#FFFFFF on #2196F3', "the tournament start's title"],
+  ['#FFFFFF on #4CAF50', "the flash cards' title"],
+  ['#FFFFFF on #FFFFFF', "the home screen's header title (the light theme)"],
+]);
+
+const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
+const shotsDir = path.join(root, 'shots', 'gallery');
+
+/**
+ * The tour of one combination: each stop names the screen, the named routes whose screen it shows, and how
+ * it is reached from the stop before, as a pupil would.
+ */
+function tour(ui) {
+  const { page, t, tap } = ui;
+  // Back to the home screen by the pages' back buttons (the pages below stay drawn, so the home card
+  // counts only when nothing covers it), or by a new start where a page has none.
+  const homeCard = () => page.getByText(t('complexTestTitle'), { exact: true });
+  const onTop = (locator) =>
+    locator
+      .first()
+      .evaluate(
+        (element) => {
+          const box = element.getBoundingClientRect();
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return top !== null && (element === top || element.contains(top) || top.contains(element));
+        },
+        undefined,
+        { timeout: 1000 },
+      )
+      .catch(() => false);
+  const home = async (then) => {
+    for (let step = 0; step < 8 && !(await onTop(homeCard())); step += 1) {
+      const back = page.getByRole('button', { name: 'back' });
+      const shown = [];
+      for (let at = 0; at < (await back.count()); at += 1) if (await onTop(back.nth(at))) shown.push(at);
+      const went =
+        shown.length > 0 &&
+        (await back
+          .nth(shown[shown.length - 1])
+          .click({ timeout: 3000 })
+          .then(() => true)
+          .catch(() => false));
+      if (!went) {
+        await page.reload();
+        await homeCard().waitFor({ timeout: 20000 });
+        break;
+      }
+      await page.waitForTimeout(400);
+    }
+    await then();
+  };
+  const profile = async (then) => {
+    await home(() => page.getByTestId('bottom-nav-1').click());
+    await then();
+  };
+  return [
+    // Before sign-in: the first run's language choice, the onboarding, the login and the code step.
+    ['language choice', [], async () => page.getByText('Қазақша').first().waitFor({ timeout: 20000 })],
+    [
+      'onboarding',
+      [],
+      async () => {
+        await page
+          .getByText(ui.language === 'kk' ? 'Қазақша' : 'Русский')
+          .first()
+          .click();
+        await page.getByText('Кеттік бәрін таста').click();
+        await page.getByText(t('skip'), { exact: true }).waitFor({ timeout: 15000 });
+      },
+    ],
+    [
+      'login',
+      ['/onStart'],
+      async () => {
+        for (let swipes = 0; swipes < 4; swipes++) {
+          await swipe(page, { from: [330, 400], to: [40, 400] });
+          await page.waitForTimeout(400);
+        }
+        await page.getByText(t('gotIt'), { exact: true }).click({ timeout: 5000 });
+        await page.getByTestId('login-form').waitFor({ timeout: 15000 });
+      },
+    ],
+    [
+      'login code',
+      [],
+      async () => {
+        await page.getByTestId('email-field').fill(`gallery.${ui.language}.${ui.theme}@mail.kz`);
+        await page.getByTestId('continue').click();
+        await page.getByText('Окей', { exact: true }).click();
+        await page.getByTestId('code-field').waitFor();
+      },
+    ],
+    [
+      'home',
+      [],
+      async () => {
+        await page.reload();
+        await page.getByTestId('google').click({ timeout: 15000 });
+        await page.getByText(t('complexTestTitle'), { exact: true }).waitFor({ timeout: 20000 });
+      },
+    ],
+    // The chat's sign-in lives in memory in the browser build: it comes before any new start.
+    [
+      'chat',
+      [],
+      async () => {
+        await page.getByTestId('bottom-nav-1').click();
+        await tap('chatWithAdmin', () => page.waitForTimeout(1500));
+      },
+    ],
+    [
+      'subjects',
+      ['/subjects'],
+      () =>
+        home(() =>
+          tap('checkYourself', () => page.getByText('Физика', { exact: true }).waitFor({ timeout: 15000 })),
+        ),
+    ],
+    [
+      'subject intro',
+      [],
+      () => tap('Математика', () => page.getByTestId('variant-open').waitFor({ timeout: 15000 }), false),
+    ],
+    [
+      'test page',
+      [],
+      async () => {
+        await page.getByTestId('variant-open').click();
+        await page.getByTestId('option-0').waitFor({ timeout: 15000 });
+      },
+    ],
+    [
+      'test finished',
+      ['/test/finish'],
+      async () => {
+        for (let question = 0; question < 40; question += 1) {
+          if ((await page.getByTestId('option-0').count()) === 0) break;
+          await page.getByTestId('option-0').click();
+          await page.getByTestId('next-button').click();
+          await page.waitForTimeout(150);
+        }
+        await page.getByTestId('option-0').waitFor({ state: 'detached', timeout: 15000 });
+        await page.waitForTimeout(800);
+      },
+    ],
+    // A new root (the reload) brings the home screen back.
+    ['exam intro', ['/tavrex/intro'], () => home(() => tap('complexTestTitle'))],
+    [
+      'exam subjects',
+      ['tavrex/select-subject'],
+      async () => {
+        await page.getByText(t('complexTestStart'), { exact: false }).click();
+        await page.getByRole('button', { name: 'Физика' }).waitFor({ timeout: 15000 });
+      },
+    ],
+    [
+      'exam steps',
+      ['tavrex/action-flow'],
+      async () => {
+        await page.getByRole('button', { name: 'Математика', exact: true }).click();
+        await page.getByRole('button', { name: 'Физика', exact: true }).click();
+        await tap('next');
+        await page.waitForTimeout(600);
+      },
+    ],
+    ['exam rules', ['tavrex/rules'], () => tap('next', () => page.waitForTimeout(600), true, true)],
+    ['exam variants', ['/tavrex/test-process'], () => tap('buyExampleTest', () => page.waitForTimeout(1500))],
+    [
+      'exam history',
+      ['tavrex/test/history', 'tavrex/payment-status', 'tavrex/test/main'],
+      () => home(() => tap('complexTestTitle')),
+    ],
+    ['leaderboard', ['/leaderBoard'], () => home(() => tap('rating'))],
+    [
+      'flash cards',
+      ['/flashCard/action', '/flashCard/intro', '/flashcard/showcase'],
+      () => home(() => tap('flashCarts')),
+    ],
+    ['question search', ['/onlineSearch'], () => home(() => tap('onlineCrib'))],
+    [
+      'news',
+      ['/news'],
+      () => home(() => tap('news', () => page.getByTestId('news-card-0').waitFor({ timeout: 10000 }))),
+    ],
+    ['news article', [], () => page.getByTestId('news-card-0').click()],
+    [
+      'tournament start',
+      ['/tournament/start'],
+      () =>
+        home(() =>
+          tap(ui.language === 'kk' ? 'Білімнің қысқы кубогы' : 'Зимний кубок знаний', undefined, false),
+        ),
+    ],
+    // The tournament opens on its rules, in the dialog whose button the design colours pale green.
+    [
+      'tournament rules',
+      [],
+      async () => {
+        await page.getByText(t('start'), { exact: true }).click();
+        await page.getByText('Ок', { exact: true }).waitFor({ timeout: 15000 });
+      },
+    ],
+    [
+      'tournament page',
+      [],
+      async () => {
+        await page.getByText('Ок', { exact: true }).click();
+        await page.getByTestId('next-button').waitFor({ timeout: 10000 });
+      },
+    ],
+    ['profile', ['/profile'], () => home(() => page.getByTestId('bottom-nav-1').click())],
+    ['profile editor', [], () => page.getByLabel('edit').click()],
+    ['city search', ['/searchCity'], () => page.getByRole('button', { name: t('city') }).click()],
+    ['settings', ['/appSettings'], () => profile(() => tap('appSettings'))],
+    ['about', ['/app_info'], () => tap('aboutApp')],
+    ['notes', ['/notebook'], () => profile(() => tap('notes'))],
+    ['feedback', ['/feedback'], () => profile(() => tap('feedbacksAndOffers'))],
+    ['favourite questions', ['/favoriteQuestion'], () => profile(() => tap('favoriteQuestions'))],
+    ['forum', ['askdoubt/main/screen'], () => home(() => page.getByTestId('forum-button').click())],
+    [
+      'full image',
+      ['/imageFullView'],
+      async () => {
+        await page.getByTestId('forum-card-image').first().click();
+        await page.getByRole('button', { name: 'close' }).waitFor({ timeout: 10000 });
+      },
+    ],
+    [
+      'forum question',
+      ['askdoubt/detail/view'],
+      async () => {
+        await page.getByRole('button', { name: 'close' }).click();
+        await page.getByTestId('forum-card-open').first().click();
+        await page.waitForTimeout(1500);
+      },
+    ],
+    [
+      'forum new question',
+      ['askdoubt/create'],
+      () =>
+        home(() => page.getByTestId('forum-button').click()).then(() =>
+          page.getByTestId('forum-ask').click(),
+        ),
+    ],
+    [
+      'forum notifications',
+      ['app/notification/view'],
+      () =>
+        home(() => page.getByTestId('forum-button').click()).then(() =>
+          page.getByTestId('forum-notifications').click(),
+        ),
+    ],
+  ];
+}
+
+// GALLERY=ru-dark (say) runs one combination only, for a quick look.
+const combinations = [
+  ['ru', 0],
+  ['ru', 1],
+  ['kk', 0],
+  ['kk', 1],
+].filter(
+  ([language, theme]) =>
+    !process.env.GALLERY || process.env.GALLERY === `${language}-${theme === 1 ? 'dark' : 'light'}`,
+);
+
+test('every screen in both themes and both languages reads well', { timeout: 600000 }, async () => {
+  const faults = [];
+  const covered = new Set();
+  const index = [];
+  // The combinations run side by side, one browser context each.
+  const visit = async ([language, theme]) => {
+    const combination = `${language}-${theme === 1 ? 'dark' : 'light'}`;
+    mkdirSync(path.join(shotsDir, combination), { recursive: true });
+    const { page, errors, context } = await openPhone(harness);
+    await storeBeforeStart(page, {
+      language_code: language,
+      theme,
+      new_ask_doubt_show_case: true,
+      ask_doubt_show_case: true,
+      flash_show_case: true,
+      tavrex_preview: true,
+      preview_remote_settings: examOn,
+    });
+    const t = (key) => texts[language][key] ?? key;
+    const tap = async (key, until, translate = true, last = false) => {
+      const found = page.getByText(translate ? t(key) : key, { exact: true });
+      await (last ? found.last() : found.first()).click();
+      if (until) await until();
+    };
+    const ui = { page, t, tap, language, theme };
+    await page.goto(harness.site.url);
+    for (const [name, routes, go] of tour(ui)) {
+      const started = Date.now();
+      await go();
+      // Pictures, fonts and entrance animations settle.
+      await page.waitForLoadState('networkidle').catch(() => {});
+      await page.waitForTimeout(400);
+      const file = `${combination}/${name.replace(/\W+/g, '_')}.png`;
+      await page.screenshot({ path: path.join(shotsDir, file) });
+      index.push([combination, name, file]);
+      for (const fault of await screenFaults(page, { keys, allowed }))
+        faults.push(`${combination} ${name}: ${fault}`);
+      for (const route of routes) covered.add(route);
+      if (process.env.GALLERY) console.log(`${name}: ${Date.now() - started} ms`);
+    }
+    assert.deepEqual(errors, [], combination);
+    await context.close();
+  };
+  await Promise.all(combinations.map(visit));
+  index.sort((a, b) => a[0].localeCompare(b[0]));
+  writeFileSync(path.join(shotsDir, 'index.html'), galleryPage(index));
+  console.log(`gallery: shots/gallery/index.html (${index.length} screens)`);
+  // Letter avatars (white letters on a colour of their own) are being mended apart.
+  const open = faults.filter(
+    (fault) =>
+      openFindings.has(fault.match(/#\w{6} on #\w{6}$/)?.[0]) || /: "\p{Lu}" #FFFFFF on #\w{6}$/u.test(fault),
+  );
+  if (open.length > 0) console.log(`to be settled:\n${open.join('\n')}`);
+  const wrong = faults.filter((fault) => !open.includes(fault));
+  assert.deepEqual(wrong, [], `what the screens show wrong:\n${wrong.join('\n')}`);
+  assert.deepEqual(
+    namedRoutes.filter((route) => !covered.has(route)),
+    [],
+    'named routes the gallery does not open',
+  );
+});
+
+/** A page that lays out the shots, a row per screen and a column per combination. */
+function galleryPage(index) {
+  const columns = [...new Set(index.map(([combination]) => combination))];
+  const rows = [...new Set(index.map(([, name]) => name))];
+  const cell = (combination, name) => {
+    const found = index.find(([c, n]) => c === combination && n === name);
+    return found
+      ? `<td><a href="${found[2]}"><img src="${found[2]}" width="195" loading="lazy"></a></td>`
+      : '<td></td>';
+  };
+  return `<!DOCTYPE html><meta charset="utf-8"><title>Screen gallery</title>
+<style>body{font-family:sans-serif}td{vertical-align:top;padding:4px}th{text-align:left}</style>
+<table><tr><th></th>${columns.map((c) => `<th>${c}</th>`).join('')}</tr>
+${rows.map((name) => `<tr><th>${name}</th>${columns.map((c) => cell(c, name)).join('')}</tr>`).join('\n')}
+</table>\n`;
+}

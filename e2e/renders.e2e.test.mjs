@@ -1,0 +1,171 @@
+// How much React draws for a pupil's small acts: a keystroke in the forum's search, the next page of
+// questions, an answer, a drag step of a flash card. The commit counter (commit_counter.mjs) traces the
+// test ids of the elements each commit drew anew.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import {
+  commitCounts,
+  countCommits,
+  openPhone,
+  signedIn,
+  startHarness,
+  startTrace,
+  stopTrace,
+  storeBeforeStart,
+} from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+async function openCounted(store = signedIn) {
+  const opened = await openPhone(harness);
+  await countCommits(opened.page);
+  await storeBeforeStart(opened.page, store);
+  await opened.page.goto(harness.site.url);
+  return opened;
+}
+
+/** How many times each test id matching `pattern` was drawn in the trace. */
+function drawn(trace, pattern) {
+  const times = {};
+  for (const ids of trace) for (const id of ids) if (pattern.test(id)) times[id] = (times[id] ?? 0) + 1;
+  return times;
+}
+
+const shownCards = (page) =>
+  page
+    .getByTestId('forum-all-posts')
+    .locator('[data-testid^="forum-card-"]')
+    .evaluateAll((cards) =>
+      cards.map((card) => card.getAttribute('data-testid')).filter((id) => /^forum-card-\d+$/.test(id)),
+    );
+
+/** The forum, its tour seen (nothing covers the list), with the first page of questions shown. */
+async function openForum() {
+  await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
+  const opened = await openCounted({ ...signedIn, ask_doubt_show_case: true });
+  await opened.page.getByTestId('forum-button').click({ timeout: 20000 });
+  await opened.page.getByTestId('forum-all-posts').locator('[data-testid^="forum-card-"]').first().waitFor();
+  await opened.page.waitForTimeout(500);
+  return opened;
+}
+
+test('forum: a search keystroke draws only the field', async () => {
+  const { page, errors, context } = await openForum();
+  const field = page.getByTestId('forum-search');
+  await field.click();
+  await page.waitForTimeout(500);
+  // One letter (the search itself waits 1.5 s for a pause): the field and its input, nothing more.
+  const before = await commitCounts(page);
+  await field.pressSequentially('а');
+  await page.waitForTimeout(300);
+  const after = await commitCounts(page);
+  assert.ok(
+    after.rendered - before.rendered <= 12,
+    `a keystroke drew ${after.rendered - before.rendered} components in ${after.commits - before.commits} commits`,
+  );
+  await page.getByTestId('forum-search-cancel').click();
+  assert.equal(await field.inputValue(), '');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('forum: the next page of questions draws only its new cards', async () => {
+  const { page, errors, context } = await openForum();
+  // Scrolled to the end, the list asks for the second page (22 questions, 20 a page).
+  const first = await shownCards(page);
+  await startTrace(page);
+  await page.getByTestId('forum-all-posts').hover();
+  for (let i = 0; i < 40 && (await shownCards(page)).length <= first.length; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(500);
+  const trace = await stopTrace(page);
+  const now = await shownCards(page);
+  assert.ok(now.length > first.length, `the next page came: ${first.length} → ${now.length} cards`);
+  const times = drawn(trace, /^forum-card-\d+$/);
+  // Scrolling may bring cards of the first page onto the page for the first time; none is drawn twice,
+  // and those shown before the scroll are not drawn again.
+  const again = Object.entries(times).filter(([id, count]) => count > 1 || first.includes(id));
+  assert.deepEqual(again, [], `cards drawn again: ${JSON.stringify(times)}`);
+  for (const id of now.filter((card) => !first.includes(card))) assert.equal(times[id], 1, id);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('test page: an answer commits the page at most twice; the colours change in the browser over 250 ms', async () => {
+  const { page, errors, context } = await openCounted();
+  await page.getByText('Проверь себя').click({ timeout: 20000 });
+  await page.getByText('Математика', { exact: true }).click({ timeout: 15000 });
+  await page.getByTestId('variant-open').click({ timeout: 15000 });
+  // The variant's first question has plain options.
+  await page.getByText('Вопрос 1:').waitFor({ timeout: 15000 });
+  await page.getByTestId('option-0').waitFor();
+  await page.waitForTimeout(1000);
+
+  const box = page.getByTestId('option-0-box');
+  const before = await box.evaluate((element) => getComputedStyle(element).backgroundColor);
+  // A page commit: one that drew the page's root or any of the options anew. The window runs from the
+  // tap until well after the 250 ms change has ended (the timer's own ticks draw neither).
+  await startTrace(page);
+  await page.getByTestId('option-0').click();
+  const midway = await box.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { duration: style.transitionDuration, property: style.transitionProperty };
+  });
+  await page.waitForTimeout(1200);
+  const trace = await stopTrace(page);
+  const pageCommits = trace.filter((ids) => ids.some((id) => id === 'page-quiz' || id.startsWith('option-')));
+  assert.ok(pageCommits.length >= 1 && pageCommits.length <= 2, `page commits: ${JSON.stringify(trace)}`);
+  // Nothing else animates by commits meanwhile (the marks of the progress strip): besides those, only
+  // the press itself and the timer's ticks, once a second.
+  assert.ok(trace.length <= 5, `${trace.length} commits in the window: ${JSON.stringify(trace)}`);
+  const settled = await box.evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.notEqual(settled, before, 'the chosen option changed its colour');
+  assert.equal(midway.duration.split(',')[0].trim(), '0.25s');
+  assert.match(midway.property, /background-color/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('flash cards: a drag step moves the top card and draws nothing else', async () => {
+  const { page, errors, context } = await openCounted({ ...signedIn, flash_show_case: true });
+  await page.getByText('Флеш-карточки').click({ timeout: 20000 });
+  await page.getByTestId('flash-subject-button').click();
+  await page.getByTestId('flash-subject-picker').getByText('Физика', { exact: true }).click();
+  await page.getByTestId('flash-subject-picker').waitFor({ state: 'detached' });
+  await page.getByText('Go!').click();
+  await page.getByTestId('flash-card-title').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(800);
+
+  const top = page.getByTestId('flip-card').first();
+  const box = await top.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // Past the slop and the banner's threshold first: the banner coming is a change the drag makes.
+  for (let step = 1; step <= 6; step++) await page.mouse.move(x + step * 8, y);
+  await page.getByTestId('flash-card-banner').waitFor();
+  await page.waitForTimeout(200);
+  const before = await commitCounts(page);
+  await startTrace(page);
+  const steps = 8;
+  for (let step = 1; step <= steps; step++) await page.mouse.move(x + 48 + step * 3, y);
+  await page.waitForTimeout(200);
+  const trace = await stopTrace(page);
+  const after = await commitCounts(page);
+  const moved = await top.boundingBox();
+  await page.mouse.up();
+  assert.ok(moved.x > box.x + 40, `the card followed the finger: ${box.x} → ${moved.x}`);
+  const others = [...new Set(trace.flat())].filter((id) => id !== 'card-swiper-card-0');
+  assert.deepEqual(others, [], 'drawn during the drag besides the top card');
+  const perStep = (after.rendered - before.rendered) / steps;
+  assert.ok(perStep <= 2, `components drawn per drag step: ${perStep}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
