@@ -3,6 +3,16 @@ const expoPreset = require('jest-expo/jest-preset');
 // ESM packages that babel-jest must transform on top of jest-expo's own list; every *.mjs file too.
 const transformAlso = ['firebase', '@firebase', 'mime', 'until-async', 'gifted-charts-core'];
 
+// jest-expo's Babel transform, with dynamic imports turned into requires (see the plugin).
+const [babelJestPath, babelJestOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const babelJest = [
+  babelJestPath,
+  {
+    ...babelJestOptions,
+    plugins: [...(babelJestOptions.plugins ?? []), require.resolve('./test/dynamic_import_as_require.js')],
+  },
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -15,7 +25,7 @@ module.exports = {
   // A cold cache on a fresh machine makes the first test of a file pay for transforming its imports.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-preview/', '/dist-bench/', '<rootDir>/e2e/'],
-  transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  transform: { ...expoPreset.transform, '\\.[jt]sx?$': babelJest, '\\.mjs$': babelJest },
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p, i) =>
     i === 0 ? `${p.replace('(?!(', `(?!(${transformAlso.join('|')}|`)}(?!.*\\.mjs$)` : p,
   ),

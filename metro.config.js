@@ -12,3 +12,8 @@ config.transformer.minifierConfig = {
 };
 
 module.exports = config;
+
+// Modules run when first used rather than all at the start: the first frame waits only for what it draws.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});

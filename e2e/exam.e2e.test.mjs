@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { forgetReceived, openApp, pupilToken, received, shot, signedIn, startHarness } from './harness.mjs';
+import {
+  chunkName,
+  forgetReceived,
+  openApp,
+  pupilToken,
+  received,
+  shot,
+  signedIn,
+  startHarness,
+} from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -84,19 +93,16 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
 
   // The attempt: the tour the first time, then the start notice.
   await forgetReceived(harness);
-  // Up to here the exam needs nothing but the main bundle; the attempt comes with the heavy screens.
-  assert.ok(
-    scripts.every((script) => script.includes('/main')),
-    scripts.join(', '),
-  );
+  // Up to here the exam needs nothing but the main bundle (and what the home tab fetched ahead); the
+  // attempt draws its questions as HTML, and its opening fetches the renderer.
+  assert.ok(!scripts.map(chunkName).includes('html_library'), scripts.join(', '));
   await page.getByText('Начать тест', { exact: true }).click();
   const attempt = page.getByTestId('tavrex-attempt');
   await attempt.getByText('История Казахстана').waitFor({ timeout: 15000 });
   await attempt.getByText('4:0:0', { exact: false }).waitFor();
-  assert.ok(
-    scripts.some((script) => !script.includes('/main')),
-    scripts.join(', '),
-  );
+  for (const chunk of ['quiz_screens', 'katex_library', 'html_library']) {
+    assert.ok(scripts.map(chunkName).includes(chunk), scripts.join(', '));
+  }
   await page.getByTestId('tavrex-coach-mark').waitFor();
   await shot(page, 'exam-tour');
   for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'next tip' }).click();

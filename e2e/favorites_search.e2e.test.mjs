@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
+import { chunkName, forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -13,12 +13,10 @@ async function openHome() {
   return openApp(harness, { until: (page) => page.getByText('Онлайн-шпаргалка') });
 }
 
-/** The scripts loaded since `before` include a chunk beside the main bundle. */
-function assertChunkLoaded(scripts, before) {
-  assert.ok(
-    scripts.slice(before).some((script) => !script.includes('/main')),
-    scripts.join(', '),
-  );
+/** The question screens' chunk and KaTeX have come (fetched ahead from the home tab, or on opening). */
+function assertQuizChunksLoaded(scripts) {
+  const names = scripts.map(chunkName);
+  for (const chunk of ['quiz_screens', 'katex_library']) assert.ok(names.includes(chunk), names.join(', '));
 }
 
 const withToken = (requests) =>
@@ -37,10 +35,9 @@ test('favourites from the profile tab: grouped by subject, one shown in full, on
   await forgetReceived(harness);
   const { page, errors, context, scripts } = await openHome();
   await page.getByTestId('bottom-nav-1').click();
-  const before = scripts.length;
   await page.getByText('Избранные вопросы', { exact: true }).click();
   await page.getByText('Химия', { exact: true }).waitFor({ timeout: 10000 });
-  assertChunkLoaded(scripts, before);
+  assertQuizChunksLoaded(scripts);
   for (const subject of ['Математика', 'История Казахстана']) {
     await page.getByText(subject, { exact: true }).waitFor();
   }
@@ -84,10 +81,9 @@ test('favourites from the profile tab: grouped by subject, one shown in full, on
 test('the search from the home card: a subject, a query with its highlight, the second page, a question in full', async () => {
   await forgetReceived(harness);
   const { page, errors, context, scripts } = await openHome();
-  const before = scripts.length;
   await page.getByText('Онлайн-шпаргалка').click();
   await page.getByTestId('search-field').waitFor({ timeout: 10000 });
-  assertChunkLoaded(scripts, before);
+  assertQuizChunksLoaded(scripts);
 
   await page.getByTestId('subject-button').click();
   await page.getByTestId('subject-picker').getByText('Химия', { exact: true }).click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
+  chunkName,
   fault,
   forgetReceived,
   openApp,
@@ -60,14 +61,10 @@ test('flash cards: a subject and a count, the tutorial, cards turned and swiped,
   await page.getByText('Количество вопросов: 7').waitFor();
   await shot(page, 'flash-intro');
 
-  assert.ok(!scripts.some((script) => script.includes('heavy_screens')), scripts.join(', '));
   await page.getByText('Go!').click();
   await title(page).waitFor({ timeout: 10000 });
-  // The deck and its card stack come with the other screens fetched when first shown.
-  assert.ok(
-    scripts.some((script) => script.includes('heavy_screens')),
-    scripts.join(', '),
-  );
+  // The deck and its card stack come in a chunk of their own (fetched ahead from the home tab).
+  assert.ok(scripts.map(chunkName).includes('flash_card_main_screen'), scripts.join(', '));
   const deals = (await received(harness)).filter((r) => r.path === '/cards');
   assert.deepEqual(
     deals.map((r) => [r.method, r.query, r.headers.authorization]),

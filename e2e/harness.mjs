@@ -511,3 +511,8 @@ export async function screenFaults(page, { keys, allowed }) {
   }
   return [...new Set(faults)];
 }
+
+/** The name of a script of the web export: its file name without the content hash ("main", "katex_library"). */
+export function chunkName(url) {
+  return new URL(url, 'http://x').pathname.replace(/^.*\//, '').replace(/-[0-9a-f]{16,}\.js$/, '');
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
+  chunkName,
   forgetReceived,
   openApp,
   openPhone,
@@ -53,14 +54,23 @@ test('first run: splash, language choice, the five onboarding pages, then the lo
 
 test('a stored token: the main tab screen, its cards once the tournament came, and a new request per return', async () => {
   await forgetReceived(harness);
-  const { page, errors, context, scripts } = await openApp(harness);
+  // The main tab screen paints from the main bundle and the pupil's texts alone: every other script is
+  // held back until it has (the home tab fetches the chunks of the screens it opens while it is read).
+  const served = [];
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  const holdChunks = (page) =>
+    page.route('**/*.js', async (route) => {
+      const name = chunkName(route.request().url());
+      if (name !== 'main' && name !== 'ru') await released;
+      served.push(name);
+      await route.fallback();
+    });
+  const { page, errors, context } = await openApp(harness, { prepare: holdChunks });
   await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('Онлайн-шпаргалка').waitFor();
-  // The main tab screen paints from the main bundle alone: the heavy screens come in their own chunks.
-  assert.deepEqual(
-    scripts.map((script) => script.replace(/-[0-9a-f]{16,}\.js$/, '.js')),
-    ['/_expo/static/js/web/main.js'],
-  );
+  assert.deepEqual(served.sort(), ['main', 'ru']);
+  release();
   // The seeded pupil has unread forum notifications: the centre button carries their count.
   await page.getByTestId('notification-count').waitFor();
   await shot(page, 'home');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
+import { chunkName, forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -24,14 +24,13 @@ async function openHome() {
 /** From the home card to a subject's intro. */
 async function openSubject(opened, subject) {
   const { page, scripts } = opened;
-  const before = scripts.length;
   await page.getByText('Проверь себя').click();
   await page.getByText('Наши предметы').waitFor({ timeout: 10000 });
-  // The grid and the test screens behind it come in a chunk of their own.
-  assert.ok(
-    scripts.slice(before).some((script) => !script.includes('/main')),
-    scripts.join(', '),
-  );
+  // The grid comes in a chunk of its own, the test screens behind it with the question screens and KaTeX
+  // (fetched ahead from the home tab, or while the grid is read).
+  for (const chunk of ['subjects_screen', 'quiz_screens', 'katex_library']) {
+    assert.ok(scripts.map(chunkName).includes(chunk), scripts.join(', '));
+  }
   await page.getByText(subject, { exact: true }).waitFor();
   await shot(page, 'subjects');
   await page.getByText(subject, { exact: true }).click();

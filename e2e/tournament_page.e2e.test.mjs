@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
+import { chunkName, forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -54,15 +54,13 @@ test('the tournament from the home card: the start, answers with a strike, finis
   await page.getByText('Ознакомьтесь с правилами турнира', { exact: true }).waitFor();
 
   await forgetReceived(harness);
-  const beforeStart = scripts.length;
   await page.getByText('Начать', { exact: true }).click();
   const tournamentPage = page.getByTestId('page-tournament-quiz');
   await tournamentPage.waitFor({ timeout: 10000 });
-  // The page and its formula controls come in a chunk of their own.
-  assert.ok(
-    scripts.slice(beforeStart).some((script) => !script.includes('/main')),
-    scripts.join(', '),
-  );
+  // The page comes with the question screens, its formula controls with KaTeX, in chunks of their own.
+  for (const chunk of ['quiz_screens', 'katex_library']) {
+    assert.ok(scripts.map(chunkName).includes(chunk), scripts.join(', '));
+  }
   await page.getByText(/^Соблюдайте правила турнира/).waitFor();
   assert.match(await page.getByTestId('tournament-countdown').innerText(), /^0:(10:00|9:\d\d)$/);
   await shot(page, 'tournament-rules');

@@ -11,7 +11,7 @@ import { ProfileScreen } from './screen/profile/profile_screen';
 import { AppPlaySoundService } from './services/sound/app_play_sound_service';
 import { SearchCityByString } from './screen/auth/search_city_by_string';
 import { NewsPage } from './screen/news/news_page';
-import { NotesScreen } from './screen/notes/notes_screen';
+import { LazyNotesScreen } from './screen/notes/lazy_notes_screen';
 import { AskDoubtCreateQuestionPage } from './screen/ask_doubt/ask_doubt_create_question_screen';
 import { AskDoubtListMainScreen } from './screen/ask_doubt/ask_doubt_list_main_screen';
 import { LeaderBoardScreen } from './screen/leaderboard/leader_board_screen';
@@ -30,7 +30,7 @@ import { AskDoubtViewDetailQuestionRoutePage } from './screen/ask_doubt/lazy_ask
 import { LazyNotificationScreen } from './screen/notification/lazy_notification_screen';
 import { startNewRoot } from './utils/app_restarter';
 import { launchGmail } from './utils/link_launcher_util';
-import { lazyScreen } from './utils/lazy_screen';
+import { LazySubjectsScreen } from './screen/test_screen/lazy_test_screens';
 import { TestFinishedScreen } from './screen/test_screen/test_finished_screen';
 import { FlashIntroScreen } from './screen/flash_card/flash_intro_screen';
 import { ShowCaseFlashCard } from './screen/show_cases/show_case_flash_card';
@@ -56,9 +56,6 @@ function CitySearchPage() {
   return <SearchCityByString searchController={new TextEditingController()} />;
 }
 
-// The subjects lead to the test page, which renders formulas and the result's chart.
-const SubjectsPage = lazyScreen(() => import('./screen/heavy_screens'), 'SubjectsScreen');
-
 function FullImagePage() {
   return <AppFullImageWidget imageUrl="" />;
 }
@@ -70,9 +67,9 @@ export function registerRoutes(): readonly (readonly [string, ComponentType])[] 
     ['/onStart', StartOver],
     ['/app_info', AboutPage],
     ['/feedback', FeedbackPage],
-    ['/notebook', NotesScreen],
+    ['/notebook', LazyNotesScreen],
     ['/favoriteQuestion', FavoriteQuestionRoute],
-    ['/subjects', SubjectsPage],
+    ['/subjects', LazySubjectsScreen],
     ['/flashCard/action', FlashIntroScreen],
     ['/news', NewsPage],
     ['/flashCard/intro', FlashIntroScreen],

@@ -142,3 +142,11 @@ if (!process.env.SHOW_REQUEST_FAILURES) {
     log(...parts);
   };
 }
+
+// --- the libraries that come in chunks of their own ---
+// Screens fetch them as they open; a control rendered on its own in a test finds them fetched.
+beforeAll(async () => {
+  const { chartsLibrary, dateLibrary, htmlLibrary, katexLibrary } =
+    await import('../src/utils/heavy_libraries');
+  await Promise.all([katexLibrary.load(), chartsLibrary.load(), htmlLibrary.load(), dateLibrary.load()]);
+});

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import type { ImageLoadEventData, NativeSyntheticEvent } from 'react-native';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import type { CustomBlockRenderer } from 'react-native-render-html';
-import RenderHTML from 'react-native-render-html';
 import { appConfig } from '../../config/app_config';
 import { locator } from '../../di/locator';
 import { useScreenContext, useWatch } from '../../provider/base/providers';
@@ -14,6 +13,7 @@ import { debugPrint } from '../../utils/debug_print';
 import { AppFullImageWidget } from './app_full_image_widget';
 import { openServerTextLink } from '../../utils/link_launcher_util';
 import { useTr } from './use_tr';
+import { htmlLibrary } from '../../utils/heavy_libraries';
 
 export interface AppCustomHtmlParserWidgetProps {
   /** A fragment of HTML from the server; nothing renders nothing. */
@@ -109,7 +109,16 @@ const linkProps = { a: { onPress: (_event: unknown, href: string) => openServerT
  * Renders a fragment of HTML from the server as native content (markup is never run as code), taking
  * only the height it needs.
  */
-export function AppCustomHtmlParserWidget({ text, isOption = false }: AppCustomHtmlParserWidgetProps) {
+export function AppCustomHtmlParserWidget(props: AppCustomHtmlParserWidgetProps) {
+  // The renderer comes in a chunk of its own; the screens that show HTML fetch it as they open.
+  return (
+    <Suspense fallback={null}>
+      <HtmlContent {...props} />
+    </Suspense>
+  );
+}
+
+function HtmlContent({ text, isOption = false }: AppCustomHtmlParserWidgetProps) {
   const { width } = useWindowDimensions();
   const [analytics] = useState(() => locator.get(AnalyticsService));
   const context = useScreenContext();
@@ -140,6 +149,7 @@ export function AppCustomHtmlParserWidget({ text, isOption = false }: AppCustomH
   }, [isOption, analytics, context]);
   const source = useMemo(() => ({ html: text ?? '' }), [text]);
   if (!text) return null;
+  const { RenderHTML } = htmlLibrary.read();
   return (
     <RenderHTML
       contentWidth={width}

@@ -1,4 +1,5 @@
 import { lazyScreen } from '../../utils/lazy_screen';
+import { htmlLibrary } from '../../utils/heavy_libraries';
 import type { AskDoubtViewDetailQuestionScreenProps } from './ask_doubt_view_detail_question_screen';
 
 /**
@@ -6,8 +7,9 @@ import type { AskDoubtViewDetailQuestionScreenProps } from './ask_doubt_view_det
  * stay out of the first bundle.
  */
 export const LazyAskDoubtViewDetailQuestionScreen = lazyScreen<AskDoubtViewDetailQuestionScreenProps>(
-  () => import('../heavy_screens'),
+  () => import('../chat_screens'),
   'AskDoubtViewDetailQuestionScreen',
+  [htmlLibrary],
 );
 
 /** The named route's page: no post id and no list, so it shows its loaders and sends nothing. */

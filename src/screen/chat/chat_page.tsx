@@ -1,11 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
-import { isSameYear } from 'date-fns/isSameYear';
-import { kk } from 'date-fns/locale/kk';
-import { ru } from 'date-fns/locale/ru';
 import type { BubbleProps, DayProps, IMessage } from 'react-native-gifted-chat';
 import { GiftedChat, Send } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -30,6 +25,7 @@ import { debugPrint } from '../../utils/debug_print';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import type { ImageCropper } from '../../utils/crop_settings';
 import { ChatPageState } from './chat_page_state';
+import { dateLibrary } from '../../utils/heavy_libraries';
 
 /** What one live read of the chat store has given so far. */
 interface Followed<T> {
@@ -142,6 +138,7 @@ function ChatDay({ createdAt, context }: DayProps & { context: ScreenContext }) 
   if (createdAt == null) return null;
   const date = new Date(createdAt);
   const now = new Date();
+  const { format, isSameDay, isSameYear, kk, ru } = dateLibrary.read();
   const language = AppLocalizations.of(context)?.locale.languageCode === 'kk' ? kk : ru;
   const text = isSameDay(date, now)
     ? tr(context, 'chatToday')

@@ -16,6 +16,7 @@ import { NewsPage } from '../news/news_page';
 import { TournamentStartScreen } from '../tournament/tournament_start_screen';
 import { HomeModel } from './bloc/home_model';
 import { HomeMainCardWidget } from './home_main_card_widget';
+import { prefetchNextScreens } from './next_screens';
 
 const deepPurple = '#673AB7';
 
@@ -58,6 +59,7 @@ export function HomeScreen() {
   useEffect(() => {
     context.read(HomeModel).getTournamentStatus(context);
   }, [context]);
+  useEffect(prefetchNextScreens, []);
 
   const tap = (open: () => void) => () => {
     void soundService.playLocalClickSound();

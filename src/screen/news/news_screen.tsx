@@ -14,6 +14,7 @@ import { NewsBigCardWidget } from '../../resources/components/news_widget/news_b
 import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
+import { htmlLibrary } from '../../utils/heavy_libraries';
 import { NewsDetailScreen } from './news_detail_screen';
 
 /**
@@ -29,6 +30,8 @@ export function NewsScreen() {
   const theme = useWatch(ThemeProvider).currentThemeData;
   const [list, setList] = useState<NewsList>();
 
+  // The articles are HTML: the renderer is fetched while the list is read.
+  useEffect(() => htmlLibrary.prefetch(), []);
   useEffect(() => {
     let current = true;
     setList(undefined);

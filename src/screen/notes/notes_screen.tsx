@@ -1,8 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import type { Locale as DateLocale } from 'date-fns/locale';
-import { kk } from 'date-fns/locale/kk';
-import { ru } from 'date-fns/locale/ru';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +11,7 @@ import { AppBackButtonWidget } from '../../resources/components/app_back_button_
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { tr } from '../../services/localization/app_localizations';
 import { debugPrint } from '../../utils/debug_print';
+import { dateLibrary } from '../../utils/heavy_libraries';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
 
@@ -29,11 +27,13 @@ const fieldPadding = 8;
  */
 export function formatTimeStamp(milliseconds: number, locale: DateLocale): string {
   const time = new Date(milliseconds);
+  const { format } = dateLibrary.read();
   return `${format(time, 'HH:mm')} / ${format(time, 'PP', { locale })}`;
 }
 
 /** The date names of the app's language: only the two languages' own, not every locale's. */
 function noteDateLocale(languageCode: string): DateLocale {
+  const { kk, ru } = dateLibrary.read();
   return languageCode === 'kk' ? kk : ru;
 }
 

@@ -1,19 +1,22 @@
 import type { ReactElement } from 'react';
 import { ValueProvider } from '../../provider/base/providers';
 import { lazyScreen } from '../../utils/lazy_screen';
+import { chartsLibrary, htmlLibrary, katexLibrary } from '../../utils/heavy_libraries';
 import { TavrexBloc } from './bloc/tavrex_bloc';
 import type { TavrexMainTestScreenProps } from './tavrex_main_test_screen';
 import type { TavrexTestResultScreenProps } from './tavrex_test_result_screen';
 
 // The attempt and result pages render questions as HTML and draw a chart, so their code is fetched when
-// they first open, with the other heavy screens.
+// they first open, with the other question screens and the libraries they draw with.
 export const LazyTavrexMainTestScreen = lazyScreen<TavrexMainTestScreenProps>(
-  () => import('../heavy_screens'),
+  () => import('../quiz_screens'),
   'TavrexMainTestScreen',
+  [katexLibrary, htmlLibrary],
 );
 const LazyTavrexTestResultScreen = lazyScreen<TavrexTestResultScreenProps>(
-  () => import('../heavy_screens'),
+  () => import('../quiz_screens'),
   'TavrexTestResultScreen',
+  [katexLibrary, htmlLibrary, chartsLibrary],
 );
 
 /** A page of the exam under a holder that someone else owns (it is not disposed with the page). */

@@ -14,7 +14,8 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import { subjectColor } from '../../utils/subject_colors';
 import { HomeModel } from '../home/bloc/home_model';
-import { TestIntroScreen } from './test_intro_screen';
+import { chartsLibrary } from '../../utils/heavy_libraries';
+import { LazyTestIntroScreen } from './lazy_test_screens';
 import { TestModelRoute } from './test_model_route';
 
 /** A subject as its tile shows it. */
@@ -58,6 +59,12 @@ export function SubjectsScreen() {
   const [soundService] = useState(() => locator.get(AppPlaySoundService));
   const { width, height } = useWindowDimensions();
 
+  // The intro and the test page are fetched while the grid is read, and the chart of the test's result.
+  useEffect(() => {
+    LazyTestIntroScreen.prefetch();
+    chartsLibrary.prefetch();
+  }, []);
+
   useEffect(() => {
     home
       .getAllSubjects(context)
@@ -73,7 +80,7 @@ export function SubjectsScreen() {
     void soundService.playLocalClickSound();
     void navigator.push(
       <TestModelRoute>
-        <TestIntroScreen name={tile.name} id={tile.id} icon={tile.icon} />
+        <LazyTestIntroScreen name={tile.name} id={tile.id} icon={tile.icon} />
       </TestModelRoute>,
     );
   };

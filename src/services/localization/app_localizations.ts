@@ -7,11 +7,19 @@ import { textForm } from '../../utils/text_form';
 /** A key of the translation files; both files hold the same keys. */
 export type TranslationKey = keyof typeof ruTable;
 
-/** The translation files bundled with the app, by language code. */
-const translationAssets: Record<string, () => unknown> = {
-  kk: () => require('../../../assets/i18n/kk.json'),
-  ru: () => require('../../../assets/i18n/ru.json'),
+/**
+ * The translation files bundled with the app, by language code: each in a chunk of its own, so that the
+ * start carries no texts and only the pupil's language is fetched.
+ */
+const translationAssets: Record<string, () => Promise<unknown>> = {
+  kk: () => import('../../../assets/i18n/kk.json'),
+  ru: () => import('../../../assets/i18n/ru.json'),
 };
+
+/** A JSON module as loaded: its value, whether or not the loader wrapped it as a default export. */
+function jsonValue(module: unknown): unknown {
+  return typeof module === 'object' && module !== null && 'default' in module ? module.default : module;
+}
 
 export class AppLocalizations {
   private table = new Map<string, string>();
@@ -27,7 +35,7 @@ export class AppLocalizations {
     const path = `assets/i18n/${this.locale.languageCode}.json`;
     const asset = translationAssets[this.locale.languageCode];
     if (!asset) throw new Error(`There is no translation file ${path}`);
-    const decoded = asset();
+    const decoded = jsonValue(await asset());
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new Error(`${path} does not hold a JSON object`);
     }

@@ -1,4 +1,4 @@
-import katex from 'katex';
+import { katexLibrary } from '../../../utils/heavy_libraries';
 
 /** One piece of a TeX document: running text, or a formula shown inline or on its own line. */
 export type TexPiece =
@@ -79,7 +79,7 @@ export function escapeHtml(text: string): string {
 
 /** One formula as MathML; a formula KaTeX cannot read shows its source in red. */
 export function renderFormula(tex: string, display: boolean): string {
-  return katex.renderToString(tex, {
+  return katexLibrary.read().katex.renderToString(tex, {
     displayMode: display,
     output: 'mathml',
     throwOnError: false,

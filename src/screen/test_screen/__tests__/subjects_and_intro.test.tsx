@@ -13,6 +13,7 @@ import { PageQuiz } from '../page_quiz';
 import { SubjectsScreen } from '../subjects_screen';
 import type { TestIntroScreenProps } from '../test_intro_screen';
 import { TestIntroScreen } from '../test_intro_screen';
+import { LazyTestIntroScreen } from '../lazy_test_screens';
 import { TestModelRoute } from '../test_model_route';
 import { jsonFault } from '../../../../test/quiz_helpers';
 
@@ -55,7 +56,8 @@ describe('the subjects grid', () => {
     const top = routeOnTop<TestIntroScreenProps>(driver);
     expect(top).toEqual({
       route: TestModelRoute,
-      screen: TestIntroScreen,
+      // The intro comes with the question screens' chunk.
+      screen: LazyTestIntroScreen,
       props: { name: 'Математика', id: 1, icon: 'images/subjects/1.svg' },
     });
   });

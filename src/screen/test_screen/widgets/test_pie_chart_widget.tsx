@@ -1,5 +1,6 @@
+import { Suspense } from 'react';
 import { View } from 'react-native';
-import { PieChart } from 'react-native-gifted-charts';
+import { chartsLibrary } from '../../../utils/heavy_libraries';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 
@@ -24,27 +25,37 @@ const radius = 90;
 
 /** A ring of the right and the wrong count, for a 200 px high space. */
 export function TestPieChartWidget({ correctCount, wrongCount }: TestPieChartWidgetProps) {
-  const hole = useRead(ThemeProvider).currentThemeData.scaffoldBackgroundColor;
   const data = pieSections(correctCount, wrongCount);
   return (
     <View testID="test-pie-chart" style={{ alignItems: 'center', justifyContent: 'center' }}>
       {data.length === 0 ? null : (
-        <PieChart
-          data={data}
-          donut
-          radius={radius}
-          innerRadius={radius / 2}
-          innerCircleColor={hole}
-          showText
-          textColor="#FFFFFF"
-          textSize={16}
-          font="Nunito"
-          strokeWidth={data.length > 1 ? 3 : 0}
-          strokeColor={hole}
-          isAnimated
-          animationDuration={150}
-        />
+        // The chart library comes in a chunk of its own: its room stays empty until it is there.
+        <Suspense fallback={<View style={{ height: radius * 2 }} />}>
+          <Ring data={data} />
+        </Suspense>
       )}
     </View>
+  );
+}
+
+function Ring({ data }: { data: ReturnType<typeof pieSections> }) {
+  const hole = useRead(ThemeProvider).currentThemeData.scaffoldBackgroundColor;
+  const { PieChart } = chartsLibrary.read();
+  return (
+    <PieChart
+      data={data}
+      donut
+      radius={radius}
+      innerRadius={radius / 2}
+      innerCircleColor={hole}
+      showText
+      textColor="#FFFFFF"
+      textSize={16}
+      font="Nunito"
+      strokeWidth={data.length > 1 ? 3 : 0}
+      strokeColor={hole}
+      isAnimated
+      animationDuration={150}
+    />
   );
 }

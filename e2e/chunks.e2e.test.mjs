@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { chunkName, openPhone, signedIn, startHarness, storeBeforeStart } from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+// The start's main bundle: the first screens and the code the lazily loaded screens share. KaTeX, the
+// chart library, the HTML renderer or the other language's texts drawn into it would each take it past this.
+const mainLimit = 1700 * 1024;
+// A light screen's chunk holds its own code only, far below any of those libraries.
+const lightLimit = 64 * 1024;
+
+/**
+ * Opens the app signed in (in Russian) with every script held back but the main bundle, the Russian texts
+ * and `allowed`, noting every script asked for and the size of each one served.
+ */
+async function openHolding(allowed) {
+  const opened = await openPhone(harness);
+  const asked = [];
+  const sizes = new Map();
+  await opened.page.route('**/*.js', async (route) => {
+    const name = chunkName(route.request().url());
+    asked.push(name);
+    if (name !== 'main' && name !== 'ru' && !allowed.includes(name)) return; // never answered
+    const response = await route.fetch();
+    sizes.set(name, (await response.body()).length);
+    await route.fulfill({ response });
+  });
+  await storeBeforeStart(opened.page, signedIn);
+  await opened.page.goto(harness.site.url);
+  await opened.page.getByText('Онлайн-шпаргалка').waitFor({ timeout: 15000 });
+  return { ...opened, asked, sizes };
+}
+
+test("the start loads the main bundle and the pupil's texts; the home tab then fetches the chunks of the screens it opens", async () => {
+  const { context, asked, sizes } = await openHolding([]);
+  assert.equal(asked[0], 'main');
+  assert.ok(sizes.get('main') < mainLimit, `main bundle: ${sizes.get('main')} bytes`);
+  // While the home tab is read, with no tap: the subjects grid, the news, the question screens with KaTeX
+  // and the flash-card deck. Not the chat, the charts, the HTML renderer or the dates, which no card opens.
+  const next = ['subjects_screen', 'news_screen', 'quiz_screens', 'katex_library', 'flash_card_main_screen'];
+  const deadline = Date.now() + 15000;
+  while (!next.every((name) => asked.includes(name)) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.deepEqual(
+    next.filter((name) => !asked.includes(name)),
+    [],
+    asked.join(', '),
+  );
+  for (const heavy of ['chat_screens', 'charts_library', 'html_library', 'date_library']) {
+    assert.ok(!asked.includes(heavy), `${heavy} in ${asked.join(', ')}`);
+  }
+  await context.close();
+});
+
+// Each light screen draws with its own chunk alone: every other one (the libraries among them) is held back.
+const lightScreens = [
+  {
+    name: 'the subjects grid',
+    chunk: 'subjects_screen',
+    open: (page) => page.getByText('Проверь себя').click(),
+    shown: (page) => page.getByText('Наши предметы').waitFor({ timeout: 15000 }),
+  },
+  {
+    name: 'the news list',
+    chunk: 'news_screen',
+    open: (page) => page.getByText('Новости', { exact: true }).click(),
+    shown: (page) => page.getByTestId('news-card-0').waitFor({ timeout: 15000 }),
+  },
+  {
+    name: 'the flash-card intro',
+    chunk: undefined,
+    open: (page) => page.getByText('Флеш-карточки').click(),
+    shown: (page) => page.getByText('Сколько вопросов вы хотите?').waitFor({ timeout: 15000 }),
+  },
+];
+
+for (const screen of lightScreens) {
+  test(`${screen.name} draws with ${screen.chunk ? 'its own light chunk' : 'the main bundle'} alone`, async () => {
+    const allowed = screen.chunk ? [screen.chunk] : [];
+    const { page, errors, context, sizes } = await openHolding(allowed);
+    await screen.open(page);
+    await screen.shown(page);
+    if (screen.chunk) {
+      assert.ok(sizes.get(screen.chunk) < lightLimit, `${screen.chunk}: ${sizes.get(screen.chunk)} bytes`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
