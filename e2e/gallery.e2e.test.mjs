@@ -286,7 +286,17 @@ function tour(ui) {
     ['exam rules', ['tavrex/rules'], () => tap('next', () => page.waitForTimeout(600), true, true)],
     ['exam variants', ['/tavrex/test-process'], () => tap('buyExampleTest', () => page.waitForTimeout(1500))],
     ['exam history', ['tavrex/test/history'], () => home(() => tap('complexTestTitle'))],
-    ['leaderboard', ['/leaderBoard'], () => home(() => tap('rating'))],
+    [
+      'leaderboard',
+      ['/leaderBoard'],
+      // The rows, not the loader: their grey lines are what the check must see.
+      () =>
+        home(() =>
+          tap('rating', () =>
+            page.getByTestId('last-board').getByTestId('leader-row-3').waitFor({ timeout: 15000 }),
+          ),
+        ),
+    ],
     ['flash cards', ['/flashCard/action', '/flashCard/intro'], () => home(() => tap('flashCarts'))],
     // The first deck comes with the tutorial over it.
     [
@@ -370,9 +380,14 @@ function tour(ui) {
       'forum notifications',
       ['app/notification/view'],
       () =>
-        home(() => page.getByTestId('forum-button').click()).then(() =>
-          page.getByTestId('forum-notifications').click(),
-        ),
+        home(() => page.getByTestId('forum-button').click())
+          .then(() => page.getByTestId('forum-notifications').click())
+          .then(() =>
+            page
+              .locator('[data-testid^="notification-"]:not([data-testid="notification-list"])')
+              .first()
+              .waitFor({ timeout: 15000 }),
+          ),
     ],
   ];
 }

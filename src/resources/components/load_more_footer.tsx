@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { ChangeNotifier } from '../../provider/base/change_notifier';
-import { useListenable } from '../../provider/base/providers';
+import { useListenable, useScreenContext } from '../../provider/base/providers';
+import { ThemeProvider } from '../../provider/theme/theme_provider';
 import type { RefreshController } from '../../utils/refresh_controller';
 import { LoaderWidget } from './loader_widget';
 import { useTr } from './use_tr';
@@ -69,7 +70,9 @@ export function LoadMoreFooter({
 }) {
   const t = useTr();
   useListenable(controller);
-  const text = { color: color ?? '#757575' };
+  // A quiet grey that still reads on the page: lighter on the dark theme.
+  const isDark = useScreenContext().maybeRead(ThemeProvider)?.isDarkTheme === true;
+  const text = { color: color ?? (isDark ? '#BDBDBD' : '#757575') };
   const state = nothingMore && controller.state === 'idle' ? 'noMore' : controller.state;
   let content;
   switch (state) {

@@ -43,9 +43,9 @@ import { AskDoubtFakeTextFieldWidget } from './widgets/ask_doubt_fake_text_field
 import { AskDoubtQuestionItemWidget } from './widgets/ask_doubt_question_item_widget';
 import { AskDoubtRulesSheet } from './widgets/ask_doubt_rules_sheet';
 
-import type { TourTarget } from './widgets/ask_doubt_tour';
+import type { CoachMarkStep } from '../../resources/components/coach_mark_tour';
 import { ListEmptyMessage } from '../../resources/components/list_empty_message';
-import { AskDoubtTour } from './widgets/ask_doubt_tour';
+import { CoachMarkTour } from '../../resources/components/coach_mark_tour';
 import { forumPageSize } from '../../repository/quilo_api';
 import { noFocusRing } from '../../utils/no_focus_ring';
 
@@ -215,7 +215,7 @@ export function AskDoubtListMainScreen() {
   const chatKey = useRef<ViewType>(null);
   const notificationsKey = useRef<ViewType>(null);
   const searchKey = useRef<ViewType>(null);
-  const tourTargets = useMemo<readonly TourTarget[]>(
+  const tourTargets = useMemo<readonly CoachMarkStep[]>(
     () => [
       {
         id: 'Filter',
@@ -584,7 +584,15 @@ export function AskDoubtListMainScreen() {
           </Pressable>
         </View>
       </SafeAreaView>
-      {touring ? <AskDoubtTour targets={tourTargets} onFinish={finishTour} /> : null}
+      {touring ? (
+        <CoachMarkTour
+          steps={tourTargets}
+          skippable
+          testID="forum-tour"
+          tipTestID={(step) => `forum-tour-${step.id}`}
+          onFinish={finishTour}
+        />
+      ) : null}
     </View>
   );
 }

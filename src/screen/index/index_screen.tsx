@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { View as ViewType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,8 @@ import { useRead, useScreenContext, useWatch } from '../../provider/base/provide
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { RegisterModel } from '../../provider/registration/register_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
+import type { CoachMarkStep } from '../../resources/components/coach_mark_tour';
+import { CoachMarkTour, darkCoachMarkLook } from '../../resources/components/coach_mark_tour';
 import { fabShadow } from '../../resources/components/fab_shadow';
 import { MyIcon } from '../../resources/components/my_icon';
 import { tr } from '../../services/localization/app_localizations';
@@ -24,7 +26,6 @@ import { AskDoubtViewListProvider } from '../ask_doubt/provider/ask_doubt_view_l
 import { AskDoubtListMainScreen } from '../ask_doubt/ask_doubt_list_main_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { AppNavigator } from '../../utils/app_navigator';
-import { AskDoubtCoachMark } from './ask_doubt_coach_mark';
 import { BottomNav, IconStyle, LabelStyle } from './bottom_nav';
 import { createNotificationHandlerService } from './notification_links';
 
@@ -32,6 +33,16 @@ import { createNotificationHandlerService } from './notification_links';
 export const indexDelays = { tutorialAndWatcher: 500, pushSetUp: 2500, tutorial: 300 } as const;
 
 const centreButtonColor = argb(0xff7645c1);
+/** The forum tutorial's one tip, above the centre button; only a tap on the button ends the tutorial. */
+const tutorialTip = {
+  id: 'NewAskDoubt',
+  title: 'newFeature',
+  text: 'newAskDoubtFeature',
+  placement: 'above',
+  shape: 'circle',
+} as const;
+/** The tutorial's cut-out leaves more room round the button than the tours do. */
+const tutorialLook = { ...darkCoachMarkLook, pad: 8 };
 
 /** The tab's screen: the profile for 1, a home screen for any other index. */
 export function onTabIndex(index: number) {
@@ -66,6 +77,7 @@ export function Index() {
   const [tab, setTab] = useState(0);
   const [coachMark, setCoachMark] = useState<{ home: HomeModel } | undefined>();
   const centreButton = useRef<ViewType>(null);
+  const tutorial = useMemo<readonly CoachMarkStep[]>(() => [{ ...tutorialTip, target: centreButton }], []);
 
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -147,8 +159,11 @@ export function Index() {
         </NotificationBadgeButton>
       </View>
       {coachMark ? (
-        <AskDoubtCoachMark
-          target={centreButton}
+        <CoachMarkTour
+          steps={tutorial}
+          look={tutorialLook}
+          testID="coach-mark"
+          tipTestID={() => 'coach-mark-tip'}
           onFinish={() => {
             setCoachMark(undefined);
             coachMark.home

@@ -12,6 +12,8 @@ import { TextEditingController } from '../../provider/registration/text_editing_
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
+import type { CoachMarkLook, CoachMarkStep } from '../../resources/components/coach_mark_tour';
+import { CoachMarkTour } from '../../resources/components/coach_mark_tour';
 import { Countdown } from '../../resources/components/countdown';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { useTr } from '../../resources/components/use_tr';
@@ -26,7 +28,6 @@ import { TestReportQuestionBottomSheet } from '../test_screen/widgets/test_repor
 import { ProgressStripScroll } from '../test_screen/widgets/progress_strip';
 import { TavrexBloc } from './bloc/tavrex_bloc';
 import { tavrexResultPage } from './tavrex_page_builders';
-import { TavrexCoachMark, type TourTarget } from './widgets/tavrex_coach_mark';
 import { TavrexCountdown } from './widgets/tavrex_countdown';
 import { confirmTavrex, noticeTavrex } from './widgets/tavrex_dialogs';
 import { TavrexQuestionProgressIndicatorWidget } from './widgets/tavrex_question_progress_indicator_widget';
@@ -53,6 +54,8 @@ export const minReportLength = 7;
 export const tourDelayMs = 300;
 
 const navy = '#2A324A';
+/** The tour's shadow, indigo at 80 %, with the tips on a deeper, opaque indigo. */
+const tourLook: CoachMarkLook = { dim: 'rgba(74,79,145,0.8)', panel: '#33376B', pad: 6 };
 
 /** The page's own objects, made once and let go when the page goes. */
 class TavrexTestScreenState {
@@ -63,28 +66,31 @@ class TavrexTestScreenState {
   readonly tipsKey = { current: null as ViewType | null };
   readonly finishKey = { current: null as ViewType | null };
   readonly reportKey = { current: null as ViewType | null };
-  readonly tourTargets: readonly TourTarget[];
+  readonly tourTargets: readonly CoachMarkStep[];
 
   constructor(isReview: boolean) {
     this.countdownController = isReview ? undefined : new TavrexCountdown();
     this.tourTargets = [
       {
-        identify: 'Tips Tip',
+        id: 'Tips Tip',
         target: this.tipsKey,
         title: 'tavrexShowCaseTipsInfoTitle',
-        body: 'tavrexShowCaseTipsInfoBody',
+        text: 'tavrexShowCaseTipsInfoBody',
+        placement: 'below',
       },
       {
-        identify: 'Finish Test Tip',
+        id: 'Finish Test Tip',
         target: this.finishKey,
         title: 'tavrexShowCaseFinishInfoTitle',
-        body: 'tavrexShowCaseFinishInfoBody',
+        text: 'tavrexShowCaseFinishInfoBody',
+        placement: 'below',
       },
       {
-        identify: 'Report Tip',
+        id: 'Report Tip',
         target: this.reportKey,
         title: 'tavrexShowCaseReportInfoTitle',
-        body: 'tavrexShowCaseReportInfoBody',
+        text: 'tavrexShowCaseReportInfoBody',
+        placement: 'below',
       },
     ];
   }
@@ -356,7 +362,16 @@ export function TavrexMainTestScreen({
             </SafeAreaView>
           </>
         )}
-        {tour ? <TavrexCoachMark targets={state.tourTargets} onFinish={finishTour} /> : null}
+        {tour ? (
+          <CoachMarkTour
+            steps={state.tourTargets}
+            look={tourLook}
+            advance="anywhere"
+            testID="tavrex-coach-mark"
+            tipTestID={(step) => `tour-${step.id}`}
+            onFinish={finishTour}
+          />
+        ) : null}
       </View>
     </AppOverlayLoadingWidget>
   );

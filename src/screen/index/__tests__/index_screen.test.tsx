@@ -55,14 +55,20 @@ async function advance(ms: number) {
 
 const calls = async (path: string) => (await standin.received()).filter((r) => r.path === path).length;
 
-/** The app started on a signed-in store, past the splash and the whole start-up chain. */
-async function startSignedIn() {
-  render(<App />);
+/** The app started on a signed-in store, past the splash: the main tab screen's first frame. */
+async function startApp() {
+  const view = render(<App />);
   await act(async () => {
     await Promise.resolve();
   });
   await advance(3850);
   expect(screen.getByTestId('forum-button')).toBeOnTheScreen();
+  return view;
+}
+
+/** The app started on a signed-in store, past the splash and the whole start-up chain. */
+async function startSignedIn() {
+  await startApp();
   await advance(3500);
 }
 
@@ -162,4 +168,28 @@ test('every page that comes on top is reported as a screen view: named routes by
   fireEvent.press(screen.getByTestId('forum-button'));
   await advance(1000);
   expect(analytics.screenViews.slice(6)).toEqual(['AskDoubtListMainScreen']);
+});
+
+test('the first start shows the forum tutorial, which only a tap on the centre button ends; that is stored, and the next start shows none', async () => {
+  const store = new MemoryKeyValue({ ...signedIn, new_ask_doubt_show_case: 'false' });
+  installPorts({ keyValue: store });
+  const { unmount } = await startApp();
+  // 500 ms after the first frame, then 300 ms.
+  await advance(700);
+  expect(screen.queryByTestId('coach-mark')).toBeNull();
+  await advance(300);
+  expect(screen.getByTestId('coach-mark-tip')).toHaveTextContent(
+    'Новая возможность!Нажмите эту кнопку, чтобы задать вопрос на форуме и помочь другим ученикам',
+  );
+  // It cannot be skipped.
+  expect(screen.queryByText('Пропустить')).toBeNull();
+  expect((await store.readAll(['new_ask_doubt_show_case'])).get('new_ask_doubt_show_case')).toBe('false');
+  fireEvent.press(screen.getByRole('button', { name: 'NewAskDoubt' }));
+  expect(screen.queryByTestId('coach-mark')).toBeNull();
+  await advance(100);
+  expect((await store.readAll(['new_ask_doubt_show_case'])).get('new_ask_doubt_show_case')).toBe('true');
+
+  unmount();
+  await startSignedIn();
+  expect(screen.queryByTestId('coach-mark')).toBeNull();
 });

@@ -32,6 +32,8 @@ export function LeaderBoardItemWidget({ index, players }: LeaderBoardItemWidgetP
   if (player === undefined) return null;
   const ring = avatarRingColor(index);
   const textColor = isDark ? '#FFFFFF' : '#000000';
+  // The city and grade in a grey that reads on the row in both themes.
+  const detailColor = isDark ? '#BDBDBD' : '#757575';
   return (
     <View
       style={[styles.row, { backgroundColor: isDark ? '#424242' : '#FFFFFF' }]}
@@ -51,8 +53,8 @@ export function LeaderBoardItemWidget({ index, players }: LeaderBoardItemWidgetP
         <Text style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
           {player.username ?? ''}
         </Text>
-        <Text style={styles.detail}>{player.city ?? ''}</Text>
-        <Text style={styles.detail}>{gradeLine(player.grade, t('grade'))}</Text>
+        <Text style={[styles.detail, { color: detailColor }]}>{player.city ?? ''}</Text>
+        <Text style={[styles.detail, { color: detailColor }]}>{gradeLine(player.grade, t('grade'))}</Text>
       </View>
       <LeaderScoreBox score={player.score} />
     </View>
@@ -80,5 +82,5 @@ const styles = StyleSheet.create({
   noRing: { borderColor: 'transparent' },
   about: { flex: 1, marginRight: 8 },
   name: { fontSize: 16, fontWeight: '600' },
-  detail: { fontSize: 13, color: '#9E9E9E' },
+  detail: { fontSize: 13 },
 });

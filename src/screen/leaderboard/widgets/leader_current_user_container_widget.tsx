@@ -22,6 +22,8 @@ export function LeaderCurrentUserContainerWidget({
   const t = useTr();
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const textColor = isDark ? '#FFFFFF' : '#000000';
+  // The city and grade in a grey that reads on the row in both themes.
+  const detailColor = isDark ? '#BDBDBD' : '#757575';
   if (provider.isLoading) {
     return (
       <View style={styles.loading} testID="own-place">
@@ -47,8 +49,8 @@ export function LeaderCurrentUserContainerWidget({
           <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
             {user.username ?? ''}
           </Text>
-          <Text style={styles.detail}>{user.city ?? ''}</Text>
-          <Text style={styles.detail}>
+          <Text style={[styles.detail, { color: detailColor }]}>{user.city ?? ''}</Text>
+          <Text style={[styles.detail, { color: detailColor }]}>
             {user.grade === undefined ? t('noGrade') : `${user.grade} ${t('grade')}`}
           </Text>
         </View>
@@ -80,5 +82,5 @@ const styles = StyleSheet.create({
   place: { fontSize: 18, fontWeight: '700', marginRight: 6 },
   about: { flex: 1, marginHorizontal: 10 },
   name: { fontSize: 16, fontWeight: '600' },
-  detail: { fontSize: 13, color: '#9E9E9E' },
+  detail: { fontSize: 13 },
 });

@@ -70,6 +70,8 @@ describe('an attempt', () => {
     ).toEqual([1, 1, 1, 1, 1]);
     expect(screen.getByText('4:0:00')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('tavrex-coach-mark')).toBeOnTheScreen());
+    // The tour cannot be skipped.
+    expect(screen.queryByText('Пропустить')).toBeNull();
     for (const [tip, title] of [
       ['Tips Tip', 'Инструменты'],
       ['Finish Test Tip', 'Завершение теста'],
