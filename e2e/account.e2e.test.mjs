@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import {
   forgetReceived,
   onScreen,
@@ -8,14 +8,10 @@ import {
   received,
   shot,
   signInCode,
-  startHarness,
+  fileHarness,
 } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 async function openProfileTab() {
   const opened = await openApp(harness, { until: (page) => page.getByTestId('bottom-nav-1') });

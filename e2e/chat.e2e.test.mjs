@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { forgetReceived, openApp, received, shot, startHarness } from './harness.mjs';
+import { test } from 'node:test';
+import { forgetReceived, openApp, received, shot, fileHarness } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 // The chat runs under a Firebase Authentication user, which only the Google sign-in gives: the browser
 // build's Google account is the seeded pupil.

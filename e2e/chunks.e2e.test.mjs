@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { chunkName, openPhone, signedIn, startHarness, storeBeforeStart } from './harness.mjs';
+import { test } from 'node:test';
+import { chunkName, openPhone, signedIn, fileHarness, storeBeforeStart } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 // The start's main bundle: the first screens and the code the lazily loaded screens share. KaTeX, the
 // chart library, the HTML renderer or the other language's texts drawn into it would each take it past this.

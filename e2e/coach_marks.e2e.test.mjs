@@ -1,14 +1,10 @@
 // The coach marks as the pupil sees them: the cut-out follows the shape of what it highlights, and the
 // tip stands clear of it on a panel of its own, readable whatever lies below.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { openPhone, shot, signedIn, startHarness, storeBeforeStart } from './harness.mjs';
+import { test } from 'node:test';
+import { openPhone, shot, signedIn, fileHarness, storeBeforeStart } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
 

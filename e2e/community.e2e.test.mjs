@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { forgetReceived, openApp, received, shot, signedIn, startHarness } from './harness.mjs';
+import { test } from 'node:test';
+import { forgetReceived, openApp, received, shot, signedIn, fileHarness } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 /** The fields of each answer the server received, by name. */
 async function sentAnswers() {

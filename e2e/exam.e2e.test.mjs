@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import {
   chunkName,
   forgetReceived,
@@ -8,14 +8,10 @@ import {
   received,
   shot,
   signedIn,
-  startHarness,
+  fileHarness,
 } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 /** The exam's switch is on for every platform (the browser build reads the iOS one). */
 const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };

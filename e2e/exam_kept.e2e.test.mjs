@@ -1,14 +1,10 @@
 // The complex exam as a pupil who reloads, taps twice, pays again or meets a failing server would use it:
 // nothing paid for or answered is lost or counted twice.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { fault, forgetReceived, openApp, received, shot, signedIn, startHarness } from './harness.mjs';
+import { test } from 'node:test';
+import { fault, forgetReceived, openApp, received, shot, signedIn, fileHarness } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
 

@@ -1,13 +1,9 @@
 // The exam's reference tables are drawn small in their sheet: the pupil zooms and moves them.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { openPhone, shot, signedIn, startHarness, storeBeforeStart, swipe } from './harness.mjs';
+import { test } from 'node:test';
+import { openPhone, shot, signedIn, fileHarness, storeBeforeStart, swipe } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
 

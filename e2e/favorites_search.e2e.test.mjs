@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { chunkName, forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
+import { test } from 'node:test';
+import { chunkName, forgetReceived, openApp, pupilToken, received, shot, fileHarness } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 /** Opens the app signed in, on the home tab, noting the scripts it loads. */
 async function openHome() {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import {
   chunkName,
   fault,
@@ -9,14 +9,10 @@ import {
   received,
   shot,
   signedIn,
-  startHarness,
+  fileHarness,
 } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 /** Opens the app signed in, on the home tab, noting the scripts it loads. */
 async function openHome() {

@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { forgetReceived, openApp, pupilToken, received, shot, signedIn, startHarness } from './harness.mjs';
+import { test } from 'node:test';
+import { forgetReceived, openApp, pupilToken, received, shot, signedIn, fileHarness } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 // A 2x2 opaque PNG: the picture the pupil attaches to the answer.
 const picture = Buffer.from(

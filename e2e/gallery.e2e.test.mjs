@@ -3,23 +3,19 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import {
   onScreen,
   openPhone,
   root,
   screenFaults,
   signInCode,
-  startHarness,
+  fileHarness,
   storeBeforeStart,
   swipe,
 } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 const texts = Object.fromEntries(
   ['ru', 'kk'].map((code) => [

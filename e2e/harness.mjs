@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { browserArgs, root, standinPorts } from '../tools/web_build.mjs';
 import { commitCounts, idleCommits, installCommitCounter, startTrace, stopTrace } from './commit_counter.mjs';
@@ -68,6 +69,19 @@ export async function startHarness() {
       await standin.stop();
     },
   };
+}
+
+/**
+ * The harness of one test file: started before its first test, closed after its last. The object it
+ * returns is filled in when the harness has started, so the tests read it as the harness itself.
+ */
+export function fileHarness() {
+  const harness = {};
+  before(async () => {
+    Object.assign(harness, await startHarness());
+  });
+  after(() => harness.close?.());
+  return harness;
 }
 
 /** A phone-sized page that fails on page errors and may reach nothing but loopback. */

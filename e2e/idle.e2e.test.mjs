@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { countCommits, idleCommits, openApp, startHarness } from './harness.mjs';
+import { test } from 'node:test';
+import { countCommits, idleCommits, openApp, fileHarness } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 // A clock that shows seconds may redraw once a second; anything more on a page left alone is waste.
 const mostPerTwoSeconds = 3;

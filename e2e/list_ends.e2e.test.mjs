@@ -1,13 +1,9 @@
 // How the forum's and the search's lists look with nothing in them and at their end.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { openPhone, pageColours, shot, signedIn, startHarness, storeBeforeStart } from './harness.mjs';
+import { test } from 'node:test';
+import { openPhone, pageColours, shot, signedIn, fileHarness, storeBeforeStart } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 const looks = [
   {

@@ -2,15 +2,11 @@
 // phone: measured in the page (boxes, computed styles, the ink of letters, pixels), in both themes and
 // both languages where the screen has texts of its own.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { inflateSync } from 'node:zlib';
-import { fault, onScreen, openPhone, shot, signedIn, startHarness, storeBeforeStart } from './harness.mjs';
+import { fault, onScreen, openPhone, shot, signedIn, fileHarness, storeBeforeStart } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 const themes = [
   ['light', 0],

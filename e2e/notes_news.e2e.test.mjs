@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
+import { test } from 'node:test';
+import { forgetReceived, openApp, pupilToken, received, shot, fileHarness } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 const newsReceived = async () => (await fetch(`${harness.standin.news}__standin/requests`)).json();
 const forgetNewsReceived = () => fetch(`${harness.standin.news}__standin/requests`, { method: 'DELETE' });

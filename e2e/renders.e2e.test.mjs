@@ -2,23 +2,19 @@
 // questions, an answer, a drag step of a flash card. The commit counter (commit_counter.mjs) traces the
 // test ids of the elements each commit drew anew.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import {
   commitCounts,
   countCommits,
   openPhone,
   signedIn,
-  startHarness,
+  fileHarness,
   startTrace,
   stopTrace,
   storeBeforeStart,
 } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 async function openCounted(store = signedIn) {
   const opened = await openPhone(harness);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import {
   chunkName,
   forgetReceived,
@@ -9,14 +9,10 @@ import {
   received,
   shot,
   signedIn,
-  startHarness,
+  fileHarness,
 } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 test('first run: splash, language choice, the five onboarding pages, then the login screen', async () => {
   const { page, errors, blocked, context } = await openPhone(harness);

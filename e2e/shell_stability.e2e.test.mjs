@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import {
   forgetReceived,
   openApp,
@@ -9,15 +9,11 @@ import {
   shot,
   signedIn,
   signInCode,
-  startHarness,
+  fileHarness,
   swipe,
 } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 const calls = async (path) => (await received(harness)).filter((request) => request.path === path).length;
 

@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { chunkName, forgetReceived, openApp, pupilToken, received, shot, startHarness } from './harness.mjs';
+import { test } from 'node:test';
+import { chunkName, forgetReceived, openApp, pupilToken, received, shot, fileHarness } from './harness.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness?.close());
+const harness = fileHarness();
 
 /** The questions as the stand-in serves them (the options keep their order from one reply to the next). */
 async function questionsOf(path) {
