@@ -56,12 +56,12 @@ describe('AppTextFieldWidget', () => {
 
 describe('AppTextFieldWidget on its page', () => {
   it.each([
-    ['light page', false, undefined, '#FFFFFF'],
-    ['dark page', true, undefined, '#303030'],
-    ['white surface in the dark theme', true, '#FFFFFF', '#FFFFFF'],
+    ['light page', false, undefined, '#FFFFFF', '#000000'],
+    ['dark page', true, undefined, '#303030', '#FFFFFF'],
+    ['white surface in the dark theme', true, '#FFFFFF', '#FFFFFF', '#000000'],
   ])(
-    '%s: the floating label cuts its gap in the colour behind the field',
-    async (_, dark, backdrop, colour) => {
+    '%s: the floating label cuts its gap in the colour behind the field, and the typed text reads on it',
+    async (_, dark, backdrop, gap, text) => {
       const field = <AppTextFieldWidget label="Логин" hint="" value="aida_s" maxLength={40} />;
       await renderInApp(
         backdrop === undefined ? (
@@ -71,26 +71,10 @@ describe('AppTextFieldWidget on its page', () => {
         ),
         dark,
       );
-      expect(screen.getByTestId('field-label')).toHaveStyle({ backgroundColor: colour });
+      expect(screen.getByTestId('field-label')).toHaveStyle({ backgroundColor: gap });
+      expect(screen.getByDisplayValue('aida_s')).toHaveStyle({ color: text });
     },
   );
-
-  it.each([
-    ['light page', false, undefined, '#000000'],
-    ['dark page', true, undefined, '#FFFFFF'],
-    ['white surface in the dark theme', true, '#FFFFFF', '#000000'],
-  ])('%s: the typed text reads on the colour behind the field', async (_, dark, backdrop, colour) => {
-    const field = <AppTextFieldWidget label="Логин" hint="" value="aida_s" maxLength={40} />;
-    await renderInApp(
-      backdrop === undefined ? (
-        field
-      ) : (
-        <FieldBackdropColor.Provider value={backdrop}>{field}</FieldBackdropColor.Provider>
-      ),
-      dark,
-    );
-    expect(screen.getByDisplayValue('aida_s')).toHaveStyle({ color: colour });
-  });
 });
 
 describe('AppExpansionTile', () => {
