@@ -39,16 +39,14 @@ export function BounceButton({ children, action }: BounceButtonProps) {
     const timing = (toValue: number) =>
       Animated.timing(shrink, { toValue, duration: halfMs, easing: Easing.linear, useNativeDriver });
     timing(0.1).start();
+    // Both steps are timed from the tap: on a busy phone a late first step does not push the action
+    // back, which comes 200 ms after the tap whatever the frames of the bounce cost.
+    timers.current.push(setTimeout(() => timing(0).start(), halfMs));
     timers.current.push(
       setTimeout(() => {
-        timing(0).start();
-        timers.current.push(
-          setTimeout(() => {
-            timers.current = [];
-            actionRef.current?.();
-          }, halfMs),
-        );
-      }, halfMs),
+        timers.current = [];
+        actionRef.current?.();
+      }, 2 * halfMs),
     );
   };
 

@@ -15,6 +15,7 @@ import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import { htmlLibrary } from '../../utils/heavy_libraries';
+import { runWhenIdle } from '../../utils/run_when_idle';
 import { NewsDetailScreen } from './news_detail_screen';
 
 /**
@@ -30,8 +31,10 @@ export function NewsScreen() {
   const theme = useWatch(ThemeProvider).currentThemeData;
   const [list, setList] = useState<NewsList>();
 
-  // The articles are HTML: the renderer is fetched while the list is read.
-  useEffect(() => htmlLibrary.prefetch(), []);
+  // The articles are HTML: the renderer is fetched while the list is read, once its cards are drawn
+  // (running its code earlier would hold the cards up).
+  const listShown = list !== undefined;
+  useEffect(() => (listShown ? runWhenIdle(() => htmlLibrary.prefetch()) : undefined), [listShown]);
   useEffect(() => {
     let current = true;
     setList(undefined);

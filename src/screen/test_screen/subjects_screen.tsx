@@ -15,6 +15,7 @@ import { debugPrint } from '../../utils/debug_print';
 import { subjectColor } from '../../utils/subject_colors';
 import { HomeModel } from '../home/bloc/home_model';
 import { chartsLibrary } from '../../utils/heavy_libraries';
+import { runWhenIdle } from '../../utils/run_when_idle';
 import { LazyTestIntroScreen } from './lazy_test_screens';
 import { TestModelRoute } from './test_model_route';
 
@@ -59,11 +60,21 @@ export function SubjectsScreen() {
   const [soundService] = useState(() => locator.get(AppPlaySoundService));
   const { width, height } = useWindowDimensions();
 
-  // The intro and the test page are fetched while the grid is read, and the chart of the test's result.
-  useEffect(() => {
-    LazyTestIntroScreen.prefetch();
-    chartsLibrary.prefetch();
-  }, []);
+  const tiles = useMemo(() => subjectTiles(home.subjects), [home.subjects]);
+
+  // The intro and the test page are fetched while the grid is read, and the chart of the test's result:
+  // once the tiles are drawn, so that running their code does not hold the grid up.
+  const gridShown = tiles.length > 0;
+  useEffect(
+    () =>
+      gridShown
+        ? runWhenIdle(() => {
+            LazyTestIntroScreen.prefetch();
+            chartsLibrary.prefetch();
+          })
+        : undefined,
+    [gridShown],
+  );
 
   useEffect(() => {
     home
@@ -71,7 +82,6 @@ export function SubjectsScreen() {
       .catch((error: unknown) => debugPrint('The subjects could not be read:', error));
   }, [home, context]);
 
-  const tiles = useMemo(() => subjectTiles(home.subjects), [home.subjects]);
   const tileWidth = (width - 2 * padding - spacing) / 2;
   // Tiles as wide to high as the screen's width to a third of its height.
   const tileHeight = tileWidth / (width / (height / 3));

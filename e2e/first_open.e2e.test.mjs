@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { chunkName, fileHarness, openApp } from './harness.mjs';
+
+const harness = fileHarness();
+
+/**
+ * Runs in the page: from the next tap on, the main thread is held busy for the first `busyMs` ms after
+ * it (a slow phone drawing the bounce), and `window.__opened` gets the time from the tap until `text`
+ * is on the page.
+ */
+function timeTapToText({ text, busyMs }) {
+  window.addEventListener(
+    'click',
+    () => {
+      const tapped = performance.now();
+      setTimeout(() => {
+        while (performance.now() < tapped + busyMs);
+      }, 0);
+      const seen = () => {
+        if (window.__opened === undefined && document.body.textContent.includes(text)) {
+          window.__opened = performance.now() - tapped;
+        }
+      };
+      new MutationObserver(seen).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    },
+    { capture: true, once: true },
+  );
+}
+
+test('a home card opens its page 200 ms after the tap, also when the bounce leaves the phone busy', async () => {
+  const { page, errors, context } = await openApp(harness, {
+    until: (page) => page.getByText('Проверь себя'),
+  });
+  // Busy until just before the bounce's 200 ms: the page must still come then, not a bounce half later.
+  await page.evaluate(timeTapToText, { text: 'Наши предметы', busyMs: 190 });
+  await page.getByText('Проверь себя').click();
+  await page.getByText('Наши предметы').waitFor({ timeout: 15000 });
+  const opened = await page.evaluate(() => window.__opened);
+  assert.ok(opened >= 195, `the subjects grid came ${Math.round(opened)} ms after the tap`);
+  assert.ok(opened < 270, `the subjects grid came ${Math.round(opened)} ms after the tap`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+// A page fetches the code of what it may open next once it has drawn what the pupil waits for: running
+// that code earlier holds the page up.
+const deferred = [
+  {
+    name: 'the news list draws its cards before the HTML renderer of the articles is fetched',
+    card: (page) => page.getByText('Новости', { exact: true }),
+    chunk: 'html_library',
+    drawn: '[data-testid="news-card-0"]',
+  },
+  {
+    name: "the subjects grid draws its tiles before the test result's chart library is fetched",
+    card: (page) => page.getByText('Проверь себя'),
+    chunk: 'charts_library',
+    drawn: '[data-testid="subject-icon"]',
+  },
+];
+
+for (const screen of deferred) {
+  test(screen.name, async () => {
+    const asked = [];
+    const { page, errors, context } = await openApp(harness, {
+      until: screen.card,
+      prepare: (page) =>
+        page.route('**/*.js', async (route) => {
+          if (chunkName(route.request().url()) === screen.chunk) {
+            asked.push(await page.evaluate((drawn) => document.querySelector(drawn) !== null, screen.drawn));
+          }
+          await route.continue();
+        }),
+    });
+    await screen.card(page).click();
+    await page.locator(screen.drawn).first().waitFor({ timeout: 15000 });
+    const deadline = Date.now() + 15000;
+    while (asked.length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.deepEqual(asked, [true], `${screen.chunk} was asked for before the page had drawn`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
