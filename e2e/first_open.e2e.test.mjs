@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { chunkName, fileHarness, openApp } from './harness.mjs';
+import { chunkName, countCommits, fileHarness, openApp, startTrace, stopTrace } from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -86,3 +86,30 @@ for (const screen of deferred) {
     await context.close();
   });
 }
+
+test('starting the tournament draws only the start button anew until the tournament page comes', async () => {
+  const { page, errors, context } = await openApp(harness, {
+    until: (page) => page.getByText('Зимний кубок знаний', { exact: true }),
+    prepare: countCommits,
+  });
+  await page.getByText('Зимний кубок знаний', { exact: true }).click();
+  await page.getByText('Начать', { exact: true }).waitFor({ timeout: 15000 });
+  await startTrace(page);
+  await page.getByText('Начать', { exact: true }).click();
+  await page.getByTestId('page-tournament-quiz').waitFor({ timeout: 15000 });
+  const trace = await stopTrace(page);
+  // Up to the commit that puts the tournament page on: the rest of the start page (its header's lamp
+  // among it) stays as it was, while the start button turns into its loader.
+  const before = trace.slice(
+    0,
+    trace.findIndex((ids) => ids.includes('page-tournament-quiz')),
+  );
+  assert.ok(before.length > 0, 'the loader came before the page');
+  assert.deepEqual(
+    before.flat().filter((id) => id === 'tournament-questions'),
+    [],
+    JSON.stringify(before),
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -45,6 +45,17 @@ async function openQuestions(context: ScreenContext): Promise<void> {
   showCustomBottomSheet(<TournamentQuestionsSheet />, context);
 }
 
+/** The start button, the one part of the page drawn anew while a start is under way. */
+function StartButton({ action }: { action: () => void }) {
+  const t = useTr();
+  const isLoading = useWatch(TournamentProvider).isLoading;
+  return (
+    <FancyButton color={orange} size={25} duration={160} action={action}>
+      {isLoading ? <LoaderWidget /> : <Text style={styles.startText}>{t('start')}</Text>}
+    </FancyButton>
+  );
+}
+
 /**
  * The page before a tournament: its rules, the sheet of frequently asked questions and the start
  * button. A successful start replaces this page with the tournament page.
@@ -52,7 +63,7 @@ async function openQuestions(context: ScreenContext): Promise<void> {
 export function TournamentStartScreen({ id, active, name }: TournamentStartScreenProps) {
   const context = useScreenContext();
   const t = useTr();
-  const tournament = useWatch(TournamentProvider);
+  const tournament = useRead(TournamentProvider);
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const textColor = isDark ? '#FFFFFF' : '#000000';
 
@@ -93,9 +104,7 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
           <Text style={[styles.note, { color: textColor }]}>{t('aboutTournamentQuestions')}</Text>
         </View>
         <View style={styles.start} testID="tournament-start">
-          <FancyButton color={orange} size={25} duration={160} action={start}>
-            {tournament.isLoading ? <LoaderWidget /> : <Text style={styles.startText}>{t('start')}</Text>}
-          </FancyButton>
+          <StartButton action={start} />
         </View>
       </ScrollView>
     </View>
