@@ -113,3 +113,23 @@ test('starting the tournament draws only the start button anew until the tournam
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the home tab loads the click sound while it is read, so that the first tap only plays it', async () => {
+  const asked = [];
+  const { page, errors, context } = await openApp(harness, {
+    until: (page) => page.getByText('Проверь себя'),
+    prepare: (page) =>
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.includes('click_sound')) asked.push(request.url());
+      }),
+  });
+  // No tap yet.
+  const deadline = Date.now() + 10000;
+  while (asked.length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+  assert.equal(asked.length, 1, 'the click sound was not loaded before the first tap');
+  await page.getByText('Проверь себя').click();
+  await page.getByText('Наши предметы').waitFor({ timeout: 15000 });
+  assert.equal(asked.length, 1, 'the tap loaded the click sound again');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -20,6 +20,7 @@ import { HomeModel } from './bloc/home_model';
 import type { HomeMainCardWidgetProps } from './home_main_card_widget';
 import { HomeMainCardWidget } from './home_main_card_widget';
 import { prefetchNextScreens } from './next_screens';
+import { runWhenIdle } from '../../utils/run_when_idle';
 
 const deepPurple = '#673AB7';
 
@@ -123,6 +124,8 @@ export function HomeScreen() {
     context.read(HomeModel).getTournamentStatus(context);
   }, [context]);
   useEffect(prefetchNextScreens, []);
+  // The first card's tap then only plays its click.
+  useEffect(() => runWhenIdle(() => soundService.preloadClickSound()), [soundService]);
 
   const tap = (open: () => void) => () => {
     void soundService.playLocalClickSound();

@@ -37,19 +37,33 @@ export class AppPlaySoundService {
     return this.play('sounds/incorrect_sound.mp3');
   }
 
-  private async play(asset: SoundAsset): Promise<void> {
+  /**
+   * Loads the click sound into the cache ahead of the first tap, while the app is idle, so that the tap
+   * only plays it. Nothing is loaded while the switch is off; a failed load is tried again at playback.
+   */
+  preloadClickSound(): void {
     if (!this.soundOn) return;
-    const sound = port('sound');
+    this.cached('sounds/click_sound.mp3').catch((error: unknown) =>
+      debugPrint('The click sound could not be loaded ahead:', error),
+    );
+  }
+
+  private cached(asset: SoundAsset): Promise<void> {
     let loading = this.loaded.get(asset);
     if (!loading) {
-      loading = sound.load(asset);
+      loading = port('sound').load(asset);
       // A failed load is tried again at the next playback.
       loading.catch(() => this.loaded.delete(asset));
       this.loaded.set(asset, loading);
     }
+    return loading;
+  }
+
+  private async play(asset: SoundAsset): Promise<void> {
+    if (!this.soundOn) return;
     try {
-      await loading;
-      await sound.play(asset, 0.5);
+      await this.cached(asset);
+      await port('sound').play(asset, 0.5);
     } catch (error) {
       // A sound that cannot play leaves the action it goes with alone.
       debugPrint(`The sound ${asset} could not be played:`, error);

@@ -48,4 +48,15 @@ describe('AppPlaySoundService', () => {
     expect(sound().plays).toHaveLength(1);
     expect((await SharedPreferences.getInstance()).get('sound')).toBeUndefined();
   });
+
+  it('loads the click sound ahead only while the switch is on, and plays it later without loading it again', async () => {
+    const service = new AppPlaySoundService();
+    service.init(false);
+    service.preloadClickSound();
+    service.init(true);
+    service.preloadClickSound();
+    await service.playLocalClickSound();
+    expect(sound().loads).toEqual(['sounds/click_sound.mp3']);
+    expect(sound().plays).toEqual([{ asset: 'sounds/click_sound.mp3', volume: 0.5 }]);
+  });
 });
