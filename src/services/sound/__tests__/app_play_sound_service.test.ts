@@ -53,6 +53,7 @@ describe('AppPlaySoundService', () => {
     const service = new AppPlaySoundService();
     service.init(false);
     service.preloadClickSound();
+    expect(sound().loads).toEqual([]);
     service.init(true);
     service.preloadClickSound();
     await service.playLocalClickSound();
