@@ -552,6 +552,9 @@ export async function screenFaults(page, { keys, allowed }) {
   return [...new Set(faults)];
 }
 
+/** The scripts of the start, in the order the page asks for them: the page's own two, then the rest of the app. */
+export const startScripts = ['__expo-metro-runtime', 'main', 'app_start'];
+
 /** The name of a script of the web export: its file name without the content hash ("main", "katex_library"). */
 export function chunkName(url) {
   return new URL(url, 'http://x').pathname.replace(/^.*\//, '').replace(/-[0-9a-f]{16,}\.js$/, '');

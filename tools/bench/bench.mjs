@@ -65,15 +65,17 @@ const firstPaint = (page) =>
       }),
   );
 
-const startBytes = (page) =>
-  page.evaluate(() => {
-    const sum = (pattern) =>
+/** The script and font bytes loaded by the first frame (`before`) and by the end of the start (`all`). */
+const startBytes = (page, firstFrame) =>
+  page.evaluate((frame) => {
+    const sum = (pattern, until) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => pattern.test(new URL(entry.name).pathname))
+        .filter((entry) => pattern.test(new URL(entry.name).pathname) && entry.responseEnd <= until)
         .reduce((total, entry) => total + entry.decodedBodySize, 0);
-    return { js: sum(/\.js$/), fonts: sum(/\.(ttf|otf|woff2?)$/) };
-  });
+    const bytes = (until) => ({ js: sum(/\.js$/, until), fonts: sum(/\.(ttf|otf|woff2?)$/, until) });
+    return { before: bytes(frame), all: bytes(Infinity) };
+  }, firstFrame);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -139,17 +141,18 @@ try {
   for (const slowdown of [1, 4]) {
     const app = [];
     const blank = [];
-    let bytes;
+    const bytes = new Map();
     for (let run = 0; run < runs; run++) {
       for (const [site, into] of [
         [blankSite, blank],
         [appSite, app],
       ]) {
         const { page, context } = await openPage(site, { slowdown, store: signedIn });
-        into.push(await firstPaint(page));
-        if (site === appSite && run === 0) {
+        const frame = await firstPaint(page);
+        into.push(frame);
+        if (run === 0) {
           await page.waitForLoadState('networkidle');
-          bytes = await startBytes(page);
+          bytes.set(site, await startBytes(page, frame));
         }
         await context.close();
       }
@@ -158,7 +161,15 @@ try {
       `first frame at ${slowdown}× (app / blank)`,
       `${ms(median(app))} / ${ms(median(blank))} = ${(median(app) / median(blank)).toFixed(2)}×`,
     );
-    if (slowdown === 1) line('bytes at start (scripts, fonts)', `${kb(bytes.js)}, ${kb(bytes.fonts)}`);
+    if (slowdown === 1) {
+      const [ours, theirs] = [bytes.get(appSite), bytes.get(blankSite)];
+      const pair = ({ js, fonts }) => `${kb(js)}, ${kb(fonts)}`;
+      line(
+        'by the first frame: scripts, fonts (app / blank)',
+        `${pair(ours.before)} / ${pair(theirs.before)}`,
+      );
+      line('by the end of the start: scripts, fonts', pair(ours.all));
+    }
   }
 
   {
