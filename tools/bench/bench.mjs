@@ -24,7 +24,8 @@ if (!existsSync(path.join(blankDir, 'index.html'))) {
 }
 
 const { startStandin, signedIn, storeBeforeStart } = await import('../../e2e/harness.mjs');
-const { commitCounts, idleCommits, installCommitCounter } = await import('../../e2e/commit_counter.mjs');
+const { commitCounts, idleCommits, installCommitCounter, startTrace, stopTrace } =
+  await import('../../e2e/commit_counter.mjs');
 const { serveStatic } = await import('../../e2e/static_server.mjs');
 const { chromium } = await import('playwright-core');
 
@@ -183,16 +184,22 @@ try {
     await page.getByText('Вопрос 1:').waitFor({ timeout: 60000 });
     line('commits per second, idle test page', ((await idleCommits(page)) / 2).toFixed(1));
     const before = await commitCounts(page);
+    await startTrace(page);
     // Plain options, or those of a formula question, drawn together.
     await page
       .locator('[data-testid^="option-"], [data-testid="options-formula"] [data-tap]')
       .first()
       .click();
     await page.waitForTimeout(1500);
+    const trace = await stopTrace(page);
     const after = await commitCounts(page);
+    // A page commit draws the page's root or an option anew; the others are the press and the timer's ticks.
+    const pageCommits = trace.filter((ids) =>
+      ids.some((id) => id === 'page-quiz' || id.startsWith('option-') || id === 'options-formula'),
+    );
     line(
-      'per answer: commits, components rendered',
-      `${after.commits - before.commits}, ${after.rendered - before.rendered}`,
+      'per answer: page commits, all commits, components rendered',
+      `${pageCommits.length}, ${after.commits - before.commits}, ${after.rendered - before.rendered}`,
     );
     await context.close();
   }
