@@ -1,41 +1,69 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { chunkName, openPhone, signedIn, fileHarness, storeBeforeStart } from './harness.mjs';
+import { chunkName, openPhone, signedIn, fileHarness, startScripts, storeBeforeStart } from './harness.mjs';
 
 const harness = fileHarness();
 
-// The start's main bundle: the first screens and the code the lazily loaded screens share. KaTeX, the
-// chart library, the HTML renderer or the other language's texts drawn into it would each take it past this.
-const mainLimit = 1700 * 1024;
+// The page's own scripts: the bundler's runtime and the entry, which draws the splash's first frame. A
+// blank app of the same versions is about 330 KiB; the app's screens or services drawn into the entry
+// would take it far past this.
+const pageScripts = startScripts.slice(0, 2);
+const entryLimit = 450 * 1024;
+// The rest of the app, fetched once the splash is drawn: the first screens and the code the lazily loaded
+// screens share. KaTeX, the chart library, the HTML renderer or the other language's texts drawn into it
+// would each take it past this.
+const appLimit = 1400 * 1024;
 // A light screen's chunk holds its own code only, far below any of those libraries.
 const lightLimit = 64 * 1024;
 
 /**
- * Opens the app signed in (in Russian) with every script held back but the main bundle, the Russian texts
- * and `allowed`, noting every script asked for and the size of each one served.
+ * Opens the app signed in (in Russian) with every script held back but the page's own, `allowed` (the
+ * app and the Russian texts unless told), noting every script asked for and the size of each one served.
+ * `until` is what to wait for (the home tab unless told).
  */
-async function openHolding(allowed) {
+async function openHolding(
+  allowed,
+  { start = [startScripts[2], 'ru'], until = (page) => page.getByText('Онлайн-шпаргалка') } = {},
+) {
   const opened = await openPhone(harness);
   const asked = [];
   const sizes = new Map();
   await opened.page.route('**/*.js', async (route) => {
     const name = chunkName(route.request().url());
     asked.push(name);
-    if (name !== 'main' && name !== 'ru' && !allowed.includes(name)) return; // never answered
+    if (![...pageScripts, ...start, ...allowed].includes(name)) return; // never answered
     const response = await route.fetch();
     sizes.set(name, (await response.body()).length);
     await route.fulfill({ response });
   });
   await storeBeforeStart(opened.page, signedIn);
   await opened.page.goto(harness.site.url);
-  await opened.page.getByText('Онлайн-шпаргалка').waitFor({ timeout: 15000 });
+  await until(opened.page).waitFor({ timeout: 15000 });
   return { ...opened, asked, sizes };
 }
 
-test("the start loads the main bundle and the pupil's texts; the home tab then fetches the chunks of the screens it opens", async () => {
+test("the splash's first frame is drawn by the page's own scripts alone, before the rest of the app is there", async () => {
+  const { page, context, asked, sizes } = await openHolding([], {
+    start: [],
+    until: (page) => page.getByTestId('splash'),
+  });
+  assert.deepEqual(asked.slice(0, 2), pageScripts);
+  assert.ok(sizes.get('main') < entryLimit, `entry: ${sizes.get('main')} bytes`);
+  const background = await page
+    .getByTestId('splash')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.equal(background, 'rgb(0, 0, 0)');
+  // The rest of the app is asked for once the frame is there, and never came.
+  assert.ok(asked.includes('app_start'), asked.join(', '));
+  await context.close();
+});
+
+test("the start loads the app and the pupil's texts only; the home tab then fetches the chunks of the screens it opens", async () => {
   const { context, asked, sizes } = await openHolding([]);
-  assert.equal(asked[0], 'main');
-  assert.ok(sizes.get('main') < mainLimit, `main bundle: ${sizes.get('main')} bytes`);
+  assert.deepEqual(asked.slice(0, 3), startScripts);
+  assert.ok(sizes.get('app_start') < appLimit, `app: ${sizes.get('app_start')} bytes`);
+  // The pupil chose Russian: the Kazakh texts are not fetched.
+  assert.ok(!asked.includes('kk'), asked.join(', '));
   // While the home tab is read, with no tap: the subjects grid, the news, the question screens with KaTeX
   // and the flash-card deck. Not the chat, the charts, the HTML renderer or the dates, which no card opens.
   const next = ['subjects_screen', 'news_screen', 'quiz_screens', 'katex_library', 'flash_card_main_screen'];
@@ -77,7 +105,7 @@ const lightScreens = [
 ];
 
 for (const screen of lightScreens) {
-  test(`${screen.name} draws with ${screen.chunk ? 'its own light chunk' : 'the main bundle'} alone`, async () => {
+  test(`${screen.name} draws with ${screen.chunk ? 'its own light chunk' : 'the app chunk'} alone`, async () => {
     const allowed = screen.chunk ? [screen.chunk] : [];
     const { page, errors, context, sizes } = await openHolding(allowed);
     await screen.open(page);

@@ -30,6 +30,12 @@ export function installCommitCounter() {
     if (counts.tracing) counts.trace.push(ids);
     return count;
   };
+  const drawsSomething = () =>
+    [...document.querySelectorAll('#root *')].some((element) => {
+      const background = getComputedStyle(element).backgroundColor;
+      if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') return true;
+      return [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
+    });
   window.__commits = counts;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -43,8 +49,9 @@ export function installCommitCounter() {
     onCommitFiberRoot: (_id, root) => {
       counts.commits++;
       counts.rendered += renderedIn(root);
-      // The first commit that puts something on the page, and the frame that paints it.
-      if (counts.firstFrame === undefined && root.current.child) {
+      // The first commit that puts something to see on the page (a text or a coloured box; an empty
+      // container is not a frame), and the frame that paints it.
+      if (counts.firstFrame === undefined && drawsSomething()) {
         counts.firstFrame = null;
         requestAnimationFrame(() => setTimeout(() => (counts.firstFrame = performance.now()), 0));
       }

@@ -201,8 +201,8 @@ export async function swipe(page, { from, to, steps = 12 }) {
 
 /**
  * Runs in the page: the colour of the page under the middle of the screen (the widest, tallest box with
- * a colour of its own there), and every visible text on top with its colour and the colour behind it,
- * semi-transparent layers laid over each other. Icon glyphs (the private-use area) are no text; texts on
+ * a colour of its own there), every visible text on top and every field's typed text or placeholder, each
+ * with its colour and the colour behind it, semi-transparent layers laid over each other. Icon glyphs (the private-use area) are no text; texts on
  * a gradient or a picture are left out.
  */
 function readColoursInPage() {
@@ -289,7 +289,22 @@ function readColoursInPage() {
       background,
     });
   }
-  return { page, texts };
+  // The texts typed in fields and their placeholders, against the colour behind the field.
+  const fields = [];
+  for (const field of document.querySelectorAll('input, textarea')) {
+    const box = field.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height) continue;
+    if (box.right <= 0 || box.left >= width) continue;
+    if (getComputedStyle(field).visibility === 'hidden') continue;
+    if (field.tagName === 'INPUT' && !/^(text|email|tel|number|password|search|url)$/.test(field.type))
+      continue;
+    const text = field.value || field.placeholder;
+    const background = behind(field);
+    if (!text || !background) continue;
+    const colour = parse(getComputedStyle(field, field.value ? null : '::placeholder').color);
+    fields.push({ text: text.slice(0, 40), colour: over(colour, background), background });
+  }
+  return { page, texts, fields };
 }
 
 function luminance([r, g, b]) {
@@ -312,14 +327,16 @@ const hex = (colour) =>
  * the colour behind it and their contrast ratio.
  */
 export async function pageColours(page) {
-  const { page: background, texts } = await page.evaluate(readColoursInPage);
+  const { page: background, texts, fields } = await page.evaluate(readColoursInPage);
+  const withContrast = ({ text, colour, background: under }) => {
+    const [light, dark] = [luminance(colour), luminance(under)].sort((a, b) => b - a);
+    return { text, colour: hex(colour), background: hex(under), contrast: (light + 0.05) / (dark + 0.05) };
+  };
   return {
     background: background && hex(background),
     backgroundLuminance: background && luminance(background),
-    texts: texts.map(({ text, colour, background: under }) => {
-      const [light, dark] = [luminance(colour), luminance(under)].sort((a, b) => b - a);
-      return { text, colour: hex(colour), background: hex(under), contrast: (light + 0.05) / (dark + 0.05) };
-    }),
+    texts: texts.map(withContrast),
+    fields: fields.map(withContrast),
   };
 }
 
@@ -396,13 +413,6 @@ export const pinnedPairs = new Map([
   // The white start button label on the green of the exam's payment status page.
   ['#FFFFFF on #25D366', 2.0],
 ]);
-
-/** The contrast ratio of two "#RRGGBB" colours. */
-export function contrastOf(first, second) {
-  const rgb = (text) => [1, 3, 5].map((at) => parseInt(text.slice(at, at + 2), 16));
-  const [light, dark] = [luminance(rgb(first)), luminance(rgb(second))].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 /**
  * Runs in the page: what a reader would call broken in the texts shown, apart from their colours. Texts
@@ -489,68 +499,24 @@ function readTextFaultsInPage({ keys, allowed }) {
 }
 
 /**
- * Runs in the page: the texts typed in fields and their placeholders, with their colours and the colour
- * behind the field (see readColoursInPage), for the contrast check.
- */
-function readFieldColoursInPage() {
-  const parse = (text) => {
-    const found = text.match(/rgba?\(([^)]+)\)/);
-    if (!found) return [0, 0, 0, 0];
-    const [r, g, b, a = '1'] = found[1].split(/[ ,/]+/).filter(Boolean);
-    return [Number(r), Number(g), Number(b), Number(a)];
-  };
-  const over = (top, below) => [0, 1, 2].map((i) => top[i] * top[3] + below[i] * (1 - top[3])).concat(1);
-  const fields = [];
-  for (const field of document.querySelectorAll('input, textarea')) {
-    const box = field.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
-    if (box.right <= 0 || box.left >= innerWidth) continue;
-    if (getComputedStyle(field).visibility === 'hidden') continue;
-    if (field.tagName === 'INPUT' && !/^(text|email|tel|number|password|search|url)$/.test(field.type))
-      continue;
-    const layers = [];
-    let pictured = false;
-    for (let at = field; at; at = at.parentElement) {
-      const style = getComputedStyle(at);
-      if (style.backgroundImage !== 'none') pictured = true;
-      const colour = parse(style.backgroundColor);
-      if (colour[3] > 0) layers.push(colour);
-      if (colour[3] >= 1 || pictured) break;
-    }
-    if (pictured) continue;
-    const background = layers.reverse().reduce((below, layer) => over(layer, below), [255, 255, 255, 1]);
-    const text = field.value || field.placeholder;
-    if (!text) continue;
-    const colour = field.value
-      ? parse(getComputedStyle(field).color)
-      : parse(getComputedStyle(field, '::placeholder').color);
-    fields.push({ text: text.slice(0, 40), colour: over(colour, background), background });
-  }
-  return fields;
-}
-
-/**
  * What a screen shows wrong: texts under 4.5:1 against what lies under them (pairs the design fixes
  * aside), texts cut off or split inside a word, "null" and the like, raw keys, English words and pictures
  * that did not load. `keys` are the translation keys, `allowed` the Latin words the texts may hold.
  */
 export async function screenFaults(page, { keys, allowed }) {
   const faults = await page.evaluate(readTextFaultsInPage, { keys, allowed });
-  const { texts } = await pageColours(page);
-  const fields = (await page.evaluate(readFieldColoursInPage)).map(({ text, colour, background }) => ({
-    text,
-    colour: hex(colour),
-    background: hex(background),
-  }));
+  const { texts, fields } = await pageColours(page);
   for (const text of [...texts, ...fields]) {
     const pair = `${text.colour} on ${text.background}`;
-    const contrast = text.contrast ?? contrastOf(text.colour, text.background);
-    if (contrast < 4.5 && !pinnedPairs.has(pair)) {
-      faults.push(`contrast ${contrast.toFixed(2)}: "${text.text}" ${pair}`);
+    if (text.contrast < 4.5 && !pinnedPairs.has(pair)) {
+      faults.push(`contrast ${text.contrast.toFixed(2)}: "${text.text}" ${pair}`);
     }
   }
   return [...new Set(faults)];
 }
+
+/** The scripts of the start, in the order the page asks for them: the page's own two, then the rest of the app. */
+export const startScripts = ['__expo-metro-runtime', 'main', 'app_start'];
 
 /** The name of a script of the web export: its file name without the content hash ("main", "katex_library"). */
 export function chunkName(url) {

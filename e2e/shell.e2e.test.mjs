@@ -9,6 +9,7 @@ import {
   received,
   shot,
   signedIn,
+  startScripts,
   fileHarness,
 } from './harness.mjs';
 
@@ -58,14 +59,14 @@ test('a stored token: the main tab screen, its cards once the tournament came, a
   const holdChunks = (page) =>
     page.route('**/*.js', async (route) => {
       const name = chunkName(route.request().url());
-      if (name !== 'main' && name !== 'ru') await released;
+      if (![...startScripts, 'ru'].includes(name)) await released;
       served.push(name);
       await route.fallback();
     });
   const { page, errors, context } = await openApp(harness, { prepare: holdChunks });
   await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('Онлайн-шпаргалка').waitFor();
-  assert.deepEqual(served.sort(), ['main', 'ru']);
+  assert.deepEqual(served.sort(), [...startScripts, 'ru'].sort());
   release();
   // The seeded pupil has unread forum notifications: the centre button carries their count.
   await page.getByTestId('notification-count').waitFor();

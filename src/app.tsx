@@ -27,7 +27,6 @@ import { AppNavigator } from './utils/app_navigator';
 import type { RestartTransition } from './utils/app_restarter';
 import { AppRestarter } from './utils/app_restarter';
 import { PageStack, PageStackHandle } from './utils/page_stack';
-import { whenAppFontsReady } from './utils/app_fonts';
 import { cropOnScreen } from './utils/crop_on_screen';
 import { debugPrint } from './utils/debug_print';
 import { SharedPreferences } from './utils/shared_preferences';
@@ -48,9 +47,9 @@ const beforeTheStore: StoredStart = { token: undefined, seen: false, isFirst: fa
 /** The screen the splash hands over to, as the root last chose it. */
 const FirstScreen = createContext<ReactElement | null>(null);
 
-function SplashPage() {
+function SplashPage({ shownAt }: { shownAt: number | undefined }) {
   const next = useContext(FirstScreen);
-  return next ? <AnimatedSplashScreen nextScreen={next} /> : null;
+  return next ? <AnimatedSplashScreen nextScreen={next} shownAt={shownAt} /> : null;
 }
 
 // The pages a started tournament and a dealt flash-card deck open (fetched when first shown).
@@ -138,9 +137,10 @@ function AppObject({ stack, children }: { stack: PageStackHandle; children?: Rea
 
 /**
  * The app root: reads the store once, offers the app-wide holders (each made when first read and
- * disposed with the root) and opens on the splash.
+ * disposed with the root) and opens on the splash, which goes on from `splashShownAt` when its first
+ * frame was drawn before the root.
  */
-export function MyApp() {
+export function MyApp({ splashShownAt }: { splashShownAt?: number }) {
   const [stored, setStored] = useState<StoredStart>(beforeTheStore);
   const token = useRef(stored.token);
   token.current = stored.token;
@@ -162,7 +162,7 @@ export function MyApp() {
   }, []);
   const [stack] = useState(() => {
     const made = new PageStackHandle();
-    made.start(<SplashPage />);
+    made.start(<SplashPage shownAt={splashShownAt} />);
     return made;
   });
   const [providers] = useState(() => rootProviders(token));
@@ -208,24 +208,10 @@ export async function prepareApp(): Promise<void> {
 }
 
 /**
- * Renders the app once `prepared` has completed. The fonts load meanwhile; the splash, which needs none,
- * hands over only once they are there.
+ * The theme for the whole process, and the root, which starting over replaces with a new one. The first
+ * root's splash goes on from `splashShownAt`.
  */
-export function AppStarter({ prepared }: { prepared: Promise<void> }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void whenAppFontsReady();
-    let current = true;
-    void prepared.then(() => current && setReady(true));
-    return () => {
-      current = false;
-    };
-  }, [prepared]);
-  return ready ? <App /> : null;
-}
-
-/** The theme for the whole process, and the root, which starting over replaces with a new one. */
-export function App() {
+export function App({ splashShownAt }: { splashShownAt?: number }) {
   const [theme] = useState(() => new ThemeProvider());
   const [root, setRoot] = useState<{ generation: number; transition: RestartTransition }>({
     generation: 0,
@@ -239,7 +225,7 @@ export function App() {
     <ValueProvider type={ThemeProvider} value={theme}>
       <ValueProvider type={AppRestarter} value={restarter}>
         <FadeIn key={root.generation} active={root.transition === 'fade'}>
-          <MyApp />
+          <MyApp splashShownAt={root.generation === 0 ? splashShownAt : undefined} />
         </FadeIn>
       </ValueProvider>
     </ValueProvider>

@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { AppStarter, prepareApp } from './app';
-import { devicePorts } from './platform/device_ports';
-import { installPorts, port } from './platform/ports';
-import { myBackgroundMessageHandler } from './services/notification/notification_handler_service';
-import './screen/shared_screen_modules';
+import { Platform } from 'react-native';
+import { AppBoot, splashPainted } from './app_boot';
 
-installPorts(devicePorts());
-port('push').setBackgroundMessageHandler(myBackgroundMessageHandler);
-const prepared = prepareApp();
-registerRootComponent(() => createElement(AppStarter, { prepared }));
+// The splash's first frame is drawn before anything else. On a phone the app's code is in the bundle and
+// starts at once, so that the background message handler is set before a message reaches a process
+// started without a screen; the browser fetches it once that frame has been painted.
+const started = (Platform.OS === 'web' ? splashPainted : Promise.resolve())
+  .then(() => import('./app_start'))
+  .then(({ startApp }) => startApp());
+registerRootComponent(() => createElement(AppBoot, { started }));

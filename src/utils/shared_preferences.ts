@@ -25,6 +25,7 @@ function decode<K extends PrefKey>(key: K, raw: string): PrefTypes[K] | undefine
  */
 export class SharedPreferences {
   private static loading: Promise<SharedPreferences> | undefined;
+  private static loadedValues: SharedPreferences | undefined;
 
   private constructor(private readonly values: Map<PrefKey, unknown>) {}
 
@@ -39,7 +40,9 @@ export class SharedPreferences {
             const value = text === undefined ? undefined : decode(key, text);
             if (value !== undefined) values.set(key, value);
           }
-          return new SharedPreferences(values);
+          const prefs = new SharedPreferences(values);
+          if (SharedPreferences.loading === loading) SharedPreferences.loadedValues = prefs;
+          return prefs;
         });
       // A failed load is tried again at the next use.
       loading.catch(() => {
@@ -50,9 +53,15 @@ export class SharedPreferences {
     return SharedPreferences.loading;
   }
 
+  /** The store's values if they have been loaded already, read at once. */
+  static loadedInstance(): SharedPreferences | undefined {
+    return SharedPreferences.loadedValues;
+  }
+
   /** Forgets the loaded values, as a new process would. */
   static discardInstance(): void {
     SharedPreferences.loading = undefined;
+    SharedPreferences.loadedValues = undefined;
   }
 
   get<K extends PrefKey>(key: K): PrefTypes[K] | undefined {

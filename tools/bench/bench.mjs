@@ -24,7 +24,8 @@ if (!existsSync(path.join(blankDir, 'index.html'))) {
 }
 
 const { startStandin, signedIn, storeBeforeStart } = await import('../../e2e/harness.mjs');
-const { commitCounts, idleCommits, installCommitCounter } = await import('../../e2e/commit_counter.mjs');
+const { commitCounts, idleCommits, installCommitCounter, startTrace, stopTrace } =
+  await import('../../e2e/commit_counter.mjs');
 const { serveStatic } = await import('../../e2e/static_server.mjs');
 const { chromium } = await import('playwright-core');
 
@@ -65,15 +66,17 @@ const firstPaint = (page) =>
       }),
   );
 
-const startBytes = (page) =>
-  page.evaluate(() => {
-    const sum = (pattern) =>
+/** The script and font bytes loaded by the first frame (`before`) and by the end of the start (`all`). */
+const startBytes = (page, firstFrame) =>
+  page.evaluate((frame) => {
+    const sum = (pattern, until) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => pattern.test(new URL(entry.name).pathname))
+        .filter((entry) => pattern.test(new URL(entry.name).pathname) && entry.responseEnd <= until)
         .reduce((total, entry) => total + entry.decodedBodySize, 0);
-    return { js: sum(/\.js$/), fonts: sum(/\.(ttf|otf|woff2?)$/) };
-  });
+    const bytes = (until) => ({ js: sum(/\.js$/, until), fonts: sum(/\.(ttf|otf|woff2?)$/, until) });
+    return { before: bytes(frame), all: bytes(Infinity) };
+  }, firstFrame);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -139,17 +142,18 @@ try {
   for (const slowdown of [1, 4]) {
     const app = [];
     const blank = [];
-    let bytes;
+    const bytes = new Map();
     for (let run = 0; run < runs; run++) {
       for (const [site, into] of [
         [blankSite, blank],
         [appSite, app],
       ]) {
         const { page, context } = await openPage(site, { slowdown, store: signedIn });
-        into.push(await firstPaint(page));
-        if (site === appSite && run === 0) {
+        const frame = await firstPaint(page);
+        into.push(frame);
+        if (run === 0) {
           await page.waitForLoadState('networkidle');
-          bytes = await startBytes(page);
+          bytes.set(site, await startBytes(page, frame));
         }
         await context.close();
       }
@@ -158,7 +162,15 @@ try {
       `first frame at ${slowdown}× (app / blank)`,
       `${ms(median(app))} / ${ms(median(blank))} = ${(median(app) / median(blank)).toFixed(2)}×`,
     );
-    if (slowdown === 1) line('bytes at start (scripts, fonts)', `${kb(bytes.js)}, ${kb(bytes.fonts)}`);
+    if (slowdown === 1) {
+      const [ours, theirs] = [bytes.get(appSite), bytes.get(blankSite)];
+      const pair = ({ js, fonts }) => `${kb(js)}, ${kb(fonts)}`;
+      line(
+        'by the first frame: scripts, fonts (app / blank)',
+        `${pair(ours.before)} / ${pair(theirs.before)}`,
+      );
+      line('by the end of the start: scripts, fonts', pair(ours.all));
+    }
   }
 
   {
@@ -172,16 +184,22 @@ try {
     await page.getByText('Вопрос 1:').waitFor({ timeout: 60000 });
     line('commits per second, idle test page', ((await idleCommits(page)) / 2).toFixed(1));
     const before = await commitCounts(page);
+    await startTrace(page);
     // Plain options, or those of a formula question, drawn together.
     await page
       .locator('[data-testid^="option-"], [data-testid="options-formula"] [data-tap]')
       .first()
       .click();
     await page.waitForTimeout(1500);
+    const trace = await stopTrace(page);
     const after = await commitCounts(page);
+    // A page commit draws the page's root or an option anew; the others are the press and the timer's ticks.
+    const pageCommits = trace.filter((ids) =>
+      ids.some((id) => id === 'page-quiz' || id.startsWith('option-') || id === 'options-formula'),
+    );
     line(
-      'per answer: commits, components rendered',
-      `${after.commits - before.commits}, ${after.rendered - before.rendered}`,
+      'per answer: page commits, all commits, components rendered',
+      `${pageCommits.length}, ${after.commits - before.commits}, ${after.rendered - before.rendered}`,
     );
     await context.close();
   }

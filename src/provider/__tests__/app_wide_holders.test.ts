@@ -28,6 +28,15 @@ describe('AppLanguage.fetchLocale', () => {
     await holder.fetchLocale();
     expect([holder.appLocal.languageCode, count()]).toEqual([code, notifications]);
   });
+
+  test.each([
+    [{}, 'kk'],
+    [{ language_code: '"ru"' }, 'ru'],
+  ])('a holder made once the store %j has been read starts in %s', async (raw, code) => {
+    installPorts({ keyValue: new MemoryKeyValue(raw) });
+    await SharedPreferences.getInstance();
+    expect(new AppLanguage().appLocal.languageCode).toBe(code);
+  });
 });
 
 describe('ThemeProvider', () => {

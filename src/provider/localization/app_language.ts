@@ -3,13 +3,21 @@ import { QuiloAPI } from '../../repository/quilo_api';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { ChangeNotifier } from '../base/change_notifier';
 import type { Locale } from './locale';
-import { locale, sameLocale } from './locale';
+import { locale, sameLocale, storedLocale } from './locale';
 
 const kazakh = locale('kk');
 
-/** The app's language: "kk" until the stored choice has been read. */
+/**
+ * The app's language: "kk" until the stored choice has been read (a root made once the store has been
+ * read starts in the stored language).
+ */
 export class AppLanguage extends ChangeNotifier {
-  appLocal: Locale = kazakh;
+  appLocal: Locale = AppLanguage.startLocale();
+
+  private static startLocale(): Locale {
+    const prefs = SharedPreferences.loadedInstance();
+    return prefs ? storedLocale(prefs) : kazakh;
+  }
 
   constructor(private readonly api: QuiloAPI = QuiloAPI.instance) {
     super();

@@ -1,3 +1,5 @@
+import type { SharedPreferences } from '../../utils/shared_preferences';
+
 /** A language, with a script and a country where one is given. */
 export interface Locale {
   readonly languageCode: string;
@@ -14,4 +16,10 @@ export function sameLocale(a: Locale, b: Locale): boolean {
   return (
     a.languageCode === b.languageCode && a.scriptCode === b.scriptCode && a.countryCode === b.countryCode
   );
+}
+
+/** The language stored in `prefs`, or Kazakh when none is stored. */
+export function storedLocale(prefs: SharedPreferences): Locale {
+  const code = prefs.get('language_code');
+  return code === undefined ? locale('kk') : locale(code);
 }

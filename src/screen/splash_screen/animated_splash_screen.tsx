@@ -6,6 +6,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { appFontsLoaded, whenAppFontsReady } from '../../utils/app_fonts';
 import { argb } from '../../utils/argb';
 import { elasticOut, fastLinearToSlowEaseIn } from '../../utils/curves';
+import { splashStyles } from './splash_first_frame';
 
 /** When each step of the splash happens, from its first showing. */
 export const splashSteps = {
@@ -17,7 +18,6 @@ export const splashSteps = {
   handOver: 3850,
 } as const;
 
-const barColor = argb(0xff7c4dff);
 const titleColor = argb(0xff2a324a);
 const titleFadeMs = 1700;
 
@@ -47,9 +47,18 @@ function FadingTitle() {
 /**
  * The animated splash of every root: a purple bar springs down, a white card grows under it with the
  * title, then fills the screen; after 3.85 s the screen it holds at that moment fades in in its place.
+ * `shownAt` is when its first frame was drawn, if that was before it was made (the first root's splash
+ * goes on from the frame drawn while the app was loading).
  */
-export function AnimatedSplashScreen({ nextScreen }: { nextScreen: ReactElement }) {
+export function AnimatedSplashScreen({
+  nextScreen,
+  shownAt,
+}: {
+  nextScreen: ReactElement;
+  shownAt?: number;
+}) {
   const navigator = useRead(AppNavigator);
+  const [startedAt] = useState(() => shownAt ?? Date.now());
   const { width, height } = useWindowDimensions();
   const [flags, setFlags] = useState<Flags>({
     barGrown: false,
@@ -68,25 +77,26 @@ export function AnimatedSplashScreen({ nextScreen }: { nextScreen: ReactElement 
 
   useEffect(() => {
     const set = (flag: keyof Flags) => () => setFlags((now) => ({ ...now, [flag]: true }));
+    const at = (step: number) => Math.max(0, step - (Date.now() - startedAt));
     const timers = [
-      setTimeout(set('barGrown'), splashSteps.barGrown),
-      setTimeout(set('boxVisible'), splashSteps.boxVisible),
-      setTimeout(set('boxGrown'), splashSteps.boxGrown),
-      setTimeout(set('titleShown'), splashSteps.titleShown),
-      setTimeout(set('expanded'), splashSteps.expanded),
+      setTimeout(set('barGrown'), at(splashSteps.barGrown)),
+      setTimeout(set('boxVisible'), at(splashSteps.boxVisible)),
+      setTimeout(set('boxGrown'), at(splashSteps.boxGrown)),
+      setTimeout(set('titleShown'), at(splashSteps.titleShown)),
+      setTimeout(set('expanded'), at(splashSteps.expanded)),
       setTimeout(() => {
         const handOver = () => navigator.pushReplacement(latestNext.current, { transition: 'fade' });
         // The next screens draw their text in the app's fonts: they are there before it goes.
         if (appFontsLoaded()) handOver();
         else void whenAppFontsReady().then(() => current && handOver());
-      }, splashSteps.handOver),
+      }, at(splashSteps.handOver)),
     ];
     let current = true;
     return () => {
       current = false;
       timers.forEach(clearTimeout);
     };
-  }, [navigator]);
+  }, [navigator, startedAt]);
 
   useEffect(() => {
     const animations: Animated.CompositeAnimation[] = [];
@@ -120,8 +130,8 @@ export function AnimatedSplashScreen({ nextScreen }: { nextScreen: ReactElement 
   ]);
 
   return (
-    <View style={styles.page} testID="splash">
-      <Animated.View style={[styles.bar, { height: barHeight }]} />
+    <View style={splashStyles.page} testID="splash">
+      <Animated.View style={[splashStyles.bar, { height: barHeight }]} />
       <Animated.View
         style={[
           styles.box,
@@ -140,8 +150,6 @@ export function AnimatedSplashScreen({ nextScreen }: { nextScreen: ReactElement 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', overflow: 'hidden' },
-  bar: { width: 20, backgroundColor: barColor },
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   title: { color: titleColor, fontSize: 20, fontWeight: '800', textAlign: 'left' },
 });

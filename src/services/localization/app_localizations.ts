@@ -48,6 +48,9 @@ export class AppLocalizations {
   }
 }
 
+/** The last table loaded for each language. */
+const loadedTables = new Map<string, AppLocalizations>();
+
 export const AppLocalizationsDelegate = {
   isSupported(locale: Locale): boolean {
     return locale.languageCode === 'kk' || locale.languageCode === 'ru';
@@ -55,7 +58,12 @@ export const AppLocalizationsDelegate = {
   async load(locale: Locale): Promise<AppLocalizations> {
     const localizations = new AppLocalizations(locale);
     await localizations.load();
+    loadedTables.set(locale.languageCode, localizations);
     return localizations;
+  },
+  /** The table of `locale` if it has been loaded already, at once. */
+  loaded(locale: Locale): AppLocalizations | undefined {
+    return loadedTables.get(locale.languageCode);
   },
   shouldReload(): boolean {
     return false;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { TextStyle, ViewStyle } from 'react-native';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 import type { OptionColors } from './option_colors';
 import { optionPalette } from './option_colors';
 
@@ -17,6 +17,40 @@ export interface PlainOptionProps {
 }
 
 const same = (a: OptionColors, b: OptionColors) => a.background === b.background && a.text === b.text;
+
+type AnimatedStyle<T> = Animated.WithAnimatedValue<StyleProp<T>>;
+
+/** The option's box, its press area and its text, in the colours `boxStyle` and `textStyle` give. */
+function OptionLayout({
+  text,
+  disabled,
+  onPress,
+  testID,
+  boxStyle,
+  textStyle,
+}: Omit<PlainOptionProps, 'colors'> & {
+  boxStyle: AnimatedStyle<ViewStyle>;
+  textStyle: AnimatedStyle<TextStyle>;
+}) {
+  const part = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
+  return (
+    <Animated.View testID={part('box')} style={[styles.box, boxStyle]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        android_ripple={{ color: optionPalette.grey200 }}
+        style={styles.press}
+      >
+        <Animated.Text testID={part('text')} style={[styles.text, textStyle]}>
+          {text}
+        </Animated.Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
 
 /**
  * The colour change off the JavaScript thread: in the browser a CSS transition, on a phone the native
@@ -46,27 +80,14 @@ function NativePlainOption({ text, colors, disabled, onPress, testID }: PlainOpt
   const between = (from: string, to: string) =>
     from === to ? to : progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   return (
-    <Animated.View
-      testID={testID === undefined ? undefined : `${testID}-box`}
-      style={[styles.box, { backgroundColor: between(change.from.background, change.to.background) }]}
-    >
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        android_ripple={{ color: optionPalette.grey200 }}
-        style={styles.press}
-      >
-        <Animated.Text
-          testID={testID === undefined ? undefined : `${testID}-text`}
-          style={[styles.text, { color: between(change.from.text, change.to.text) }]}
-        >
-          {text}
-        </Animated.Text>
-      </Pressable>
-    </Animated.View>
+    <OptionLayout
+      text={text}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      boxStyle={{ backgroundColor: between(change.from.background, change.to.background) }}
+      textStyle={{ color: between(change.from.text, change.to.text) }}
+    />
   );
 }
 
@@ -79,26 +100,14 @@ const cssChange = {
 
 function WebPlainOption({ text, colors, disabled, onPress, testID }: PlainOptionProps) {
   return (
-    <View
-      testID={testID === undefined ? undefined : `${testID}-box`}
-      style={[styles.box, cssChange, { backgroundColor: colors.background }]}
-    >
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        style={styles.press}
-      >
-        <Text
-          testID={testID === undefined ? undefined : `${testID}-text`}
-          style={[styles.text, cssChange, { color: colors.text }]}
-        >
-          {text}
-        </Text>
-      </Pressable>
-    </View>
+    <OptionLayout
+      text={text}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      boxStyle={[cssChange, { backgroundColor: colors.background }]}
+      textStyle={[cssChange, { color: colors.text }]}
+    />
   );
 }
 

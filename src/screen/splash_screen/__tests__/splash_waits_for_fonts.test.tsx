@@ -4,7 +4,9 @@ import { memoryNavigator } from '../../../../test/memory_navigator';
 import { ValueProvider } from '../../../provider/base/providers';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { whenAppFontsReady } from '../../../utils/app_fonts';
-import { AppStarter } from '../../../app';
+import { App } from '../../../app';
+import type { StartedApp } from '../../../app_boot';
+import { AppBoot } from '../../../app_boot';
 import { configureServers } from '../../../config/app_config';
 import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
 import { installPorts } from '../../../platform/ports';
@@ -19,16 +21,6 @@ jest.mock('expo-font', () => ({
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-test('the app draws its splash without waiting for the fonts', async () => {
-  configureServers({ baseUrl: 'http://127.0.0.1:9/', newsBaseUrl: 'http://127.0.0.1:9/' });
-  installPorts({ keyValue: new MemoryKeyValue({}) });
-  const view = render(<AppStarter prepared={Promise.resolve()} />);
-  await act(async () => {
-    await Promise.resolve();
-  });
-  expect(view.getByTestId('splash')).toBeOnTheScreen();
-});
 
 test('the splash draws at once, and hands over at 3.85 s only once the fonts are there', async () => {
   void whenAppFontsReady();
@@ -46,4 +38,42 @@ test('the splash draws at once, and hands over at 3.85 s only once the fonts are
   expect(driver.top?.transition).toBe('fade');
   const { entry } = driver.top!;
   expect(entry.kind === 'element' && render(entry.element).getByText('language choice')).toBeTruthy();
+});
+
+// The fonts are loaded from here on.
+describe('the start', () => {
+  beforeEach(() => {
+    configureServers({ baseUrl: 'http://127.0.0.1:9/', newsBaseUrl: 'http://127.0.0.1:9/' });
+    installPorts({ keyValue: new MemoryKeyValue({}) });
+  });
+
+  /** The boot root, with the app's code handed over when the test says so. */
+  function boot() {
+    let handOver: (app: StartedApp) => void = () => {};
+    const view = render(<AppBoot started={new Promise<StartedApp>((resolve) => (handOver = resolve))} />);
+    return { view, arrives: () => act(async () => handOver(App)) };
+  }
+
+  test('the splash is drawn before the app has loaded, and goes on without waiting for the fonts', async () => {
+    const { view, arrives } = boot();
+    expect(view.getByTestId('splash')).toBeOnTheScreen();
+    await arrives();
+    expect(view.getByTestId('splash')).toBeOnTheScreen();
+  });
+
+  test('the first splash hands over 3.85 s after its first frame, however long the app took to load', async () => {
+    void whenAppFontsReady();
+    await act(async () => fontsLoaded());
+    const { view, arrives } = boot();
+    act(() => jest.advanceTimersByTime(1000));
+    await arrives();
+    await act(async () => {
+      jest.advanceTimersByTime(2849);
+    });
+    expect(view.getByTestId('splash')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(view.queryByTestId('splash')).toBeNull();
+  });
 });
