@@ -42,7 +42,8 @@ test('a home card opens its page 200 ms after the tap, also when the bounce leav
   await page.getByText('Наши предметы').waitFor({ timeout: 15000 });
   const opened = await page.evaluate(() => window.__opened);
   assert.ok(opened >= 195, `the subjects grid came ${Math.round(opened)} ms after the tap`);
-  assert.ok(opened < 270, `the subjects grid came ${Math.round(opened)} ms after the tap`);
+  // Timed from a late first half, the action could not come before 190 + 100 ms.
+  assert.ok(opened < 290, `the subjects grid came ${Math.round(opened)} ms after the tap`);
   assert.deepEqual(errors, []);
   await context.close();
 });

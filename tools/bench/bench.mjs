@@ -86,31 +86,34 @@ const ms = (value) => `${Math.round(value)} ms`;
 const kb = (value) => `${Math.round(value / 1024)} KB`;
 const reseed = () => fetch(`${standin.app}__standin/reseed`, { method: 'POST' });
 
-/** The heavy screens: how to reach the tap that opens each, the tap, and what shows it is open. */
+/**
+ * The heavy screens: how to reach the tap that opens each, the tap, and what shows it is open (an element's
+ * test id, or a text).
+ */
 const screens = [
   {
     name: 'subjects grid',
     ready: (page) => page.getByText('Проверь себя').waitFor({ timeout: 60000 }),
     open: (page) => page.getByText('Проверь себя').click(),
-    shown: (page) => page.getByText('Наши предметы').waitFor({ timeout: 60000 }),
+    shown: { text: 'Наши предметы' },
   },
   {
     name: 'news',
     ready: (page) => page.getByText('Новости', { exact: true }).waitFor({ timeout: 60000 }),
     open: (page) => page.getByText('Новости', { exact: true }).click(),
-    shown: (page) => page.getByTestId('news-card-0').waitFor({ timeout: 60000 }),
+    shown: { testId: 'news-card-0' },
   },
   {
     name: 'search',
     ready: (page) => page.getByText('Онлайн-шпаргалка').waitFor({ timeout: 60000 }),
     open: (page) => page.getByText('Онлайн-шпаргалка').click(),
-    shown: (page) => page.getByTestId('search-field').waitFor({ timeout: 60000 }),
+    shown: { testId: 'search-field' },
   },
   {
     name: 'flash cards',
     ready: (page) => page.getByText('Флеш-карточки').waitFor({ timeout: 60000 }),
     open: (page) => page.getByText('Флеш-карточки').click(),
-    shown: (page) => page.getByText('Сколько вопросов вы хотите?').waitFor({ timeout: 60000 }),
+    shown: { text: 'Сколько вопросов вы хотите?' },
   },
   {
     name: 'tournament page',
@@ -119,7 +122,7 @@ const screens = [
       await page.getByText('Начать', { exact: true }).waitFor({ timeout: 60000 });
     },
     open: (page) => page.getByText('Начать', { exact: true }).click(),
-    shown: (page) => page.getByTestId('page-tournament-quiz').waitFor({ timeout: 60000 }),
+    shown: { testId: 'page-tournament-quiz' },
   },
   {
     name: 'favourites',
@@ -128,9 +131,43 @@ const screens = [
       await page.getByText('Избранные вопросы', { exact: true }).waitFor({ timeout: 60000 });
     },
     open: (page) => page.getByText('Избранные вопросы', { exact: true }).click(),
-    shown: (page) => page.getByText('Химия', { exact: true }).waitFor({ timeout: 60000 }),
+    shown: { text: 'Химия', exact: true },
   },
 ];
+
+/**
+ * Times, in the page, an opening from the tap (the pointer going down) to the frame that first paints
+ * `shown` on the screen: frame by frame, so that the figure is not rounded up to the test driver's polls.
+ */
+const watchOpening = (page, shown) =>
+  page.evaluate((target) => {
+    const onScreen = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    };
+    const found = () => {
+      if (target.testId) {
+        const element = document.querySelector(`[data-testid="${target.testId}"]`);
+        return element !== null && onScreen(element);
+      }
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent.trim();
+        const matches = target.exact ? text === target.text : text.includes(target.text);
+        if (matches && node.parentElement && onScreen(node.parentElement)) return true;
+      }
+      return false;
+    };
+    let tappedAt;
+    addEventListener('pointerdown', (event) => (tappedAt ??= event.timeStamp), { capture: true });
+    window.__opened = new Promise((resolve) => {
+      const frame = (now) => {
+        if (tappedAt !== undefined && found()) resolve(now - tappedAt);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, shown);
 
 const report = [];
 const line = (label, value) => {
@@ -236,10 +273,9 @@ try {
         await reseed();
         const { page, context } = await openPage(appSite, { slowdown, store: signedIn });
         await screen.ready(page);
-        const start = Date.now();
+        await watchOpening(page, screen.shown);
         await screen.open(page);
-        await screen.shown(page);
-        times.push(Date.now() - start);
+        times.push(await page.evaluate(() => window.__opened));
         await context.close();
       }
       line(`first open of ${screen.name} at ${slowdown}×`, ms(median(times)));
