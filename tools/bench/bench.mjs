@@ -141,9 +141,16 @@ const screens = [
  */
 const watchOpening = (page, shown) =>
   page.evaluate((target) => {
+    // Inside the screen and not faded out: a page still sliding in from the side or fading in is not shown.
     const onScreen = (element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+      if (box.right <= 0 || box.left >= innerWidth) return false;
+      for (let at = element; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (Number(style.opacity) < 0.5 || style.visibility === 'hidden') return false;
+      }
+      return true;
     };
     const found = () => {
       if (target.testId) {
