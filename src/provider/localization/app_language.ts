@@ -25,13 +25,9 @@ export class AppLanguage extends ChangeNotifier {
 
   async fetchLocale(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
-    const code = prefs.get('language_code');
-    if (code === undefined) {
-      this.appLocal = kazakh;
-      return;
-    }
-    this.appLocal = locale(code);
-    this.notifyListeners();
+    this.appLocal = storedLocale(prefs);
+    // Nothing stored: Kazakh, which the app spoke already.
+    if (prefs.get('language_code') !== undefined) this.notifyListeners();
   }
 
   /**
