@@ -5,7 +5,14 @@ import { useListenable } from '../../../provider/base/providers';
 import { calculateTextFontSize } from './auto_size_font';
 import type { EditableTextController } from './editable_text_controller';
 import type { CharWidths, TextLayout } from './text_layout';
-import { caretOffsetAt, caretPlace, layOutText, lineHeightFor, referenceFontSize } from './text_layout';
+import {
+  caretOffsetAt,
+  caretPlace,
+  layOutText,
+  lineAt,
+  lineHeightFor,
+  referenceFontSize,
+} from './text_layout';
 
 export interface AutoSizeEditableTextProps {
   controller: EditableTextController;
@@ -45,6 +52,8 @@ export function AutoSizeEditableText({
   // Each character's width at the reference size, measured once; other sizes scale it.
   const [widths, setWidths] = useState<CharWidths>(() => new Map());
   const [tapped, setTapped] = useState(false);
+  // The line of the last tap, for as long as the text and caret are what that tap left.
+  const [tappedLine, setTappedLine] = useState<{ text: string; caret: number; line: number } | null>(null);
   const text = controller.text;
   const unmeasured = useMemo(
     () => [...new Set(text.split(''))].filter((c) => !widths.has(c)),
@@ -74,13 +83,19 @@ export function AutoSizeEditableText({
   const onTap = (event: GestureResponderEvent) => {
     if (layout === null) return;
     const { locationX, locationY } = event.nativeEvent;
+    const offset = caretOffsetAt(layout, locationX, locationY);
     setTapped(true);
-    controller.setValue(controller.text, caretOffsetAt(layout, locationX, locationY));
+    setTappedLine({ text: controller.text, caret: offset, line: lineAt(layout, locationY) });
+    controller.setValue(controller.text, offset);
   };
 
   const caret = controller.caretOffset;
   const showCaret = showCursor && (autofocus || tapped) && caret >= 0 && layout !== null;
-  const place = showCaret ? caretPlace(layout, caret) : null;
+  const line =
+    tappedLine !== null && tappedLine.text === text && tappedLine.caret === caret
+      ? tappedLine.line
+      : undefined;
+  const place = showCaret ? caretPlace(layout, caret, line) : null;
   const preferredSize = Math.max(style.fontSize ?? 14, minFontSize) * fontScale;
   return (
     <View

@@ -74,16 +74,27 @@ export function layOutText(
   };
 }
 
-/** Where the caret with `offset` characters before it is drawn: after the character before it. */
-export function caretPlace(layout: TextLayout, offset: number): { x: number; y: number } {
+/**
+ * Where the caret with `offset` characters before it is drawn: after the character before it. Where a
+ * line wraps, the same offset is both the end of one line and the start of the next: it is drawn at the
+ * start of the next when `line` names that line (the line that was tapped), else at the end of the first.
+ */
+export function caretPlace(layout: TextLayout, offset: number, line?: number): { x: number; y: number } {
   const { chars } = layout;
   if (chars.length === 0) {
     const x = layout.align === 'left' ? 0 : layout.align === 'right' ? layout.boxWidth : layout.boxWidth / 2;
     return { x, y: 0 };
   }
   if (offset <= 0) return { x: chars[0]!.x, y: chars[0]!.y };
+  const after = chars[offset];
+  if (after !== undefined && line !== undefined && after.line === line) return { x: after.x, y: after.y };
   const before = chars[Math.min(offset, chars.length) - 1]!;
   return { x: before.x + before.width, y: before.y };
+}
+
+/** The line a tap at height `y` of the box lands on. */
+export function lineAt(layout: TextLayout, y: number): number {
+  return Math.max(0, Math.min(layout.lineCount - 1, Math.floor(y / layout.lineHeight)));
 }
 
 /**
@@ -93,7 +104,7 @@ export function caretPlace(layout: TextLayout, offset: number): { x: number; y: 
 export function caretOffsetAt(layout: TextLayout, x: number, y: number): number {
   const { chars } = layout;
   if (chars.length === 0) return 0;
-  const line = Math.max(0, Math.min(layout.lineCount - 1, Math.floor(y / layout.lineHeight)));
+  const line = lineAt(layout, y);
   let end = 0;
   for (let i = 0; i < chars.length; i++) {
     const c = chars[i]!;

@@ -77,7 +77,10 @@ function caret(): number | undefined {
   const at = (x: number, top: number) => Math.abs(x - (drawn.left + 1)) < 0.01 && top === drawn.top;
   if (at(boxes[0]!.left, boxes[0]!.top)) return 0;
   const after = boxes.findIndex((box) => at(box.right, box.top));
-  return after < 0 ? undefined : after + 1;
+  if (after >= 0) return after + 1;
+  // At the start of a line that follows a wrap.
+  const before = boxes.findIndex((box) => at(box.left, box.top));
+  return before < 0 ? undefined : before;
 }
 const key = (label: string) => screen.getByRole('button', { name: label });
 
@@ -136,6 +139,46 @@ describe('calculator dialog', () => {
     expect([formula(), caret()]).toEqual(['12 + 3', 2]);
     press('Отмн');
     expect([formula(), caret()]).toEqual(['12 + 3', 6]);
+  });
+
+  describe('a tap inside a character, on a formula of two lines', () => {
+    // As many digits as fill the first line at size 28, and 5 more on the second.
+    const perLine = Math.floor(width / charWidth(28 * Dimensions.get('window').fontScale));
+    const digits = Array.from({ length: perLine + 5 }, (_, i) => String((i + 1) % 10)).join('');
+    const lineHeight = () => styleOf('calculator-formula-char-0').lineHeight as number;
+    /** A tap at `share` of the width of character `index`, halfway down its line. */
+    function tapInside(index: number, share: number) {
+      layOut();
+      const box = charBoxes()[index]!;
+      fireEvent(screen.getByTestId('calculator-formula-box'), 'responderRelease', {
+        nativeEvent: {
+          locationX: box.left + share * (box.right - box.left),
+          locationY: box.top + lineHeight() / 2,
+        },
+      });
+    }
+    const withFive = (offset: number) => `${digits.slice(0, offset)}5${digits.slice(offset)}`;
+
+    it.each([
+      // [character tapped, where across it, characters before the caret then]
+      ["the left part of the second line's first character", perLine, 0.3, perLine],
+      ["the right part of the second line's first character", perLine, 0.7, perLine + 1],
+      ['the left part of a character inside the second line', perLine + 3, 0.2, perLine + 3],
+      ["the right part of the second line's last character", perLine + 4, 0.8, perLine + 5],
+      ['the right part of a character of the first line', 4, 0.6, 5],
+    ])('%s puts the caret there, and the next digit', async (_, index, share, before) => {
+      await openCalculator();
+      press(...digits.split(''));
+      layOut();
+      const tops = charBoxes().map((box) => box.top);
+      expect([new Set(tops).size, tops[perLine]! > tops[perLine - 1]!]).toEqual([2, true]);
+      tapInside(index, share);
+      expect(caret()).toBe(before);
+      // Drawn on the line that was tapped.
+      expect(styleOf('calculator-formula-caret').top).toBe(tops[index]);
+      press('5');
+      expect([formula(), caret()]).toEqual([withFive(before), before + 1]);
+    });
   });
 
   test('a refused key changes nothing and leaves undo as it was', async () => {
