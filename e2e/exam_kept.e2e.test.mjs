@@ -234,8 +234,9 @@ test('a report whose request fails shows the failure and keeps the text; an atte
   });
   const stuck = await resumeFromHistory(again.page);
   await stuck.getByTestId('attempt-loading').waitFor({ timeout: 15000 });
-  await again.page.getByRole('button', { name: 'Понятно' }).click();
   await again.page.getByTestId('snack-bar').getByText('Сбой', { exact: false }).waitFor({ timeout: 10000 });
+  // Nothing to sit: no start notice over the loader.
+  assert.equal(await again.page.getByText(/^На тест даётся/).count(), 0);
   await stuck.getByRole('button', { name: 'back' }).click();
   await again.page.getByTestId('tavrex-attempt').waitFor({ state: 'detached', timeout: 10000 });
   await again.page.getByTestId('tavrex-history').getByTestId('history-item').first().waitFor();

@@ -20,6 +20,8 @@ export interface AppCustomHtmlParserWidgetProps {
   text?: string | null;
   /** The fragment is an answer option: taps on its pictures do nothing of their own. */
   isOption?: boolean;
+  /** The colour of text that has none of its own; the theme's text colour when not given. */
+  textColor?: string;
 }
 
 /**
@@ -159,12 +161,13 @@ export function AppCustomHtmlParserWidget(props: AppCustomHtmlParserWidgetProps)
   );
 }
 
-function HtmlContent({ text, isOption = false }: AppCustomHtmlParserWidgetProps) {
+function HtmlContent({ text, isOption = false, textColor: givenColor }: AppCustomHtmlParserWidgetProps) {
   const { width } = useWindowDimensions();
   const [analytics] = useState(() => locator.get(AnalyticsService));
   const context = useScreenContext();
-  // Text without a colour of its own follows the theme, so it stays readable on the dark theme.
-  const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
+  // Text without a colour of its own takes the given colour or follows the theme, so it stays readable.
+  const themeColor = useWatch(ThemeProvider).currentThemeData.textColor;
+  const textColor = givenColor ?? themeColor;
   const baseStyle = useMemo(() => ({ color: textColor }), [textColor]);
   const renderers = useMemo(() => {
     const img: CustomBlockRenderer = ({ tnode }) => {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { View as ViewType } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import type { CoachMarkLook, CoachMarkStep } from '../../resources/components/co
 import { CoachMarkTour } from '../../resources/components/coach_mark_tour';
 import { Countdown } from '../../resources/components/countdown';
 import { LoaderWidget } from '../../resources/components/loader_widget';
+import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { useTr } from '../../resources/components/use_tr';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { tr } from '../../services/localization/app_localizations';
@@ -145,11 +146,27 @@ export function TavrexMainTestScreen({
   const bloc = useWatch(TavrexBloc);
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const [state] = useState(() => new TavrexTestScreenState(isReview));
+  const isCurrent = useRef(true);
   const [loaded, setLoaded] = useState(false);
   const [tour, setTour] = useState(false);
+  // Settles when the questions' load has ended, whether they came or not.
+  const [questionsLoad] = useState(() => {
+    let settle = () => {};
+    const ended = new Promise<void>((resolve) => (settle = resolve));
+    return { ended, settle };
+  });
   // Without questions there is nothing to finish: the page may then be left.
   const hasQuestions = bloc.questions?.questions[bloc.currentDisciplineIndex] !== undefined;
   useRefuseBack(hasQuestions);
+
+  // The start notice tells of the four hours ahead: only over questions that came, while time is left.
+  const showStartNotice = () => {
+    void questionsLoad.ended.then(() => {
+      if (!isCurrent.current || state.countdownController?.isCompleted !== false) return;
+      if (bloc.questions?.questions[bloc.currentDisciplineIndex] === undefined) return;
+      showDialogWhenStartTest(context);
+    });
+  };
 
   // Created once: the time-up notice, the questions after the first frame, the tour or start notice.
   useEffect(() => {
@@ -173,21 +190,24 @@ export function TavrexMainTestScreen({
           isResume,
           context,
         )
-        .catch((error: unknown) => debugPrint('The attempt could not be loaded:', error));
+        .catch((error: unknown) => debugPrint('The attempt could not be loaded:', error))
+        .finally(questionsLoad.settle);
     });
     let tourTimer: ReturnType<typeof setTimeout> | undefined;
     let current = true;
+    isCurrent.current = true;
     if (!isReview) {
       // The tour the first time on this device, the start notice every time.
       void SharedPreferences.getInstance().then((prefs) => {
         if (!current) return;
         const seen = prefs.get('tavrex_preview');
-        if (seen !== undefined && seen !== false) showDialogWhenStartTest(context);
+        if (seen !== undefined && seen !== false) showStartNotice();
         else tourTimer = setTimeout(() => setTour(true), tourDelayMs);
       });
     }
     return () => {
       current = false;
+      isCurrent.current = false;
       cancelAnimationFrame(frame);
       if (tourTimer !== undefined) clearTimeout(tourTimer);
       countdown?.removeListener(onTick);
@@ -200,7 +220,7 @@ export function TavrexMainTestScreen({
 
   const finishTour = () => {
     setTour(false);
-    showDialogWhenStartTest(context);
+    showStartNotice();
     setViewedTavrexShowCase().catch((error: unknown) =>
       debugPrint('The tour could not be marked seen:', error),
     );
@@ -307,60 +327,65 @@ export function TavrexMainTestScreen({
             )}
           </View>
         </SafeAreaView>
-        {questions === undefined || discipline === undefined ? (
-          <View style={styles.centre} testID="attempt-loading">
-            <LoaderWidget />
-            <Text style={[styles.loading, { color: textColor }]}>{t('loading')}</Text>
-          </View>
-        ) : (
-          <>
-            <TavrexTestHeaderDisciplinesWidget
-              questions={questions}
-              current={bloc.currentDisciplineIndex}
-              onTap={(position) => bloc.selectCurrentDisciplineIndex(position)}
-            />
-            <TavrexQuestionProgressIndicatorWidget
-              scroll={state.stripScrollController}
-              count={discipline.questions.length}
-              current={bloc.currentQuestionIndex}
-              markers={bloc.progress()}
-              onTap={(position) => bloc.selectCertainQuestion(position)}
-            />
-            <View style={styles.divider} />
-            <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-              <TavrexTestQuestionWidget
-                question={bloc.getQuestionText()}
-                questionType={bloc.getQuestionType()}
-                mainText={bloc.getMainText()}
-                isHtml={bloc.getQuestionIsHtml()}
-                position={bloc.currentQuestionIndex}
+        {/* Snack bars float above the arrows at the foot, never over them. */}
+        <SnackBarArea style={styles.fill}>
+          {questions === undefined || discipline === undefined ? (
+            <View style={styles.centre} testID="attempt-loading">
+              <LoaderWidget />
+              <Text style={[styles.loading, { color: textColor }]}>{t('loading')}</Text>
+            </View>
+          ) : (
+            <>
+              <TavrexTestHeaderDisciplinesWidget
+                questions={questions}
+                current={bloc.currentDisciplineIndex}
+                onTap={(position) => bloc.selectCurrentDisciplineIndex(position)}
               />
-              {options.length < 2 ? (
-                <Text style={[styles.noOptions, { color: textColor }]}>{t('errorNoVariants')}</Text>
-              ) : (
-                options.map((option, position) => (
-                  <TavrexTestOptionsWidget
-                    key={`${bloc.currentDisciplineIndex}-${bloc.currentQuestionIndex}-${position}`}
-                    letter={option.letter}
-                    text={option.text}
-                    isSelected={option.isSelected}
-                    isCorrect={option.isCorrect}
-                    isReview={isReview}
-                    onTap={() => bloc.chooseOption(position)}
-                  />
-                ))
-              )}
-            </ScrollView>
-            <SafeAreaView edges={['bottom', 'left', 'right']}>
+              <TavrexQuestionProgressIndicatorWidget
+                scroll={state.stripScrollController}
+                count={discipline.questions.length}
+                current={bloc.currentQuestionIndex}
+                markers={bloc.progress()}
+                onTap={(position) => bloc.selectCertainQuestion(position)}
+              />
               <View style={styles.divider} />
-              <TavrexTestBottomWidget
-                number={bloc.currentQuestionIndex + 1}
-                total={total}
-                onPrevious={() => bloc.prevCurrentQuestionIndex(state.stripScrollController)}
-                onNext={() => bloc.nextCurrentQuestionIndex(total, state.stripScrollController)}
-              />
-            </SafeAreaView>
-          </>
+              <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+                <TavrexTestQuestionWidget
+                  question={bloc.getQuestionText()}
+                  questionType={bloc.getQuestionType()}
+                  mainText={bloc.getMainText()}
+                  isHtml={bloc.getQuestionIsHtml()}
+                  position={bloc.currentQuestionIndex}
+                />
+                {options.length < 2 ? (
+                  <Text style={[styles.noOptions, { color: textColor }]}>{t('errorNoVariants')}</Text>
+                ) : (
+                  options.map((option, position) => (
+                    <TavrexTestOptionsWidget
+                      key={`${bloc.currentDisciplineIndex}-${bloc.currentQuestionIndex}-${position}`}
+                      letter={option.letter}
+                      text={option.text}
+                      isSelected={option.isSelected}
+                      isCorrect={option.isCorrect}
+                      isReview={isReview}
+                      onTap={() => bloc.chooseOption(position)}
+                    />
+                  ))
+                )}
+              </ScrollView>
+            </>
+          )}
+        </SnackBarArea>
+        {questions === undefined || discipline === undefined ? null : (
+          <SafeAreaView edges={['bottom', 'left', 'right']}>
+            <View style={styles.divider} />
+            <TavrexTestBottomWidget
+              number={bloc.currentQuestionIndex + 1}
+              total={total}
+              onPrevious={() => bloc.prevCurrentQuestionIndex(state.stripScrollController)}
+              onNext={() => bloc.nextCurrentQuestionIndex(total, state.stripScrollController)}
+            />
+          </SafeAreaView>
         )}
         {tour ? (
           <CoachMarkTour

@@ -5,6 +5,7 @@ import type { Rendered } from '../../../../test/tavrex_pages';
 import { backKey, events, renderExamPage, topPage, wait } from '../../../../test/tavrex_pages';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import type { TavrexBloc } from '../bloc/tavrex_bloc';
+import { writeStoredAttempt } from '../bloc/tavrex_attempt_store';
 import { tavrexTestSeconds } from '../bloc/tavrex_bloc';
 import type { TavrexMainTestScreenProps } from '../tavrex_main_test_screen';
 import { TavrexMainTestScreen } from '../tavrex_main_test_screen';
@@ -326,18 +327,48 @@ describe('an attempt', () => {
     expect(screen.getByTestId('report-text').props.value).toBe('');
   });
 
-  test('questions that do not come: the back key is no longer refused and the close button leaves the page', async () => {
+  test('questions that do not come: no start notice, the back key is no longer refused and the close button leaves the page', async () => {
     await standin.fault('app', { path: '/api/ent/questions', fault: { kind: 'status', status: 500 } });
     await openAttempt();
     await waitFor(() => expect(snackBar()).toBeDefined());
-    press('Понятно');
-    await wait(100);
+    await wait(400);
     expect(screen.getByTestId('attempt-loading')).toBeOnTheScreen();
+    expect(screen.queryByText(/^На тест даётся/)).toBeNull();
     // Not taken by the page: the system goes back as on any other page.
     expect(backKey()).toBe(false);
     fireEvent.press(screen.getByLabelText('back'));
     await waitFor(() => expect(shown.driver.pages).toHaveLength(1));
     expect(screen.queryByText(/^Завершить тест\?/)).toBeNull();
+  });
+
+  test('resumed when its four hours are over: the time-up notice alone, without the start notice', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.set('tavrex_preview', true);
+    await writeStoredAttempt('4002', {
+      startedAt: Date.now() - (tavrexTestSeconds + 5) * 1000,
+      anyOptionChosen: false,
+      disciplineIndex: 0,
+      questionIndex: 0,
+      savedQuestionIndex: {},
+      marks: {},
+      answers: {},
+    });
+    shown = await renderExamPage(
+      <TavrexMainTestScreen
+        isReview={false}
+        isResume
+        paymentId="4002"
+        secondaryDisciplines={[32, 33]}
+        variantId={102}
+      />,
+      bloc,
+    );
+    await loaded();
+    await waitFor(() => expect(screen.getByText(/^Время теста вышло/)).toBeOnTheScreen());
+    await wait(400);
+    expect(screen.getAllByText(/^Время теста вышло/)).toHaveLength(1);
+    expect(screen.queryByText(/^На тест даётся/)).toBeNull();
+    expect(screen.getByText('0:0:00')).toBeOnTheScreen();
   });
 
   test('resumed from the history: the attempt is registered again before its questions', async () => {

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead, useScreenContext } from '../../../provider/base/providers';
 import type { ScreenContext } from '../../../provider/base/screen_context';
@@ -5,9 +7,13 @@ import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { useTr } from '../../../resources/components/use_tr';
 import { tr } from '../../../services/localization/app_localizations';
 import { convertDate } from '../../../utils/date_util';
+import { fitWordsFontSize } from '../../../utils/fit_words_font_size';
 
 /** The most points an attempt is shown out of. */
 export const historyPointsOutOf = 140;
+
+const valueSize = 13;
+const columnPadding = 2;
 
 export interface TavrexTestHistoryItemWidgetProps {
   variant: number | undefined;
@@ -51,6 +57,10 @@ export function TavrexTestHistoryItemWidget({
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const heading = [styles.heading, { color: isDark ? '#FFFFFF' : '#2A324A' }];
   const value = [styles.value, { color: isDark ? '#FFFFFF' : '#000000' }];
+  // A long status word takes a smaller font rather than breaking inside itself in the narrow column.
+  const [statusWidth, setStatusWidth] = useState(0);
+  const status = getStatusTestById(statusId, context);
+  const statusSize = fitWordsFontSize(status, statusWidth, valueSize, 9);
   const columns = [
     {
       heading: t('variant'),
@@ -58,9 +68,14 @@ export function TavrexTestHistoryItemWidget({
     },
     {
       heading: t('status'),
+      onLayout: (event: LayoutChangeEvent) =>
+        setStatusWidth(event.nativeEvent.layout.width - 2 * columnPadding),
       value: (
-        <Text style={[styles.value, { color: statusColor(statusId) }]} numberOfLines={2}>
-          {getStatusTestById(statusId, context)}
+        <Text
+          style={[styles.value, { color: statusColor(statusId), fontSize: statusSize }]}
+          numberOfLines={2}
+        >
+          {status}
         </Text>
       ),
     },
@@ -75,7 +90,7 @@ export function TavrexTestHistoryItemWidget({
       testID="history-item"
     >
       {columns.map((column) => (
-        <View key={column.heading} style={styles.column}>
+        <View key={column.heading} style={styles.column} onLayout={column.onLayout}>
           <Text style={heading}>{column.heading}</Text>
           {column.value}
         </View>
@@ -86,7 +101,7 @@ export function TavrexTestHistoryItemWidget({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderRadius: 12, padding: 12, marginHorizontal: 16, marginVertical: 6 },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: columnPadding },
   heading: { fontWeight: '700', fontSize: 14, marginBottom: 6 },
-  value: { fontSize: 13, textAlign: 'center' },
+  value: { fontSize: valueSize, textAlign: 'center' },
 });

@@ -80,7 +80,7 @@ export function TavrexTestOptionsWidget({
         <Text style={[styles.letter, { color: look.text }]}>{(letter ?? '').toUpperCase()}</Text>
         <View style={styles.text}>
           {content.includes('<img') ? (
-            <AppCustomHtmlParserWidget text={content} isOption />
+            <AppCustomHtmlParserWidget text={content} isOption textColor={look.text} />
           ) : (
             <Text style={[styles.plain, { color: look.text }]}>{content}</Text>
           )}
