@@ -81,3 +81,39 @@ export function nativeFileSystem(nativeType: string) {
   }
   return { __esModule: true, disk, default: { FileSystemFile, FileSystemDirectory } };
 }
+
+/**
+ * React Native's registry of native modules with the given ones added: a module named here is found
+ * under that name, every other as before.
+ */
+export function turboModulesWith(modules: Record<string, object>) {
+  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
+  const get = (name: string) => modules[name] ?? actual.get(name);
+  return {
+    __esModule: true,
+    get,
+    getEnforcing(name: string) {
+      const module = get(name);
+      if (!module) throw new Error(`TurboModuleRegistry.getEnforcing(...): '${name}' could not be found.`);
+      return module;
+    },
+  };
+}
+
+/** Firebase's native app module with the default app configured, as a build with its config files has. */
+export function nativeFirebaseApp() {
+  return {
+    getConstants: () => ({
+      NATIVE_FIREBASE_APPS: [
+        { appConfig: { name: '[DEFAULT]' }, options: { appId: 'app-id', projectId: 'project-id' } },
+      ],
+      FIREBASE_RAW_JSON: '{}',
+    }),
+    addListener() {},
+    removeListeners() {},
+    eventsAddListener() {},
+    eventsRemoveListener() {},
+    eventsNotifyReady() {},
+    eventsGetListeners: async () => ({}),
+  };
+}

@@ -1,9 +1,22 @@
-// The push adapter's permission request over expo-notifications' own JS, with only its native
-// permissions module stood in.
+// The push adapter's permission request over the libraries' own JS (expo-notifications and Firebase
+// messaging), with only their native modules stood in.
 import { Platform } from 'react-native';
 import type { devicePush as DevicePush } from '../device_push';
 
 jest.unmock('expo-notifications');
+jest.unmock('@react-native-firebase/app');
+jest.unmock('@react-native-firebase/messaging');
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
+  const standIns = require('../../../../test/mocks/native_stand_ins');
+  return standIns.turboModulesWith({
+    NativeRNFBTurboApp: standIns.nativeFirebaseApp(),
+    NativeRNFBTurboMessaging: {
+      requestPermission: jest.fn(async () => 1),
+      addListener() {},
+      removeListeners() {},
+    },
+  });
+});
 jest.mock('../../../../node_modules/expo-notifications/build/NotificationPermissionsModule', () => ({
   __esModule: true,
   default: {
@@ -14,6 +27,10 @@ jest.mock('../../../../node_modules/expo-notifications/build/NotificationPermiss
 const nativePermissions: { requestPermissionsAsync: jest.Mock } = jest.requireMock(
   '../../../../node_modules/expo-notifications/build/NotificationPermissionsModule',
 ).default;
+
+const nativeMessaging: { requestPermission: jest.Mock } = jest
+  .requireMock('react-native/Libraries/TurboModule/TurboModuleRegistry')
+  .get('NativeRNFBTurboMessaging');
 
 const flags = {
   alert: true,
@@ -35,10 +52,13 @@ beforeAll(() => {
 });
 
 let os: PropertyDescriptor | undefined;
+const runOn = (platform: 'android' | 'ios') =>
+  Object.defineProperty(Platform, 'OS', { get: () => platform, configurable: true });
 beforeEach(() => {
   os = Object.getOwnPropertyDescriptor(Platform, 'OS');
-  Object.defineProperty(Platform, 'OS', { get: () => 'android', configurable: true });
+  runOn('android');
   nativePermissions.requestPermissionsAsync.mockClear();
+  nativeMessaging.requestPermission.mockClear();
 });
 afterEach(() => {
   if (os) Object.defineProperty(Platform, 'OS', os);
@@ -47,6 +67,15 @@ afterEach(() => {
 test('on Android the permission request reaches the system’s notification permission', async () => {
   await devicePush().requestPermission(flags);
   expect(nativePermissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  expect(nativeMessaging.requestPermission).not.toHaveBeenCalled();
+});
+
+test('on iOS the permission request reaches Firebase’s native request with the flags', async () => {
+  runOn('ios');
+  await devicePush().requestPermission(flags);
+  expect(nativeMessaging.requestPermission).toHaveBeenCalledTimes(1);
+  expect(nativeMessaging.requestPermission.mock.calls[0][0]).toMatchObject(flags);
+  expect(nativePermissions.requestPermissionsAsync).not.toHaveBeenCalled();
 });
 
 test('on Android a refused native request fails the permission request', async () => {
