@@ -36,5 +36,6 @@ export interface PushPort {
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
+  /** Asks the user to allow notifications: with these flags on iOS, the system's permission on Android. */
   requestPermission(flags: PushPermissionFlags): Promise<void>;
 }

@@ -1,11 +1,19 @@
 import { fetch as expoFetch } from 'expo/fetch';
 import { File } from 'expo-file-system';
-import type { FormField, HttpPort } from '../http_port';
+import type { FormFile, FormField, HttpPort } from '../http_port';
 
 /**
- * On devices: Expo's fetch, which streams reply bodies; FormData takes local files by their address.
- * Each file is read while the form is built, so that a file that cannot be read fails the call before
- * anything is sent.
+ * A file part as Expo's fetch turns it into bytes: its body comes from `bytes()`, its file name and
+ * content type from `name` and `type`. The form's own name and type are used, not the file's.
+ */
+function filePart(file: FormFile, bytes: Uint8Array): Blob {
+  const part = { name: file.name, type: file.type, bytes: async () => bytes };
+  return part as unknown as Blob;
+}
+
+/**
+ * On devices: Expo's fetch, which streams reply bodies. Each file is read while the form is built, so
+ * that a file that cannot be read fails the call before anything is sent.
  */
 export const deviceHttp: HttpPort = {
   fetch: expoFetch as unknown as typeof fetch,
@@ -16,8 +24,7 @@ export const deviceHttp: HttpPort = {
         form.append(name, value);
         continue;
       }
-      await new File(value.uri).arrayBuffer();
-      form.append(name, { uri: value.uri, name: value.name, type: value.type } as unknown as Blob);
+      form.append(name, filePart(value, await new File(value.uri).bytes()));
     }
     return form;
   },

@@ -8,6 +8,8 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { requestPermissionsAsync } from 'expo-notifications';
+import { Platform } from 'react-native';
 import type { PushMessage, PushPort } from '../push_port';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
@@ -47,6 +49,12 @@ export function devicePush(): PushPort {
       // ("messaging_ios_foreground_presentation_options"); it has no call for it at run time.
     },
     async requestPermission(flags) {
+      // Firebase's request asks only on iOS (on Android it answers "authorized" without asking). From
+      // Android 13 on, notifications are a runtime permission the system never asks for by itself.
+      if (Platform.OS === 'android') {
+        await requestPermissionsAsync({ android: {} });
+        return;
+      }
       await requestPermission(messaging(), flags);
     },
   };

@@ -138,7 +138,10 @@ export class NotificationHandlerService {
       .setForegroundPresentation({ alert: true, badge: true, sound: true })
       .catch(logFailure('Setting the foreground presentation'));
 
-    if (os === 'ios') push.requestPermission(iosPermissionFlags).catch(logFailure('The permission request'));
+    // Android 13 and later show no notification until the user allows them, and never ask by themselves.
+    if (os === 'ios' || os === 'android') {
+      push.requestPermission(iosPermissionFlags).catch(logFailure('The permission request'));
+    }
 
     push.onMessage((message) => {
       this.startUnreadCountRefresh();

@@ -8,7 +8,6 @@ import type { NotificationHandlerLinks } from '../notification_handler_service';
 import {
   foregroundNotificationDetails,
   highImportanceChannel,
-  iosPermissionFlags,
   NotificationHandlerService,
 } from '../notification_handler_service';
 import { PushTokenUploader } from '../push_token_uploader';
@@ -43,25 +42,64 @@ function setUp(os: DeviceOs = 'android') {
 }
 
 describe('NotificationHandlerService set-up', () => {
-  it('on Android creates the high-importance channel and registers the handlers; asks for nothing', async () => {
+  it('on Android creates the high-importance channel and registers the handlers', async () => {
     const { service, context } = setUp('android');
     await service.initializeFcmNotification(context);
     expect(notifications().channels.get('high_importance_channel')).toEqual(highImportanceChannel);
     expect(notifications().settings?.androidDefaultIcon).toBe('mipmap/ic_launcher');
     expect(push().presentations).toEqual([{ alert: true, badge: true, sound: true }]);
-    expect(push().permissionRequests).toEqual([]);
     expect(push().listenerCounts).toEqual({ received: 1, opened: 1, refreshed: 0 });
     await push().backgroundHandler?.({ data: {} });
     expect(push().appInitializations).toBe(1);
   });
 
-  it('on iOS asks for alert, announcement, badge, critical alert and sound only, and creates no channel', async () => {
+  it('on iOS creates no channel', async () => {
     const { service, context } = setUp('ios');
     await service.initializeFcmNotification(context);
-    expect(push().permissionRequests).toEqual([iosPermissionFlags]);
-    expect(iosPermissionFlags).toMatchObject({ carPlay: false, provisional: false, criticalAlert: true });
     expect(notifications().channels.size).toBe(0);
   });
+
+  const askedFlags = {
+    alert: true,
+    announcement: true,
+    badge: true,
+    carPlay: false,
+    criticalAlert: true,
+    provisional: false,
+    sound: true,
+  };
+  it.each([
+    ['ios', 'with the flags', [askedFlags]],
+    ['android', 'with the flags', [askedFlags]],
+    ['web', 'nothing', []],
+  ] as const)('on %s the set-up asks the user to allow notifications: %s', async (os, _asked, expected) => {
+    const { service, context } = setUp(os);
+    await service.initializeFcmNotification(context);
+    expect(push().permissionRequests).toEqual(expected);
+  });
+
+  it.each([
+    ['ios', 'never answers', () => new Promise<void>(() => {})],
+    ['android', 'never answers', () => new Promise<void>(() => {})],
+    ['android', 'fails', async () => Promise.reject(new Error('no permission'))],
+  ] as const)(
+    'on %s the set-up does not wait for a permission request that %s, and goes on',
+    async (os, how, answer) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { service, context } = setUp(os);
+      push().requestPermission = async (flags) => {
+        push().permissionRequests.push(flags);
+        return answer();
+      };
+      await service.initializeFcmNotification(context);
+      await settle();
+      expect(push().permissionRequests).toHaveLength(1);
+      expect(push().listenerCounts).toEqual({ received: 1, opened: 1, refreshed: 0 });
+      expect(push().backgroundHandler).toBeDefined();
+      if (how === 'fails') expect(log.mock.calls.flat()).toContainEqual(new Error('no permission'));
+      log.mockRestore();
+    },
+  );
 
   it('stops before the push handlers when the channel cannot be created', async () => {
     const { service, context } = setUp('android');
