@@ -144,6 +144,7 @@ export class TavrexBloc extends BaseBloc {
   /** The attempt page of this holder is open (or opening). */
   private attemptPageOpen = false;
   private finishing = false;
+  private finishedWithoutResult = false;
   private reporting = false;
   /** Where the payment's pages are opened from (the variants page's tile). */
   private paymentContext: ScreenContext | undefined;
@@ -841,8 +842,17 @@ export class TavrexBloc extends BaseBloc {
   }
 
   /**
+   * The server has finished the attempt, but its result never came (the finish's reply was lost): the
+   * attempt cannot be finished again, and its points are in the history.
+   */
+  get isFinishedWithoutResult(): boolean {
+    return this.finishedWithoutResult;
+  }
+
+  /**
    * Sends every answer of the attempt and keeps the result. Completes with the result; with nothing when
-   * no option was chosen yet (then nothing is sent) or when the request failed.
+   * no option was chosen yet (then nothing is sent) or when the request failed. After a failure the
+   * history tells whether the server finished the attempt all the same (`isFinishedWithoutResult`).
    */
   async getComplexExamFinish(context: ScreenContext): Promise<ResultAnswerData | undefined> {
     if (!this.anyOptionChosen) {
@@ -854,22 +864,46 @@ export class TavrexBloc extends BaseBloc {
     if (paymentId === undefined || variantId === undefined || this.finishing) return undefined;
     this.finishing = true;
     this.setLoading(true);
-    let result: ResultAnswerData;
+    let result: ResultAnswerData | undefined;
     try {
       await this.analytics.trackFinishComplexTest();
-      result = await this.repository.setComplexExamFinish(this.answerData, variantId, paymentId, context);
-    } catch (error) {
-      if (isUnreadReply(error)) return undefined;
-      throw error;
+      try {
+        result = await this.repository.setComplexExamFinish(this.answerData, variantId, paymentId, context);
+      } catch (error) {
+        if (!isUnreadReply(error)) throw error;
+      }
+      if (result === undefined) {
+        if (!(await this.isFinishedOnServer(paymentId, variantId, context))) return undefined;
+        this.finishedWithoutResult = true;
+      }
     } finally {
       this.finishing = false;
       this.setLoading(false);
     }
-    this.finishResult = result;
+    if (result !== undefined) this.finishResult = result;
     // Finished: nothing of the attempt is kept any longer.
     this.attemptPaymentId = undefined;
     void clearStoredAttempt(paymentId);
     return result;
+  }
+
+  /** Whether the history lists this payment's attempt on the variant as finished. */
+  private async isFinishedOnServer(
+    paymentId: string,
+    variantId: number,
+    context: ScreenContext,
+  ): Promise<boolean> {
+    let history: ComplexExamHistory;
+    try {
+      history = await this.repository.getComplexExamHistory(context);
+    } catch (error) {
+      if (isUnreadReply(error)) return false;
+      throw error;
+    }
+    return history.history.some(
+      (attempt) =>
+        attempt.paymentId === paymentId && attempt.variantId === variantId && attempt.statusId === 0,
+    );
   }
 
   /** The pupil's attempts; nothing when the reply could not be read. */
