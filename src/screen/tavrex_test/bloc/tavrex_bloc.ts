@@ -320,7 +320,13 @@ export class TavrexBloc extends BaseBloc {
     await this.startPayment(variantId, holder, context);
   }
 
-  private async startPayment(variantId: number, holder: TavrexBloc, context: ScreenContext): Promise<void> {
+  /** @param onStarted runs once the payment has started, before its gateway page opens */
+  private async startPayment(
+    variantId: number,
+    holder: TavrexBloc,
+    context: ScreenContext,
+    onStarted?: () => void,
+  ): Promise<void> {
     this.variantId = variantId;
     this.startingPayment = true;
     this.paymentContext = context;
@@ -335,6 +341,7 @@ export class TavrexBloc extends BaseBloc {
           timeout: reply.timeout,
           msg: reply.msg,
         };
+        onStarted?.();
         const navigator = context.read(AppNavigator);
         const page = this.pages.paymentWebView(this.payment.paymentUrl);
         // The gateway page of an earlier payment still on top gives way to the new one.
@@ -359,8 +366,10 @@ export class TavrexBloc extends BaseBloc {
   }
 
   /**
-   * "reTryPayment" on the failure form: logs the retry, closes the form and starts a new payment for the
-   * same variant, with its gateway page and its own status poll. A second tap meanwhile does nothing.
+   * "reTryPayment" on the failure form: logs the retry and starts a new payment for the same variant,
+   * with its gateway page and its own status poll; the form closes once the payment has started. When
+   * the start fails (the request layer has shown why) the form stays, to be tried again. A second tap
+   * meanwhile does nothing.
    *
    * @param context the failure form's
    */
@@ -369,11 +378,17 @@ export class TavrexBloc extends BaseBloc {
     this.retrying = true;
     try {
       await this.analytics.trackTavrexTryPaymentAttempt();
-      context.read(AppNavigator).pop();
+      const navigator = context.read(AppNavigator);
       const variantId = this.variantId;
-      if (variantId === undefined || this.isDisposed) return;
+      if (variantId === undefined || this.isDisposed) {
+        navigator.pop();
+        return;
+      }
+      const form = navigator.topPage;
       this.setLoading(true);
-      await this.startPayment(variantId, holder, this.paymentContext ?? context);
+      await this.startPayment(variantId, holder, this.paymentContext ?? context, () =>
+        navigator.popIfTop(form),
+      );
     } finally {
       this.retrying = false;
     }

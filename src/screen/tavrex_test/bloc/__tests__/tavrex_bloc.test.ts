@@ -722,6 +722,35 @@ describe('one at a time', () => {
     ]);
   });
 
+  test('"reTryPayment" whose start fails: the failure is shown and the form stays for another try, which works', async () => {
+    fakeTimers();
+    await chooseSecondary(31, 32);
+    await fault('/api/payment/status', jsonFault({ status: 'failure' }));
+    await bloc.selectCurrentVariantIndex(103, context, bloc);
+    await until(() => pages().length === 1, 'the gateway page');
+    const failed = bloc.heldPaymentId!;
+    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+    await until(() => pages().length === 2, 'the failure form');
+    const gatewayPage = pages()[0];
+
+    await fault('/api/payment/init', { kind: 'status', status: 500, msg: 'Сбой' });
+    await bloc.reTryPayment(context, bloc);
+    expect([pages(), snackBar(), bloc.isLoading]).toEqual([
+      [gatewayPage, 'PaymentStatusPage({"isSuccess":false})'],
+      'Ошибка: Сбой',
+      false,
+    ]);
+    expect(bloc.heldPaymentId).toBe(failed);
+
+    const retried = bloc.reTryPayment(context, bloc);
+    await until(() => bloc.heldPaymentId !== failed && pages().length === 1, 'the new gateway page');
+    await jest.advanceTimersByTimeAsync(3000);
+    await retried;
+    expect(pages()[0]).toContain(`/payment/gateway/${bloc.heldPaymentId}?`);
+    expect(bloc.statusTimer).toBeDefined();
+    expect(events().filter((e) => e === 'Tavrex_Try_Payment_Attempt')).toHaveLength(2);
+  });
+
   test('finishing and reporting started twice send one request each', async () => {
     await resumeSeededAttempt();
     bloc.chooseOption(0);
