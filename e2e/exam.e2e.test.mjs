@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import {
   chunkName,
+  fault,
   forgetReceived,
   openApp,
   pupilToken,
@@ -172,5 +173,63 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
   );
   assert.match(rows[1].replace(/\s+/g, ' '), /Не завершён/);
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a finish whose reply is lost after the server finished the attempt ends on the history, with the attempt finished and its points', async () => {
+  await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
+  const { page, errors, context } = await openApp(harness, {
+    store: { ...signedIn, tavrex_preview: true, preview_remote_settings: examOn },
+    until: (p) => p.getByText('Комплексный тест', { exact: true }),
+  });
+  // The seeded paid attempt that was not finished, taken up from the history.
+  await page.getByText('Комплексный тест', { exact: true }).click();
+  await page.getByTestId('tavrex-intro').getByText('Мои тесты', { exact: false }).click();
+  const history = page.getByTestId('tavrex-history');
+  await history
+    .getByTestId('history-item')
+    .filter({ hasText: 'Не завершён' })
+    .first()
+    .click({ timeout: 10000 });
+  await page.getByText('Вариант оплачен. Продолжить тест?').waitFor();
+  await page.getByRole('button', { name: 'Да', exact: true }).click();
+  const attempt = page.getByTestId('tavrex-attempt');
+  await attempt.getByText('История Казахстана').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Понятно' }).click();
+  await attempt.getByTestId('option-A').click();
+
+  // The server finishes the attempt; its reply never reaches the app.
+  await forgetReceived(harness);
+  await fault(harness, { path: '/api/ent/finish', fault: { kind: 'lose' } });
+  await attempt.getByRole('button', { name: 'back' }).click();
+  await page.getByText(/^Завершить тест\?/).waitFor();
+  await page.getByRole('button', { name: 'Да', exact: true }).click();
+
+  await attempt.waitFor({ state: 'detached', timeout: 15000 });
+  await history.getByTestId('history-item').first().waitFor({ timeout: 10000 });
+  await shot(page, 'exam-finish-lost');
+  const rows = (await history.getByTestId('history-item').allInnerTexts()).map((row) =>
+    row.replace(/\s+/g, ' '),
+  );
+  assert.equal(rows.filter((row) => /Не завершён/.test(row)).length, 0, rows.join('\n'));
+  assert.ok(
+    rows.some((row) =>
+      /^вариант 2 Статус Завершён Баллы \d+ \/ 140 Дата \d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/.test(row),
+    ),
+    rows.join('\n'),
+  );
+  // Chromium sends a request again when a connection it reused closes without a reply: the second finish
+  // finds the attempt finished already. Either way the attempt is finished once, and the app asks no more.
+  const finishes = (await received(harness)).filter((r) => r.path === '/api/ent/finish').length;
+  assert.ok(finishes >= 1 && finishes <= 2, `${finishes} finishes`);
+  assert.equal(rows.length, 2);
+  // Nothing of the finished attempt stays on the device.
+  const kept = await page.evaluate(() => localStorage.getItem('tavrex_attempts'));
+  assert.ok(kept === null || !JSON.parse(JSON.parse(kept))['4002'], kept);
+  // The browser's own line for the second finish's refusal is the only one.
+  assert.deepEqual(
+    errors.filter((e) => !/status of 422/.test(e)),
+    [],
+  );
   await context.close();
 });

@@ -11,6 +11,8 @@ export type Fault =
   | { kind: 'text'; status: number; contentType?: string; body?: string }
   /** Close the connection without a reply. */
   | { kind: 'drop' }
+  /** Handle the request as ever, then close the connection instead of sending the reply: a lost reply. */
+  | { kind: 'lose' }
   /**
    * A well-formed reply of the test's choosing instead of the seeded one: an empty list, a null body
    * (no current tournament), an object of another shape. `status` is 200 unless told.
@@ -63,6 +65,7 @@ export function isFaultRule(value: unknown): value is FaultRule {
     kind === 'status' ||
     kind === 'text' ||
     kind === 'drop' ||
+    kind === 'lose' ||
     kind === 'reply'
   );
 }

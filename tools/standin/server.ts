@@ -76,6 +76,10 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       reply.hijack();
       request.raw.socket.destroy();
       return true;
+    case 'lose':
+      // The route runs; the reply is held back when it is sent.
+      (request as FastifyRequest & { loseReply?: boolean }).loseReply = true;
+      return false;
   }
 }
 
@@ -173,6 +177,11 @@ export async function createServer(
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    if ((request as FastifyRequest & { loseReply?: boolean }).loseReply) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return payload;
+    }
     const entry = (request as FastifyRequest & { received?: ReceivedRequest }).received;
     if (!entry || request.method !== 'GET' || reply.statusCode !== 200 || typeof payload !== 'string') {
       return payload;

@@ -29,6 +29,8 @@ import { TestReportQuestionBottomSheet } from '../test_screen/widgets/test_repor
 import { ProgressStripScroll } from '../test_screen/widgets/progress_strip';
 import { TavrexBloc } from './bloc/tavrex_bloc';
 import { tavrexResultPage } from './tavrex_page_builders';
+import { OwnTavrex } from './tavrex_pages';
+import { TavrexTestHistoryScreen } from './tavrex_test_history_screen';
 import { TavrexCountdown } from './widgets/tavrex_countdown';
 import { confirmTavrex, noticeTavrex } from './widgets/tavrex_dialogs';
 import { TavrexQuestionProgressIndicatorWidget } from './widgets/tavrex_question_progress_indicator_widget';
@@ -123,6 +125,17 @@ function isSentReport(reply: unknown): boolean {
   if (typeof reply !== 'object' || Array.isArray(reply)) return true;
   const status = (reply as { status?: unknown }).status;
   return status === undefined || status === 'ok';
+}
+
+/** Leaves the attempt for the exam's history, under a holder of its own, above the exam's entry. */
+function openHistory(context: ScreenContext): void {
+  const navigator = context.read(AppNavigator);
+  navigator.popUntil('/tavrex/intro');
+  void navigator.push(
+    <OwnTavrex>
+      <TavrexTestHistoryScreen />
+    </OwnTavrex>,
+  );
 }
 
 async function setViewedTavrexShowCase(): Promise<void> {
@@ -279,7 +292,11 @@ export function TavrexMainTestScreen({
       void (async () => {
         const result = await bloc.getComplexExamFinish(closeContext);
         await state.analytics.trackTavrexExitTest();
-        if (result === undefined) return;
+        if (result === undefined) {
+          // Finished on the server without its result reaching the app: its points are in the history.
+          if (bloc.isFinishedWithoutResult) openHistory(context);
+          return;
+        }
         const countdown = state.countdownController;
         countdown?.stop();
         void context.read(AppNavigator).push(

@@ -3,7 +3,9 @@ import { pressFancy } from '../../../../test/render_screen';
 import { seededStandin } from '../../../../test/standin';
 import type { Rendered } from '../../../../test/tavrex_pages';
 import { backKey, events, renderExamPage, topPage, wait } from '../../../../test/tavrex_pages';
+import { QuiloAPI } from '../../../repository/quilo_api';
 import { SharedPreferences } from '../../../utils/shared_preferences';
+import { readStoredAttempt } from '../bloc/tavrex_attempt_store';
 import type { TavrexBloc } from '../bloc/tavrex_bloc';
 import { writeStoredAttempt } from '../bloc/tavrex_attempt_store';
 import { tavrexTestSeconds } from '../bloc/tavrex_bloc';
@@ -390,6 +392,78 @@ describe('an attempt', () => {
       ['/api/ent/questions', { secondary_disciplines: [33, 32], variant_id: 102, payment_id: '4002' }],
     ]);
     expect(screen.getByText('4:0:00')).toBeOnTheScreen();
+  });
+});
+
+describe('a finish that did not bring its result', () => {
+  const finishAfterAnAnswer = async () => {
+    fireEvent.press(option('A'));
+    fireEvent.press(screen.getByLabelText('back'));
+    await waitFor(() => expect(screen.getByText(/^Завершить тест\?/)).toBeOnTheScreen());
+    press('Да ');
+  };
+  const historyOnTop = () =>
+    waitFor(() =>
+      expect([topPage(shown.driver).name, topPage(shown.driver).ownHolder]).toEqual([
+        'TavrexTestHistoryScreen',
+        true,
+      ]),
+    );
+
+  test.each([
+    [
+      'the reply was lost after the server finished the attempt',
+      async () => standin.fault('app', { path: '/api/ent/finish', fault: { kind: 'lose' } }),
+      'Нет соединения с интернетом. Проверьте подключение и попробуйте снова',
+      1,
+    ],
+    [
+      'the attempt was finished already (from another device)',
+      async () => {
+        await QuiloAPI.instance.setComplexExamFinish(bloc.answerData, 102, '4002', shown.made.context);
+      },
+      'Ошибка: Попытка не найдена или уже завершена',
+      2,
+    ],
+  ])(
+    '%s: the pupil is taken to the history above the entry, and nothing is kept',
+    async (_, before, message, finishes) => {
+      await openAttempt();
+      await loaded();
+      press('Понятно');
+      const shownBars = jest.spyOn(shown.made.host, 'showSnackBar');
+      await before();
+      await finishAfterAnAnswer();
+      await historyOnTop();
+      // The failure was shown on the attempt page, which then gave way to the history.
+      expect(shownBars.mock.calls.map(([bar]) => bar.message)).toEqual([message]);
+      expect(shown.driver.pages.map((p) => (p.entry.kind === 'named' ? p.entry.name : 'page'))).toEqual([
+        '/tavrex/intro',
+        'page',
+      ]);
+      expect(bloc.finishResult).toBeUndefined();
+      expect(await readStoredAttempt('4002')).toBeUndefined();
+      expect((await received('/api/ent/finish')).length).toBe(finishes);
+    },
+  );
+
+  test('a finish that never reached the server: the page stays, and the next try brings the result', async () => {
+    await openAttempt();
+    await loaded();
+    press('Понятно');
+    await standin.fault('app', { path: '/api/ent/finish', fault: { kind: 'drop' } });
+    await finishAfterAnAnswer();
+    await waitFor(() =>
+      expect(snackBar()).toBe('Нет соединения с интернетом. Проверьте подключение и попробуйте снова'),
+    );
+    await waitFor(() => expect(bloc.isLoading).toBe(false));
+    expect(shown.driver.pages).toHaveLength(2);
+    expect(backKey()).toBe(true);
+    fireEvent.press(screen.getByLabelText('back'));
+    await waitFor(() => expect(screen.getByText(/^Завершить тест\?/)).toBeOnTheScreen());
+    press('Да ');
+    await waitFor(() => expect(topPage(shown.driver).name).toBe('Lazy(TavrexTestResultScreen)'));
+    expect((await received('/api/ent/finish')).length).toBe(2);
   });
 });
 

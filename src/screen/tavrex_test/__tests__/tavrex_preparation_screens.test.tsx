@@ -246,4 +246,41 @@ describe('payment', () => {
     press('Отмена');
     expect(shown.driver.pages.map((p) => p.id)).toEqual(['first']);
   });
+
+  test('failure: a retry whose payment does not start shows why and stays; the next retry opens the new gateway page', async () => {
+    bloc.variantId = 103;
+    shown = await renderExamPage(<TavrexPaymentStatusScreen isSuccess={false} />, bloc);
+    await standin.fault('app', {
+      path: '/api/payment/init',
+      fault: { kind: 'status', status: 500, msg: 'Сбой' },
+    });
+    press('Оплатить ещё раз');
+    await waitFor(() => expect(snackBar()).toBe('Ошибка: Сбой'));
+    await waitFor(() => expect(bloc.isLoading).toBe(false));
+    expect(topPage(shown.driver).name).toBe('TavrexPaymentStatusScreen');
+    expect(shown.driver.pages).toHaveLength(2);
+    expect(bloc.statusTimer).toBeUndefined();
+
+    await standin.fault('app', {
+      path: '/api/payment/init',
+      fault: {
+        kind: 'reply',
+        body: { status: 'ok', payment_id: 77, payment_url: 'https://pay.example/77', timeout: 0 },
+      },
+    });
+    press('Оплатить ещё раз');
+    await waitFor(() =>
+      expect(topPage(shown.driver)).toMatchObject({
+        name: 'TavrexPaymentWebviewProcessMainScreen',
+        props: { paymentUrl: 'https://pay.example/77' },
+      }),
+    );
+    expect(shown.driver.pages).toHaveLength(2);
+    expect(bloc.statusTimer).toBeDefined();
+    expect(events()).toEqual([
+      'Tavrex_Try_Payment_Attempt',
+      'Tavrex_Try_Payment_Attempt',
+      'Tavrex_Success_Payment',
+    ]);
+  });
 });

@@ -144,6 +144,7 @@ export class TavrexBloc extends BaseBloc {
   /** The attempt page of this holder is open (or opening). */
   private attemptPageOpen = false;
   private finishing = false;
+  private finishedWithoutResult = false;
   private reporting = false;
   /** Where the payment's pages are opened from (the variants page's tile). */
   private paymentContext: ScreenContext | undefined;
@@ -319,7 +320,13 @@ export class TavrexBloc extends BaseBloc {
     await this.startPayment(variantId, holder, context);
   }
 
-  private async startPayment(variantId: number, holder: TavrexBloc, context: ScreenContext): Promise<void> {
+  /** @param onStarted runs once the payment has started, before its gateway page opens */
+  private async startPayment(
+    variantId: number,
+    holder: TavrexBloc,
+    context: ScreenContext,
+    onStarted?: () => void,
+  ): Promise<void> {
     this.variantId = variantId;
     this.startingPayment = true;
     this.paymentContext = context;
@@ -334,6 +341,7 @@ export class TavrexBloc extends BaseBloc {
           timeout: reply.timeout,
           msg: reply.msg,
         };
+        onStarted?.();
         const navigator = context.read(AppNavigator);
         const page = this.pages.paymentWebView(this.payment.paymentUrl);
         // The gateway page of an earlier payment still on top gives way to the new one.
@@ -358,8 +366,10 @@ export class TavrexBloc extends BaseBloc {
   }
 
   /**
-   * "reTryPayment" on the failure form: logs the retry, closes the form and starts a new payment for the
-   * same variant, with its gateway page and its own status poll. A second tap meanwhile does nothing.
+   * "reTryPayment" on the failure form: logs the retry and starts a new payment for the same variant,
+   * with its gateway page and its own status poll; the form closes once the payment has started. When
+   * the start fails (the request layer has shown why) the form stays, to be tried again. A second tap
+   * meanwhile does nothing.
    *
    * @param context the failure form's
    */
@@ -368,11 +378,17 @@ export class TavrexBloc extends BaseBloc {
     this.retrying = true;
     try {
       await this.analytics.trackTavrexTryPaymentAttempt();
-      context.read(AppNavigator).pop();
+      const navigator = context.read(AppNavigator);
       const variantId = this.variantId;
-      if (variantId === undefined || this.isDisposed) return;
+      if (variantId === undefined || this.isDisposed) {
+        navigator.pop();
+        return;
+      }
+      const form = navigator.topPage;
       this.setLoading(true);
-      await this.startPayment(variantId, holder, this.paymentContext ?? context);
+      await this.startPayment(variantId, holder, this.paymentContext ?? context, () =>
+        navigator.popIfTop(form),
+      );
     } finally {
       this.retrying = false;
     }
@@ -841,8 +857,17 @@ export class TavrexBloc extends BaseBloc {
   }
 
   /**
+   * The server has finished the attempt, but its result never came (the finish's reply was lost): the
+   * attempt cannot be finished again, and its points are in the history.
+   */
+  get isFinishedWithoutResult(): boolean {
+    return this.finishedWithoutResult;
+  }
+
+  /**
    * Sends every answer of the attempt and keeps the result. Completes with the result; with nothing when
-   * no option was chosen yet (then nothing is sent) or when the request failed.
+   * no option was chosen yet (then nothing is sent) or when the request failed. After a failure the
+   * history tells whether the server finished the attempt all the same (`isFinishedWithoutResult`).
    */
   async getComplexExamFinish(context: ScreenContext): Promise<ResultAnswerData | undefined> {
     if (!this.anyOptionChosen) {
@@ -854,22 +879,46 @@ export class TavrexBloc extends BaseBloc {
     if (paymentId === undefined || variantId === undefined || this.finishing) return undefined;
     this.finishing = true;
     this.setLoading(true);
-    let result: ResultAnswerData;
+    let result: ResultAnswerData | undefined;
     try {
       await this.analytics.trackFinishComplexTest();
-      result = await this.repository.setComplexExamFinish(this.answerData, variantId, paymentId, context);
-    } catch (error) {
-      if (isUnreadReply(error)) return undefined;
-      throw error;
+      try {
+        result = await this.repository.setComplexExamFinish(this.answerData, variantId, paymentId, context);
+      } catch (error) {
+        if (!isUnreadReply(error)) throw error;
+      }
+      if (result === undefined) {
+        if (!(await this.isFinishedOnServer(paymentId, variantId, context))) return undefined;
+        this.finishedWithoutResult = true;
+      }
     } finally {
       this.finishing = false;
       this.setLoading(false);
     }
-    this.finishResult = result;
+    if (result !== undefined) this.finishResult = result;
     // Finished: nothing of the attempt is kept any longer.
     this.attemptPaymentId = undefined;
     void clearStoredAttempt(paymentId);
     return result;
+  }
+
+  /** Whether the history lists this payment's attempt on the variant as finished. */
+  private async isFinishedOnServer(
+    paymentId: string,
+    variantId: number,
+    context: ScreenContext,
+  ): Promise<boolean> {
+    let history: ComplexExamHistory;
+    try {
+      history = await this.repository.getComplexExamHistory(context);
+    } catch (error) {
+      if (isUnreadReply(error)) return false;
+      throw error;
+    }
+    return history.history.some(
+      (attempt) =>
+        attempt.paymentId === paymentId && attempt.variantId === variantId && attempt.statusId === 0,
+    );
   }
 
   /** The pupil's attempts; nothing when the reply could not be read. */

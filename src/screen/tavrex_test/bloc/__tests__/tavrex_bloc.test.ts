@@ -281,6 +281,49 @@ describe('payment', () => {
     expect(events()).toEqual(['Tavrex_Failure_Payment']);
   });
 
+  test.each([
+    [
+      'failure',
+      'trackTavrexFailurePayment',
+      ['PaymentWebViewPage({})', 'PaymentStatusPage({"isSuccess":false})'],
+      0,
+    ],
+    ['success', 'trackTavrexSuccessPayment', ['PaymentStatusPage({"isSuccess":true})'], 1],
+  ] as const)(
+    'a "%s" whose event is logged late, while an earlier reply is still in flight: one page, and the attempt registered at most once',
+    async (outcome, event, shown, attempts) => {
+      fakeTimers();
+      const payment = await QuiloAPI.instance.initPayboxProcess(104, context);
+      await nodeFetch(`${standin.appUrl}__standin/payment-outcome`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ payment_id: Number(payment.paymentId), outcome }),
+      });
+      Object.assign(bloc, { payment, variantId: 104, selectedSecondaryIds: [31, 32] });
+      void context.read(AppNavigator).push(createElement(PaymentWebViewPage, { paymentUrl: undefined }));
+      let release: (() => void) | undefined;
+      const logged = jest
+        .spyOn(bloc.analytics, event)
+        .mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+      await fault('/api/payment/status', { kind: 'delay', ms: 300 });
+
+      bloc.getPaymentStatus(context, bloc);
+      await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+      await until(async () => (await received('/api/payment/status')).length === 1, 'the slow poll');
+      await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+      await until(() => release !== undefined, 'the outcome');
+      // The slow reply comes while the event is still being logged.
+      await realDelay(500);
+      release!();
+      await until(() => pages().length === shown.length && pages().at(-1) === shown.at(-1), 'the page');
+      await realDelay(100);
+      expect(pages()).toEqual(shown);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect((await received('/api/payment/status')).length).toBe(2);
+      expect((await received('/api/ent/attempt')).length).toBe(attempts);
+    },
+  );
+
   test('a new poll replaces the running one, and disposing the holder stops it', async () => {
     fakeTimers();
     await fault('/api/payment/status', jsonFault({ status: 'no_decision' }), 10);
@@ -720,6 +763,35 @@ describe('one at a time', () => {
     expect(await bodiesTo('/api/ent/attempt')).toEqual([
       { payment_id: paymentId, variant_id: 103, secondary_disciplines: [31, 32] },
     ]);
+  });
+
+  test('"reTryPayment" whose start fails: the failure is shown and the form stays for another try, which works', async () => {
+    fakeTimers();
+    await chooseSecondary(31, 32);
+    await fault('/api/payment/status', jsonFault({ status: 'failure' }));
+    await bloc.selectCurrentVariantIndex(103, context, bloc);
+    await until(() => pages().length === 1, 'the gateway page');
+    const failed = bloc.heldPaymentId!;
+    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+    await until(() => pages().length === 2, 'the failure form');
+    const gatewayPage = pages()[0];
+
+    await fault('/api/payment/init', { kind: 'status', status: 500, msg: 'Сбой' });
+    await bloc.reTryPayment(context, bloc);
+    expect([pages(), snackBar(), bloc.isLoading]).toEqual([
+      [gatewayPage, 'PaymentStatusPage({"isSuccess":false})'],
+      'Ошибка: Сбой',
+      false,
+    ]);
+    expect(bloc.heldPaymentId).toBe(failed);
+
+    const retried = bloc.reTryPayment(context, bloc);
+    await until(() => bloc.heldPaymentId !== failed && pages().length === 1, 'the new gateway page');
+    await jest.advanceTimersByTimeAsync(3000);
+    await retried;
+    expect(pages()[0]).toContain(`/payment/gateway/${bloc.heldPaymentId}?`);
+    expect(bloc.statusTimer).toBeDefined();
+    expect(events().filter((e) => e === 'Tavrex_Try_Payment_Attempt')).toHaveLength(2);
   });
 
   test('finishing and reporting started twice send one request each', async () => {
