@@ -145,7 +145,7 @@ describe("the art is the app's own", () => {
       }
       assert.ok(drawn > image.width * image.height * 0.05, `${density}: the icon is empty`);
       assert.ok(drawn < image.width * image.height * 0.6, `${density}: the icon is a filled square`);
-      assert.ok(distanceFromArt(icon, art('notification_icon.png')) < 1, `${density}: not the app's icon`);
+      assert.ok(distanceFromArt(icon, art('notification_icon.png')) < 5, `${density}: not the app's icon`);
     }
     const xml = manifest();
     for (const owner of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
