@@ -165,7 +165,7 @@ describe("the art is the app's own", () => {
     // Android: the splash theme's window is the black colour with the logo, the template's logos gone.
     assert.match(
       read(res('values', 'styles.xml')),
-      /<style name="Theme.App.SplashScreen" parent="AppTheme">\s*<item name="android:windowBackground">@drawable\/quillora_splash<\/item>/,
+      /<style name="Theme.App.SplashScreen" parent="AppTheme">\s*<item name="android:windowBackground">@drawable\/quillora_splash<\/item>\s*<item name="android:windowLightStatusBar">false<\/item>/,
     );
     const layers = read(res('drawable', 'quillora_splash.xml'));
     assert.match(layers, /<item android:drawable="@color\/splashscreen_background"\/>/);
@@ -177,7 +177,8 @@ describe("the art is the app's own", () => {
     assert.deepEqual(logos, ['xxxhdpi']);
     assert.equal(sha(bytes(res('drawable-xxxhdpi', 'splashscreen_logo.png'))), sha(art('splash_logo.png')));
 
-    // iOS: the storyboard's image view shows the logo set, on black.
+    // iOS: the storyboard's image view shows the logo set, on black, below light status bar text.
+    assert.equal(infoPlist().UIStatusBarStyle, 'UIStatusBarStyleLightContent');
     const storyboard = read(iosApp('SplashScreen.storyboard'));
     assert.match(storyboard, /<imageView\b[^>]*\bimage="SplashScreenLogo"/);
     assert.match(storyboard, /<color key="backgroundColor" red="0\.0+" green="0\.0+" blue="0\.0+" alpha="1"/);

@@ -2,7 +2,8 @@
 // the hand-over from the system's launch screen to the app's own splash shows no flash.
 //   Android: the splash theme's window background is a layer list (colour, then the logo); the logo is
 //   drawn at 4x (xxxhdpi) and scaled down by the system for the other densities.
-//   iOS: the launch storyboard's image view shows the logo image set and its view the colour.
+//   iOS: the launch storyboard's image view shows the logo image set and its view the colour (app.json's
+//   UIStatusBarStyle gives the launch screen light status bar text).
 // The template's launch screen is rewritten in place; a template that no longer has the expected parts
 // stops the prebuild rather than shipping the template's screen.
 const fs = require('fs');
@@ -38,8 +39,11 @@ function withAndroidSplash(config, { image, backgroundColor }) {
   config = withAndroidStyles(config, (result) => {
     const style = result.modResults.resources.style?.find((s) => s.$.name === 'Theme.App.SplashScreen');
     if (!style) throw new Error('with_native_splash: the template has no Theme.App.SplashScreen style');
-    style.item = (style.item ?? []).filter((item) => item.$.name !== 'android:windowBackground');
+    // Light status bar icons over the dark launch screen.
+    const own = ['android:windowBackground', 'android:windowLightStatusBar'];
+    style.item = (style.item ?? []).filter((item) => !own.includes(item.$.name));
     style.item.push({ $: { name: 'android:windowBackground' }, _: `@drawable/${SPLASH_DRAWABLE}` });
+    style.item.push({ $: { name: 'android:windowLightStatusBar' }, _: 'false' });
     return result;
   });
   return withDangerousMod(config, [
