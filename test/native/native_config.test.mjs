@@ -207,12 +207,14 @@ describe('permissions', () => {
       'POST_NOTIFICATIONS', // asked for on Android 13 and later
       'VIBRATE', // the notification channels vibrate
     ]);
-    // The image picker's and the template's extras: no recording, no overlay, no shared storage.
+    // The image picker's and the template's extras (no recording, no overlay, no shared storage), and the
+    // advertising identifier that Firebase Analytics' libraries would add: the pupils are children.
     assert.deepEqual(blocked, [
       'READ_EXTERNAL_STORAGE',
       'RECORD_AUDIO',
       'SYSTEM_ALERT_WINDOW',
       'WRITE_EXTERNAL_STORAGE',
+      'com.google.android.gms.permission.AD_ID',
     ]);
   });
 
