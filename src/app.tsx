@@ -34,6 +34,7 @@ import { registerRoutes } from './routes';
 import { appRequestHeaders } from './app_request_headers';
 import { RequestHeaders } from './config/request_headers';
 import { navigateScreens } from './app_route';
+import { AppSystemBars } from './app_system_bars';
 
 /** What the root read from the store: nothing and false until the read has completed. */
 export interface StoredStart {
@@ -223,6 +224,7 @@ export function App({ splashShownAt }: { splashShownAt?: number }) {
   );
   return (
     <ValueProvider type={ThemeProvider} value={theme}>
+      <AppSystemBars />
       <ValueProvider type={AppRestarter} value={restarter}>
         <FadeIn key={root.generation} active={root.transition === 'fade'}>
           <MyApp splashShownAt={root.generation === 0 ? splashShownAt : undefined} />

@@ -1,5 +1,5 @@
 // Lets the app ask Android whether an address can be opened (package visibility, Android 11 and
-// later): web pages, mail drafts and the messenger links that the link helpers open.
+// later): web pages, mail drafts, phone numbers and the messenger links that the link helpers open.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const intents = [
@@ -7,6 +7,7 @@ const intents = [
   { action: 'android.intent.action.VIEW', scheme: 'http' },
   { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
   { action: 'android.intent.action.VIEW', scheme: 'mailto' },
+  { action: 'android.intent.action.VIEW', scheme: 'tel' },
   { action: 'android.intent.action.VIEW', scheme: 'tg' },
   { action: 'android.intent.action.VIEW', scheme: 'whatsapp' },
 ];
