@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -131,6 +132,8 @@ export function AnimatedSplashScreen({
 
   return (
     <View style={splashStyles.page} testID="splash">
+      {/* Light text over the black page; dark once the white box has filled the screen. */}
+      <StatusBar style={flags.expanded ? 'dark' : 'light'} />
       <Animated.View style={[splashStyles.bar, { height: barHeight }]} />
       <Animated.View
         style={[

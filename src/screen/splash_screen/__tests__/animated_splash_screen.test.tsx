@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StatusBar, Text } from 'react-native';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import { ValueProvider } from '../../../provider/base/providers';
 import { whenAppFontsReady } from '../../../utils/app_fonts';
@@ -33,4 +33,23 @@ test('shows the title from 1.7 s to 3.4 s and hands over at 3.85 s to the screen
   const { entry, transition } = driver.top!;
   expect(transition).toBe('fade');
   expect(entry.kind === 'element' && render(entry.element).getByText('main tab screen')).toBeTruthy();
+});
+
+test('the status bar reads light over the black page and dark once the white box fills the screen', async () => {
+  await act(() => whenAppFontsReady());
+  const { navigator } = memoryNavigator();
+  render(
+    <ValueProvider type={AppNavigator} value={navigator}>
+      {/* The root's own bar, for the light theme, is mounted first. */}
+      <StatusBar barStyle="dark-content" />
+      <AnimatedSplashScreen nextScreen={<Text>next</Text>} />
+    </ValueProvider>,
+  );
+  // The last mounted bar is the one the system shows.
+  const shown = () => screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props.barStyle as string;
+  expect(shown()).toBe('light-content');
+  act(() => jest.advanceTimersByTime(3399));
+  expect(shown()).toBe('light-content');
+  act(() => jest.advanceTimersByTime(1));
+  expect(shown()).toBe('dark-content');
 });
