@@ -212,12 +212,18 @@ export function addPracticeRoutes(app: FastifyInstance, state: AppState): void {
     }
     // A tournament runs once per pupil: a second start (a reload, another device) would give a new timer.
     const starts = state.tournamentStarts.get(tournament.id) ?? new Set<number>();
-    if (starts.has(user.id)) {
+    if (starts.has(user.id) && !state.tournamentRepeatStarts) {
       return { status: 'error', error: 'already_started', alert: say(request, messages.alreadyStarted) };
     }
     starts.add(user.id);
     state.tournamentStarts.set(tournament.id, starts);
     return tournamentQuestions(request, tournament.questionIds);
+  });
+
+  /** For tests: whether a pupil may start a tournament again (until the next reseed). */
+  app.post('/__standin/tournament-repeat-starts', async (request) => {
+    state.tournamentRepeatStarts = bodyOf(request).allow === true;
+    return { allow: state.tournamentRepeatStarts };
   });
 
   /** For tests: a tournament's questions as its start gives them, without starting it. */
