@@ -9,10 +9,11 @@ const harness = fileHarness();
 const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
 
 /** The home screen of a pupil who has seen the exam's tour before, with the server's data as seeded. */
-async function openHome({ reseed = true } = {}) {
+async function openHome({ reseed = true, prepare } = {}) {
   if (reseed) await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
   await forgetReceived(harness);
   return openApp(harness, {
+    prepare,
     store: { ...signedIn, tavrex_preview: true, preview_remote_settings: examOn },
     until: (page) => page.getByText('Комплексный тест', { exact: true }),
   });
@@ -68,8 +69,9 @@ const kept = (page) =>
     return raw === null ? null : JSON.parse(JSON.parse(raw));
   });
 
-test('answers in two subjects survive a reload: resumed from the history with every answer, the position and the time really left', async () => {
-  const { page, errors, context } = await openHome();
+test('answers in two subjects and a move survive a reload: resumed from the history with every answer, the position and the time really left', async () => {
+  // The page's clocks are the test's: the time passed, and the phone's date and time on their own.
+  const { page, errors, context } = await openHome({ prepare: (page) => page.clock.install() });
   let attempt = await resumeFromHistory(page);
   await attempt.getByText('История Казахстана').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Понятно' }).click();
@@ -87,25 +89,32 @@ test('answers in two subjects survive a reload: resumed from the history with ev
   const record = (await kept(page))['4002'];
   assert.equal(Object.keys(record.marks).length, 3);
 
-  // The attempt began an hour ago by the wall clock: a reload must not give that hour back.
-  await page.evaluate(() => {
-    const all = JSON.parse(JSON.parse(localStorage.getItem('tavrex_attempts')));
-    all['4002'].startedAt -= 3600 * 1000;
-    localStorage.setItem('tavrex_attempts', JSON.stringify(JSON.stringify(all)));
-  });
+  // An hour passes; then a move alone, back to the first subject, is the last thing kept.
+  await page.clock.fastForward('01:00:00');
+  await attempt.getByText(/^2:5\d:\d\d$/).waitFor();
+  await attempt.getByText('История Казахстана').click();
+  await attempt.getByText('Вопрос: 2').waitFor();
+  for (let i = 0; i < 50 && (await kept(page))?.['4002']?.disciplineIndex !== 0; i++) {
+    await page.waitForTimeout(100);
+  }
+  // The phone's clock is set back two hours before the reload: the hour run stays spent.
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(pageNow - 2 * 3600 * 1000);
   await page.reload();
   await page.getByText('Комплексный тест', { exact: true }).waitFor({ timeout: 15000 });
   attempt = await resumeFromHistory(page);
-  await attempt.getByText(/Куртка стоила 24 000 тенге/).waitFor({ timeout: 15000 });
+  await attempt.getByText('Вопрос: 2').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Понятно' }).click();
   assert.match(await attempt.getByText(/^\d+:\d+:\d+$/).innerText(), /^2:5\d:\d{1,2}$/);
+  assert.equal(await isSelected(attempt, 'B'), true);
+  await attempt.getByText('Математическая грамотность').click();
+  await attempt.getByText(/Куртка стоила 24 000 тенге/).waitFor();
   assert.deepEqual(
     [await isSelected(attempt, 'A'), await isSelected(attempt, 'B'), await isSelected(attempt, 'C')],
     [false, false, true],
   );
   await attempt.getByText('История Казахстана').click();
   await attempt.getByText('Вопрос: 2').waitFor();
-  assert.equal(await isSelected(attempt, 'B'), true);
   await attempt.getByRole('button', { name: 'previous' }).click();
   await attempt.getByText('Вопрос: 1').waitFor();
   assert.equal(await isSelected(attempt, 'A'), true);

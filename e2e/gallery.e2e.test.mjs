@@ -403,6 +403,12 @@ test('every screen in both themes and both languages reads well', { timeout: 600
   const faults = [];
   const covered = new Set();
   const index = [];
+  // Every combination starts the tournament as the same pupil.
+  await fetch(`${harness.standin.app}__standin/tournament-repeat-starts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ allow: true }),
+  });
   // The combinations run side by side, one browser context each.
   const visit = async ([language, theme]) => {
     const combination = `${language}-${theme === 1 ? 'dark' : 'light'}`;

@@ -4,10 +4,10 @@ import { chunkName, forgetReceived, openApp, pupilToken, received, shot, fileHar
 
 const harness = fileHarness();
 
-/** The tournament's questions as the stand-in serves them (the options keep their order). */
+/** The tournament's questions as its start serves them (the options keep their order), without starting it. */
 async function tournamentQuestions() {
-  const reply = await fetch(`${harness.standin.app}tournament/7/start`, {
-    headers: { authorization: `Bearer ${pupilToken}`, lang: 'ru' },
+  const reply = await fetch(`${harness.standin.app}__standin/tournament/7/questions`, {
+    headers: { lang: 'ru' },
   });
   return reply.json();
 }
@@ -108,6 +108,39 @@ test('the tournament from the home card: the start, answers with a strike, finis
   await page.getByTestId('forum-button').waitFor();
   await page.getByText('Рейтинг', { exact: true }).waitFor();
   assert.equal(await page.getByText('Ознакомьтесь с правилами турнира').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a reload during the tournament: a second start is refused with its alert, and no second timer runs', async () => {
+  await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
+  const questions = await tournamentQuestions();
+  const card = (page) => page.getByText('Зимний кубок знаний', { exact: true });
+  const { page, errors, context } = await openApp(harness, { until: card });
+  await card(page).click();
+  await page.getByText('Начать', { exact: true }).click();
+  const tournamentPage = page.getByTestId('page-tournament-quiz');
+  await tournamentPage.waitFor({ timeout: 10000 });
+  await page.getByText('Ок', { exact: true }).click();
+  await answer(page, questions[0], 1, false);
+  await page.getByText('Вопрос 2:').waitFor();
+
+  await forgetReceived(harness);
+  await page.reload();
+  await card(page).waitFor({ timeout: 15000 });
+  await card(page).click();
+  await page.getByText('Начать', { exact: true }).click();
+  await page.getByText('Вы уже начали этот турнир: начать его ещё раз нельзя', { exact: true }).waitFor();
+  await shot(page, 'tournament-second-start');
+  // The start screen stays, with its button: no tournament page, no countdown.
+  await page.getByText('Начать', { exact: true }).waitFor();
+  assert.equal(await tournamentPage.count(), 0);
+  assert.equal(await page.getByTestId('tournament-countdown').count(), 0);
+  const starts = (await received(harness)).filter((request) => request.path.startsWith('/tournament/'));
+  assert.deepEqual(
+    starts.map((request) => `${request.method} ${request.path}`),
+    ['GET /tournament/7/start'],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

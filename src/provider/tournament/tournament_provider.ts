@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { ProgressKind } from '../../data/enums/progress_kind';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { isJsonObject, isNothing } from '../../data/models/json_read';
+import { leaderBoardFromJson } from '../../data/models/leaderboard_models';
 import type { PracticeQuestion, TournamentFinishReply } from '../../data/models/test_models';
 import { practiceQuestionsFromJson, tournamentFinishReplyFromJson } from '../../data/models/test_models';
 import { locator } from '../../di/locator';
@@ -23,6 +24,11 @@ import { correctAnswerTexts, questionProgress } from '../test/quiz_holder';
 export const tournamentSeconds = 600;
 /** The most questions a tournament has; ending early moves past them. */
 export const tournamentMaxQuestions = 30;
+
+/** The seconds passed on a countdown with `remaining` whole seconds left: 0 to 600. */
+function timeSpent(remaining: number): number {
+  return Math.min(tournamentSeconds, Math.max(0, tournamentSeconds - Math.round(remaining)));
+}
 
 /** Builds the tournament page for a started tournament (its id and its name). */
 export type TournamentPageBuilder = (id: number, name: string) => ReactElement;
@@ -216,11 +222,29 @@ export class TournamentProvider extends BaseBloc implements QuizHolder {
   ): Promise<TournamentFinishReply | undefined> {
     const reply = await this.repository.finishTournament(
       id,
-      tournamentSeconds - remaining,
+      timeSpent(remaining),
       this.correctCount,
       context,
     );
     return isNothing(reply) ? undefined : tournamentFinishReplyFromJson(reply);
+  }
+
+  /**
+   * The pupil's place when the server already holds their result of tournament `id`: asked after a finish
+   * that failed, whose reply may have been lost after the server took it (the server then refuses every
+   * further finish). Completes with nothing when the last tournament's board does not show the pupil.
+   */
+  async finishedResult(id: number, context: ScreenContext): Promise<TournamentFinishReply | undefined> {
+    const board = await this.repository.getLastLeaderBoard(context);
+    if (isNothing(board)) return undefined;
+    const place = leaderBoardFromJson(board).user?.place;
+    if (place === undefined) return undefined;
+    const current = await this.repository.getCurrentTournament(context);
+    const participants =
+      isJsonObject(current) && current.id === id && typeof current.participants_count === 'number'
+        ? current.participants_count
+        : undefined;
+    return { place, participantsCount: participants };
   }
 
   /** Back to no run at all. */

@@ -1,5 +1,6 @@
 import type { SecondsAnimation } from '../../resources/components/countdown';
 import type { ElapsedTimeController } from '../../provider/test/test_model';
+import { monotonicNow } from '../../utils/monotonic_clock';
 
 /** The longest a test's time runs: one hour. */
 export const elapsedTimeSeconds = 3600;
@@ -17,7 +18,8 @@ export class ElapsedTime implements ElapsedTimeController, SecondsAnimation {
   private timer: ReturnType<typeof setInterval> | undefined;
   private shown = 0;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /** @param now milliseconds on the clock the time runs on: the monotonic one, which the phone's settings cannot move */
+  constructor(private readonly now: () => number = monotonicNow) {}
 
   /** Whole seconds run, 0 to 3600, as last told to the listeners. */
   get value(): number {

@@ -149,26 +149,34 @@ export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
   const ended = tournament.isLoaded && !tournament.hasQuiz && tournament.getTournamentQuestions.length > 0;
 
   // The finish goes out when the result first shows. The server keeps one result per pupil, so a reply
-  // once come is kept; only a finish that failed is sent again, on the next return to the app.
+  // once come is kept. After a failed finish the server may still have taken it (its reply lost on the
+  // way), and then refuses any further one: the board is asked for the pupil's place first, and only
+  // without it is the finish offered again (and sent again on the next return to the app).
   const finishing = useRef<'no' | 'sending' | 'done'>('no');
   const [reply, setReply] = useState<TournamentFinishReply | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [retries, setRetries] = useState(0);
   useEffect(() => {
     if (!ended) return;
     countdown.stop();
     if (finishing.current !== 'no') return;
     finishing.current = 'sending';
+    setFailed(false);
     const send = async () => {
       let given: TournamentFinishReply | undefined;
       try {
         given = await tournament.finishTournamentById(id, countdown.value, context);
+        if (given === undefined && shown.current) given = await tournament.finishedResult(id, context);
       } catch (error) {
         debugPrint('The tournament reply could not be read:', error);
       }
       finishing.current = given === undefined ? 'no' : 'done';
-      if (given !== undefined && shown.current) setReply(given);
+      if (!shown.current) return;
+      if (given !== undefined) setReply(given);
+      else setFailed(true);
     };
     void send();
-  }, [ended, strikeCount, countdown, tournament, id, context]);
+  }, [ended, strikeCount, retries, countdown, tournament, id, context]);
 
   const leave = (then?: () => void) => {
     tournament.setClear();
@@ -197,6 +205,8 @@ export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
           <ResultView
             tournament={tournament}
             reply={reply}
+            failed={failed}
+            onRetry={() => setRetries((n) => n + 1)}
             context={context}
             textColor={theme.textColor}
             onRating={() => leave(() => void navigator.pushNamed('/leaderBoard'))}
@@ -211,6 +221,8 @@ export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
 function ResultView({
   tournament,
   reply,
+  failed,
+  onRetry,
   context,
   textColor,
   onRating,
@@ -218,6 +230,9 @@ function ResultView({
 }: {
   tournament: TournamentProvider;
   reply: TournamentFinishReply | undefined;
+  /** The last finish failed and the server showed no result of the pupil's: it can be sent again. */
+  failed: boolean;
+  onRetry: () => void;
   context: ScreenContext;
   textColor: string;
   onRating: () => void;
@@ -234,7 +249,13 @@ function ResultView({
       testID="tournament-result"
     >
       <Text style={[styles.resultTitle, { color: textColor }]}>{tr(context, 'resultOfTournament')}</Text>
-      {reply === undefined ? (
+      {reply === undefined && failed ? (
+        <View style={styles.reply} testID="tournament-finish-retry">
+          <FancyButton color={purple} size={25} duration={160} action={onRetry}>
+            <Text style={styles.buttonText}>{tr(context, 'reTry')}</Text>
+          </FancyButton>
+        </View>
+      ) : reply === undefined ? (
         <View style={styles.reply}>
           <LoaderWidget />
         </View>

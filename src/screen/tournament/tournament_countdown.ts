@@ -1,27 +1,26 @@
 import type { SecondsAnimation } from '../../resources/components/countdown';
+import { MonotonicSpan } from '../../utils/monotonic_clock';
 
 const tickMs = 200;
 
 /**
  * A countdown in whole seconds, rounded down: it starts at its full length, runs down to 0 once
- * started, can be stopped where it stands, and tells its completion listeners when it reaches 0.
+ * started, can be stopped where it stands, and tells its completion listeners when it reaches 0. It runs
+ * on the monotonic clock, so a change of the phone's time neither adds time nor takes it away.
  */
 export class TournamentCountdown implements SecondsAnimation {
   private readonly listeners = new Set<() => void>();
   private readonly completionListeners = new Set<() => void>();
-  private startedAt: number | undefined;
-  private spentMs = 0;
+  private readonly span: MonotonicSpan;
   private timer: ReturnType<typeof setInterval> | undefined;
   private shown: number;
 
-  constructor(
-    readonly seconds: number,
-    private readonly now: () => number = () => Date.now(),
-  ) {
+  constructor(readonly seconds: number) {
+    this.span = new MonotonicSpan(seconds * 1000);
     this.shown = seconds;
   }
 
-  /** The whole seconds left, as last told to the listeners. */
+  /** The whole seconds left, as last told to the listeners: 0 to `seconds`. */
   get value(): number {
     return this.shown;
   }
@@ -31,21 +30,20 @@ export class TournamentCountdown implements SecondsAnimation {
   }
 
   get isCompleted(): boolean {
-    return this.spentMs >= this.seconds * 1000;
+    return this.span.isOver;
   }
 
   /** Runs on from where it stands; a countdown that has reached 0 stays there. */
   start(): void {
     if (this.timer !== undefined || this.isCompleted) return;
-    this.startedAt = this.now() - this.spentMs;
+    this.span.start();
     this.timer = setInterval(() => this.tick(), tickMs);
   }
 
   /** Stops where it stands; the value shown then stays. */
   stop(): void {
     if (this.timer === undefined) return;
-    this.spentMs = Math.min(this.seconds * 1000, this.now() - (this.startedAt ?? this.now()));
-    this.startedAt = undefined;
+    this.span.stop();
     this.clearTimer();
     this.tell();
   }
@@ -71,14 +69,12 @@ export class TournamentCountdown implements SecondsAnimation {
   }
 
   private remaining(): number {
-    const spent = this.startedAt === undefined ? this.spentMs : this.now() - this.startedAt;
-    return Math.max(0, Math.floor((this.seconds * 1000 - spent) / 1000));
+    return Math.floor((this.span.limitMs - this.span.spentMs) / 1000);
   }
 
   private tick(): void {
-    if (this.startedAt !== undefined && this.now() - this.startedAt >= this.seconds * 1000) {
-      this.spentMs = this.seconds * 1000;
-      this.startedAt = undefined;
+    if (this.span.isOver) {
+      this.span.stop();
       this.clearTimer();
       this.tell();
       for (const listener of [...this.completionListeners]) listener();

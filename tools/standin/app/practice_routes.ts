@@ -27,6 +27,10 @@ const messages = {
     'Турнир аяқталды. Жаңа турнирлерді күтіңіз!',
   ),
   alreadyPlayed: both('Вы уже участвовали в этом турнире', 'Сіз бұл турнирге қатысып қойдыңыз'),
+  alreadyStarted: both(
+    'Вы уже начали этот турнир: начать его ещё раз нельзя',
+    'Сіз бұл турнирді бастап қойдыңыз: оны қайта бастауға болмайды',
+  ),
 };
 
 /** Options go out in a fixed shuffle, so the correct one is not always first. */
@@ -174,6 +178,9 @@ export function addPracticeRoutes(app: FastifyInstance, state: AppState): void {
     };
   });
 
+  const tournamentQuestions = (request: FastifyRequest, ids: readonly number[]) =>
+    ids.map((id) => questionRecord(request, questionById(id)!));
+
   const ranking = (tournamentId: number) =>
     [...(state.tournamentResults.get(tournamentId) ?? [])].sort(
       (a, b) => b.correct - a.correct || a.timeSpent - b.timeSpent,
@@ -199,10 +206,31 @@ export function addPracticeRoutes(app: FastifyInstance, state: AppState): void {
     if (!tournament.active) {
       return { status: 'error', error: 'tournament_finished', alert: say(request, messages.tournamentOver) };
     }
-    if (ranking(tournament.id).some((r) => r.userId === userOf(request).id)) {
+    const user = userOf(request);
+    if (ranking(tournament.id).some((r) => r.userId === user.id)) {
       return { status: 'error', error: 'already_participated', alert: say(request, messages.alreadyPlayed) };
     }
-    return tournament.questionIds.map((id) => questionRecord(request, questionById(id)!));
+    // A tournament runs once per pupil: a second start (a reload, another device) would give a new timer.
+    const starts = state.tournamentStarts.get(tournament.id) ?? new Set<number>();
+    if (starts.has(user.id) && !state.tournamentRepeatStarts) {
+      return { status: 'error', error: 'already_started', alert: say(request, messages.alreadyStarted) };
+    }
+    starts.add(user.id);
+    state.tournamentStarts.set(tournament.id, starts);
+    return tournamentQuestions(request, tournament.questionIds);
+  });
+
+  /** For tests: whether a pupil may start a tournament again (until the next reseed). */
+  app.post('/__standin/tournament-repeat-starts', async (request) => {
+    state.tournamentRepeatStarts = bodyOf(request).allow === true;
+    return { allow: state.tournamentRepeatStarts };
+  });
+
+  /** For tests: a tournament's questions as its start gives them, without starting it. */
+  app.get('/__standin/tournament/:id/questions', async (request, reply) => {
+    const tournament = tournaments.find((t) => t.id === integer(paramOf(request, 'id')));
+    if (!tournament) return fail(request, reply, 404, messages.noTournament);
+    return tournamentQuestions(request, tournament.questionIds);
   });
 
   app.post('/tournament/:id/finish', async (request, reply) => {

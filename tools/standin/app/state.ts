@@ -47,6 +47,10 @@ export class AppState {
   readonly passedVariants = new Map<number, Set<number>>();
   /** Tournament id → results in the order they came. */
   readonly tournamentResults = new Map<number, TournamentResult[]>();
+  /** Tournament id → the pupils who have started it (each pupil plays a tournament once). */
+  readonly tournamentStarts = new Map<number, Set<number>>();
+  /** Tests that tour every screen start the same tournament as the same pupil many times. */
+  tournamentRepeatStarts = false;
   currentTournamentId = tournaments.find((t) => t.active)?.id ?? tournaments[0]!.id;
   posts: SeedPost[] = clone(posts);
   notifications: Array<SeedNotification & { userId: number }>;

@@ -100,6 +100,21 @@ describe('starting', () => {
     expect(startScreenShown()).toBe(true);
   });
 
+  test('a second start of a tournament already started (after a reload) is refused with its alert', async () => {
+    await provider.getTournamentQuestion(7, 'Зимний кубок знаний', true, context);
+    expect(startScreenShown()).toBe(false);
+    // The page of the first run is gone, as after a reload: the start screen is back.
+    provider.setClear();
+    void navigator.pushNamed('/tournament/start');
+    await provider.getTournamentQuestion(7, 'Зимний кубок знаний', true, context);
+    expect(snackBar()).toBe('Вы уже начали этот турнир: начать его ещё раз нельзя');
+    expect([provider.isLoaded, provider.getTournamentQuestions, startScreenShown()]).toEqual([
+      false,
+      [],
+      true,
+    ]);
+  });
+
   test.each([
     ['an error without an alert', '{"status":"error","error":"closed"}'],
     ['an object that is not a question list', '{"status":"ok"}'],
@@ -259,6 +274,8 @@ describe('a run', () => {
       provider.indexCounter,
     ]).toEqual([false, false, [], [], [], 0, false, -1]);
 
+    // The server lets a pupil start a tournament once: it starts anew from its seed.
+    await standin.reseed();
     void navigator.pushNamed('/tournament/start');
     await provider.getTournamentQuestion(7, 'Зимний кубок знаний', true, context);
     expect([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pressFancy } from '../../../../test/render_screen';
 import { seededStandin } from '../../../../test/standin';
 import type { Rendered } from '../../../../test/tavrex_pages';
@@ -246,11 +246,13 @@ describe('an attempt', () => {
   });
 
   test('when the four hours are over the time-up notice comes once, and the attempt stays open', async () => {
+    const clocks = handClocks();
     await openAttempt();
     await loaded();
     press('Понятно');
-    const start = Date.now();
-    jest.spyOn(Date, 'now').mockImplementation(() => start + (tavrexTestSeconds + 5) * 1000);
+    // The phone's clock set back meanwhile changes nothing: four hours have passed.
+    clocks.moveWall(-3600 * 1000);
+    await clocks.pass((4 * 3600 + 5) * 1000);
     await waitFor(() => expect(screen.getByText('0:0:00')).toBeOnTheScreen());
     await waitFor(() => expect(screen.getByText(/^Время теста вышло/)).toBeOnTheScreen());
     await wait(600);
@@ -347,7 +349,7 @@ describe('an attempt', () => {
     const prefs = await SharedPreferences.getInstance();
     await prefs.set('tavrex_preview', true);
     await writeStoredAttempt('4002', {
-      startedAt: Date.now() - (tavrexTestSeconds + 5) * 1000,
+      spentMs: (tavrexTestSeconds + 5) * 1000,
       anyOptionChosen: false,
       disciplineIndex: 0,
       questionIndex: 0,
@@ -464,6 +466,129 @@ describe('a finish that did not bring its result', () => {
     press('Да ');
     await waitFor(() => expect(topPage(shown.driver).name).toBe('Lazy(TavrexTestResultScreen)'));
     expect((await received('/api/ent/finish')).length).toBe(2);
+  });
+});
+
+/**
+ * The phone's two clocks, by hand: `pass` moves both as time goes by, `moveWall` only the phone's date
+ * and time (its settings), and `newProcess` starts the monotonic one anew, as a restart of the app does.
+ */
+function handClocks() {
+  let monotonic = 1000;
+  let wall = Date.now();
+  jest.spyOn(performance, 'now').mockImplementation(() => monotonic);
+  jest.spyOn(Date, 'now').mockImplementation(() => wall);
+  return {
+    /** Lets `ms` pass, then lets the countdown tick. */
+    async pass(ms: number) {
+      monotonic += ms;
+      wall += ms;
+      await wait(300);
+    },
+    moveWall(ms: number) {
+      wall += ms;
+    },
+    newProcess() {
+      monotonic = 1000;
+    },
+  };
+}
+
+const shownTime = () => screen.getByText(/^\d+:\d+:\d\d$/).props.children as string;
+
+/** The app closed and opened again on the same attempt: a new holder, the store read anew from the device. */
+async function reopen() {
+  // The last writes reach the device first.
+  await wait(50);
+  cleanup();
+  bloc.dispose();
+  SharedPreferences.discardInstance();
+  bloc = newTavrexBloc();
+  await openAttempt();
+  await loaded();
+  press('Понятно');
+}
+
+describe('time', () => {
+  test.each([
+    ['set back an hour', -3600 * 1000],
+    ['moved on five hours', 5 * 3600 * 1000],
+  ])("the phone's clock %s: the countdown goes on with the time really passed", async (_, by) => {
+    const clocks = handClocks();
+    await openAttempt();
+    await loaded();
+    press('Понятно');
+    await clocks.pass(60 * 1000);
+    expect(shownTime()).toBe('3:59:00');
+    clocks.moveWall(by);
+    await clocks.pass(60 * 1000);
+    expect(shownTime()).toBe('3:58:00');
+    expect(screen.queryByText(/^Время теста вышло/)).toBeNull();
+  });
+
+  test.each([
+    ['closed for half an hour', 30 * 60 * 1000, '2:30:00'],
+    ["closed while the phone's clock was set back two hours", -2 * 3600 * 1000, '3:0:00'],
+  ])(
+    'moved to another subject and question, then %s: the attempt comes back there, with the time run kept',
+    async (_, closedFor, left) => {
+      const clocks = handClocks();
+      await openAttempt();
+      await loaded();
+      press('Понятно');
+      await clocks.pass(3600 * 1000);
+      expect(shownTime()).toBe('3:0:00');
+      // Moves alone, without an answer: a subject, then a question of the strip.
+      press('Математическая грамотность');
+      fireEvent.press(screen.getByLabelText('question 3'));
+      clocks.newProcess();
+      clocks.moveWall(closedFor);
+      await reopen();
+      expect(shownTime()).toBe(left);
+      expect(screen.getByTestId('question-count')).toHaveTextContent('3 / 5');
+      expect(screen.getByText(/^Какие из чисел делятся на 3 без остатка/)).toBeOnTheScreen();
+      // Kept again at every move: a second reload still counts the hour, it is not restamped.
+      press('История Казахстана');
+      await reopen();
+      expect(shownTime()).toBe(left);
+      expect(screen.getByTestId('question-count')).toHaveTextContent('1 / 3');
+    },
+  );
+
+  test('a question kept beyond the questions that come after a reload: the last one is shown', async () => {
+    await openAttempt();
+    await loaded();
+    press('Понятно');
+    fireEvent.press(screen.getByLabelText('question 3'));
+    const question = (id: number, text: string) => ({
+      id,
+      order: id,
+      question: text,
+      question_type: 1,
+      is_html: false,
+      options: [
+        { letter: 'A', text: 'Да' },
+        { letter: 'B', text: 'Нет' },
+      ],
+    });
+    await standin.fault('app', {
+      path: '/api/ent/questions',
+      fault: jsonFault({
+        questions: [
+          {
+            discipline_name: 'История Казахстана',
+            discipline_id: 21,
+            total: 2,
+            questions: [question(1, 'Первый вопрос'), question(2, 'Второй вопрос')],
+          },
+        ],
+      }),
+    });
+    await reopen();
+    expect(screen.getByTestId('question-count')).toHaveTextContent('2 / 2');
+    expect(screen.getByText('Второй вопрос')).toBeOnTheScreen();
+    fireEvent.press(option('B'));
+    expect(selected()).toEqual(['B']);
   });
 });
 

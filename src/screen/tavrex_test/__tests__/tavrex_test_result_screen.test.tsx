@@ -17,10 +17,8 @@ afterEach(() => bloc.dispose());
 
 /** A countdown stopped with 2 h 15 min 7 s left. */
 function stoppedCountdown(): TavrexCountdown {
-  let now = 1_000_000;
-  const countdown = new TavrexCountdown(14400, () => now);
-  countdown.forward(0);
-  now += (14400 - (2 * 3600 + 15 * 60 + 7)) * 1000;
+  const countdown = new TavrexCountdown(14400);
+  countdown.forward((14400 - (2 * 3600 + 15 * 60 + 7)) / 14400);
   countdown.stop();
   return countdown;
 }

@@ -24,10 +24,17 @@ import { AnalyticsService } from '../../../services/analytics/analytics_service'
 import { tr } from '../../../services/localization/app_localizations';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { debugPrint } from '../../../utils/debug_print';
+import { MonotonicSpan } from '../../../utils/monotonic_clock';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import { textForm } from '../../../utils/text_form';
 import type { StoredAttempt } from './tavrex_attempt_store';
-import { clearStoredAttempt, readStoredAttempt, writeStoredAttempt } from './tavrex_attempt_store';
+import {
+  clearClosedAttempts,
+  clearStoredAttempt,
+  readStoredAttempt,
+  spentSinceKept,
+  writeStoredAttempt,
+} from './tavrex_attempt_store';
 
 /** How often a running payment is asked for its status. */
 export const paymentStatusPollMs = 3000;
@@ -131,8 +138,8 @@ export class TavrexBloc extends BaseBloc {
 
   /** The payment whose attempt is shown and kept on the device; nothing before it loads and after it ends. */
   private attemptPaymentId: string | undefined;
-  /** When the shown attempt was first started (milliseconds since the epoch). */
-  private attemptStartedAt: number | undefined;
+  /** The shown attempt's time run, on the monotonic clock while the attempt is loaded. */
+  private attemptTime: MonotonicSpan | undefined;
   /** Grows with every load of the attempt and when its page goes: a load finding it changed is stale. */
   private attemptLoad = 0;
   /** A variant check is under way, with the payment start it began. */
@@ -551,12 +558,16 @@ export class TavrexBloc extends BaseBloc {
     await this.setDisciplineDataToAnswer();
     if (loaded.questions.length > 0) {
       this.attemptPaymentId = heldPaymentId;
-      this.attemptStartedAt = stored?.startedAt ?? Date.now();
+      const limitMs = tavrexTestSeconds * 1000;
+      this.attemptTime = new MonotonicSpan(
+        limitMs,
+        stored === undefined ? 0 : spentSinceKept(stored, limitMs),
+      );
+      this.attemptTime.start();
       if (stored !== undefined) this.restoreAttempt(stored);
-      this.currentQuestionIndex = this.savedQuestionIndex.get(this.currentDisciplineIndex) ?? 0;
-      if (stored !== undefined && !this.savedQuestionIndex.has(this.currentDisciplineIndex)) {
-        this.currentQuestionIndex = this.boundedQuestion(stored.questionIndex);
-      }
+      this.currentQuestionIndex = this.boundedQuestion(
+        this.savedQuestionIndex.get(this.currentDisciplineIndex) ?? stored?.questionIndex ?? 0,
+      );
       this.keepAttempt();
       if (countdownController !== undefined) this.initTimer(countdownController);
     } else {
@@ -575,9 +586,9 @@ export class TavrexBloc extends BaseBloc {
     }
   }
 
-  /** A question position of the shown subject, kept inside its questions. */
-  private boundedQuestion(position: number): number {
-    const count = this.currentDiscipline?.questions.length ?? 0;
+  /** A question position of the subject at `discipline` (the shown one unless told), kept inside its questions. */
+  private boundedQuestion(position: number, discipline = this.currentDisciplineIndex): number {
+    const count = this.questions?.questions[discipline]?.questions.length ?? 0;
     return Math.max(0, Math.min(position, count - 1));
   }
 
@@ -612,7 +623,8 @@ export class TavrexBloc extends BaseBloc {
     this.anyOptionChosen ||= stored.anyOptionChosen;
     for (const [position, question] of Object.entries(stored.savedQuestionIndex)) {
       const at = Number(position);
-      if (this.savedQuestionIndex.has(at)) this.savedQuestionIndex.set(at, question);
+      if (this.savedQuestionIndex.has(at))
+        this.savedQuestionIndex.set(at, this.boundedQuestion(question, at));
     }
     if (stored.disciplineIndex < subjects.length) this.currentDisciplineIndex = stored.disciplineIndex;
   }
@@ -620,8 +632,8 @@ export class TavrexBloc extends BaseBloc {
   /** Writes the shown attempt's marks, answers and position to the device. */
   private keepAttempt(): void {
     const paymentId = this.attemptPaymentId;
-    const startedAt = this.attemptStartedAt;
-    if (paymentId === undefined || startedAt === undefined) return;
+    const time = this.attemptTime;
+    if (paymentId === undefined || time === undefined) return;
     const marks: Record<string, string[]> = {};
     const answers: Record<string, string[] | null> = {};
     this.questions?.questions.forEach((discipline, d) => {
@@ -634,7 +646,7 @@ export class TavrexBloc extends BaseBloc {
       });
     });
     void writeStoredAttempt(paymentId, {
-      startedAt,
+      spentMs: time.spentMs,
       anyOptionChosen: this.anyOptionChosen,
       disciplineIndex: this.currentDisciplineIndex,
       questionIndex: this.currentQuestionIndex,
@@ -925,7 +937,9 @@ export class TavrexBloc extends BaseBloc {
   async getComplexTestHistory(context: ScreenContext): Promise<ComplexExamHistory | undefined> {
     await this.analytics.trackTavrexHistoryTest();
     try {
-      return await this.repository.getComplexExamHistory(context);
+      const history = await this.repository.getComplexExamHistory(context);
+      if (history !== undefined) void clearClosedAttempts(history.history);
+      return history;
     } catch (error) {
       if (isUnreadReply(error)) return undefined;
       throw error;
@@ -933,13 +947,12 @@ export class TavrexBloc extends BaseBloc {
   }
 
   /**
-   * Starts the attempt page's countdown where the wall clock puts it: from the attempt's first start, so
-   * the time a reload or a kill took counts too.
+   * Starts the attempt page's countdown where the attempt's time stands: what it had run when last kept,
+   * with the time a reload or a kill took as far as the wall clock tells it.
    */
   initTimer(countdownController: TavrexCountdownController): void {
-    const startedAt = this.attemptStartedAt ?? Date.now();
-    const elapsed = Math.max(0, Math.floor((Date.now() - startedAt) / 1000));
-    countdownController.forward(Math.min(1, elapsed / tavrexTestSeconds));
+    const spentSeconds = Math.floor((this.attemptTime?.spentMs ?? 0) / 1000);
+    countdownController.forward(spentSeconds / tavrexTestSeconds);
   }
 
   override dispose(): void {

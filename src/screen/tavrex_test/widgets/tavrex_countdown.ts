@@ -1,4 +1,5 @@
 import type { SecondsAnimation } from '../../../resources/components/countdown';
+import { MonotonicSpan } from '../../../utils/monotonic_clock';
 import type { TavrexCountdownController } from '../bloc/tavrex_bloc';
 import { tavrexTestSeconds } from '../bloc/tavrex_bloc';
 
@@ -6,24 +7,22 @@ const tickMs = 250;
 
 /**
  * The attempt's four hours, as whole seconds left: from 14400 down to 0 once started. It can be stopped
- * (the time left stays as it was) and tells its listeners at every change and when it completes.
+ * (the time left stays as it was) and tells its listeners at every change and when it completes. It runs
+ * on the monotonic clock, so a change of the phone's time neither adds time nor takes it away.
  */
 export class TavrexCountdown implements TavrexCountdownController, SecondsAnimation {
   private readonly listeners = new Set<() => void>();
-  private startedAt: number | undefined;
-  private elapsedMs = 0;
+  private readonly span: MonotonicSpan;
   private timer: ReturnType<typeof setInterval> | undefined;
   private shown: number;
   private disposed = false;
 
-  constructor(
-    readonly seconds: number = tavrexTestSeconds,
-    private readonly now: () => number = () => Date.now(),
-  ) {
+  constructor(readonly seconds: number = tavrexTestSeconds) {
+    this.span = new MonotonicSpan(seconds * 1000);
     this.shown = seconds;
   }
 
-  /** Whole seconds left, as last told to the listeners. */
+  /** Whole seconds left, 0 to `seconds`, as last told to the listeners. */
   get value(): number {
     return this.shown;
   }
@@ -40,16 +39,16 @@ export class TavrexCountdown implements TavrexCountdownController, SecondsAnimat
   forward(from: number): void {
     if (this.disposed) return;
     this.clearTimer();
-    this.elapsedMs = Math.min(1, Math.max(0, from)) * this.seconds * 1000;
-    this.startedAt = this.now() - this.elapsedMs;
+    this.span.stop();
+    this.span.set(Math.round(Math.min(1, Math.max(0, from)) * this.span.limitMs));
+    this.span.start();
     this.timer = setInterval(() => this.tick(), tickMs);
     this.tell();
   }
 
   /** Keeps the time left as it is now. */
   stop(): void {
-    if (this.startedAt !== undefined) this.elapsedMs = this.now() - this.startedAt;
-    this.startedAt = undefined;
+    this.span.stop();
     this.clearTimer();
     this.tell();
   }
@@ -69,14 +68,12 @@ export class TavrexCountdown implements TavrexCountdownController, SecondsAnimat
   }
 
   private left(): number {
-    const elapsed = this.startedAt === undefined ? this.elapsedMs : this.now() - this.startedAt;
-    return Math.max(0, this.seconds - Math.floor(elapsed / 1000));
+    return this.seconds - Math.floor(this.span.spentMs / 1000);
   }
 
   private tick(): void {
     if (this.left() === 0) {
-      this.elapsedMs = this.seconds * 1000;
-      this.startedAt = undefined;
+      this.span.stop();
       this.clearTimer();
     }
     this.tell();

@@ -21,6 +21,19 @@ describe('the elapsed time', () => {
     time.dispose();
   });
 
+  test.each([
+    ['set back an hour', -3600_000],
+    ['moved on five hours', 5 * 3600_000],
+  ])("the phone's clock %s: the time shown is the time really passed", (_, by) => {
+    const time = new ElapsedTime();
+    time.forward();
+    jest.advanceTimersByTime(60_000);
+    jest.setSystemTime(Date.now() + by);
+    jest.advanceTimersByTime(2000);
+    expect([time.value, time.isRunning]).toEqual([62, true]);
+    time.dispose();
+  });
+
   test('stays at one hour after a full hour', () => {
     const time = new ElapsedTime();
     time.forward();

@@ -264,8 +264,8 @@ describe('leaving the app', () => {
     });
     await answerAndGoOn(Array<boolean>(10).fill(true));
     await until(() => made.host.currentSnackBar?.spec.message.includes('Сбой') === true, 'the failure');
-    // The reply area keeps its loader; the counts and the buttons stay.
-    expect(screen.getByTestId('tournament-result')).toContainElement(screen.getByTestId('loader'));
+    // The reply area offers the finish again; the counts and the buttons stay.
+    await until(() => screen.queryByTestId('tournament-finish-retry') !== null, 'the retry');
     expect(screen.getByTestId('tournament-correct')).toHaveTextContent('10');
     expect(screen.getByText('Рейтинг')).toBeOnTheScreen();
 
@@ -276,6 +276,73 @@ describe('leaving the app', () => {
     // Sent again with the values of the stopped countdown: ten presses took 1 s.
     const sent = await finishes();
     expect([sent.length, sent[1]]).toEqual([2, { time_spent: 1, correct_answers_count: 10 }]);
+  });
+});
+
+describe('the finish when its reply does not come', () => {
+  const nodeFetch = (globalThis as unknown as { __nodeHttp: { fetch: typeof globalThis.fetch } }).__nodeHttp
+    .fetch;
+
+  test('the request fails: "Повторить" sends it again and the place comes', async () => {
+    await openPage();
+    fireEvent.press(screen.getByText('Ок'));
+    await standin.fault('app', { path: '/tournament/7/finish', fault: { kind: 'drop' }, times: 1 });
+    await answerAndGoOn(Array<boolean>(10).fill(true));
+    await until(() => screen.queryByTestId('tournament-finish-retry') !== null, 'the retry');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    await pressFancy('Повторить');
+    await until(() => screen.queryByTestId('tournament-place') !== null, 'the place');
+    expect(screen.getByTestId('tournament-place')).toHaveTextContent(
+      'Ваше место в этом турнире: 1Участников в турнире: 9',
+    );
+    // The first went without its body being read; the second came whole.
+    const sent = await finishes();
+    expect([sent.length, sent[1]]).toEqual([2, { time_spent: 1, correct_answers_count: 10 }]);
+  });
+
+  test('the server took the finish but its reply was lost: the place is shown, nothing is sent again', async () => {
+    await openPage();
+    fireEvent.press(screen.getByText('Ок'));
+    await answerAndGoOn(Array<boolean>(9).fill(true));
+    await answer(true);
+    // The server has the result already, as after a reply lost on its way back.
+    const taken = await nodeFetch(`${standin.appUrl}tournament/7/finish`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${standinPupil.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ time_spent: 1, correct_answers_count: 10 }),
+    });
+    expect(taken.status).toBe(200);
+    await pressFancy('Далее');
+    await until(() => screen.queryByTestId('tournament-place') !== null, 'the place');
+    expect(screen.getByTestId('tournament-place')).toHaveTextContent(
+      'Ваше место в этом турнире: 1Участников в турнире: 9',
+    );
+    expect(screen.queryByTestId('tournament-finish-retry')).toBeNull();
+    // A return to the app asks nothing more.
+    leaveAndReturn();
+    await act(() => realDelay(100));
+    expect((await finishes()).length).toBe(2);
+  });
+});
+
+describe("the phone's clock changed during the tournament", () => {
+  test.each([
+    ['set back five minutes', -5 * 60 * 1000],
+    ['moved on an hour', 3600 * 1000],
+  ])('%s: the countdown and the time spent follow the time really passed', async (_, by) => {
+    await openPage();
+    fireEvent.press(screen.getByText('Ок'));
+    await pass(122_000);
+    expect(timer()).toHaveTextContent('0:7:58');
+    jest.setSystemTime(Date.now() + by);
+    await pass(1000);
+    expect(timer()).toHaveTextContent('0:7:57');
+    expect(dialogs()).toBe(0);
+    // Ten answers with their presses take one second more.
+    await answerAndGoOn(Array<boolean>(10).fill(true));
+    expect(timer()).toHaveTextContent('0:7:56');
+    await until(() => screen.queryByTestId('tournament-place') !== null, 'the place');
+    expect(await finishes()).toEqual([{ time_spent: 124, correct_answers_count: 10 }]);
   });
 });
 

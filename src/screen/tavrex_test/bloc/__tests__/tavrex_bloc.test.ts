@@ -635,18 +635,11 @@ describe('the attempt kept on the device', () => {
         '2203': ['A', 'E'],
       },
     });
-    expect(Math.abs((record.startedAt as number) - Date.now())).toBeLessThan(5000);
 
-    // The attempt began an hour ago: after the restart a quarter of the four hours is gone.
-    const prefs = await SharedPreferences.getInstance();
-    await prefs.set(
-      'tavrex_attempts',
-      JSON.stringify({ '4002': { ...record, startedAt: Date.now() - 3600 * 1000 } }),
-    );
+    // (The time it keeps, over reloads and changes of the phone's clock: the attempt page's tests.)
     restart();
     const timer = await resumeSeededAttempt();
     expect(timer.starts).toHaveLength(1);
-    expect(timer.starts[0]).toBeCloseTo(0.25, 3);
     expect([bloc.currentDisciplineIndex, bloc.currentQuestionIndex, bloc.anyOptionChosen]).toEqual([
       1,
       2,
@@ -669,6 +662,47 @@ describe('the attempt kept on the device', () => {
     const [sent] = (await bodiesTo('/api/ent/finish')) as { answers: { answers: { answer: unknown }[] }[] }[];
     expect(sent!.answers[1]!.answers.map((a) => a.answer)).toEqual([null, null, ['A', 'E'], null, null]);
     expect(await keptAttempts()).toBeUndefined();
+  });
+
+  test('two attempts kept at once, each with its own answers; the history lets go of one no longer open', async () => {
+    await resumeSeededAttempt();
+    bloc.chooseOption(0);
+    // Payment 4001's attempt, open on another holder (the history will show it finished elsewhere).
+    const other = new TavrexBloc({
+      attempt: (holder) => createElement(AttemptPage, { holder }),
+      paymentWebView: (paymentUrl) => createElement(PaymentWebViewPage, { paymentUrl }),
+      paymentStatus: (isSuccess, holder) => createElement(PaymentStatusPage, { isSuccess, holder }),
+    });
+    other.selectedSecondaryIds.push(31, 34);
+    const question = (id: number) => ({
+      id,
+      order: id,
+      question: `Вопрос ${id}`,
+      question_type: 1,
+      is_html: false,
+      options: ['A', 'B', 'C'].map((letter) => ({ letter, text: letter })),
+    });
+    await fault(
+      '/api/ent/questions',
+      jsonFault({
+        questions: [
+          { discipline_name: 'Физика', discipline_id: 31, total: 2, questions: [question(1), question(2)] },
+        ],
+      }),
+    );
+    await other.getComplexExamQuestions(countdown(), false, '4001', 101, undefined, false, context);
+    other.selectCertainQuestion(1);
+    other.chooseOption(2);
+    other.dispose();
+    expect(Object.keys((await keptAttempts()) ?? {}).sort()).toEqual(['4001', '4002']);
+    expect((await keptAttempts())!['4001']).toMatchObject({ questionIndex: 1, answers: { '2': ['C'] } });
+
+    restart();
+    await resumeSeededAttempt();
+    expect(marked(0, 0)).toEqual(['A']);
+    // 4001 is finished, 4002 is not: only the record of the open one stays.
+    await bloc.getComplexTestHistory(context);
+    expect(Object.keys((await keptAttempts()) ?? {})).toEqual(['4002']);
   });
 
   test('logging out forgets the attempts kept on the device', async () => {
