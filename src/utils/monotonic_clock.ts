@@ -6,10 +6,43 @@
  * any moment.
  */
 // Hermes and the browsers have a monotonic `performance.now()`; a host without one falls back to the date.
-export function monotonicNow(): number {
+function uptimeNow(): number {
   return typeof performance !== 'undefined' && typeof performance.now === 'function'
     ? performance.now()
     : Date.now();
+}
+
+/**
+ * Time the phone slept while the app was away. The phone's monotonic clock stands still while the phone
+ * sleeps (a locked screen), so the time away is counted as far as the wall clock tells it, never less
+ * than the monotonic clock ran: a wall clock set back while away gives no time back.
+ */
+let sleptMs = 0;
+
+export function monotonicNow(): number {
+  return uptimeNow() + sleptMs;
+}
+
+/** The app's foreground state: "active", or anything else while it is away. */
+export type AppStateListener = (state: string) => void;
+
+/**
+ * Follows the app's going away and coming back, so that the monotonic clock counts the time the phone
+ * slept in between. Returns the function that stops following.
+ */
+export function countSleepWhileAway(subscribe: (listener: AppStateListener) => () => void): () => void {
+  let away: { uptime: number; wall: number } | undefined;
+  return subscribe((state) => {
+    if (state !== 'active') {
+      away ??= { uptime: uptimeNow(), wall: Date.now() };
+      return;
+    }
+    if (!away) return;
+    const ranMs = uptimeNow() - away.uptime;
+    const wallMs = Date.now() - away.wall;
+    sleptMs += Math.max(0, wallMs - ranMs);
+    away = undefined;
+  });
 }
 
 export function wallNow(): number {
