@@ -15,6 +15,7 @@ import { openServerTextLink } from '../../utils/link_launcher_util';
 import { useTr } from './use_tr';
 import { htmlLibrary } from '../../utils/heavy_libraries';
 import { ContentErrorBoundary } from './content_error_boundary';
+import { htmlPlainText } from '../../utils/html_plain_text';
 
 export interface AppCustomHtmlParserWidgetProps {
   /** A fragment of HTML from the server; nothing renders nothing. */
@@ -162,24 +163,6 @@ export function AppCustomHtmlParserWidget(props: AppCustomHtmlParserWidgetProps)
       </Suspense>
     </ContentErrorBoundary>
   );
-}
-
-const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
-
-/** The words of a fragment without its markup, for showing it as plain text. */
-export function htmlPlainText(html: string): string {
-  return html
-    .replace(/<(script|style)\b[^]*?<\/\1\s*>/gi, ' ')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
-      if (name.startsWith('#')) {
-        const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
-        return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-      }
-      return entities[name.toLowerCase()] ?? whole;
-    })
-    .replace(/\s+/g, ' ')
-    .trim();
 }
 
 /** A fragment the renderer failed on: its words as plain text, in the place it would have taken. */
