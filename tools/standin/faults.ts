@@ -13,6 +13,8 @@ export type Fault =
   | { kind: 'drop' }
   /** Handle the request as ever, then close the connection instead of sending the reply: a lost reply. */
   | { kind: 'lose' }
+  /** Handle the request as ever at once, then hold its reply back for `ms`: a reply that comes late. */
+  | { kind: 'late'; ms: number }
   /**
    * A well-formed reply of the test's choosing instead of the seeded one: an empty list, a null body
    * (no current tournament), an object of another shape. `status` is 200 unless told.
@@ -66,6 +68,7 @@ export function isFaultRule(value: unknown): value is FaultRule {
     kind === 'text' ||
     kind === 'drop' ||
     kind === 'lose' ||
+    kind === 'late' ||
     kind === 'reply'
   );
 }

@@ -80,6 +80,10 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       // The route runs; the reply is held back when it is sent.
       (request as FastifyRequest & { loseReply?: boolean }).loseReply = true;
       return false;
+    case 'late':
+      // The route runs; its reply waits before it is sent.
+      (request as FastifyRequest & { lateReplyMs?: number }).lateReplyMs = fault.ms;
+      return false;
   }
 }
 
@@ -177,6 +181,8 @@ export async function createServer(
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    const lateMs = (request as FastifyRequest & { lateReplyMs?: number }).lateReplyMs;
+    if (lateMs !== undefined) await sleep(lateMs);
     if ((request as FastifyRequest & { loseReply?: boolean }).loseReply) {
       reply.hijack();
       request.raw.socket.destroy();

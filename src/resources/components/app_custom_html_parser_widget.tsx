@@ -14,6 +14,8 @@ import { logImageNotLoaded, openFullImage } from './picture_actions';
 import { openServerTextLink } from '../../utils/link_launcher_util';
 import { useTr } from './use_tr';
 import { htmlLibrary } from '../../utils/heavy_libraries';
+import { ContentErrorBoundary } from './content_error_boundary';
+import { htmlPlainText } from '../../utils/html_plain_text';
 
 export interface AppCustomHtmlParserWidgetProps {
   /** A fragment of HTML from the server; nothing renders nothing. */
@@ -155,9 +157,21 @@ const linkProps = { a: { onPress: (_event: unknown, href: string) => openServerT
 export function AppCustomHtmlParserWidget(props: AppCustomHtmlParserWidgetProps) {
   // The renderer comes in a chunk of its own; the screens that show HTML fetch it as they open.
   return (
-    <Suspense fallback={null}>
-      <HtmlContent {...props} />
-    </Suspense>
+    <ContentErrorBoundary source={props.text} fallback={<HtmlFailed {...props} />}>
+      <Suspense fallback={null}>
+        <HtmlContent {...props} />
+      </Suspense>
+    </ContentErrorBoundary>
+  );
+}
+
+/** A fragment the renderer failed on: its words as plain text, in the place it would have taken. */
+function HtmlFailed({ text, textColor }: AppCustomHtmlParserWidgetProps) {
+  const themeColor = useWatch(ThemeProvider).currentThemeData.textColor;
+  return (
+    <Text testID="html-failed" style={{ color: textColor ?? themeColor }}>
+      {htmlPlainText(text ?? '')}
+    </Text>
   );
 }
 
@@ -186,11 +200,12 @@ function HtmlContent({ text, isOption = false, textColor: givenColor }: AppCusto
   }, [isOption, analytics, context]);
   const source = useMemo(() => ({ html: text ?? '' }), [text]);
   if (!text) return null;
-  const { RenderHTML } = htmlLibrary.read();
+  const { RenderHTML, domVisitors } = htmlLibrary.read();
   return (
     <RenderHTML
       contentWidth={width}
       source={source}
+      domVisitors={domVisitors}
       renderers={renderers}
       renderersProps={linkProps}
       baseStyle={baseStyle}

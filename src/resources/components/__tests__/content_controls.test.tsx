@@ -32,6 +32,26 @@ async function renderInApp(element: ReactElement) {
 }
 
 describe('AppCustomHtmlParserWidget', () => {
+  it.each(['div', 'b'])('renders markup nested 1000 levels deep in <%s>, every word kept', async (tag) => {
+    const nested = `<${tag}>`.repeat(1000) + 'Глубоко' + `</${tag}>`.repeat(1000);
+    await renderInApp(<AppCustomHtmlParserWidget text={`<p>Начало</p>${nested}<p>Конец</p>`} />);
+    expect(screen.getByText('Глубоко')).toBeOnTheScreen();
+    expect(screen.getByText('Начало')).toBeOnTheScreen();
+    expect(screen.getByText('Конец')).toBeOnTheScreen();
+  });
+
+  it('keeps the words of flattened blocks apart, and the pictures and line breaks among them', async () => {
+    const deep = '<div>'.repeat(40);
+    const closed = '</div>'.repeat(40);
+    await renderInApp(
+      <AppCustomHtmlParserWidget
+        text={`${deep}<div>один</div><div>два<br/>три</div><img src="/p.png"/>${closed}`}
+      />,
+    );
+    expect(screen.getByText(/один\s+два/)).toBeOnTheScreen();
+    expect(screen.getByTestId('html-image')).toBeOnTheScreen();
+  });
+
   it('renders nothing for no text', async () => {
     await renderInApp(<AppCustomHtmlParserWidget text={null} />);
     expect(screen.toJSON()).toBeNull();

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { ContentErrorBoundary } from '../content_error_boundary';
 import { LoaderWidget } from '../loader_widget';
 import { FormulaView } from './formula_view';
 import type { FormulaEngine } from './tex_document';
@@ -22,33 +23,44 @@ export function Question({ isTournament = false }: QuestionProps) {
   const quiz = useQuizHolder(isTournament).quiz;
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const { height, fontScale } = useWindowDimensions();
-  // Drawn once per question, not on every render of the page.
-  const formula = useMemo(() => (quiz?.isFormula === true ? texToHtml(quiz.question) : ''), [quiz]);
   if (quiz === undefined) return null;
   const gap = { height: height * 0.005 };
+  const plain = (testID: string) => (
+    <Text testID={testID} style={[styles.text, { color: isDark ? '#FFFFFF' : '#000000' }]}>
+      {quiz.question}
+    </Text>
+  );
   if (quiz.isFormula) {
-    const colors = isDark ? 'color:#FFFFFF;background:#2A324A' : 'color:#000000;background:#FFFFFF';
-    const size = Math.trunc(fontSize * fontScale);
-    const html = `<div style="font-family:Nunito,sans-serif;font-size:${size}px;text-align:center;${colors}">${formula}</div>`;
+    // A question that cannot be drawn shows its source in its place; the page around it stays.
     return (
       <View>
-        <FormulaView
-          testID="question-formula"
-          html={html}
-          loading={<LoaderWidget />}
-          style={{ backgroundColor: isDark ? '#2A324A' : '#FFFFFF' }}
-        />
+        <ContentErrorBoundary source={quiz.question} fallback={plain('formula-failed')}>
+          <QuestionFormula source={quiz.question} isDark={isDark} size={Math.trunc(fontSize * fontScale)} />
+        </ContentErrorBoundary>
         <View style={gap} />
       </View>
     );
   }
   return (
     <View>
-      <Text testID="question-text" style={[styles.text, { color: isDark ? '#FFFFFF' : '#000000' }]}>
-        {quiz.question}
-      </Text>
+      {plain('question-text')}
       <View style={gap} />
     </View>
+  );
+}
+
+function QuestionFormula({ source, isDark, size }: { source: string; isDark: boolean; size: number }) {
+  // Drawn once per question, not on every render of the page.
+  const formula = useMemo(() => texToHtml(source), [source]);
+  const colors = isDark ? 'color:#FFFFFF;background:#2A324A' : 'color:#000000;background:#FFFFFF';
+  const html = `<div style="font-family:Nunito,sans-serif;font-size:${size}px;text-align:center;${colors}">${formula}</div>`;
+  return (
+    <FormulaView
+      testID="question-formula"
+      html={html}
+      loading={<LoaderWidget />}
+      style={{ backgroundColor: isDark ? '#2A324A' : '#FFFFFF' }}
+    />
   );
 }
 

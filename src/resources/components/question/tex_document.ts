@@ -1,3 +1,4 @@
+import { debugPrint } from '../../../utils/debug_print';
 import { katexLibrary } from '../../../utils/heavy_libraries';
 
 /** One piece of a TeX document: running text, or a formula shown inline or on its own line. */
@@ -77,15 +78,64 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => htmlEscapes[c] ?? c);
 }
 
-/** One formula as MathML; a formula KaTeX cannot read shows its source in red. */
+/**
+ * How deep a formula may nest its groups (braces, \left and \right, environments). KaTeX reads and
+ * builds formulas recursively, and a phone's engine runs out of stack long before a browser's; real
+ * formulas stay far below this.
+ */
+export const texNestingLimit = 40;
+
+const commandName = /[a-zA-Z]+/y;
+
+/** How deep the groups of a formula nest: braces, \left ... \right and \begin ... \end. */
+export function texNestingDepth(tex: string): number {
+  let depth = 0;
+  let deepest = 0;
+  for (let i = 0; i < tex.length; i++) {
+    const c = tex[i];
+    if (c === '\\') {
+      commandName.lastIndex = i + 1;
+      const name = commandName.exec(tex)?.[0];
+      if (name === undefined) {
+        // An escaped character such as "\{" is a symbol, not a group.
+        i++;
+        continue;
+      }
+      if (name === 'left' || name === 'begin') depth++;
+      else if (name === 'right' || name === 'end') depth--;
+      i += name.length;
+    } else if (c === '{') depth++;
+    else if (c === '}') depth--;
+    deepest = Math.max(deepest, depth);
+  }
+  return deepest;
+}
+
+/** A formula that is not drawn: its source as written, in KaTeX's colour for formulas it cannot read. */
+function formulaSource(tex: string): string {
+  return `<span class="formula-source" style="color:#cc0000">${escapeHtml(tex)}</span>`;
+}
+
+/**
+ * One formula as MathML; a formula KaTeX cannot read, or one nested deeper than `texNestingLimit`,
+ * shows its source in red.
+ */
 export function renderFormula(tex: string, display: boolean): string {
-  return katexLibrary.read().katex.renderToString(tex, {
-    displayMode: display,
-    output: 'mathml',
-    throwOnError: false,
-    // Cyrillic and other letters written straight into a formula are shown as they are.
-    strict: 'ignore',
-  });
+  if (texNestingDepth(tex) > texNestingLimit) return formulaSource(tex);
+  try {
+    return katexLibrary.read().katex.renderToString(tex, {
+      displayMode: display,
+      output: 'mathml',
+      throwOnError: false,
+      // Cyrillic and other letters written straight into a formula are shown as they are.
+      strict: 'ignore',
+    });
+  } catch (error) {
+    // KaTeX shows the formulas it cannot read itself; one that still fails it (one that exhausts the
+    // engine, say) shows its source all the same.
+    debugPrint('A formula could not be drawn:', error);
+    return formulaSource(tex);
+  }
 }
 
 /** A TeX document as HTML: its text shown literally with its line breaks, its formulas as MathML. */

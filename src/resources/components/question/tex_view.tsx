@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ContentErrorBoundary } from '../content_error_boundary';
 import { LoaderWidget } from '../loader_widget';
 import { FormulaView } from './formula_view';
 import { texToHtml } from './tex_document';
@@ -14,7 +15,24 @@ export interface TexViewProps {
 }
 
 /** A TeX document drawn by KaTeX, centred, with a centred loader until it is drawn. */
-export function TexView({ source, color, background, fontSize = 15, testID }: TexViewProps) {
+export function TexView(props: TexViewProps) {
+  const { source, color, fontSize = 15 } = props;
+  // A document that cannot be drawn shows its source in its place.
+  return (
+    <ContentErrorBoundary
+      source={source}
+      fallback={
+        <Text testID="formula-failed" style={[styles.failed, { color, fontSize }]}>
+          {source}
+        </Text>
+      }
+    >
+      <TexContent {...props} />
+    </ContentErrorBoundary>
+  );
+}
+
+function TexContent({ source, color, background, fontSize = 15, testID }: TexViewProps) {
   const { fontScale } = useWindowDimensions();
   const size = Math.trunc(fontSize * fontScale);
   // Drawn once per text, not on every render of the page.
@@ -34,4 +52,7 @@ export function TexView({ source, color, background, fontSize = 15, testID }: Te
   );
 }
 
-const styles = StyleSheet.create({ loader: { alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  loader: { alignItems: 'center', justifyContent: 'center' },
+  failed: { textAlign: 'center' },
+});

@@ -1,3 +1,4 @@
+import { setTimeout as realDelay } from 'node:timers/promises';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pressFancy, renderScreen } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
@@ -22,7 +23,10 @@ beforeEach(async () => {
 });
 
 let forum: AskDoubtViewListProvider;
-afterEach(() => forum.dispose());
+afterEach(() => {
+  jest.useRealTimers();
+  forum.dispose();
+});
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const requests = async () => (await standin.received()).map((r) => `${r.method} ${r.path}`);
@@ -135,4 +139,71 @@ test('the terms-of-use row opens the forum terms under the app server', async ()
   await waitFor(() =>
     expect((port('links') as MemoryLinks).opened).toEqual([`${standin.appUrl}api/ask-doubt/term-of-use`]),
   );
+});
+
+describe('a question whose send failed', () => {
+  // Node's own fetch (the Expo runtime replaces the global one under Jest).
+  const nodeFetch = (globalThis as unknown as { __nodeHttp: { fetch: typeof fetch } }).__nodeHttp.fetch;
+  /** The texts of the pupil's own posts as the server holds them, read past the app. */
+  async function ownPosts(): Promise<string[]> {
+    const reply = await nodeFetch(`${standin.appUrl}api/ask-doubt/my/posts?limit=20&offset=0`, {
+      headers: { Authorization: `Bearer ${standinPupil.token}` },
+    });
+    return ((await reply.json()) as { posts: { text: string }[] }).posts.map((post) => post.text);
+  }
+  /** Waits, in real time and inside act, for something the stand-in or the page does; the clock may be fake. */
+  async function until(done: () => Promise<boolean> | boolean): Promise<void> {
+    for (let i = 0; i < 500; i++) {
+      if (await done()) return;
+      await act(() => realDelay(10));
+    }
+    throw new Error('Gave up waiting');
+  }
+  const posted = async () => (await requests()).filter((r) => r === 'POST /api/ask-doubt/post').length;
+
+  async function fillIn(text: string) {
+    const form = await openForm();
+    fireEvent.press(screen.getByTestId('forum-create-grade'));
+    turnWheel(6);
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByTestId('forum-create-subject'));
+    await pressFancy('Химия');
+    fireEvent.changeText(screen.getByTestId('forum-create-text'), text);
+    return form;
+  }
+
+  test('a reply that comes after the time-out: the question found among the pupil’s posts counts as sent', async () => {
+    const text = 'Почему горит магний в углекислом газе?';
+    const { closed, driver } = await fillIn(text);
+    await standin.fault('app', { path: '/api/ask-doubt/post', fault: { kind: 'late', ms: 7000 } });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.press(screen.getByText('Опубликовать'));
+    // The server has taken the question; its reply is held back.
+    await until(async () => (await ownPosts()).includes(text));
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    await until(() => screen.queryByText('Успешно отправлено') !== null);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await closed;
+    });
+    expect(result).toBe(true);
+    expect(driver.pages).toHaveLength(1);
+    expect(await posted()).toBe(1);
+    expect((await ownPosts()).filter((own) => own === text)).toHaveLength(1);
+  });
+
+  test('the same text asked days ago does not count: the form stays with the draft for another try', async () => {
+    // The pupil's own seeded question, of December.
+    const text =
+      'Почему при последовательном соединении сила тока везде одинаковая, а напряжение делится? Объясните, пожалуйста, простыми словами.';
+    const { driver } = await fillIn(text);
+    await standin.fault('app', { path: '/api/ask-doubt/post', fault: { kind: 'drop' } });
+    fireEvent.press(screen.getByText('Опубликовать'));
+    await until(async () => (await requests()).includes('GET /api/ask-doubt/my/posts'));
+    await until(() => screen.queryByTestId('busy-layer') === null);
+    expect(screen.queryByText('Успешно отправлено')).toBeNull();
+    expect(screen.getByTestId('forum-create-text').props.value).toBe(text);
+    expect(driver.pages).toHaveLength(2);
+  });
 });

@@ -1,8 +1,9 @@
+import { setTimeout as realDelay } from 'node:timers/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ForumApp } from '../../../../test/forum_test_app';
 import { forumHolders, renderForum } from '../../../../test/forum_test_app';
 import type { Standin } from '../../../../test/standin';
-import { startStandin } from '../../../../test/standin';
+import { standinPupil, startStandin } from '../../../../test/standin';
 import { configureServers } from '../../../config/app_config';
 import type { Comment, Comments } from '../../../data/models/forum_models';
 import type { MemoryImagePicker } from '../../../platform/memory/memory_image_picker';
@@ -21,6 +22,7 @@ beforeEach(async () => {
   await standin.reset();
   await standin.reseed();
 });
+afterEach(() => jest.useRealTimers());
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const requestsTo = async (path: string) => (await standin.received()).filter((r) => r.path === path);
@@ -29,6 +31,24 @@ const sentComments = async () =>
     Object.fromEntries((r.parts ?? []).map((p) => [p.name, p.value ?? p.contentType])),
   );
 const field = () => screen.getByTestId('reply-field');
+// Node's own fetch (the Expo runtime replaces the global one under Jest).
+const nodeFetch = (globalThis as unknown as { __nodeHttp: { fetch: typeof fetch } }).__nodeHttp.fetch;
+/** The texts of the comments the server holds on a question, read past the app. */
+async function serverComments(postId: number): Promise<string[]> {
+  const reply = await nodeFetch(`${standin.appUrl}api/ask-doubt/post/${postId}`, {
+    headers: { Authorization: `Bearer ${standinPupil.token}` },
+  });
+  const body = (await reply.json()) as { post: { comments: Comments } };
+  return body.post.comments.comments.map((comment: Comment) => comment.text ?? '');
+}
+/** Waits, in real time and inside act, for something the stand-in or the page does; the clock may be fake. */
+async function until(done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (await done()) return;
+    await act(() => realDelay(10));
+  }
+  throw new Error('Gave up waiting');
+}
 const send = () => fireEvent.press(screen.getByTestId('GC_SEND_TOUCHABLE'));
 const sendIconColor = () =>
   (within(screen.getByTestId('GC_SEND_TOUCHABLE')).getByText(/./).props.style as { color?: string }[])
@@ -251,6 +271,39 @@ describe('answering', () => {
       image: 'image/png',
       parent_id: '201',
     });
+  });
+
+  test('an answer whose reply comes after the time-out is found on the question: shown as sent, not sent again', async () => {
+    const app = await byId(4);
+    await screen.findByText('Ответов пока нет');
+    await standin.fault('app', { path: '/api/ask-doubt/comment', fault: { kind: 'late', ms: 7000 } });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.changeText(field(), 'Ответ, который пришёл поздно');
+    send();
+    // The server has taken the answer; its reply is held back.
+    await until(async () => (await serverComments(4)).includes('Ответ, который пришёл поздно'));
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    await until(async () => screen.queryByText('Ответ, который пришёл поздно') !== null);
+    expect(field().props.value).toBe('');
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+    // The time-out's failure was about a reply that did come after all.
+    expect(app.snackBar()).toBeUndefined();
+    expect(await sentComments()).toEqual([{ text: 'Ответ, который пришёл поздно', post_id: '4' }]);
+    expect(await serverComments(4)).toEqual(['Ответ, который пришёл поздно']);
+  });
+
+  test('an answer that failed and is not on the question keeps its text for another try', async () => {
+    const app = await byId(4);
+    await screen.findByText('Ответов пока нет');
+    // The connection goes before the server has handled the answer.
+    await standin.fault('app', { path: '/api/ask-doubt/comment', fault: { kind: 'drop' } });
+    fireEvent.changeText(field(), 'Ещё не дошло');
+    send();
+    await until(async () => (await requestsTo('/api/ask-doubt/post/4')).length === 2);
+    await until(async () => screen.queryByTestId('busy-layer') === null);
+    expect(app.snackBar()).toBe('Нет соединения с интернетом. Проверьте подключение и попробуйте снова');
+    expect(field().props.value).toBe('Ещё не дошло');
+    expect(await serverComments(4)).toEqual([]);
   });
 
   test('emptying the field by an edit forgets the reply target', () => {

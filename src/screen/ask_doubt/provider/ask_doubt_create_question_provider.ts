@@ -14,6 +14,7 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { debugPrint } from '../../../utils/debug_print';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import { textForm } from '../../../utils/text_form';
+import { sameWords } from '../../../utils/html_plain_text';
 import type { CropScreenSettings, ImageCropper } from '../../../utils/crop_settings';
 import { cropScreenSettings, keepPictureAsPicked } from '../../../utils/crop_settings';
 
@@ -25,6 +26,12 @@ export const questionPublishedCloseMs = 500;
 export const noGrade = 4;
 /** The longest question text the form takes. */
 export const questionTextMaxLength = 5500;
+/**
+ * How far from the moment of sending the server's time of a post may lie for the post to be taken for
+ * the one sent: wide enough for a phone's clock that is somewhat off, narrow enough that the same text
+ * asked days ago is not.
+ */
+export const arrivedQuestionWindowMs = 15 * 60 * 1000;
 
 /** How the platform's crop screen is set up for a question's photo. */
 export function questionCropSettings(): CropScreenSettings {
@@ -124,6 +131,9 @@ export class AskDoubtCreateQuestionProvider extends BaseBloc {
    * Publishes the draft. An incomplete draft only warns. Once the server has taken the question, the
    * success snack bar shows and, half a second later, the form closes with the result true (only while
    * it is still the page on top). The loader stays on until then; a second tap meanwhile sends nothing.
+   *
+   * A send that failed may still have reached the server (its reply came too late, or was lost): the
+   * pupil's own posts are then read, and a post of this text from about now counts as this one, taken.
    */
   async createQuestionPost(context: ScreenContext): Promise<void> {
     const draft = this.draft;
@@ -136,7 +146,10 @@ export class AskDoubtCreateQuestionProvider extends BaseBloc {
     this.setLoading(true);
     try {
       await this.analytics.trackAskDoubtCreateQuestionPost();
-      const reply: RawReply = await this.repository.askDoubtCreateQuestionPost(draft, context);
+      const sentAt = Date.now();
+      let reply: RawReply = await this.repository.askDoubtCreateQuestionPost(draft, context);
+      if (reply === undefined || reply === null)
+        reply = await this.questionThatArrived(draft, sentAt, context);
       // Nothing: the request layer has shown the failure; the draft stays for another try.
       if (reply === undefined || reply === null) return;
       if (isJsonObject(reply) && reply.status === 'ok') {
@@ -157,6 +170,31 @@ export class AskDoubtCreateQuestionProvider extends BaseBloc {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /**
+   * After a failed send: the pupil's newest posts as the server has them now, and among them one of the
+   * draft's text from about `sentAt`. Found, it stands for the server's acceptance; not found, or not
+   * read, the reply stays nothing.
+   */
+  private async questionThatArrived(
+    draft: AskDoubtModel,
+    sentAt: number,
+    context: ScreenContext,
+  ): Promise<RawReply> {
+    let posts;
+    try {
+      ({ posts } = await this.repository.getAskDoubtMyQuestionPost(0, context));
+    } catch (error) {
+      debugPrint('Whether the question arrived could not be told:', error);
+      return undefined;
+    }
+    const arrived = posts.find(
+      (post) =>
+        sameWords(post.text, draft.questionText) &&
+        Math.abs(post.createdAt.getTime() - sentAt) <= arrivedQuestionWindowMs,
+    );
+    return arrived === undefined ? undefined : { status: 'ok', post_id: arrived.id ?? null };
   }
 
   override dispose(): void {

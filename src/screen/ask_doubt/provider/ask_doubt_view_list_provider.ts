@@ -1,5 +1,5 @@
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
-import type { Post, PostList, Subjects } from '../../../data/models/forum_models';
+import type { Comment, Post, PostList, Subjects } from '../../../data/models/forum_models';
 import { isJsonObject } from '../../../data/models/json_read';
 import { locator } from '../../../di/locator';
 import type { ImagePickerPort, ImageSource } from '../../../platform/image_picker_port';
@@ -17,6 +17,8 @@ import { gradeList } from '../../../utils/grade_rows';
 import type { RefreshController } from '../../../utils/refresh_controller';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
+import { sameWords } from '../../../utils/html_plain_text';
+import { UiHost } from '../../../utils/ui_host';
 
 export const forumSearchDebounceMs = 1500;
 export const forumMinimumSearchLength = 3;
@@ -47,6 +49,18 @@ export function commentCropSettings(): CropScreenSettings {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const accepted = (reply: RawReply) => isJsonObject(reply) && reply.status === 'ok';
+
+/** Every comment of a tree, replies to any depth included. */
+function allComments(comments: readonly Comment[]): Comment[] {
+  const found: Comment[] = [];
+  const pending = [...comments];
+  while (pending.length > 0) {
+    const comment = pending.pop()!;
+    found.push(comment);
+    pending.push(...(comment.children ?? []));
+  }
+  return found;
+}
 
 /** The position of the post `postId` in `list`, when it still stands at `index`. */
 function positionOf(list: readonly PostList[] | undefined, index: number | undefined, postId: number) {
@@ -425,6 +439,10 @@ export class AskDoubtViewListProvider extends BaseBloc {
    * Posts a comment (or a reply under `parentId`, answering `replyId`) with the comment image, if any.
    * An accepted comment drops the image and counts one more comment on the question it was written
    * from. Completes with the decoded reply, or nothing after a failed request.
+   *
+   * A send that failed may still have reached the server (its reply came too late, or was lost): the
+   * question is then read again, and a comment with this text that was not on it before counts as
+   * this one, accepted; it is not offered for sending a second time.
    */
   async createComment(
     byId: boolean,
@@ -437,6 +455,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
     context: ScreenContext,
   ): Promise<RawReply> {
     await this.analytics.trackAskDoubtCreateComment();
+    const known = this.knownCommentIds(postId);
     let reply: RawReply;
     try {
       reply = await this.repository.askDoubtCreateCommentQuestionPost(
@@ -447,6 +466,9 @@ export class AskDoubtViewListProvider extends BaseBloc {
         replyId,
         context,
       );
+      if ((reply === undefined || reply === null) && known !== undefined) {
+        reply = await this.commentThatArrived(postId, text.trim(), known, context);
+      }
     } catch (error) {
       debugPrint('The comment could not be sent:', error);
       return undefined;
@@ -462,6 +484,39 @@ export class AskDoubtViewListProvider extends BaseBloc {
       this.allPosts = { posts: this.changeItem(this.allPosts.posts, index, postId, commented) };
     }
     return reply;
+  }
+
+  /** The comments the open question `postId` is known to have; nothing while it is not open. */
+  private knownCommentIds(postId: number): ReadonlySet<number> | undefined {
+    const post = this.detailPost.post;
+    if (post === undefined || post.id !== postId) return undefined;
+    return new Set(allComments(post.comments.comments).flatMap((comment) => comment.id ?? []));
+  }
+
+  /**
+   * After a failed send: the question as the server has it now, and in it a comment of `text` that is
+   * not among `known`. Found, it stands for the server's acceptance (the failure shown goes); not
+   * found, or not read, the reply stays nothing.
+   */
+  private async commentThatArrived(
+    postId: number,
+    text: string,
+    known: ReadonlySet<number>,
+    context: ScreenContext,
+  ): Promise<RawReply> {
+    let post: Post;
+    try {
+      ({ post } = await this.repository.getAskDoubtGetPostById(postId, context));
+    } catch (error) {
+      debugPrint('Whether the comment arrived could not be told:', error);
+      return undefined;
+    }
+    const arrived = allComments(post.comments.comments).find(
+      (comment) => comment.id !== undefined && !known.has(comment.id) && sameWords(comment.text, text),
+    );
+    if (arrived === undefined) return undefined;
+    context.maybeRead(UiHost)?.hideCurrentSnackBar();
+    return { status: 'ok', comment_id: arrived.id ?? null };
   }
 
   /** Picks a comment image from `source` and starts its crop; completes once the pick has ended. */

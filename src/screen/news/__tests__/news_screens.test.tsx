@@ -1,5 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import type * as ReactModule from 'react';
 import type { ReactElement } from 'react';
+import type * as RenderHtmlModule from 'react-native-render-html';
+import type { RenderHTMLProps } from 'react-native-render-html';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -17,6 +20,18 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { NewsScreen } from '../news_screen';
 
+// A renderer that can be made to fail, as the rest of the page must outlive it.
+let mockRendererFails = false;
+jest.mock('react-native-render-html', () => {
+  const actual = jest.requireActual<typeof RenderHtmlModule>('react-native-render-html');
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const Failing = (props: RenderHTMLProps) => {
+    if (mockRendererFails) throw new Error('The renderer failed');
+    return createElement(actual.default, props);
+  };
+  return { ...actual, __esModule: true, default: Failing };
+});
+
 let standin: Standin;
 beforeAll(async () => {
   standin = await startStandin();
@@ -25,6 +40,7 @@ beforeAll(async () => {
 afterAll(() => standin.stop());
 beforeEach(() => standin.reset());
 afterEach(() => {
+  mockRendererFails = false;
   jest.restoreAllMocks();
   disposeTestContexts();
 });
@@ -185,4 +201,43 @@ test.each([
   // A press without a position (a screen reader's) opens the article in place.
   fireEvent.press(view.getByTestId('news-card-0'));
   expect(showPushed().view.queryByTestId('news-hero-flight')).toBeNull();
+});
+
+describe('an article whose markup nests deeper than any real text', () => {
+  const nested = (tag: string, depth: number, inner: string) =>
+    `<${tag}>`.repeat(depth) + inner + `</${tag}>`.repeat(depth);
+
+  test.each([
+    ['700 <b>', nested('b', 700, 'Самое глубокое слово')],
+    ['1000 <div>', `<p>Вступление</p>${nested('div', 1000, 'Самое глубокое слово')}`],
+  ])('%s shows its words under the article title and the back button', async (_name, body) => {
+    await standin.fault('news', {
+      path: '/api/viewPost/30',
+      fault: {
+        kind: 'reply',
+        body: { id: 30, title: 'Глубокая статья', created_at: '2026-12-12 14:30:00', views: 3, body },
+      },
+    });
+    const { showPushed } = await openNews('ru');
+    await until(shows(firstRu), 'the list');
+    fireEvent.press(screen.getByTestId('news-card-1'));
+    showPushed();
+    await until(shows(/Самое глубокое слово/), 'the article');
+    expect(screen.getByText('Глубокая статья')).toBeOnTheScreen();
+    expect(screen.getByLabelText('back')).toBeOnTheScreen();
+  });
+});
+
+test('an article the renderer fails on shows its words as plain text; the title and back button stay', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockRendererFails = true;
+  const { showPushed } = await openNews('ru');
+  await until(shows(firstRu), 'the list');
+  fireEvent.press(screen.getByTestId('news-card-1'));
+  showPushed();
+  await until(() => screen.queryByTestId('html-failed') !== null, 'the article');
+  expect(screen.getByTestId('html-failed')).toHaveTextContent(/Три месяца — достаточный срок/);
+  expect(screen.getByTestId('html-failed')).not.toHaveTextContent(/</);
+  expect(screen.getByText('Как подготовиться к ЕНТ за три месяца: план от преподавателей')).toBeOnTheScreen();
+  expect(screen.getByLabelText('back')).toBeOnTheScreen();
 });

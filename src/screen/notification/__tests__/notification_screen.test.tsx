@@ -129,3 +129,33 @@ describe('opening a question from a push message', () => {
     expect(openedQuestion(app.driver)).toEqual({ byId: true, postId: id, fromMyPosts: false });
   });
 });
+
+test('a notification nested 1000 levels deep shows its words, and the list with the others stays', async () => {
+  const deep = `${'<div>'.repeat(1000)}<b>ответил(а)</b> в глубине${'</div>'.repeat(1000)}`;
+  const item = (id: number, text: string) => ({
+    id,
+    postId: 1,
+    senderPhoto: null,
+    type: 1,
+    text,
+    createdAt: '2026-12-20T10:00:00.000000Z',
+  });
+  await standin.fault('app', {
+    path: '/api/ask-doubt/my/notifications',
+    fault: {
+      kind: 'reply',
+      body: {
+        notifications: [item(1, deep), item(2, '<p>Обычное уведомление</p>')],
+        offset: 0,
+        limit: 35,
+        total: 2,
+      },
+    },
+  });
+  await renderForum(<NotificationScreen />);
+  await screen.findByTestId('notification-list');
+  expect(screen.getByText('Уведомления')).toBeOnTheScreen();
+  expect(screen.getAllByTestId(/^notification-\d+$/)).toHaveLength(2);
+  expect(screen.getByText(/в глубине/)).toBeOnTheScreen();
+  expect(screen.getByText('Обычное уведомление')).toBeOnTheScreen();
+});

@@ -377,4 +377,20 @@ describe('the detail sheet', () => {
     expect(html('detail-answer-formula')).toContain('display="block"');
     expect(html('detail-answer-formula')).not.toContain('$');
   });
+
+  test('a formula nested 3000 braces deep shows its source; the sheet and its answer are drawn', async () => {
+    const { home } = await open();
+    const deep = `${'{'.repeat(3000)}x${'}'.repeat(3000)}`;
+    home.searchResults.push({ question: `Найдите $${deep}$`, answer: '$8$', image: null, is_formula: true });
+    home.notifyListeners();
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('search-result-0'));
+    const sheet = within(screen.getByTestId('search-detail-sheet'));
+    expect(sheet.getByText('Подробнее о вопросе')).toBeOnTheScreen();
+    const html = (id: string) => (sheet.getByTestId(id).props.source as { html: string }).html;
+    expect(html('detail-question-formula')).toContain(`Найдите <span class="formula-source"`);
+    expect(html('detail-question-formula')).toContain(deep);
+    expect(html('detail-question-formula')).not.toContain('<math');
+    expect(html('detail-answer-formula')).toContain('<math');
+  });
 });

@@ -49,3 +49,23 @@ test.each([
 ])('formula option source: %s', (_, text, source) => {
   expect(formulaOptionSource(text)).toBe(source);
 });
+
+describe('formulas nested deeper than any real one', () => {
+  const braces = (depth: number) => `${'{'.repeat(depth)}x${'}'.repeat(depth)}`;
+
+  const lefts = (depth: number) => `${'\\left('.repeat(depth)}x${'\\right)'.repeat(depth)}`;
+
+  test.each([
+    ['3000 braces', braces(3000)],
+    ['3000 \\left and \\right', lefts(3000)],
+  ])('%s show their source instead of a drawing, and the text around them stays', (_name, tex) => {
+    const html = texToHtml(`Вычислите $${tex}$ и $$${tex}$$.`);
+    expect(html).not.toContain('<math');
+    expect(html.startsWith('Вычислите <span')).toBe(true);
+    expect(html.split(tex)).toHaveLength(3);
+  });
+
+  test('a formula of ordinary depth is still drawn', () => {
+    expect(texToHtml(`$\\frac{${braces(10)}}{\\sqrt{\\left(a^{b_{c}}\\right)}}$`)).toContain('<math');
+  });
+});
