@@ -69,7 +69,8 @@ function moduleSources(source, ids) {
 
 /**
  * The start of the app chunk, run before its modules are needed: the runtime's loader of lazily loaded
- * chunks fetches, before a chunk in `needs`, the chunks of the lazily shared modules it imports.
+ * chunks fetches, beside a chunk in `needs`, the chunks of the lazily shared modules it imports, and is
+ * done once all have come. A lazily loaded chunk only defines its modules, so their order does not matter.
  */
 function lazyCommonPrelude(needs) {
   return `(function(){var g=globalThis,k=(g.__METRO_GLOBAL_PREFIX__??'')+'__loadBundleAsync',load=g[k];if(typeof load!=='function')return;var needs=${JSON.stringify(needs)};g[k]=function(path){var first=Object.prototype.hasOwnProperty.call(needs,path)?needs[path]:[];return Promise.all(first.concat([path]).map(function(chunk){return load(chunk)})).then(function(){})}})();`;
@@ -81,8 +82,9 @@ function lazyCommonPrelude(needs) {
  * none is needed before the app chunk, and the page's scripts stay the runtime and the entry, which draws
  * the splash. The common modules the app chunk imports (src/app_start.ts and what it imports without an
  * `import()` between) go into that chunk. The others, which only lazily loaded screens share (the gesture
- * and animation libraries, for one), go into a chunk of their own: the app chunk starts by having it
- * fetched before the first chunk that needs it. Other builds pass through unchanged.
+ * and animation libraries, for one), go into chunks of their own, one for each set of chunks importing
+ * them; the app chunk starts by having them fetched with the first chunk that needs them. Other builds
+ * pass through unchanged.
  */
 function startWithTheSplash(serialized, [entryFile, , graph, options]) {
   const asText = typeof serialized === 'string';
@@ -174,6 +176,8 @@ function startWithTheSplash(serialized, [entryFile, , graph, options]) {
         .map((id) => sources.get(id)),
     ].join('\n');
   } else {
+    if (lazyPaths.length)
+      console.warn('metro.config.js: the common chunk could not be split; it goes whole into the app chunk');
     // The common chunk's own source map comment goes; the app chunk's map no longer lines up with it.
     appCommonSource = common.source.replace(/\n\/\/# sourceMappingURL=.*\s*$/, '\n');
   }
