@@ -1,7 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // ESM packages that babel-jest must transform on top of jest-expo's own list; every *.mjs file too.
-const transformAlso = ['firebase', '@firebase', 'mime', 'gifted-charts-core'];
+const transformAlso = ['firebase', '@firebase', 'mime'];
 
 // jest-expo's Babel transform, with dynamic imports turned into requires (see the plugin).
 const [babelJestPath, babelJestOptions] = expoPreset.transform['\\.[jt]sx?$'];

@@ -18,8 +18,9 @@ const lightLimit = 64 * 1024;
 
 /**
  * Opens the app signed in (in Russian) with every script held back but the page's own, `allowed` (the
- * app and the Russian texts unless told), noting every script asked for and the size of each one served.
- * `until` is what to wait for (the home tab unless told).
+ * app and the Russian texts unless told), noting every script asked for and the size and text of each one
+ * served. `until` is what to wait for (the home tab unless told); `holdNothing()` then answers the scripts
+ * held back and lets every later one through.
  */
 async function openHolding(
   allowed,
@@ -28,18 +29,43 @@ async function openHolding(
   const opened = await openPhone(harness);
   const asked = [];
   const sizes = new Map();
+  const texts = new Map();
+  const held = [];
+  let holding = true;
+  const answer = async (route, name) => {
+    const response = await route.fetch();
+    const body = await response.body();
+    sizes.set(name, body.length);
+    texts.set(name, body.toString('utf8'));
+    await route.fulfill({ response });
+  };
   await opened.page.route('**/*.js', async (route) => {
     const name = chunkName(route.request().url());
     asked.push(name);
-    if (![...pageScripts, ...start, ...allowed].includes(name)) return; // never answered
-    const response = await route.fetch();
-    sizes.set(name, (await response.body()).length);
-    await route.fulfill({ response });
+    if (holding && ![...pageScripts, ...start, ...allowed].includes(name)) {
+      held.push([route, name]); // answered if the test lets the scripts through
+      return;
+    }
+    await answer(route, name);
   });
   await storeBeforeStart(opened.page, signedIn);
   await opened.page.goto(harness.site.url);
   await until(opened.page).waitFor({ timeout: 15000 });
-  return { ...opened, asked, sizes };
+  const holdNothing = () => {
+    holding = false;
+    return Promise.all(held.splice(0).map(([route, name]) => answer(route, name)));
+  };
+  return { ...opened, asked, sizes, texts, holdNothing };
+}
+
+// Texts of the gesture handler's and the UI-thread animation libraries' own code, found in no other module.
+const uiThreadMarks = ["'[Reanimated]'", "'[Worklets]'", 'function GestureHandlerRootView('];
+
+/** The scripts served with code of the gesture or UI-thread animation libraries in them. */
+function withUiThreadLibraries(texts) {
+  return [...texts]
+    .filter(([, text]) => uiThreadMarks.some((mark) => text.includes(mark)))
+    .map(([name]) => name);
 }
 
 test("the splash's first frame is drawn by the page's own scripts alone, before the rest of the app is there", async () => {
@@ -79,6 +105,24 @@ test("the start loads the app and the pupil's texts only; the home tab then fetc
   for (const heavy of ['chat_screens', 'charts_library', 'html_library', 'date_library']) {
     assert.ok(!asked.includes(heavy), `${heavy} in ${asked.join(', ')}`);
   }
+  await context.close();
+});
+
+test('the start fetches none of the gesture and animation libraries; the flash-card deck fetches them as it opens', async () => {
+  const { page, errors, context, texts, holdNothing } = await openHolding([]);
+  // They draw the chat, the deck and the exam's tables, none of which the start shows.
+  assert.deepEqual(withUiThreadLibraries(texts), [], [...texts.keys()].join(', '));
+  await holdNothing();
+  await page.getByText('Флеш-карточки').click();
+  await page.getByText('Сколько вопросов вы хотите?').waitFor({ timeout: 15000 });
+  await page.getByTestId('flash-subject-button').click();
+  await page.getByTestId('flash-subject-picker').getByText('Физика', { exact: true }).click();
+  await page.getByTestId('flash-subject-picker').waitFor({ state: 'detached' });
+  await page.getByText('Go!').click();
+  await page.getByTestId('flash-card-title').waitFor({ timeout: 15000 });
+  const fetched = withUiThreadLibraries(texts);
+  assert.notDeepEqual(fetched, [], [...texts.keys()].join(', '));
+  assert.deepEqual(errors, []);
   await context.close();
 });
 

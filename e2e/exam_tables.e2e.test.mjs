@@ -1,7 +1,18 @@
 // The exam's reference tables are drawn small in their sheet: the pupil zooms and moves them.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openPhone, shot, signedIn, fileHarness, storeBeforeStart, swipe } from './harness.mjs';
+import {
+  commitCounts,
+  countCommits,
+  openPhone,
+  shot,
+  signedIn,
+  fileHarness,
+  startTrace,
+  stopTrace,
+  storeBeforeStart,
+  swipe,
+} from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -18,8 +29,11 @@ async function touches(page, taps, pauseMs = 60) {
   await client.detach();
 }
 
-/** Two fingers drawn apart from `from` to `to` pixels, about the point (x, y). */
-async function pinch(page, { x, y, from, to, steps = 10 }) {
+/**
+ * Two fingers drawn apart from `from` to `to` pixels, about the point (x, y). `whileDown` runs around
+ * the moves, before the fingers are lifted: its first call before the first move, its second after the last.
+ */
+async function pinch(page, { x, y, from, to, steps = 10, whileDown = async () => {} }) {
   const client = await page.context().newCDPSession(page);
   const at = (spread) => [
     { x: x - spread / 2, y, id: 1 },
@@ -28,19 +42,26 @@ async function pinch(page, { x, y, from, to, steps = 10 }) {
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
   // The first move only settles the fingers; the spread counts from there.
   await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + 1) });
+  await whileDown();
   for (let step = 1; step <= steps; step++) {
     await client.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: at(from + 1 + ((to - from - 1) * step) / steps),
     });
   }
+  await whileDown();
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
 }
 
-test('a reference table zooms by its buttons, a double tap, the wheel and two fingers, and moves only as far as the table reaches', async () => {
+/**
+ * The exam's periodic table in its sheet, come to rest, on a page whose commits are counted: the sheet's
+ * frame and picture, and the frame's box.
+ */
+async function openTable() {
   await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
   const { page, errors, context } = await openPhone(harness);
+  await countCommits(page);
   await storeBeforeStart(page, { ...signedIn, tavrex_preview: true, preview_remote_settings: examOn });
   await page.goto(harness.site.url);
   await page.getByText('Комплексный тест', { exact: true }).click({ timeout: 20000 });
@@ -61,6 +82,11 @@ test('a reference table zooms by its buttons, a double tap, the wheel and two fi
     box = await frame.boundingBox();
     if (last && last.y === box.y) break;
   }
+  return { page, errors, context, table, box };
+}
+
+test('a reference table zooms by its buttons, a double tap, the wheel and two fingers, and moves only as far as the table reaches', async () => {
+  const { page, errors, context, table, box } = await openTable();
   const view = async () => {
     const picture = await table.boundingBox();
     return {
@@ -117,6 +143,45 @@ test('a reference table zooms by its buttons, a double tap, the wheel and two fi
   // Two fingers drawn apart three times as far.
   await pinch(page, { x: centre.x, y: centre.y, from: 59, to: 180 });
   near((await view()).scale, 3, 'two fingers drawn apart', 0.1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a pinch and a move of a reference table commit nothing while the fingers move', async () => {
+  const { page, errors, context, table, box } = await openTable();
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.waitForTimeout(500);
+
+  // Two fingers: the steps between their coming down and their lifting.
+  let traced = [];
+  let counts = [];
+  const around = async () => {
+    if (counts.length === 0) {
+      counts.push(await commitCounts(page));
+      await startTrace(page);
+    } else {
+      await page.waitForTimeout(100);
+      traced = await stopTrace(page);
+      counts.push(await commitCounts(page));
+    }
+  };
+  await pinch(page, { x: centre.x, y: centre.y, from: 60, to: 180, whileDown: around });
+  assert.ok((await table.boundingBox()).width / box.width > 2.5, 'the pinch zoomed the table');
+  assert.deepEqual(traced, [], 'commits while two fingers moved');
+  assert.equal(counts[1].commits - counts[0].commits, 0);
+
+  // One finger moves the zoomed table: none of its steps commits, nor its lifting.
+  await page.waitForTimeout(300);
+  const before = await commitCounts(page);
+  const at = (await table.boundingBox()).x;
+  await startTrace(page);
+  await swipe(page, { from: [centre.x, centre.y], to: [centre.x - 60, centre.y - 20] });
+  await page.waitForTimeout(200);
+  const moved = await stopTrace(page);
+  const after = await commitCounts(page);
+  assert.ok((await table.boundingBox()).x < at - 40, 'the finger moved the table');
+  assert.deepEqual(moved, [], 'commits while one finger moved');
+  assert.equal(after.commits - before.commits, 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -128,7 +128,7 @@ test('test page: an answer commits the page at most twice; the colours change in
   await context.close();
 });
 
-test('flash cards: a drag step moves the top card and draws nothing else', async () => {
+test('flash cards: a drag step moves the top card and commits nothing', async () => {
   const { page, errors, context } = await openCounted({ ...signedIn, flash_show_case: true });
   await page.getByText('Флеш-карточки').click({ timeout: 20000 });
   await page.getByTestId('flash-subject-button').click();
@@ -158,10 +158,9 @@ test('flash cards: a drag step moves the top card and draws nothing else', async
   const moved = await top.boundingBox();
   await page.mouse.up();
   assert.ok(moved.x > box.x + 40, `the card followed the finger: ${box.x} → ${moved.x}`);
-  const others = [...new Set(trace.flat())].filter((id) => id !== 'card-swiper-card-0');
-  assert.deepEqual(others, [], 'drawn during the drag besides the top card');
-  const perStep = (after.rendered - before.rendered) / steps;
-  assert.ok(perStep <= 2, `components drawn per drag step: ${perStep}`);
+  // The card is moved outside React: the steps commit nothing, not even the top card.
+  assert.deepEqual(trace, [], 'commits during the drag');
+  assert.equal(after.commits - before.commits, 0, `${after.rendered - before.rendered} components drawn`);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,7 +1,16 @@
 import type { ReactElement } from 'react';
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import type { PanResponderGestureState } from 'react-native';
-import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { SharedValue } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 /** Where a released or triggered top card went: out on a side, or back to the middle. */
 export type CardSwipeSide = 'left' | 'right' | 'recover';
@@ -94,64 +103,138 @@ export function cardSizeAt(depth: number, maxSize: CardSize, minSize: CardSize):
   };
 }
 
+/**
+ * What the cards share with the stack: the top card's drag, kept and moved on the UI thread, and the
+ * stack's own steps the drag calls back into on the JS thread.
+ */
+interface StackDrag {
+  /** The sideways offset, in points, of the card `draggedIndex` (every other card rests at 0). */
+  offset: SharedValue<number>;
+  draggedIndex: SharedValue<number>;
+  /** The card on top, as the UI thread knows it. */
+  topIndex: SharedValue<number>;
+  /** A card is flying out or springing back: no drag or throw starts until it has landed. */
+  moving: SharedValue<boolean>;
+  /** The drag has begun on the card on top (a touch that started while a card was moving has not). */
+  dragging: SharedValue<boolean>;
+  width: SharedValue<number>;
+  started: () => void;
+  dragged: (offset: number) => void;
+  landed: (side: CardSwipeSide, index: number) => void;
+}
+
+/** Sends the top card out on a side, or back to the middle; the stack is told once it has landed. */
+function settle(drag: StackDrag, side: CardSwipeSide): void {
+  'worklet';
+  const index = drag.topIndex.value;
+  const out = side !== 'recover';
+  drag.moving.value = true;
+  drag.draggedIndex.value = index;
+  // Out: well past the screen's edge; back: the middle.
+  const to = out ? (side === 'left' ? -1 : 1) * drag.width.value * 1.5 : 0;
+  drag.offset.value = withTiming(to, { duration: throwMs, easing: Easing.out(Easing.quad) }, () => {
+    scheduleOnRN(drag.landed, side, index);
+  });
+}
+
+/** The card's drag: it follows the finger sideways and, let go, flies out or springs back. */
+function useCardPan(drag: StackDrag, index: number, onTop: boolean) {
+  return useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(onTop)
+        .minDistance(dragSlop)
+        .onStart(() => {
+          if (drag.moving.value) return;
+          drag.dragging.value = true;
+          drag.draggedIndex.value = drag.topIndex.value;
+          drag.offset.value = 0;
+          scheduleOnRN(drag.started);
+        })
+        .onUpdate((event) => {
+          if (!drag.dragging.value) return;
+          drag.offset.value = event.translationX;
+          scheduleOnRN(drag.dragged, event.translationX / (drag.width.value / dragUnitsPerWidth));
+        })
+        .onEnd((event) => {
+          if (!drag.dragging.value) return;
+          drag.dragging.value = false;
+          const offset = event.translationX / (drag.width.value / dragUnitsPerWidth);
+          settle(drag, offset > throwUnits ? 'right' : offset < -throwUnits ? 'left' : 'recover');
+        })
+        .withTestId(`card-swiper-pan-${index}`),
+    [drag, index, onTop],
+  );
+}
+
 /** One card of the stack; it is drawn again only when its place in the stack changes. */
 const StackCard = memo(function StackCard({
   index,
   depth,
   size,
   left,
-  pan,
-  handlers,
+  drag,
   content,
 }: {
   index: number;
   depth: number;
   size: CardSize;
   left: number;
-  pan: Animated.Value;
-  handlers: object | undefined;
+  drag: StackDrag;
   content: ReactElement | null;
 }) {
   const onTop = depth === 0;
+  const pan = useCardPan(drag, index, onTop);
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: drag.draggedIndex.value === index ? drag.offset.value : 0 }],
+  }));
   return (
-    <Animated.View
-      testID={`card-swiper-card-${index}`}
-      // Only the top card is touched: the edges of the deeper ones show, but are not theirs to take.
-      pointerEvents={onTop ? 'auto' : 'none'}
-      style={[
-        styles.card,
-        {
-          zIndex: visibleCards - depth,
-          top: edgeRoom - depth * edgeShown,
-          left,
-          width: size.width,
-          height: size.height,
-        },
-        onTop ? { transform: [{ translateX: pan }] } : null,
-      ]}
-      {...handlers}
-    >
-      {content}
-    </Animated.View>
+    // Every card has its detector, so that the one that comes on top is not made anew; only the top
+    // card's pan is on.
+    <GestureDetector gesture={pan}>
+      <Animated.View
+        testID={`card-swiper-card-${index}`}
+        // Only the top card is touched: the edges of the deeper ones show, but are not theirs to take.
+        pointerEvents={onTop ? 'auto' : 'none'}
+        style={[
+          styles.card,
+          {
+            zIndex: visibleCards - depth,
+            top: edgeRoom - depth * edgeShown,
+            left,
+            width: size.width,
+            height: size.height,
+          },
+          moved,
+        ]}
+      >
+        {content}
+      </Animated.View>
+    </GestureDetector>
   );
 });
 
 /**
  * A stack of cards whose top card is dragged sideways: released more than a fifth of the screen's width
  * off the middle, it flies out on that side; released nearer, it springs back. Up to three cards are
- * drawn, the deeper ones smaller and set a little higher so that their top edges show. A drag moves
- * only the top card's position: no card is drawn again while it goes on.
+ * drawn, the deeper ones smaller and set a little higher so that their top edges show. The drag and
+ * the throw run on the UI thread: no card is drawn again while they go on.
  */
 function CardSwiperView({ count, builder, controller, maxSize, minSize, onDrag, onSwipe }: CardSwiperProps) {
   const { width } = useWindowDimensions();
   const [top, setTop] = useState(0);
-  const [pan] = useState(() => new Animated.Value(0));
   const callbacks = useRef({ builder, onDrag, onSwipe });
   callbacks.current = { builder, onDrag, onSwipe };
-  const live = useRef({ top, count, width, moving: false, mounted: true });
+  const live = useRef({ top, count, mounted: true });
   live.current.top = top;
   live.current.count = count;
-  live.current.width = width;
+
+  const offset = useSharedValue(0);
+  const draggedIndex = useSharedValue(-1);
+  const topIndex = useSharedValue(0);
+  const moving = useSharedValue(false);
+  const dragging = useSharedValue(false);
+  const widthValue = useSharedValue(width);
 
   const [dragStarts] = useState(() => {
     const listeners = new Set<DragStartListener>();
@@ -168,78 +251,69 @@ function CardSwiperView({ count, builder, controller, maxSize, minSize, onDrag, 
     };
   });
 
-  const [moves] = useState(() => {
-    const unit = () => live.current.width / dragUnitsPerWidth;
-    const settle = (side: CardSwipeSide) => {
-      const index = live.current.top;
-      const out = side !== 'recover';
-      live.current.moving = true;
-      Animated.timing(pan, {
-        // Out: well past the screen's edge; back: the middle.
-        toValue: out ? (side === 'left' ? -1 : 1) * live.current.width * 1.5 : 0,
-        duration: throwMs,
-        easing: Easing.out(Easing.quad),
-        // The drag sets the same value from here, so the throw and the spring-back run here too.
-        useNativeDriver: false,
-      }).start(() => {
-        live.current.moving = false;
+  const drag = useMemo<StackDrag>(
+    () => ({
+      offset,
+      draggedIndex,
+      topIndex,
+      moving,
+      dragging,
+      width: widthValue,
+      started: () => {
+        for (const listener of [...dragStarts.listeners]) listener();
+      },
+      dragged: (at) => {
+        if (live.current.mounted) callbacks.current.onDrag(at);
+      },
+      landed: (side, index) => {
         if (!live.current.mounted) return;
-        if (out) {
+        if (side === 'recover') moving.value = false;
+        else {
+          // The card stays out until the next one is on top (then the stack lets the next drag begin).
           live.current.top = index + 1;
-          pan.setValue(0);
           setTop(index + 1);
         }
         callbacks.current.onSwipe(side, index);
-      });
-    };
-    const release = (gesture: PanResponderGestureState) => {
-      const offset = gesture.dx / unit();
-      if (offset > throwUnits) settle('right');
-      else if (offset < -throwUnits) settle('left');
-      else settle('recover');
-    };
-    const responder = PanResponder.create({
-      // A touch that starts on the card is the card's (a tap turns it); one on its bare edge is ours.
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponderCapture: (_, gesture) =>
-        !live.current.moving && gesture.dx * gesture.dx + gesture.dy * gesture.dy > dragSlop * dragSlop,
-      onPanResponderGrant: () => {
-        pan.setValue(0);
-        for (const listener of [...dragStarts.listeners]) listener();
       },
-      onPanResponderMove: (_, gesture) => {
-        if (live.current.moving) return;
-        pan.setValue(gesture.dx);
-        callbacks.current.onDrag(gesture.dx / unit());
-      },
-      onPanResponderRelease: (_, gesture) => {
-        if (!live.current.moving) release(gesture);
-      },
-      onPanResponderTerminate: (_, gesture) => {
-        if (!live.current.moving) release(gesture);
-      },
-    });
-    const stack: StackMoves = {
+    }),
+    [offset, draggedIndex, topIndex, moving, dragging, widthValue, dragStarts],
+  );
+
+  useEffect(() => {
+    widthValue.value = width;
+  }, [widthValue, width]);
+
+  // The next card is on top: the UI thread learns it, and it may be dragged or thrown.
+  useEffect(() => {
+    topIndex.value = top;
+    moving.value = false;
+  }, [top, topIndex, moving]);
+
+  const stack = useMemo<StackMoves>(
+    () => ({
       throwOut: (side) => {
         // One card at a time: a second press while a card is flying would throw it twice.
-        if (live.current.moving || live.current.top >= live.current.count) return false;
-        settle(side);
+        if (moving.value || live.current.top >= live.current.count) return false;
+        scheduleOnUI(() => {
+          'worklet';
+          if (!drag.moving.value) settle(drag, side);
+        });
         return true;
       },
-    };
-    return { handlers: responder.panHandlers, stack };
-  });
+    }),
+    [moving, drag],
+  );
 
   useEffect(() => {
     const state = live.current;
     state.mounted = true;
-    controller.attach(moves.stack);
+    controller.attach(stack);
     return () => {
       state.mounted = false;
       controller.attach(null);
-      pan.stopAnimation();
+      cancelAnimation(offset);
     };
-  }, [controller, moves, pan]);
+  }, [controller, stack, offset]);
 
   const sizes = useMemo(
     () => Array.from({ length: visibleCards }, (_, depth) => cardSizeAt(depth, maxSize, minSize)),
@@ -259,8 +333,7 @@ function CardSwiperView({ count, builder, controller, maxSize, minSize, onDrag, 
         depth={depth}
         size={size}
         left={(width - size.width) / 2}
-        pan={pan}
-        handlers={depth === 0 ? moves.handlers : undefined}
+        drag={drag}
         content={callbacks.current.builder(index)}
       />,
     );
@@ -268,9 +341,10 @@ function CardSwiperView({ count, builder, controller, maxSize, minSize, onDrag, 
 
   return (
     <DragStartContext.Provider value={dragStarts.value}>
-      <View style={styles.fill} testID="card-swiper">
+      {/* The stack's touches are recognised from here (the app's root does not do it for it). */}
+      <GestureHandlerRootView style={styles.fill} testID="card-swiper">
         {shown}
-      </View>
+      </GestureHandlerRootView>
     </DragStartContext.Provider>
   );
 }

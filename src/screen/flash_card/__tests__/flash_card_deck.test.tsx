@@ -1,7 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import { pressFancy } from '../../../../test/render_screen';
@@ -92,60 +95,51 @@ async function openDeck(cards: FlashCard[], { tutorialSeen = true }: { tutorialS
   return { ...made, bloc, driver, pressBackKey } satisfies Deck;
 }
 
-// --- dragging the top card, as the responder system reports a finger's moves to the stack ---
+// --- dragging the top card, as the gesture system reports a finger's moves to the card's pan ---
 const { width } = Dimensions.get('window');
 const unit = width / 20;
-let clock = 1;
 
-function touches(startX: number, previousX: number, x: number) {
-  clock += 1;
-  return {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: clock,
-    touchBank: [
-      {
-        touchActive: true,
-        startPageX: startX,
-        startPageY: 300,
-        startTimeStamp: 0,
-        currentPageX: x,
-        currentPageY: 300,
-        currentTimeStamp: clock,
-        previousPageX: previousX,
-        previousPageY: 300,
-        previousTimeStamp: clock - 1,
-      },
-    ],
-  };
+/** The card on top: the first one the stack draws. */
+const topCard = () =>
+  Math.min(
+    ...screen
+      .getAllByTestId(/^card-swiper-card-\d+$/)
+      .map((node) => Number(String(node.props.testID).replace('card-swiper-card-', ''))),
+  );
+
+/** One report of the top card's pan: a change of its state, or (unchanged) a move. */
+function report(state: State, oldState: State | undefined, offset: number) {
+  const pan = getByGestureTestId(`card-swiper-pan-${topCard()}`);
+  const event = { handlerTag: pan.handlerTag, state, translationX: offset * unit, translationY: 0 };
+  act(() => {
+    if (oldState === undefined) DeviceEventEmitter.emit('onGestureHandlerEvent', event);
+    else DeviceEventEmitter.emit('onGestureHandlerStateChange', { ...event, oldState });
+  });
 }
 
-/** The stack's gesture handlers (every drawn card shares them). */
-const stackHandlers = () =>
-  screen.UNSAFE_root.findAll(
-    (node) =>
-      typeof node.type === 'string' && typeof node.props.onMoveShouldSetResponderCapture === 'function',
-  )[0]!;
+/** Whether a finger holds the top card (a drag not let go). */
+let holding = false;
+beforeEach(() => {
+  holding = false;
+});
+
+/** Lets go of the top card at `offset` units. */
+async function release(offset: number, { waitLanding = true } = {}) {
+  holding = false;
+  report(State.END, State.ACTIVE, offset);
+  if (waitLanding) await wait(throwMs + 150);
+}
 
 /** Drags the top card through these offsets (in twentieths of the width); then lets go unless told not to. */
-async function drag(offsets: number[], { release = true } = {}) {
-  const target = stackHandlers();
-  const start = width / 2;
-  fireEvent(target, 'responderGrant', { touchHistory: touches(start, start, start), nativeEvent: {} });
-  let previous = start;
-  // The stack tells each step's offset at the next step: the last position is held once more.
-  for (const offset of [...offsets, offsets[offsets.length - 1]!]) {
-    const x = start + offset * unit;
-    fireEvent(target, 'responderMove', { touchHistory: touches(start, previous, x), nativeEvent: {} });
-    previous = x;
+async function drag(offsets: number[], { release: letGo = true } = {}) {
+  if (!holding) {
+    report(State.BEGAN, State.UNDETERMINED, 0);
+    report(State.ACTIVE, State.BEGAN, 0);
+    holding = true;
   }
-  if (release) {
-    fireEvent(target, 'responderRelease', {
-      touchHistory: touches(start, previous, previous),
-      nativeEvent: {},
-    });
-    await wait(throwMs + 150);
-  }
+  for (const offset of offsets) report(State.ACTIVE, undefined, offset);
+  await act(async () => {});
+  if (letGo) await release(offsets[offsets.length - 1]!);
 }
 
 const press = async (label: string) => {
@@ -311,6 +305,11 @@ describe('the stack', () => {
 
     await drag([1, 2, 3, 2.5, 3.2], { release: false });
     expect(screen.getByText('Понятно 👉')).toBeOnTheScreen();
+    // The top card follows the finger; the ones below stay put.
+    const shift = (index: number) =>
+      (getAnimatedStyle(screen.getByTestId(`card-swiper-card-${index}`)) as { transform: object[] })
+        .transform;
+    expect([shift(0), shift(1)]).toEqual([[{ translateX: 3.2 * unit }], [{ translateX: 0 }]]);
     expect(screen.getByTestId('question-image')).toBe(picture);
     expect(screen.getAllByTestId('flip-card')).toEqual(cards);
     // The very same props: React has not drawn these elements again.
@@ -322,12 +321,7 @@ describe('the stack', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await drag([2, 3.5], { release: false });
-      const release = () =>
-        fireEvent(stackHandlers(), 'responderRelease', {
-          touchHistory: touches(width / 2, width / 2 + 3.5 * unit, width / 2 + 3.5 * unit),
-          nativeEvent: {},
-        });
-      release();
+      await release(3.5, { waitLanding: false });
       await act(async () => {
         jest.advanceTimersByTime(230);
       });
@@ -339,10 +333,7 @@ describe('the stack', () => {
       expect([bloc.swipePosition, banner(), title()]).toEqual([0, null, '1/3']);
 
       await drag([3, 4.5], { release: false });
-      fireEvent(stackHandlers(), 'responderRelease', {
-        touchHistory: touches(width / 2, width / 2 + 4.5 * unit, width / 2 + 4.5 * unit),
-        nativeEvent: {},
-      });
+      await release(4.5, { waitLanding: false });
       await act(async () => {
         jest.advanceTimersByTime(230);
       });

@@ -1,15 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import type { GestureResponderEvent, ImageSourcePropType, LayoutChangeEvent } from 'react-native';
-import {
-  Image,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { LineIndicator } from '../../../resources/components/line_indicator';
 import { showCustomBottomSheet } from '../../../utils/show_custom_bottom_sheet';
@@ -39,6 +34,7 @@ export const unzoomed: Zoom = { scale: 1, x: 0, y: 0 };
 
 /** The zoom within its limits, shifted no further than keeps the box covered by the zoomed picture. */
 export function clampZoom(zoom: Zoom, box: { width: number; height: number }): Zoom {
+  'worklet';
   const scale = Math.min(zoomLimits.max, Math.max(zoomLimits.min, zoom.scale));
   const reachX = ((scale - 1) * box.width) / 2;
   const reachY = ((scale - 1) * box.height) / 2;
@@ -57,6 +53,7 @@ export function zoomAt(
   py: number,
   box: { width: number; height: number },
 ): Zoom {
+  'worklet';
   const next = Math.min(zoomLimits.max, Math.max(zoomLimits.min, scale));
   const ratio = next / zoom.scale;
   const cx = px - box.width / 2;
@@ -65,99 +62,156 @@ export function zoomAt(
   return clampZoom({ scale: next, x: cx - (cx - zoom.x) * ratio, y: cy - (cy - zoom.y) * ratio }, box);
 }
 
-/** The fingers on the screen, in the box's coordinates (given the box's place on the screen). */
-function touchesOf(event: GestureResponderEvent, origin: { x: number; y: number }) {
-  return event.nativeEvent.touches.map((touch) => ({ x: touch.pageX - origin.x, y: touch.pageY - origin.y }));
-}
+/** Where the zoom stands against its limits: the buttons that would go past one are off. */
+type ZoomEnd = 'min' | 'max' | 'between';
+
+const zoomEndOf = (scale: number): ZoomEnd => {
+  'worklet';
+  return scale <= zoomLimits.min ? 'min' : scale >= zoomLimits.max ? 'max' : 'between';
+};
 
 /**
  * A picture that can be zoomed (1 to 5 times) and, once zoomed, moved: two fingers pinch, a double tap
  * zooms in at the tapped point (or back out), one finger moves it; the wheel and the buttons zoom too.
+ * The zoom lives on the UI thread and the fingers move it there: nothing is drawn anew while they do,
+ * only the buttons when the zoom comes to or leaves one of its limits.
  */
 function ZoomablePicture({ source, testID }: { source: ImageSourcePropType; testID: string }) {
-  const [zoom, setZoom] = useState<Zoom>(unzoomed);
-  const box = useRef({ width: 0, height: 0 });
-  const origin = useRef({ x: 0, y: 0 });
-  const frame = useRef<View>(null);
-  const current = useRef(zoom);
-  current.current = zoom;
-  const apply = (next: Zoom) => {
-    current.current = next;
-    setZoom(next);
-  };
-  const gesture = useRef({
+  const scale = useSharedValue(unzoomed.scale);
+  const x = useSharedValue(unzoomed.x);
+  const y = useSharedValue(unzoomed.y);
+  const boxWidth = useSharedValue(0);
+  const boxHeight = useSharedValue(0);
+  // The fingers' course since the first came down: the zoom then, the first finger's point, the spread
+  // and midpoint of two once they are on, whether they pinched or moved, and when the last tap ended.
+  const touch = useSharedValue({
     start: unzoomed,
+    down: { x: 0, y: 0 },
     spread: 0,
     mid: { x: 0, y: 0 },
     pinched: false,
     moved: false,
     lastTap: 0,
   });
+  const frame = useRef<View>(null);
 
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => {
-        const g = gesture.current;
-        g.start = current.current;
-        g.spread = 0;
-        g.pinched = false;
-        g.moved = false;
-        const [a, b] = touchesOf(event, origin.current);
-        if (a && b) g.spread = Math.hypot(a.x - b.x, a.y - b.y);
-        // The sheet may have moved since it was laid out (it slides in).
-        frame.current?.measureInWindow((x, y) => {
-          origin.current = { x, y };
-        });
-      },
-      onPanResponderMove: (event, move) => {
-        const g = gesture.current;
-        const touches = touchesOf(event, origin.current);
-        if (Math.hypot(move.dx, move.dy) > tapSlop) g.moved = true;
-        const [a, b] = touches;
-        if (a && b) {
+  const [end, setEnd] = useState<ZoomEnd>('min');
+  const endNow = useRef(end);
+  const showEnd = useCallback((next: ZoomEnd) => {
+    if (endNow.current === next) return;
+    endNow.current = next;
+    setEnd(next);
+  }, []);
+
+  const fingers = useMemo(() => {
+    const apply = (next: Zoom) => {
+      'worklet';
+      scale.value = next.scale;
+      x.value = next.x;
+      y.value = next.y;
+    };
+    const now = (): Zoom => {
+      'worklet';
+      return { scale: scale.value, x: x.value, y: y.value };
+    };
+    const box = () => {
+      'worklet';
+      return { width: boxWidth.value, height: boxHeight.value };
+    };
+    return Gesture.Manual()
+      .onTouchesDown((event, manager) => {
+        const [a, b] = event.allTouches;
+        if (a === undefined) return;
+        if (event.allTouches.length === event.changedTouches.length) {
+          // The first finger (or fingers) down: a new course.
+          touch.value = {
+            ...touch.value,
+            start: now(),
+            down: { x: a.x, y: a.y },
+            spread: 0,
+            pinched: false,
+            moved: false,
+          };
+          manager.activate();
+        }
+        if (b !== undefined && !touch.value.pinched) {
+          touch.value = { ...touch.value, spread: Math.hypot(a.x - b.x, a.y - b.y) };
+        }
+      })
+      .onTouchesMove((event) => {
+        const [a, b] = event.allTouches;
+        if (a === undefined) return;
+        const g = { ...touch.value };
+        if (Math.hypot(a.x - g.down.x, a.y - g.down.y) > tapSlop) g.moved = true;
+        if (b !== undefined) {
           const spread = Math.hypot(a.x - b.x, a.y - b.y);
           const mid = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
           if (!g.pinched) {
+            // The pinch counts from here: the zoom, the spread and the midpoint as they are now.
             if (g.spread === 0) g.spread = spread;
             g.mid = mid;
-            g.start = current.current;
+            g.start = now();
           }
           g.pinched = true;
           g.moved = true;
-          const pinched = zoomAt(g.start, (g.start.scale * spread) / g.spread, g.mid.x, g.mid.y, box.current);
+          touch.value = g;
+          const pinched = zoomAt(g.start, (g.start.scale * spread) / g.spread, g.mid.x, g.mid.y, box());
+          // The fingers' midpoint drags the picture along as they spread.
           apply(
-            clampZoom(
-              { ...pinched, x: pinched.x + mid.x - g.mid.x, y: pinched.y + mid.y - g.mid.y },
-              box.current,
-            ),
+            clampZoom({ ...pinched, x: pinched.x + mid.x - g.mid.x, y: pinched.y + mid.y - g.mid.y }, box()),
           );
-        } else if (!g.pinched && g.start.scale > 1) {
-          apply(clampZoom({ ...g.start, x: g.start.x + move.dx, y: g.start.y + move.dy }, box.current));
-        }
-      },
-      onPanResponderRelease: (event) => {
-        const g = gesture.current;
-        if (g.moved) {
-          g.lastTap = 0;
           return;
         }
-        const now = Date.now();
-        if (now - g.lastTap < doubleTapMs) {
-          g.lastTap = 0;
-          const { locationX, locationY } = event.nativeEvent;
-          const zoomed = current.current.scale > 1;
-          apply(
-            zoomed ? unzoomed : zoomAt(unzoomed, zoomLimits.doubleTap, locationX, locationY, box.current),
-          );
-        } else {
-          g.lastTap = now;
+        touch.value = g;
+        if (!g.pinched && g.start.scale > 1) {
+          const { start } = g;
+          apply(clampZoom({ ...start, x: start.x + a.x - g.down.x, y: start.y + a.y - g.down.y }, box()));
         }
-      },
-    }),
-  ).current;
+      })
+      .onTouchesUp((event, manager) => {
+        if (event.numberOfTouches > 0) return;
+        manager.end();
+        const g = touch.value;
+        const lifted = event.changedTouches[0];
+        if (g.moved || lifted === undefined) {
+          touch.value = { ...g, lastTap: 0 };
+        } else {
+          // A second tap soon after the first zooms in at its point, or back out.
+          const at = Date.now();
+          if (at - g.lastTap < doubleTapMs) {
+            touch.value = { ...g, lastTap: 0 };
+            apply(
+              scale.value > 1 ? unzoomed : zoomAt(unzoomed, zoomLimits.doubleTap, lifted.x, lifted.y, box()),
+            );
+          } else {
+            touch.value = { ...g, lastTap: at };
+          }
+        }
+        scheduleOnRN(showEnd, zoomEndOf(scale.value));
+      })
+      .onTouchesCancelled((_event, manager) => {
+        manager.end();
+        scheduleOnRN(showEnd, zoomEndOf(scale.value));
+      });
+  }, [scale, x, y, boxWidth, boxHeight, touch, showEnd]);
+
+  const zoomed = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  /** Zooms from the JS thread (the wheel, the buttons) to `factor` times the zoom, at a point of the box. */
+  const zoomBy = useCallback(
+    (factor: number, px?: number, py?: number) => {
+      const box = { width: boxWidth.value, height: boxHeight.value };
+      const from = { scale: scale.value, x: x.value, y: y.value };
+      const next = zoomAt(from, from.scale * factor, px ?? box.width / 2, py ?? box.height / 2, box);
+      scale.value = next.scale;
+      x.value = next.x;
+      y.value = next.y;
+      showEnd(zoomEndOf(next.scale));
+    },
+    [boxWidth, boxHeight, scale, x, y, showEnd],
+  );
 
   // In the browser the wheel (and a touchpad's pinch, which arrives as the wheel) zooms at the pointer.
   useEffect(() => {
@@ -166,60 +220,39 @@ function ZoomablePicture({ source, testID }: { source: ImageSourcePropType; test
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
       const rect = node.getBoundingClientRect();
-      const zoomNow = current.current;
-      apply(
-        zoomAt(
-          zoomNow,
-          zoomNow.scale * Math.exp(-event.deltaY / 300),
-          event.clientX - rect.left,
-          event.clientY - rect.top,
-          box.current,
-        ),
-      );
+      zoomBy(Math.exp(-event.deltaY / 300), event.clientX - rect.left, event.clientY - rect.top);
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-  }, []);
-
-  const step = (factor: number) => {
-    const { width, height } = box.current;
-    apply(zoomAt(current.current, current.current.scale * factor, width / 2, height / 2, box.current));
-  };
+  }, [zoomBy]);
 
   return (
-    <View style={styles.picture}>
-      <View
-        ref={frame}
-        testID={`${testID}-frame`}
-        style={[styles.frame, ownTouches]}
-        onLayout={(event: LayoutChangeEvent) => {
-          const { width, height } = event.nativeEvent.layout;
-          box.current = { width, height };
-          frame.current?.measureInWindow((x, y) => {
-            origin.current = { x, y };
-          });
-          apply(clampZoom(current.current, box.current));
-        }}
-        {...responder.panHandlers}
-      >
+    <GestureHandlerRootView style={styles.picture}>
+      <GestureDetector gesture={fingers}>
         <View
-          pointerEvents="none"
-          style={[
-            styles.fill,
-            { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
-          ]}
+          ref={frame}
+          testID={`${testID}-frame`}
+          style={[styles.frame, ownTouches]}
+          onLayout={(event: LayoutChangeEvent) => {
+            const { width, height } = event.nativeEvent.layout;
+            boxWidth.value = width;
+            boxHeight.value = height;
+            zoomBy(1);
+          }}
         >
-          <Image testID={testID} source={source} resizeMode="contain" style={styles.fill} />
+          <Animated.View pointerEvents="none" style={[styles.fill, zoomed]}>
+            <Image testID={testID} source={source} resizeMode="contain" style={styles.fill} />
+          </Animated.View>
         </View>
-      </View>
+      </GestureDetector>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="−"
           testID={`${testID}-zoom-out`}
-          disabled={zoom.scale <= zoomLimits.min}
-          onPress={() => step(1 / zoomLimits.step)}
-          style={[styles.button, zoom.scale <= zoomLimits.min && styles.buttonOff]}
+          disabled={end === 'min'}
+          onPress={() => zoomBy(1 / zoomLimits.step)}
+          style={[styles.button, end === 'min' && styles.buttonOff]}
         >
           <MaterialIcons name="zoom-out" size={26} color="#FFFFFF" />
         </Pressable>
@@ -227,14 +260,14 @@ function ZoomablePicture({ source, testID }: { source: ImageSourcePropType; test
           accessibilityRole="button"
           accessibilityLabel="+"
           testID={`${testID}-zoom-in`}
-          disabled={zoom.scale >= zoomLimits.max}
-          onPress={() => step(zoomLimits.step)}
-          style={[styles.button, zoom.scale >= zoomLimits.max && styles.buttonOff]}
+          disabled={end === 'max'}
+          onPress={() => zoomBy(zoomLimits.step)}
+          style={[styles.button, end === 'max' && styles.buttonOff]}
         >
           <MaterialIcons name="zoom-in" size={26} color="#FFFFFF" />
         </Pressable>
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

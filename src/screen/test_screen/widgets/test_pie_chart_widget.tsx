@@ -11,14 +11,17 @@ export interface TestPieChartWidgetProps {
   wrongCount: number;
 }
 
-/** The sections of the pie: each titled with its rounded value; an empty one is left out. */
-export function pieSections(correctCount: number, wrongCount: number) {
+/** The sections of the pie, each titled with its rounded value; one of value 0 is not drawn. */
+function pieSections(correctCount: number, wrongCount: number) {
   return [
     { value: correctCount, color: '#66BB6A' },
     { value: wrongCount, color: '#F44336' },
-  ]
-    .filter((section) => section.value > 0)
-    .map((section) => ({ ...section, text: String(Math.round(section.value)), textColor: '#FFFFFF' }));
+  ].map((section) => ({
+    value: section.value > 0 ? section.value : 0,
+    color: section.color,
+    text: String(Math.round(section.value)),
+    textColor: '#FFFFFF',
+  }));
 }
 
 const radius = 90;
@@ -28,8 +31,8 @@ export function TestPieChartWidget({ correctCount, wrongCount }: TestPieChartWid
   const data = pieSections(correctCount, wrongCount);
   return (
     <View testID="test-pie-chart" style={{ alignItems: 'center', justifyContent: 'center' }}>
-      {data.length === 0 ? null : (
-        // The chart library comes in a chunk of its own: its room stays empty until it is there.
+      {data.every((section) => section.value === 0) ? null : (
+        // The chart comes in a chunk of its own: its room stays empty until it is there.
         <Suspense fallback={<View style={{ height: radius * 2 }} />}>
           <Ring data={data} />
         </Suspense>
@@ -44,17 +47,12 @@ function Ring({ data }: { data: ReturnType<typeof pieSections> }) {
   return (
     <PieChart
       data={data}
-      donut
       radius={radius}
       innerRadius={radius / 2}
       innerCircleColor={hole}
-      showText
-      textColor="#FFFFFF"
+      strokeWidth={3}
       textSize={16}
       font="Nunito"
-      strokeWidth={data.length > 1 ? 3 : 0}
-      strokeColor={hole}
-      isAnimated
       animationDuration={150}
     />
   );
