@@ -54,7 +54,7 @@ test('a profile picture stored without an extension is shown like any other', as
   await page.getByRole('tab', { name: 'Общий рейтинг' }).click();
   const general = page.getByTestId('general-board');
   await general.getByText('sofia.p', { exact: true }).waitFor({ timeout: 10000 });
-  const address = `${harness.standin.app}images/avatars/4f6c2a9e-7b1d-4c3e-9a8f-1d2e3f4a5b6c`;
+  const address = `${harness.standin.pageApp}images/avatars/4f6c2a9e-7b1d-4c3e-9a8f-1d2e3f4a5b6c`;
   await page.waitForFunction(
     (src) =>
       [...document.images].some((image) => image.src === src && image.complete && image.naturalWidth > 0),

@@ -1,5 +1,7 @@
-// What the browser tests share: the stand-in servers on the ports the web build was made for, the
-// export served on loopback, and Chromium with a phone's viewport that may reach loopback only.
+// What the browser tests share: the stand-in servers, the export served on loopback, and Chromium with a
+// phone's viewport that may reach loopback only. The export is made once for the stand-in's ports
+// (E2E_APP_PORT and the next one); each test file starts its own stand-in on free ports and its Chromium
+// resolves the export's addresses to them, so that the files can run side by side.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -10,10 +12,15 @@ import { commitCounts, idleCommits, installCommitCounter, startTrace, stopTrace 
 import { serveStatic } from './static_server.mjs';
 
 export { root };
+/** The ports the web export was made for. */
 export const ports = standinPorts();
 
-/** Starts the stand-in servers; `extraArgs` go to tools/standin/main.ts (such as "--print-codes"). */
-export function startStandin(extraArgs = []) {
+/**
+ * Starts the stand-in servers; `extraArgs` go to tools/standin/main.ts (such as "--print-codes").
+ * They listen on the export's ports unless `appPort`/`newsPort` say otherwise (0: any free port).
+ * The object it resolves with holds their addresses (`app`, `news`) and `stop()`.
+ */
+export function startStandin(extraArgs = [], { appPort = ports.app, newsPort = ports.news } = {}) {
   const child = spawn(
     process.execPath,
     [
@@ -21,15 +28,20 @@ export function startStandin(extraArgs = []) {
       'tsx',
       'tools/standin/main.ts',
       '--app-port',
-      String(ports.app),
+      String(appPort),
       '--news-port',
-      String(ports.news),
+      String(newsPort),
       '--exit-with-stdin',
       ...extraArgs,
     ],
     // The servers go when this process does, even when it is killed: their input closes with it.
-    { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
+    { cwd: root, stdio: ['pipe', 'pipe', 'pipe'] },
   );
+  let errorText = '';
+  child.stderr.on('data', (chunk) => {
+    errorText += chunk;
+    process.stderr.write(chunk);
+  });
   return new Promise((resolve, reject) => {
     let text = '';
     child.stdout.on('data', (chunk) => {
@@ -47,17 +59,40 @@ export function startStandin(extraArgs = []) {
           }),
       });
     });
-    child.once('exit', (code) => reject(new Error(`the stand-in stopped with ${code}`)));
+    child.once('exit', (code) => {
+      // main.ts prints why it stopped as its last line (a taken port names E2E_APP_PORT).
+      const reason = errorText.trim().split('\n').pop();
+      reject(new Error(`the stand-in stopped with ${code}${reason ? `: ${reason}` : ''}`));
+    });
   });
 }
 
+/**
+ * Chromium's flag that sends the export's stand-in addresses to the ports `standin` listens on: the page
+ * keeps the addresses it was built with (its requests, the Host header and every address it shows), and
+ * its connections reach this file's own stand-in.
+ */
+export function standinResolverArgs(standin) {
+  const rules = [
+    [ports.app, new URL(standin.app).port],
+    [ports.news, new URL(standin.news).port],
+  ].map(([baked, actual]) => `MAP 127.0.0.1:${baked} 127.0.0.1:${actual}`);
+  return [`--host-resolver-rules=${rules.join(',')}`];
+}
+
+/**
+ * The stand-in, the site and Chromium of one test file. `standin.app` and `standin.news` are the
+ * addresses the test reaches them by; `standin.pageApp` and `standin.pageNews` the ones the page uses.
+ */
 export async function startHarness() {
-  const standin = await startStandin();
+  const standin = await startStandin([], { appPort: 0, newsPort: 0 });
+  standin.pageApp = `http://127.0.0.1:${ports.app}/`;
+  standin.pageNews = `http://127.0.0.1:${ports.news}/`;
   const site = await serveStatic(path.join(root, 'dist'));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
-    args: browserArgs,
+    args: [...browserArgs, ...standinResolverArgs(standin)],
   });
   return {
     standin,

@@ -48,7 +48,21 @@ export function serveStatic(rootDir, port = 0, host = '127.0.0.1') {
       res.writeHead(500).end();
     }
   });
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    // A taken port is refused here, with its code (EADDRINUSE), for the caller to say what to do.
+    server.once('error', (error) => {
+      const taken = error.code === 'EADDRINUSE';
+      reject(
+        Object.assign(
+          new Error(
+            taken
+              ? `${host}:${port} is taken by another program`
+              : `cannot listen on ${host}:${port}: ${error.message}`,
+          ),
+          { code: error.code },
+        ),
+      );
+    });
     server.listen(port, host, () => {
       const { port: bound } = server.address();
       resolve({

@@ -16,16 +16,14 @@ export function standinPorts() {
 
 /**
  * The environment of a web export pointed at the stand-in. Metro keeps its cache under the temporary
- * directory, so each clone gets its own: two clones exporting at once would otherwise read each other's
+ * directory (node_modules/.cache/tmp, made by exportWeb), so each clone gets its own: two clones exporting at once would otherwise read each other's
  * half-written cache.
  */
 export function webBuildEnv(remoteSettings) {
   const ports = standinPorts();
-  const tmp = path.join(root, 'node_modules', '.cache', 'tmp');
-  mkdirSync(tmp, { recursive: true });
   return {
     ...process.env,
-    TMPDIR: tmp,
+    TMPDIR: path.join(root, 'node_modules', '.cache', 'tmp'),
     EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${ports.app}/`,
     EXPO_PUBLIC_NEWS_BASE_URL: `http://127.0.0.1:${ports.news}/`,
     EXPO_PUBLIC_PREVIEW_REMOTE_SETTINGS: JSON.stringify(remoteSettings),
@@ -98,6 +96,8 @@ export function exportWeb(env, outputDir, { reuse }) {
       return;
     }
   }
+  // Made now, not with the environment: an install in between empties node_modules.
+  mkdirSync(env.TMPDIR, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], env);
   writeFileSync(stampFile, fingerprint);
 }

@@ -17,8 +17,29 @@ function portArgument(name: string, fallback: number): number {
   return value;
 }
 
+/** Listens on `port`; a port another program holds ends the run with a message that says how to move it. */
+async function listenOn(
+  which: 'app' | 'news',
+  server: Parameters<typeof listen>[0],
+  port: number,
+): Promise<Awaited<ReturnType<typeof listen>>> {
+  try {
+    return await listen(server, port);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    const flag = which === 'app' ? '--app-port' : '--news-port';
+    process.stderr.write(
+      `The stand-in's ${which} server cannot listen on 127.0.0.1:${port}: another program holds that port. ` +
+        'Stop it, or move the stand-in servers with E2E_APP_PORT=N (the app server on N, the news server ' +
+        `on N+1; tools/standin/main.ts takes ${flag} N).\n`,
+    );
+    process.exit(3);
+  }
+}
+
 async function main(): Promise<void> {
-  const appServer = await listen(
+  const appServer = await listenOn(
+    'app',
     await createServer((app) => {
       addEchoRoutes(app);
       addAppRoutes(app, {
@@ -29,7 +50,8 @@ async function main(): Promise<void> {
     }),
     portArgument('--app-port', 0),
   );
-  const newsServer = await listen(
+  const newsServer = await listenOn(
+    'news',
     await createServer((app) => {
       addEchoRoutes(app);
       addNewsRoutes(app);

@@ -52,9 +52,18 @@ async function setUp() {
   return { ...made, context, driver, restarts, messages, teddy, bloc, loading };
 }
 
-/** Waits until the holder has switched its loading flag off again. */
+/** Waits until the holder has switched its loading flag off again: for the change it notifies. */
 async function settled(bloc: AuthorizationBloc) {
-  for (let i = 0; i < 200 && bloc.isLoading; i++) await new Promise((r) => setTimeout(r, 20));
+  if (bloc.isLoading) {
+    await new Promise<void>((resolve) => {
+      const listener = () => {
+        if (bloc.isLoading) return;
+        bloc.removeListener(listener);
+        resolve();
+      };
+      bloc.addListener(listener);
+    });
+  }
   expect(bloc.isLoading).toBe(false);
 }
 

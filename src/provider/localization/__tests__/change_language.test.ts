@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
 import { makeTestContext } from '../../../../test/test_context';
@@ -36,9 +37,10 @@ test('without the server flag nothing is sent; listeners hear of the change once
   await language.changeLanguage(locale('kk'), false, context);
   expect(await langRequests()).toEqual([]);
 
-  await standin.fault('app', { path: '/api/profile/settings/lang', fault: { kind: 'delay', ms: 200 } });
+  // The server holds its reply: the state is read once the request has come, long before the reply.
+  await standin.fault('app', { path: '/api/profile/settings/lang', fault: { kind: 'delay', ms: 1500 } });
   const changing = language.changeLanguage(locale('ru'), true, context);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await waitFor(async () => expect(await langRequests()).toHaveLength(1));
   expect([language.appLocal.languageCode, heard]).toEqual(['ru', ['kk']]);
   await changing;
   expect(heard).toEqual(['kk', 'ru']);

@@ -21,10 +21,11 @@ import { InAppWebView } from '../in_app_web_view';
 async function renderInApp(element: ReactElement) {
   const made = await makeTestContext({ languageCode: 'ru' });
   const { navigator, driver } = memoryNavigator();
+  // The stored theme read before the first render, as the app's root reads it.
+  const theme = new ThemeProvider();
+  await theme.loadTheme();
   const view = render(
-    <ScreenContextScope
-      context={made.context.provide(ThemeProvider, new ThemeProvider()).provide(AppNavigator, navigator)}
-    >
+    <ScreenContextScope context={made.context.provide(ThemeProvider, theme).provide(AppNavigator, navigator)}>
       {element}
     </ScreenContextScope>,
   );
@@ -98,9 +99,15 @@ describe('AppCustomHtmlParserWidget', () => {
         text={links.map((href, at) => `<p><a href="${href}">ссылка ${at}</a></p>`).join('')}
       />,
     );
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     links.forEach((_, at) => fireEvent.press(screen.getByText(`ссылка ${at}`)));
     await act(async () => {});
     expect((port('links') as MemoryLinks).opened).toEqual(links.slice(0, 4));
+    // The developer's line for each link left unopened.
+    expect(log.mock.calls.map((call) => call.join(' '))).toEqual(
+      links.slice(4).map((href) => `A link of another kind was not opened: ${href}`),
+    );
+    log.mockRestore();
   });
 
   it('shows a picture once loaded, whether or not the load event tells its size (the browser does not)', async () => {

@@ -25,7 +25,10 @@ beforeEach(async () => {
 let holder: AskDoubtViewListProvider;
 afterEach(() => holder.dispose());
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** The picker's timers on a clock of the test's own, so that the grade's half-second is counted, not waited. */
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+afterEach(() => jest.useRealTimers());
 const postQueries = async () =>
   (await standin.received()).filter((r) => r.path === '/api/ask-doubt/posts').map((r) => r.query);
 const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
@@ -85,11 +88,13 @@ describe('the filter sheet', () => {
 
     // The grade reaches the box half a second after the wheel stopped on it.
     fireEvent.press(screen.getByTestId('forum-filter-grade'));
+    fakeClock();
     turnWheel(8);
-    await wait(400);
+    await advance(499);
     expect(screen.getByTestId('forum-filter-grade')).toHaveTextContent('Выберите класс');
-    await wait(150);
+    await advance(1);
     expect(screen.getByTestId('forum-filter-grade')).toHaveTextContent('12 класс');
+    jest.useRealTimers();
     fireEvent.press(screen.getByText('OK'));
 
     expect(await postQueries()).toEqual([]);
@@ -105,13 +110,15 @@ describe('the filter sheet', () => {
   test('the wheel back on "select" stores grade 0: the box asks again and no grade is sent', async () => {
     await openFilter();
     fireEvent.press(screen.getByTestId('forum-filter-grade'));
+    fakeClock();
     turnWheel(3);
-    await wait(550);
+    await advance(500);
     expect(screen.getByTestId('forum-filter-grade')).toHaveTextContent('7 класс');
     turnWheel(0);
-    await wait(550);
+    await advance(500);
     expect(holder.grade).toBe(0);
     expect(screen.getByTestId('forum-filter-grade')).toHaveTextContent('Выберите класс');
+    jest.useRealTimers();
     fireEvent.press(screen.getByText('OK'));
     await pressFancy('Применить');
     await waitFor(async () => expect(await postQueries()).toEqual(['limit=20&offset=0']));

@@ -23,6 +23,15 @@ beforeEach(async () => {
 });
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** The list's timers on a clock of the test's own: their delays are counted, not waited. */
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+afterEach(() => jest.useRealTimers());
+/** Waits for `testID` to show, for as long as the server's reply takes, without moving the test's clock. */
+const shown = (testID: string) =>
+  act(async () => {
+    while (screen.queryByTestId(testID) === null) await new Promise((resolve) => setImmediate(resolve));
+  });
 const listQueries = async () =>
   (await standin.received()).filter((r) => r.path === '/api/ask-doubt/my/notifications').map((r) => r.query);
 const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
@@ -80,13 +89,18 @@ test('a first page that failed shows "noNotifications" and still clears the badg
 test('pulled down: "done" for a moment; pulled up past the end: page 1, and nothing more after an empty page', async () => {
   await renderForum(<NotificationScreen />);
   const list = await screen.findByTestId('notification-list');
+  fakeClock();
   await act(async () => {
     list.props.refreshControl.props.onRefresh();
   });
-  await screen.findByTestId('refresh-done');
+  await shown('refresh-done');
   expect(screen.getByText('Готово')).toBeOnTheScreen();
-  await wait(650);
+  // "Done" stays 600 ms.
+  await advance(599);
+  expect(screen.getByTestId('refresh-done')).toBeOnTheScreen();
+  await advance(1);
   expect(screen.queryByTestId('refresh-done')).toBeNull();
+  jest.useRealTimers();
   // Five notifications are less than a page: at rest the footer says nothing more comes.
   expect(screen.getByTestId('load-more-noMore')).toHaveTextContent(/Больше ничего нет/);
   expect(screen.queryByText('Потяните вверх, чтобы загрузить ещё')).toBeNull();

@@ -154,7 +154,7 @@ describe('the subject picker', () => {
     for (const text of ['Как', 'Какой']) {
       type(text);
       expect(host.currentSnackBar?.spec.message).toBe('Сначала выберите предмет');
-      host.hideCurrentSnackBar();
+      act(() => host.hideCurrentSnackBar());
     }
     act(() => jest.advanceTimersByTime(3000));
     await act(() => realDelay(50));
@@ -339,8 +339,7 @@ describe('clearing and leaving', () => {
   test('results left by the back key are listed again, unhighlighted, under an empty field', async () => {
     const { home, host } = await open();
     home.searchResults.push({ question: 'Какой газ?', answer: 'Водород', image: null, is_formula: false });
-    home.notifyListeners();
-    await act(async () => {});
+    await act(async () => home.notifyListeners());
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(rowTitles()).toEqual(['Какой газ?Водород']);
     expect(screen.queryByTestId('highlighted')).not.toBeOnTheScreen();
@@ -359,8 +358,7 @@ describe('the detail sheet', () => {
       { question: 'Какой газ необходим для горения?', answer: 'Кислород', image: null, is_formula: null },
       { question: 'Вычислите $2^3$', answer: '$8$', image: 'images/questions/x.png', is_formula: true },
     );
-    home.notifyListeners();
-    await act(async () => {});
+    await act(async () => home.notifyListeners());
     fireEvent.press(screen.getByTestId('search-result-0'));
     let sheet = within(screen.getByTestId('search-detail-sheet'));
     expect(sheet.getByText('Подробнее о вопросе')).toBeOnTheScreen();

@@ -105,10 +105,15 @@ test('the lamp logs its event, then opens the eight questions, each opening on i
   const tiles = screen.getAllByRole('button', { expanded: false });
   expect(tiles).toHaveLength(8);
   expect(screen.queryByText(/не больше 30 вопросов/)).toBeNull();
-  fireEvent.press(screen.getByText('Сколько вопросов в турнире?'));
-  // The tile opens over 200 ms.
-  await wait(300);
-  expect(screen.getByText('В одном турнире не больше 30 вопросов.')).toBeOnTheScreen();
+  // The tile opens over 200 ms, counted on the test's own clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    fireEvent.press(screen.getByText('Сколько вопросов в турнире?'));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('В одном турнире не больше 30 вопросов.')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('an open tournament: the loader while starting, one request for two quick taps, then the tournament page in its place', async () => {
