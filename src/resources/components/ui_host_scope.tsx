@@ -7,8 +7,10 @@ import { UiHost } from '../../utils/ui_host';
 import { OverlayLayer } from './overlay_layer';
 
 /**
- * Gives the screens below a UI host and shows what it holds above them. A snack bar goes when its page
- * is left: on every change of the page stack of `navigator` (by default the one above the scope).
+ * Gives the screens below a UI host and shows what it holds above them. A snack bar that belongs to its
+ * page goes when the page on top changes in `navigator` (by default the one above the scope); the app's
+ * other snack bars stay their full time. A new root takes over the app's snack bar of the root it starts
+ * over, so that it floats where the new root's pages give it room.
  */
 export function UiHostScope({
   children,
@@ -20,9 +22,14 @@ export function UiHostScope({
   navigator?: AppNavigator;
 }) {
   const [host] = useState(() => given ?? new UiHost());
-  const above = useScreenContext().maybeRead(AppNavigator);
+  const outer = useScreenContext();
+  const above = outer.maybeRead(AppNavigator);
+  const outerHost = outer.maybeRead(UiHost);
   const navigator = stack ?? above;
-  useEffect(() => navigator?.addChangeListener(() => host.hideCurrentSnackBar()), [navigator, host]);
+  useEffect(() => navigator?.addChangeListener(() => host.pageChanged()), [navigator, host]);
+  useEffect(() => {
+    if (outerHost && outerHost !== host) host.adoptSnackBar(outerHost);
+  }, [outerHost, host]);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => host.handleBackPress());
     return () => {
