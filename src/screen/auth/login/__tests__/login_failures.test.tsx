@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Standin } from '../../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../../test/standin';
+import { renderScreen } from '../../../../../test/render_screen';
 import { renderWithApp } from '../../../../../test/render_with_app';
+import { RegisterUserScreen } from '../../registration/register_user_screen';
 import { configureServers } from '../../../../config/app_config';
 import type { MemoryPorts } from '../../../../platform/memory_ports';
 import { port } from '../../../../platform/ports';
@@ -106,4 +108,23 @@ describe('a failed sign-in tells the pupil why, in their language', () => {
     }
     expect(message(await snackBarText())).toBe(expected);
   });
+});
+
+test('"validPinCode" stays its full time once the wizard has replaced the login screen', async () => {
+  const { driver } = await renderScreen(<LoginWithTeddy />);
+  const email = 'new.pupil@mail.kz';
+  fireEvent.changeText(screen.getByTestId('email-field'), email);
+  await act(async () => fireEvent.press(screen.getByTestId('continue')));
+  for (let i = 0; i < 100 && !screen.queryByTestId('code-field'); i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  fireEvent.changeText(screen.getByTestId('code-field'), (await standin.signInCode(email))!);
+  await act(async () => fireEvent.press(screen.getByTestId('confirm')));
+  for (let i = 0; i < 100 && driver.top?.entry.kind !== 'element'; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  const top = driver.top?.entry;
+  expect(top?.kind === 'element' && top.element.type).toBe(RegisterUserScreen);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(message(await snackBarText())).toBe('Код подтверждён');
 });
