@@ -1,5 +1,6 @@
 // Snack bars float where the pupil's next controls stay free: above the main tab screen's bottom bar and
-// forum button, above the forum's report sheet and above the question form's "publish".
+// forum button, above the forum's report sheet and the forum's buttons, and above the question form's
+// "publish".
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { fault, fileHarness, forgetReceived, openApp, received, shot, signedIn } from './harness.mjs';
@@ -102,6 +103,15 @@ test('a too-short report warns above the sheet; the corrected report is sent', a
     .waitFor({ timeout: 10000 });
   const reports = (await received(harness)).filter((r) => r.path === '/api/ask-doubt/post/report');
   assert.equal(reports.length, 1);
+  // The sheet closed, the message stays on the forum, above the buttons at its foot.
+  await close.click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  await shot(page, 'forum-snack-bar-above-buttons');
+  await assertClear(page.getByTestId('snack-bar'), [
+    ['the chat button', page.getByTestId('forum-chat')],
+    ['the ask button', page.getByTestId('forum-ask')],
+  ]);
   assert.deepEqual(errors, []);
   await context.close();
 });
