@@ -220,3 +220,9 @@ export class UiHost extends ChangeNotifier {
     this.timer = undefined;
   }
 }
+
+/**
+ * A host that shows nothing: it keeps the app's snack bar while one root gives way to the next, which
+ * takes it over. Screens never reach it as their `UiHost`.
+ */
+export class SnackBarRelay extends UiHost {}

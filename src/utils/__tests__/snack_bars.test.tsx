@@ -3,7 +3,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 import { renderScreen } from '../../../test/render_screen';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
-import { ScreenContextScope } from '../../provider/base/providers';
+import { ScreenContextScope, useScreenContext } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
+import { SnackBarRelay } from '../ui_host';
 import { UiHostScope } from '../../resources/components/ui_host_scope';
 import { disposeTestContexts } from '../../../test/test_context';
 import { SnackBarArea } from '../../resources/components/snack_bar_view';
@@ -59,23 +61,42 @@ describe('a snack bar', () => {
     }
   });
 
-  test("a new root takes over the app's snack bar of the root it starts over", async () => {
-    const { context, host } = await renderScreen(<Text>login</Text>);
-    act(() => showCustomSnackBar(context, 'Код подтверждён', SnackBarType.success));
-    screen.unmount();
-    render(
-      <ScreenContextScope context={context}>
-        <UiHostScope>
+  test("the app's snack bar outlives its root: the next root shows it for the time it has left", async () => {
+    jest.useFakeTimers();
+    try {
+      const { context } = await renderScreen(<Text>before</Text>);
+      screen.unmount();
+      const relay = new SnackBarRelay();
+      let inner: ScreenContext | undefined;
+      const Root = () => {
+        inner = useScreenContext();
+        return (
           <SnackBarArea>
             <Text>main</Text>
           </SnackBarArea>
-        </UiHostScope>
-      </ScreenContextScope>,
-    );
-    expect(host.currentSnackBar).toBeUndefined();
-    expect(within(screen.getByTestId('snack-bar-area')).getByTestId('snack-bar')).toHaveTextContent(
-      /Код подтверждён/,
-    );
+        );
+      };
+      const app = (generation: number) => (
+        <ScreenContextScope context={context.provide(SnackBarRelay, relay)}>
+          <UiHostScope key={generation}>
+            <Root />
+          </UiHostScope>
+        </ScreenContextScope>
+      );
+      render(app(1));
+      act(() => showCustomSnackBar(inner!, 'Код подтверждён', SnackBarType.success));
+      act(() => jest.advanceTimersByTime(500));
+      screen.rerender(app(2));
+      expect(within(screen.getByTestId('snack-bar-area')).getByTestId('snack-bar')).toHaveTextContent(
+        /Код подтверждён/,
+      );
+      act(() => jest.advanceTimersByTime(9400));
+      expect(screen.getByTestId('snack-bar')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('shown over a sheet, floats above the sheet when there is room, and a warning goes with it', async () => {
