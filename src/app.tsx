@@ -17,6 +17,7 @@ import { ThemeProvider } from './provider/theme/theme_provider';
 import { TournamentProvider } from './provider/tournament/tournament_provider';
 import { UserData } from './provider/users/user_data';
 import { UiHostScope } from './resources/components/ui_host_scope';
+import { SnackBarRelay } from './utils/ui_host';
 import { AskDoubtViewListProvider } from './screen/ask_doubt/provider/ask_doubt_view_list_provider';
 import { HomeModel } from './screen/home/bloc/home_model';
 import { NotificationProvider } from './screen/notification/notification_provider';
@@ -218,6 +219,8 @@ export function App({ splashShownAt }: { splashShownAt?: number }) {
     generation: 0,
     transition: 'default',
   });
+  // Keeps the app's snack bar while one root gives way to the next.
+  const [snackBarRelay] = useState(() => new SnackBarRelay());
   const [restarter] = useState(
     () =>
       new AppRestarter((transition) => setRoot((now) => ({ generation: now.generation + 1, transition }))),
@@ -226,9 +229,11 @@ export function App({ splashShownAt }: { splashShownAt?: number }) {
     <ValueProvider type={ThemeProvider} value={theme}>
       <AppSystemBars />
       <ValueProvider type={AppRestarter} value={restarter}>
-        <FadeIn key={root.generation} active={root.transition === 'fade'}>
-          <MyApp splashShownAt={root.generation === 0 ? splashShownAt : undefined} />
-        </FadeIn>
+        <ValueProvider type={SnackBarRelay} value={snackBarRelay}>
+          <FadeIn key={root.generation} active={root.transition === 'fade'}>
+            <MyApp splashShownAt={root.generation === 0 ? splashShownAt : undefined} />
+          </FadeIn>
+        </ValueProvider>
       </ValueProvider>
     </ValueProvider>
   );

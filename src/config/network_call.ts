@@ -191,10 +191,11 @@ function failureMessage(failure: HttpFailure, context: ScreenContext): string {
       return tr(context, 'serverResponseTimeout') ?? '';
     case 'badResponse': {
       const decoded = parseJson(failure.reply?.body ?? '');
-      if (decoded.ok && isJsonObject(decoded.value)) {
-        return tr(context, 'inAppErrorText', [textForm(decoded.value.msg)]);
+      const said = decoded.ok && isJsonObject(decoded.value) ? decoded.value.msg : undefined;
+      if (said !== undefined && said !== null && textForm(said).trim() !== '') {
+        return tr(context, 'inAppErrorText', [textForm(said)]);
       }
-      // An error page or an empty body carries no message of the server's.
+      // An error page, an empty body or a reply without "msg" carries no reason of the server's.
       return tr(context, 'serverErrorText', [failure.reply?.status ?? '']);
     }
     case 'connectionError':

@@ -17,11 +17,14 @@ export const customSnackBarMs = 10_000;
 
 /**
  * Replaces the screen's snack bar with a floating one of the given kind (a warning when none is given).
- * Any message is shown as its text form; a missing one reads "null".
+ * Any message is shown as its text form; a missing one reads "null". A warning is about what the pupil
+ * entered on the page, and goes with the page or sheet; the other kinds report what happened and stay
+ * their full time, on whatever page comes next.
  */
 export function showCustomSnackBar(context: ScreenContext, message: unknown, type?: SnackBarType): void {
   const host = context.read(UiHost);
-  const look = looks[type ?? SnackBarType.warning];
+  const kind = type ?? SnackBarType.warning;
+  const look = looks[kind];
   host.hideCurrentSnackBar();
   host.showSnackBar({
     message: textForm(message),
@@ -35,5 +38,6 @@ export function showCustomSnackBar(context: ScreenContext, message: unknown, typ
     fontSize: 16,
     fontFamily: 'Nunito',
     action: { label: 'Ok', textColor: '#FFFFFF' },
+    belongsToPage: kind === SnackBarType.warning,
   });
 }

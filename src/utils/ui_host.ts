@@ -22,6 +22,11 @@ export interface SnackBarSpec {
   readonly fontSize?: number;
   readonly fontFamily?: string;
   readonly action?: SnackBarAction;
+  /**
+   * A message about the page's own content (a warning about what was typed there): it goes when the page
+   * or sheet it was shown on goes. Any other snack bar is the app's and stays its full time across pages.
+   */
+  readonly belongsToPage?: boolean;
 }
 
 export interface ShownSnackBar {
@@ -32,6 +37,8 @@ export interface ShownSnackBar {
    * after it, so a sheet or dialog opened later is never covered by it.
    */
   readonly depth: number;
+  /** When it closes by itself, in the clock of `Date.now`. */
+  readonly closesAt: number;
 }
 
 /** How an overlay is placed and brought in. */
@@ -75,7 +82,7 @@ export class UiHost extends ChangeNotifier {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stack: OverlayEntry[] = [];
-  private areas: number[] = [];
+  private areas: { id: number; depth: number }[] = [];
 
   get overlays(): readonly ShownOverlay[] {
     return this.stack;
@@ -98,6 +105,10 @@ export class UiHost extends ChangeNotifier {
     const entry = this.stack.find((shown) => shown.id === id);
     if (!entry) return;
     this.stack = this.stack.filter((shown) => shown.id !== id);
+    // A warning shown over the sheet goes with it.
+    if (this.shown?.spec.belongsToPage && this.shown.depth > this.stack.length) {
+      this.closeSnackBar(this.shown.id);
+    }
     this.notifyListeners();
     entry.resolve(value);
   }
@@ -126,10 +137,27 @@ export class UiHost extends ChangeNotifier {
   showSnackBar(spec: SnackBarSpec): number {
     this.clearTimer();
     const id = this.nextId++;
-    this.shown = { id, spec, depth: this.stack.length };
+    this.shown = { id, spec, depth: this.stack.length, closesAt: Date.now() + spec.durationMs };
     this.timer = setTimeout(() => this.closeSnackBar(id), spec.durationMs);
     this.notifyListeners();
     return id;
+  }
+
+  /** The page on top has changed: a snack bar that belongs to the page it was shown on goes. */
+  pageChanged(): void {
+    if (this.shown?.spec.belongsToPage) this.closeSnackBar(this.shown.id);
+  }
+
+  /**
+   * Takes over the app's snack bar that `other` shows now, for the time it has left (a new root started
+   * over the one that showed it): it then floats where this host's pages give it room.
+   */
+  adoptSnackBar(other: UiHost): void {
+    const shown = other.currentSnackBar;
+    if (!shown || shown.spec.belongsToPage) return;
+    const left = shown.closesAt - Date.now();
+    other.closeSnackBar(shown.id);
+    if (left > 0) this.showSnackBar({ ...shown.spec, durationMs: left });
   }
 
   hideCurrentSnackBar(): void {
@@ -145,24 +173,31 @@ export class UiHost extends ChangeNotifier {
   }
 
   /**
-   * The place of the page on top that its snack bars float in (above the controls at the page's foot),
-   * while such a place is registered; the latest registered wins. Gives its id and how to unregister it.
+   * The place that snack bars float in (above the controls at a page's foot, or above a sheet) while such a
+   * place is registered: `depth` 0 for the page on top, n for the n-th overlay from the bottom. Of the
+   * places of one depth the latest registered wins. Gives its id and how to unregister it.
    */
-  registerSnackBarArea(): { id: number; unregister: () => void } {
+  registerSnackBarArea(depth = 0): { id: number; unregister: () => void } {
     const id = this.nextId++;
-    this.areas = [...this.areas, id];
+    this.areas = [...this.areas, { id, depth }];
     this.notifyListeners();
     const unregister = () => {
-      if (!this.areas.includes(id)) return;
-      this.areas = this.areas.filter((area) => area !== id);
+      if (!this.areas.some((area) => area.id === id)) return;
+      this.areas = this.areas.filter((area) => area.id !== id);
       this.notifyListeners();
     };
     return { id, unregister };
   }
 
-  /** The id of the snack-bar area that shows the snack bar now, if any. */
+  /**
+   * The id of the snack-bar area that shows the snack bar now, if any: one of the page or overlay the
+   * snack bar lies on (the top one left, when the overlays it was shown over have closed).
+   */
   get snackBarArea(): number | undefined {
-    return this.shown?.depth === 0 ? this.areas[this.areas.length - 1] : undefined;
+    if (!this.shown) return undefined;
+    const depth = Math.min(this.shown.depth, this.stack.length);
+    const matching = this.areas.filter((area) => area.depth === depth);
+    return matching[matching.length - 1]?.id;
   }
 
   /** Closes the snack bar and then runs its action. */
@@ -185,3 +220,9 @@ export class UiHost extends ChangeNotifier {
     this.timer = undefined;
   }
 }
+
+/**
+ * A host that shows nothing: it keeps the app's snack bar while one root gives way to the next, which
+ * takes it over. Screens never reach it as their `UiHost`.
+ */
+export class SnackBarRelay extends UiHost {}

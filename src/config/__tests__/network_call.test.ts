@@ -175,7 +175,17 @@ describe('failures are shown as a red snack bar and complete with nothing', () =
       { kind: 'status', status: 404, msg: 'Вопрос не найден' },
       'Ошибка: Вопрос не найден',
     ],
-    ['an error reply without "msg"', { kind: 'status', status: 500 }, 'Ошибка: null'],
+    // A reply without a reason of the server's still tells the pupil what happened.
+    [
+      'an error reply without "msg"',
+      { kind: 'status', status: 500 },
+      'Сервер временно недоступен (код 500). Попробуйте позже',
+    ],
+    [
+      'an error reply whose "msg" is null',
+      { kind: 'status', status: 503, msg: null },
+      'Сервер временно недоступен (код 503). Попробуйте позже',
+    ],
     [
       'a "msg" that is a marked key',
       { kind: 'status', status: 400, msg: '%inAppErrorText' },

@@ -5,6 +5,7 @@ import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { locator } from '../../di/locator';
 import type { AuthPort, AuthUser, GoogleSignInPort } from '../../platform/auth_port';
 import { port } from '../../platform/ports';
+import { ReplyFormatError } from '../../config/network_call';
 import { QuiloAPI } from '../../repository/quilo_api';
 import { RegisterUserScreen } from '../../screen/auth/registration/register_user_screen';
 import { TechServiceScreen } from '../../screen/tech_service/tech_service_screen';
@@ -14,6 +15,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { startNewRoot } from '../../utils/app_restarter';
 import { debugPrint } from '../../utils/debug_print';
 import { setAccessValue } from '../../utils/shared_preferences';
+import { failureText, inAppErrorText, ReportedFailure } from '../../utils/failure_text';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
 import { textForm } from '../../utils/text_form';
 import { BaseBloc } from '../base/base_bloc';
@@ -33,10 +35,8 @@ function hasToken(reply: Reply): boolean {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** "inAppErrorText" without a detail. */
-export function inAppErrorText(context: ScreenContext): string {
-  return tr(context, 'inAppErrorText', ['']).trim();
-}
+/** What a failed sign-in tells the pupil when nothing says more: try again. */
+export const signInFailureReason = 'errorWhenLoadingTryOneMoreTime';
 
 /**
  * The sign-in of the login screen: the e-mailed code, Google and the Apple button. A sign-in that the
@@ -154,13 +154,11 @@ export class AuthorizationBloc extends BaseBloc {
     teddy: SignInTeddy,
     context: ScreenContext,
   ): Promise<void> {
-    if (reply === undefined || reply === null) {
-      showCustomSnackBar(context, inAppErrorText(context), SnackBarType.failed);
-      return;
-    }
+    // No reply: the request layer has shown the failure with its reason, which stays on the screen.
+    if (reply === undefined) return;
     if (!isJsonObject(reply) || reply.found === undefined) {
       // Every reply should say whether the code was found; one that does not is a failure.
-      showCustomSnackBar(context, inAppErrorText(context), SnackBarType.failed);
+      showCustomSnackBar(context, inAppErrorText(context, 'serverReplyUnreadable'), SnackBarType.failed);
       return;
     }
     if (reply.found === true) {
@@ -181,13 +179,12 @@ export class AuthorizationBloc extends BaseBloc {
 
   private codeCheckFailed(context: ScreenContext, error: unknown): void {
     debugPrint('The code check failed:', error);
-    showCustomSnackBar(context, inAppErrorText(context), SnackBarType.failed);
+    showCustomSnackBar(context, failureText(context, error, signInFailureReason), SnackBarType.failed);
   }
 
   private async handleGoogleReply(reply: unknown, context: ScreenContext): Promise<void> {
-    if (reply === undefined || reply === null) {
-      throw new Error('The Google sign-in got no reply');
-    }
+    if (reply === undefined) throw new ReportedFailure('The Google sign-in got no reply');
+    if (reply === null) throw new ReplyFormatError('null');
     const current = this.firebaseAuth.currentUser;
     if (!isJsonObject(reply) || !hasToken(reply)) {
       const email = current?.email ?? this.signedInUser?.email ?? '';

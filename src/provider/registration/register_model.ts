@@ -11,6 +11,7 @@ import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { setAccessValue, SharedPreferences } from '../../utils/shared_preferences';
 import type { AvatarUploader } from '../../utils/show_gallery_camera_bottom_sheet';
+import { failureText, inAppErrorText } from '../../utils/failure_text';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
 import { gradeList } from '../../utils/grade_rows';
 import { textForm } from '../../utils/text_form';
@@ -226,7 +227,7 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
         pageController.animateToPage(2, 300, 'easeIn');
       }
     } catch (error) {
-      showCustomSnackBar(context, tr(context, 'inAppErrorText', [errorText(error)]), SnackBarType.failed);
+      showCustomSnackBar(context, failureText(context, error), SnackBarType.failed);
     } finally {
       this.registering = false;
       this.setLoading(false);
@@ -249,8 +250,14 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
       await this.analyticsService.trackAvatarUpload();
       this.api.uploadImage(picture.path, token, context).then(
         (reply) => {
-          if (reply === null || reply === undefined) {
-            showCustomSnackBar(context, tr(context, 'inAppErrorText', ['']).trim(), SnackBarType.failed);
+          // Nothing: the request layer has shown the failure with its reason, which stays on the screen.
+          if (reply === undefined) return;
+          if (reply === null) {
+            showCustomSnackBar(
+              context,
+              inAppErrorText(context, 'serverReplyUnreadable'),
+              SnackBarType.failed,
+            );
           } else if (isJsonObject(reply) && reply.status === 'ok') {
             this.imagePath = profileText(reply.image_path);
             this.notifyListeners();

@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } 
 import { NavigationContext } from '@react-navigation/native';
 import { useListenable } from '../../provider/base/providers';
 import type { OverlayClose, ShownOverlay, UiHost } from '../../utils/ui_host';
-import { SnackBarView } from './snack_bar_view';
+import { SnackBarArea, SnackBarDepthContext, SnackBarView } from './snack_bar_view';
 
 const OverlayCloseContext = createContext<OverlayClose | undefined>(undefined);
 
@@ -30,8 +30,10 @@ export function OverlayLayer({ host }: { host: UiHost }) {
   const overlays = host.overlays;
   const shown = host.currentSnackBar;
   const depth = Math.min(shown?.depth ?? overlays.length, overlays.length);
-  const layers: ReactNode[] = overlays.map((overlay) => (
-    <OverlayView key={overlay.id} host={host} overlay={overlay} />
+  const layers: ReactNode[] = overlays.map((overlay, index) => (
+    <SnackBarDepthContext.Provider key={overlay.id} value={index + 1}>
+      <OverlayView host={host} overlay={overlay} />
+    </SnackBarDepthContext.Provider>
   ));
   layers.splice(depth, 0, <SnackBarView key="snack-bar" host={host} />);
   return layers;
@@ -84,6 +86,8 @@ function OverlayView({ host, overlay }: { host: UiHost; overlay: ShownOverlay })
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {barrier}
       <View style={styles.bottom} pointerEvents="box-none">
+        {/* Snack bars shown over the sheet float above it, clear of its buttons, when there is room. */}
+        <SnackBarArea style={styles.fill} minHeight={snackBarRoom} />
         <Animated.View
           testID={spec.kind === 'popup' ? 'bottom-popup' : 'bottom-sheet'}
           style={[
@@ -103,7 +107,11 @@ function OverlayView({ host, overlay }: { host: UiHost; overlay: ShownOverlay })
   );
 }
 
+/** The least room above a sheet in which its snack bars float (a two-line snack bar and its margin). */
+const snackBarRoom = 96;
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useListenable, useScreenContext } from '../../provider/base/providers';
@@ -19,12 +19,27 @@ export function SnackBarView({ host }: { host: UiHost }) {
   return <SnackBarLayer host={host} shown={shown} />;
 }
 
+/** How many overlays lie below what is drawn here: 0 on a page, n + 1 inside the n-th overlay. */
+export const SnackBarDepthContext = createContext(0);
+
 /**
- * The part of a page above the controls at its foot (Next, the deck's buttons): while the page is on top,
- * its snack bars float at the bottom of this part, so that they never cover those controls.
+ * The part of a page above the controls at its foot (Next, the deck's buttons, the bottom bar), or the
+ * room above a sheet: while the page or sheet is on top, its snack bars float at the bottom of this part,
+ * so that they never cover those controls. With `minHeight` the part gives room only once it is laid out
+ * at least that tall (until then the snack bar floats where it would without it).
  */
-export function SnackBarArea({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function SnackBarArea({
+  style,
+  minHeight,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  minHeight?: number;
+  children?: ReactNode;
+}) {
   const host = useScreenContext().maybeRead(UiHost);
+  const depth = useContext(SnackBarDepthContext);
+  const [tallEnough, setTallEnough] = useState(minHeight === undefined);
   const given = useContext(NavigationContext);
   // Outside a navigator's screen (or under a partial stand-in for one) the area counts as focused.
   const navigation =
@@ -41,16 +56,20 @@ export function SnackBarArea({ style, children }: { style?: StyleProp<ViewStyle>
     };
   }, [navigation]);
   useEffect(() => {
-    if (!host || !focused) return undefined;
-    const { id: registered, unregister } = host.registerSnackBarArea();
+    if (!host || !focused || !tallEnough) return undefined;
+    const { id: registered, unregister } = host.registerSnackBarArea(depth);
     setId(registered);
     return () => {
       unregister();
       setId(undefined);
     };
-  }, [host, focused]);
+  }, [host, focused, tallEnough, depth]);
+  const onLayout =
+    minHeight === undefined
+      ? undefined
+      : (event: LayoutChangeEvent) => setTallEnough(event.nativeEvent.layout.height >= minHeight);
   return (
-    <View style={style} testID="snack-bar-area">
+    <View style={style} pointerEvents="box-none" onLayout={onLayout} testID="snack-bar-area">
       {children}
       {host && id !== undefined ? <AreaSnackBar host={host} area={id} /> : null}
     </View>

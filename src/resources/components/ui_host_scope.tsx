@@ -3,12 +3,15 @@ import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useScreenContext, ValueProvider } from '../../provider/base/providers';
 import { AppNavigator } from '../../utils/app_navigator';
-import { UiHost } from '../../utils/ui_host';
+import { SnackBarRelay, UiHost } from '../../utils/ui_host';
 import { OverlayLayer } from './overlay_layer';
 
 /**
- * Gives the screens below a UI host and shows what it holds above them. A snack bar goes when its page
- * is left: on every change of the page stack of `navigator` (by default the one above the scope).
+ * Gives the screens below a UI host and shows what it holds above them. A snack bar that belongs to its
+ * page goes when the page on top changes in `navigator` (by default the one above the scope); the app's
+ * other snack bars stay their full time. The app's snack bar of a scope that goes is handed to the relay
+ * above it (the process's, kept by `App` across roots), and the next scope takes it over, so that it
+ * floats where the new root's pages give it room.
  */
 export function UiHostScope({
   children,
@@ -20,9 +23,17 @@ export function UiHostScope({
   navigator?: AppNavigator;
 }) {
   const [host] = useState(() => given ?? new UiHost());
-  const above = useScreenContext().maybeRead(AppNavigator);
+  const outer = useScreenContext();
+  const above = outer.maybeRead(AppNavigator);
+  const outerHost = outer.maybeRead(SnackBarRelay);
   const navigator = stack ?? above;
-  useEffect(() => navigator?.addChangeListener(() => host.hideCurrentSnackBar()), [navigator, host]);
+  useEffect(() => navigator?.addChangeListener(() => host.pageChanged()), [navigator, host]);
+  useEffect(() => {
+    if (!outerHost) return undefined;
+    host.adoptSnackBar(outerHost);
+    // A root that goes hands the app's snack bar back, for the root that follows it.
+    return () => outerHost.adoptSnackBar(host);
+  }, [outerHost, host]);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => host.handleBackPress());
     return () => {

@@ -10,6 +10,7 @@ import { AppBackButtonWidget } from '../../resources/components/app_back_button_
 import { AppCustomElevatedButton } from '../../resources/components/app_custom_elevated_button';
 import { AppImagePickerBottomSheetWidget } from '../../resources/components/app_image_picker_bottom_sheet_widget';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
+import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { useTr } from '../../resources/components/use_tr';
 import { tr } from '../../services/localization/app_localizations';
 import { debugPrint } from '../../utils/debug_print';
@@ -105,81 +106,84 @@ export function AskDoubtCreateQuestionScreen() {
           </Text>
           <View style={styles.barEnd} />
         </SafeAreaView>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.body}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-            <View style={styles.boxes}>
+        {/* Its snack bars float above "publish" and the terms of use. */}
+        <SnackBarArea style={styles.fill}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+              <View style={styles.boxes}>
+                <Pressable
+                  accessibilityRole="button"
+                  testID="forum-create-grade"
+                  onPress={() => showGradeBottomSheet(context, holder)}
+                  style={boxStyle}
+                >
+                  <Text style={[styles.boxText, { color: textColor }]} numberOfLines={2}>
+                    {grade === undefined || grade === noGrade ? t('selectGrade') : `${grade} ${t('grade')}`}
+                  </Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  testID="forum-create-subject"
+                  onPress={() => showSubjectSelectBottomSheet(context, holder)}
+                  style={boxStyle}
+                >
+                  <Text style={[styles.boxText, { color: textColor }]} numberOfLines={2}>
+                    {draft?.subjectName ?? t('selectSubject')}
+                  </Text>
+                </Pressable>
+              </View>
+              <Text style={[styles.label, { color: textColor }]}>{t('description')}</Text>
+              <TextInput
+                testID="forum-create-text"
+                accessibilityLabel={t('description')}
+                style={[styles.field, { color: textColor, borderColor: lineColor }]}
+                value={text}
+                onChangeText={edit}
+                placeholder={'\n\n\n\n\n'}
+                multiline
+                maxLength={questionTextMaxLength}
+                textAlignVertical="top"
+              />
+              <Text style={[styles.counter, { color: textColor }]}>
+                {`${text.length} / ${questionTextMaxLength}`}
+              </Text>
               <Pressable
                 accessibilityRole="button"
-                testID="forum-create-grade"
-                onPress={() => showGradeBottomSheet(context, holder)}
-                style={boxStyle}
+                accessibilityLabel="photo"
+                testID="forum-create-photo"
+                onPress={() => showGalleryCameraBottomSheet(context, holder)}
+                style={[styles.photoArea, { borderColor: lineColor }]}
               >
-                <Text style={[styles.boxText, { color: textColor }]} numberOfLines={2}>
-                  {grade === undefined || grade === noGrade ? t('selectGrade') : `${grade} ${t('grade')}`}
-                </Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                testID="forum-create-subject"
-                onPress={() => showSubjectSelectBottomSheet(context, holder)}
-                style={boxStyle}
-              >
-                <Text style={[styles.boxText, { color: textColor }]} numberOfLines={2}>
-                  {draft?.subjectName ?? t('selectSubject')}
-                </Text>
-              </Pressable>
-            </View>
-            <Text style={[styles.label, { color: textColor }]}>{t('description')}</Text>
-            <TextInput
-              testID="forum-create-text"
-              accessibilityLabel={t('description')}
-              style={[styles.field, { color: textColor, borderColor: lineColor }]}
-              value={text}
-              onChangeText={edit}
-              placeholder={'\n\n\n\n\n'}
-              multiline
-              maxLength={questionTextMaxLength}
-              textAlignVertical="top"
-            />
-            <Text style={[styles.counter, { color: textColor }]}>
-              {`${text.length} / ${questionTextMaxLength}`}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="photo"
-              testID="forum-create-photo"
-              onPress={() => showGalleryCameraBottomSheet(context, holder)}
-              style={[styles.photoArea, { borderColor: lineColor }]}
-            >
-              {photo === undefined ? (
-                <MaterialIcons name="add-a-photo" size={40} color="#9E9E9E" />
-              ) : (
-                <View style={styles.photoBox}>
-                  <Image source={{ uri: photo }} style={styles.photo} testID="forum-create-picture" />
-                  <View style={styles.photoShade}>
-                    <MaterialIcons name="check" size={40} color="#FFFFFF" />
+                {photo === undefined ? (
+                  <MaterialIcons name="add-a-photo" size={40} color="#9E9E9E" />
+                ) : (
+                  <View style={styles.photoBox}>
+                    <Image source={{ uri: photo }} style={styles.photo} testID="forum-create-picture" />
+                    <View style={styles.photoShade}>
+                      <MaterialIcons name="check" size={40} color="#FFFFFF" />
+                    </View>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="remove photo"
+                      testID="forum-create-remove-photo"
+                      onPress={() => holder.removeAttachedImage()}
+                      style={styles.remove}
+                    >
+                      <MaterialIcons name="close" size={20} color="#FFFFFF" />
+                    </Pressable>
                   </View>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="remove photo"
-                    testID="forum-create-remove-photo"
-                    onPress={() => holder.removeAttachedImage()}
-                    style={styles.remove}
-                  >
-                    <MaterialIcons name="close" size={20} color="#FFFFFF" />
-                  </Pressable>
-                </View>
-              )}
+                )}
+              </Pressable>
+              {photo === undefined ? (
+                <Text style={[styles.note, { color: textColor }]}>{t('notNeeded')}</Text>
+              ) : null}
             </Pressable>
-            {photo === undefined ? (
-              <Text style={[styles.note, { color: textColor }]}>{t('notNeeded')}</Text>
-            ) : null}
-          </Pressable>
-        </ScrollView>
+          </ScrollView>
+        </SnackBarArea>
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottom}>
           <AppCustomElevatedButton
             label="publish"

@@ -26,6 +26,7 @@ import { LoaderWidget } from '../../resources/components/loader_widget';
 import { MyIcon } from '../../resources/components/my_icon';
 import type { PullToRefreshListHandle } from '../../resources/components/pull_to_refresh_list';
 import { PullToRefreshList } from '../../resources/components/pull_to_refresh_list';
+import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { SvgAsset } from '../../resources/components/svg_asset';
 import { useTr } from '../../resources/components/use_tr';
 import { AppNavigator } from '../../utils/app_navigator';
@@ -558,6 +559,10 @@ export function AskDoubtListMainScreen() {
         {buildAllPosts(holder)}
         {buildMyPosts(holder)}
       </ScrollView>
+      {/* Snack bars float above the two buttons at the foot of the list. */}
+      <SafeAreaView edges={['bottom']} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <SnackBarArea style={styles.snackBarRoom} />
+      </SafeAreaView>
       <SafeAreaView edges={['bottom', 'right']} style={styles.fabs} pointerEvents="box-none">
         <View ref={chatKey} collapsable={false} style={styles.fabSlot}>
           <Pressable
@@ -630,6 +635,8 @@ const styles = StyleSheet.create({
   filterDot: { position: 'absolute', top: 4, right: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   fabs: { position: 'absolute', right: 16, bottom: 16, alignItems: 'center' },
+  // Above the column of the two buttons: its margin, and each button with the gap above it.
+  snackBarRoom: { flex: 1, marginBottom: 16 + (12 + 40) + (12 + 56) },
   fabSlot: { marginTop: 12 },
   fab: {
     alignItems: 'center',

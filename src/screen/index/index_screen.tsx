@@ -12,6 +12,7 @@ import type { CoachMarkStep } from '../../resources/components/coach_mark_tour';
 import { CoachMarkTour, darkCoachMarkLook } from '../../resources/components/coach_mark_tour';
 import { fabShadow } from '../../resources/components/fab_shadow';
 import { MyIcon } from '../../resources/components/my_icon';
+import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { tr } from '../../services/localization/app_localizations';
 import { ConnectivityResult, NetworkConnectHelper } from '../../services/network/network_connect_helper';
 import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
@@ -146,7 +147,9 @@ export function Index() {
           labelStyle={new LabelStyle(true)}
         />
       </View>
-      <View pointerEvents="box-none" style={[styles.centre, { bottom: insets.bottom + 28 }]}>
+      {/* Snack bars float above the bottom bar and the forum button that stands out of it. */}
+      <SnackBarArea style={[styles.snackBarRoom, { bottom: insets.bottom + centreButtonTop }]} />
+      <View pointerEvents="box-none" style={[styles.centre, { bottom: insets.bottom + centreButtonLift }]}>
         <NotificationBadgeButton
           target={centreButton}
           accessibilityLabel="forum"
@@ -176,8 +179,13 @@ export function Index() {
   );
 }
 
+/** How far the forum button's box stands above the bottom of the bar, and where its top lies. */
+const centreButtonLift = 28;
+const centreButtonTop = centreButtonLift + 8 + 56 + 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  snackBarRoom: { position: 'absolute', left: 0, right: 0, top: 0 },
   body: { flex: 1 },
   bar: {
     elevation: 5,

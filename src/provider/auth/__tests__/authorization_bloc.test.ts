@@ -130,12 +130,12 @@ describe('e-mail code', () => {
     ]);
   });
 
-  test('a failed code check shows "inAppErrorText" without the bear and unlocks the form', async () => {
+  test('a failed code check leaves the failure with its reason, without the bear, and unlocks the form', async () => {
     const { context, bloc, teddy, messages } = await setUp();
     await standin.fault('app', { path: '/auth/code', fault: { kind: 'drop' } });
     await bloc.checkCodeEmail(standinPupil.email, '123456', teddy, context);
     await settled(bloc);
-    expect(messages[messages.length - 1]).toBe('Ошибка:');
+    expect(messages).toEqual(['Нет соединения с интернетом. Проверьте подключение и попробуйте снова']);
     expect(teddy.played).toEqual([]);
   });
 

@@ -130,6 +130,17 @@ describe('registration', () => {
   });
 });
 
+test("a registration reply that is not JSON is told in the pupil's language", async () => {
+  const { context, holder, messages } = await setUp();
+  fillWizard(holder);
+  await standin.fault('app', {
+    path: '/auth/register',
+    fault: { kind: 'text', status: 200, body: '<html>Bad Gateway</html>' },
+  });
+  await holder.registerUserWithData('a_b', 'ab@mail.kz', 'Алматы', 1, 9, new PageController(1), context);
+  expect(messages).toEqual(['Ошибка: Не удалось прочитать ответ сервера. Попробуйте ещё раз']);
+});
+
 describe('profile', () => {
   test('a reply without a username keeps the no-profile state; missing names and phone show nothing', async () => {
     const { context, holder } = await setUp(standinPupil.token);
@@ -253,6 +264,31 @@ describe('avatar upload', () => {
     expect(picker.requests).toHaveLength(3);
     expect(await requestsTo('/api/profile/image')).toEqual([]);
     expect(messages).toEqual(['Ошибка: denied']);
+  });
+
+  test.each([
+    ['fails', { kind: 'drop' }, ['Нет соединения с интернетом. Проверьте подключение и попробуйте снова']],
+    [
+      'fails without a reason',
+      { kind: 'status', status: 500 },
+      ['Сервер временно недоступен (код 500). Попробуйте позже'],
+    ],
+    [
+      'gives a null reply',
+      { kind: 'reply', body: null },
+      ['Ошибка: Не удалось прочитать ответ сервера. Попробуйте ещё раз'],
+    ],
+  ] as const)('an upload that %s tells the reason once', async (_, fault, expected) => {
+    const { context, holder, messages } = await setUp();
+    await setAccessValue(standinPupil.token);
+    await standin.fault('app', { path: '/api/profile/image', fault });
+    await holder.onImageButtonPressed(context);
+    for (let i = 0; i < 100 && messages.length < expected.length; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    // What the holder might still show a moment after the reply.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(messages).toEqual(expected);
   });
 });
 

@@ -1,5 +1,5 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { pressFancy, renderScreen } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -100,6 +100,9 @@ test('a question asked with grade, subject, text and a photo; the loader stays u
   });
   expect(result).toBe(true);
   expect(driver.pages).toHaveLength(1);
+  // The message is the app's: it stays once the form has closed.
+  await wait(1000);
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Успешно отправлено/);
   const [sent] = (await standin.received()).filter((r) => r.path === '/api/ask-doubt/post');
   expect(sent?.parts?.map((p) => [p.name, p.value ?? p.contentType])).toEqual([
     ['text', 'Как уравнять реакцию горения метана?'],
@@ -206,4 +209,13 @@ describe('a question whose send failed', () => {
     expect(screen.getByTestId('forum-create-text').props.value).toBe(text);
     expect(driver.pages).toHaveLength(2);
   });
+});
+
+test('"fill all fields" floats above "publish" and the terms of use, which stay free', async () => {
+  await openForm();
+  fireEvent.press(screen.getByText('Опубликовать'));
+  const area = screen.getByTestId('snack-bar-area');
+  expect(within(area).getByTestId('snack-bar')).toHaveTextContent(/Заполните все поля/);
+  expect(within(area).queryByText('Опубликовать')).toBeNull();
+  expect(within(area).queryByTestId('forum-terms-of-use')).toBeNull();
 });

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import type { AuthorizationBloc } from '../../../provider/auth/authorization_bloc';
-import { inAppErrorText } from '../../../provider/auth/authorization_bloc';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { LoaderWidget } from '../../../resources/components/loader_widget';
 import { SvgAsset } from '../../../resources/components/svg_asset';
 import { debugPrint } from '../../../utils/debug_print';
+import { failureText, ReportedFailure } from '../../../utils/failure_text';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import type { LoginTeddyService } from './login_teddy';
 
@@ -28,7 +28,9 @@ export function GoogleSignInButton({
       debugPrint('The Google sign-in failed:', error);
       bloc.setGoogLoading(false);
       teddy.play('fail');
-      showCustomSnackBar(context, inAppErrorText(context), SnackBarType.failed);
+      // A failed request has been shown with its reason already.
+      if (error instanceof ReportedFailure) return;
+      showCustomSnackBar(context, failureText(context, error, 'googleSignInFailed'), SnackBarType.failed);
     });
   };
   return (

@@ -6,13 +6,14 @@ import { MyIcons } from '../../../constants/my_icons';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import { isJsonObject } from '../../../data/models/json_read';
 import { port } from '../../../platform/ports';
-import { AuthorizationBloc, inAppErrorText } from '../../../provider/auth/authorization_bloc';
+import { AuthorizationBloc, signInFailureReason } from '../../../provider/auth/authorization_bloc';
 import { BaseProvider } from '../../../provider/base/base_provider';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { MyIcon } from '../../../resources/components/my_icon';
 import { TrackingTextInput } from '../../../resources/components/tracking_input';
 import { tr } from '../../../services/localization/app_localizations';
 import { debugPrint } from '../../../utils/debug_print';
+import { failureText } from '../../../utils/failure_text';
 import { launchGmail } from '../../../utils/link_launcher_util';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import { UiHost } from '../../../utils/ui_host';
@@ -94,7 +95,7 @@ function MyHomePageState({ context, bloc }: { context: ScreenContext; bloc: Auth
         })
         .catch((error: unknown) => {
           debugPrint('The code request failed:', error);
-          showCustomSnackBar(context, inAppErrorText(context), SnackBarType.failed);
+          showCustomSnackBar(context, failureText(context, error, signInFailureReason), SnackBarType.failed);
         });
       countdown.start();
     }

@@ -70,7 +70,7 @@ describe('e-mail step', () => {
     jest.spyOn(AuthorizationBloc.prototype, 'coreAndEmailAuth').mockRejectedValue(new Error('boom'));
     typeEmail('pupil@mail.kz');
     await act(async () => fireEvent.press(screen.getByTestId('continue')));
-    expect(screen.getByText('Ошибка:')).toBeOnTheScreen();
+    expect(screen.getByText('Ошибка: Ошибка при загрузке, попробуйте ещё раз')).toBeOnTheScreen();
     expect(screen.getByTestId('login-form').props.pointerEvents).toBe('auto');
     expect(screen.queryByTestId('code-field')).toBeNull();
   });
@@ -189,7 +189,7 @@ describe('Google and Apple', () => {
     await act(async () => fail(new Error('cancelled')));
     expect(screen.getByText('Google')).toBeOnTheScreen();
     expect(played.slice(-2)).toEqual(['success', 'fail']);
-    expect(screen.getByText('Ошибка:')).toBeOnTheScreen();
+    expect(screen.getByText('Ошибка: Не удалось войти через Google. Попробуйте ещё раз')).toBeOnTheScreen();
   });
 
   test.each([
