@@ -1,26 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Standin } from '../../../../../test/standin';
-import { standinPupil, startStandin } from '../../../../../test/standin';
+import { seededStandin, standinPupil } from '../../../../../test/standin';
 import { renderScreen } from '../../../../../test/render_screen';
 import { renderWithApp } from '../../../../../test/render_with_app';
 import { RegisterUserScreen } from '../../registration/register_user_screen';
-import { configureServers } from '../../../../config/app_config';
 import type { MemoryPorts } from '../../../../platform/memory_ports';
 import { port } from '../../../../platform/ports';
 import { LoginWithTeddy } from '../login_with_teddy';
 
 // The login screen against the stand-in server: what the pupil reads after a sign-in that fails.
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-  configureServers({ baseUrl: standin.appUrl, newsBaseUrl: standin.newsUrl });
-});
-afterAll(() => standin.stop());
-beforeEach(async () => {
-  await standin.reset();
-  await standin.reseed();
-});
+const standin = seededStandin();
 afterEach(() => jest.restoreAllMocks());
 
 const noInternet = 'Нет соединения с интернетом. Проверьте подключение и попробуйте снова';
