@@ -193,9 +193,13 @@ test('a double tap on "delete" in a card\'s menu deletes the question once and o
   const deletes = (await received(harness)).filter((r) => r.method === 'DELETE');
   assert.equal(deletes.length, 1);
   // The forum is still on top: no question's page was opened by the second tap.
-  assert.equal(await page.getByTestId('detail-scroll').count(), 0);
-  assert.equal(await page.getByTestId('reply-field').count(), 0);
-  await page.getByTestId('forum-tab-1').click();
+  await page.getByTestId('forum-tab-0').click({ timeout: 5000 });
+  await page.getByTestId('forum-all-posts').waitFor({ timeout: 5000 });
+  const opened = (await received(harness)).filter((r) => /^\/api\/ask-doubt\/post\/\d+/.test(r.path));
+  assert.deepEqual(
+    opened.map((r) => `${r.method} ${r.path}`),
+    deletes.map((r) => `${r.method} ${r.path}`),
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });
