@@ -66,6 +66,24 @@ test("a picture in a favourite's sheet opens full screen above the sheet, and cl
   await context.close();
 });
 
+test("a picture in a found question's sheet opens full screen above the sheet, and closing it leads back to the sheet", async () => {
+  const { page, errors, context } = await openApp(harness, {
+    until: (page) => page.getByText('Онлайн-шпаргалка'),
+  });
+  await page.getByText('Онлайн-шпаргалка').click();
+  await page.getByTestId('subject-button').click({ timeout: 10000 });
+  await page.getByTestId('subject-picker').getByText('Химия', { exact: true }).click();
+  await page.getByTestId('subject-picker').waitFor({ state: 'detached' });
+  await page.getByTestId('search-field').pressSequentially('молекулы воды', { delay: 30 });
+  await page.getByTestId('search-result-0').click({ timeout: 10000 });
+  const sheet = page.getByTestId('search-detail-sheet');
+  await sheet.getByTestId('question-image').click();
+  await assertPictureShown(page);
+  await sheet.getByText(/молекулы воды/).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test("the web view's back button can be pressed while its page is still loading", async () => {
   // The policy page starts and then stalls: its frame does not finish loading while the test runs.
   await fault(harness, { path: '/policy/privacy/en', fault: { kind: 'stall', ms: 20000 } });
