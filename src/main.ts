@@ -9,4 +9,6 @@ import { AppBoot, splashPainted } from './app_boot';
 const started = (Platform.OS === 'web' ? splashPainted : Promise.resolve())
   .then(() => import('./app_start'))
   .then(({ startApp }) => startApp());
-registerRootComponent(() => createElement(AppBoot, { started }));
+// In the browser a chunk that failed to load is asked for again by loading the page anew.
+const onReload = Platform.OS === 'web' ? () => window.location.reload() : undefined;
+registerRootComponent(() => createElement(AppBoot, { started, onReload }));

@@ -41,8 +41,11 @@ export interface ShownSnackBar {
   readonly closesAt: number;
 }
 
-/** How an overlay is placed and brought in. */
-export type OverlayKind = 'dialog' | 'bottomSheet' | 'popup';
+/**
+ * How an overlay is placed and brought in; a page covers the whole screen, above the overlays it was
+ * opened from.
+ */
+export type OverlayKind = 'dialog' | 'bottomSheet' | 'popup' | 'page';
 
 /** Closes the overlay it was handed to; the value completes the overlay's result. */
 export type OverlayClose = (value?: unknown) => void;

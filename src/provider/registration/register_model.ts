@@ -93,8 +93,38 @@ export class RegisterModel extends BaseBloc implements AvatarUploader {
   private registering = false;
   private saving = false;
 
+  /** The profile load under way, if any. */
+  private profileLoad: Promise<void> | undefined;
+
+  /** Whether a profile load is under way. */
+  get isLoadingProfile(): boolean {
+    return this.profileLoad !== undefined;
+  }
+
+  /**
+   * Loads the profile when none is held: the pages that need it ask for it as they open, so that one
+   * failed load does not leave them without it for the rest of the session. A load under way is waited
+   * for rather than sent again.
+   */
+  ensureUserProfile(context: ScreenContext): Promise<void> {
+    if (this.profileLoad) return this.profileLoad;
+    if (this.profile) return Promise.resolve();
+    return this.getUserProfile(context);
+  }
+
   /** Loads the profile; callers need not wait. */
-  async getUserProfile(context: ScreenContext): Promise<void> {
+  getUserProfile(context: ScreenContext): Promise<void> {
+    const load = this.loadUserProfile(context).finally(() => {
+      if (this.profileLoad !== load) return;
+      this.profileLoad = undefined;
+      this.notifyListeners();
+    });
+    this.profileLoad = load;
+    this.notifyListeners();
+    return load;
+  }
+
+  private async loadUserProfile(context: ScreenContext): Promise<void> {
     try {
       const reply = await this.api.getUserProfile(context);
       if (reply === null || reply === undefined) return;

@@ -5,12 +5,11 @@ import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native'
 import type { CustomBlockRenderer } from 'react-native-render-html';
 import { appConfig } from '../../config/app_config';
 import { locator } from '../../di/locator';
-import { useScreenContext, useWatch } from '../../provider/base/providers';
+import { useWatch } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
-import { logImageNotLoaded, openFullImage } from './picture_actions';
+import { logImageNotLoaded, useOpenFullImage } from './picture_actions';
 import { openServerTextLink } from '../../utils/link_launcher_util';
 import { useTr } from './use_tr';
 import { htmlLibrary } from '../../utils/heavy_libraries';
@@ -178,7 +177,7 @@ function HtmlFailed({ text, textColor }: AppCustomHtmlParserWidgetProps) {
 function HtmlContent({ text, isOption = false, textColor: givenColor }: AppCustomHtmlParserWidgetProps) {
   const { width } = useWindowDimensions();
   const [analytics] = useState(() => locator.get(AnalyticsService));
-  const context = useScreenContext();
+  const openFullImage = useOpenFullImage();
   // Text without a colour of its own takes the given colour or follows the theme, so it stays readable.
   const themeColor = useWatch(ThemeProvider).currentThemeData.textColor;
   const textColor = givenColor ?? themeColor;
@@ -191,13 +190,13 @@ function HtmlContent({ text, isOption = false, textColor: givenColor }: AppCusto
         <HtmlImage
           source={source}
           size={markupSize(tnode.attributes)}
-          onTap={isOption ? undefined : () => openFullImage(context.read(AppNavigator), address)}
+          onTap={isOption ? undefined : () => openFullImage(address)}
           onFailed={() => logImageNotLoaded(analytics)}
         />
       );
     };
     return { img };
-  }, [isOption, analytics, context]);
+  }, [isOption, analytics, openFullImage]);
   const source = useMemo(() => ({ html: text ?? '' }), [text]);
   if (!text) return null;
   const { RenderHTML, domVisitors } = htmlLibrary.read();

@@ -71,7 +71,7 @@ export function AppFullImageWidget({ imageUrl }: { imageUrl: string }) {
   });
   const { scale, pan, handlers } = useZoomPan();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="full-image-page">
       <StatusBar style="dark" />
       <View style={styles.header}>
         <Pressable
@@ -88,8 +88,14 @@ export function AppFullImageWidget({ imageUrl }: { imageUrl: string }) {
           {state.kind === 'failed' ? (
             <Text>{`${t('errorWhenLoadImage')}:\n${state.error}`}</Text>
           ) : (
-            <Animated.View style={{ transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }}>
+            <Animated.View
+              style={[
+                styles.zoomed,
+                { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
+              ]}
+            >
               <Image
+                testID="full-image"
                 source={{ uri: imageUrl }}
                 resizeMode="contain"
                 onLoad={() => setState({ kind: 'shown' })}
@@ -121,5 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  // As wide as the block: the picture's width is a share of it.
+  zoomed: { alignSelf: 'stretch' },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ExternalLinks } from '../../constants/external_links';
 import { MyIcons } from '../../constants/my_icons';
@@ -35,12 +35,13 @@ function normalised(url: string): string {
   }
 }
 
-/** A page that shows a web address inside the app, busy until its first page has loaded. */
+/** A page that shows a web address inside the app, its body busy until its first page has loaded. */
 export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
   const close = useCloseCurrent();
   const [firstLoaded, setFirstLoaded] = useState<string | undefined>();
+  // The header stays above the busy layer, so that the page can be left while it loads.
   return (
-    <AppOverlayLoadingWidget isLoading={firstLoaded === undefined}>
+    <View style={styles.body}>
       <StatusBar style="light" />
       <SafeAreaView style={styles.header} edges={['top', 'left', 'right']}>
         <AppBackButtonWidget iconColor={navy} action={() => close()} />
@@ -56,15 +57,17 @@ export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
           <MyIcon codePoint={MyIcons.info} color={navy} size={22} />
         </AppWhiteSquareButton>
       </SafeAreaView>
-      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
-        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <InAppWebView
-            url={normalised(url)}
-            onPageFinished={(finished) => setFirstLoaded((before) => before ?? finished)}
-          />
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </AppOverlayLoadingWidget>
+      <AppOverlayLoadingWidget isLoading={firstLoaded === undefined}>
+        <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
+          <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <InAppWebView
+              url={normalised(url)}
+              onPageFinished={(finished) => setFirstLoaded((before) => before ?? finished)}
+            />
+          </KeyboardAvoidingView>
+        </SafeAreaView>
+      </AppOverlayLoadingWidget>
+    </View>
   );
 }
 

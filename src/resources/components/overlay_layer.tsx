@@ -21,6 +21,11 @@ export function useCloseCurrent(): OverlayClose {
   };
 }
 
+/** Whether the caller stands on a dialog, sheet or pop-up rather than on a page of the stack. */
+export function useInOverlay(): boolean {
+  return useContext(OverlayCloseContext) !== undefined;
+}
+
 /**
  * The dialogs, sheets and pop-ups of a host, the last one on top, and the root's snack bar among them:
  * above the overlays that were open when it came, below those opened after it.
@@ -68,6 +73,9 @@ function OverlayView({ host, overlay }: { host: UiHost; overlay: ShownOverlay })
       />
     </Animated.View>
   );
+  if (spec.kind === 'page') {
+    return <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>{content}</Animated.View>;
+  }
   if (spec.kind === 'dialog') {
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

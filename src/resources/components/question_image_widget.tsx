@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRead } from '../../provider/base/providers';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
-import { AppNavigator } from '../../utils/app_navigator';
 import { LoaderWidget } from './loader_widget';
-import { logImageNotLoaded, openFullImage } from './picture_actions';
+import { logImageNotLoaded, useOpenFullImage } from './picture_actions';
 import { useTr } from './use_tr';
 
 export interface QuestionImageWidgetProps {
@@ -25,7 +23,7 @@ const placeholderHeight = 150;
  */
 export function QuestionImageWidget({ imageUrl, analytics }: QuestionImageWidgetProps) {
   const t = useTr();
-  const navigator = useRead(AppNavigator);
+  const openFullImage = useOpenFullImage();
   const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
   const [shownUrl, setShownUrl] = useState(imageUrl);
   if (shownUrl !== imageUrl) {
@@ -53,7 +51,7 @@ export function QuestionImageWidget({ imageUrl, analytics }: QuestionImageWidget
     <Pressable
       testID="question-image"
       accessibilityRole="imagebutton"
-      onPress={() => openFullImage(navigator, imageUrl)}
+      onPress={() => openFullImage(imageUrl)}
       style={styles.room}
     >
       <Image

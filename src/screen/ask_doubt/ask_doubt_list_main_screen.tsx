@@ -195,7 +195,8 @@ export function AskDoubtListMainScreen() {
     (forum) => forum.subjectId !== undefined || forum.lang !== undefined || forum.grade !== undefined,
   );
   // Followed, so that the forum replaces the loader as soon as the profile has come.
-  const { profile } = useWatch(RegisterModel);
+  const registerModel = useWatch(RegisterModel);
+  const { profile } = registerModel;
   const themeProvider = useRead(ThemeProvider);
   const theme = themeProvider.currentThemeData;
   const { width } = useWindowDimensions();
@@ -267,6 +268,11 @@ export function AskDoubtListMainScreen() {
       }, ms),
     );
   };
+
+  // The start's profile load may have failed: the page asks for the profile again when none is held.
+  useEffect(() => {
+    registerModel.ensureUserProfile(context).catch(logFailure('The profile could not be read:'));
+  }, [registerModel, context]);
 
   useEffect(() => {
     mounted.current = true;
@@ -396,13 +402,23 @@ export function AskDoubtListMainScreen() {
     [username, stable],
   );
 
+  // Until the profile has come: the page's title and back button over the loader, so it can be left.
   if (!profile) {
     return (
       <View
-        style={[styles.page, styles.centred, { backgroundColor: theme.scaffoldBackgroundColor }]}
+        style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
         testID="forum-main-loading"
       >
-        <LoaderWidget />
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
+          <AppBackButtonWidget iconColor={purple} />
+          <Text style={styles.title} numberOfLines={1}>
+            {t('listQuestion')}
+          </Text>
+          <View style={styles.barEnd} />
+        </SafeAreaView>
+        <View style={[styles.fill, styles.centred]}>
+          <LoaderWidget />
+        </View>
       </View>
     );
   }
@@ -609,6 +625,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: purple },
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
   barButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // Where the rules and notification buttons stand once the page is shown.
+  barEnd: { width: 96, height: 56 },
   bellBadge: { position: 'absolute', top: 6, right: 4 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },

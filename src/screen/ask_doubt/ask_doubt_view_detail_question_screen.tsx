@@ -345,7 +345,15 @@ function LiveComments({
 
 /** The signed-in pupil's avatar; the initial-less disc until the profile has loaded. */
 function ComposerAvatar() {
-  const profile = useWatch(RegisterModel).profile;
+  const context = useScreenContext();
+  const holder = useWatch(RegisterModel);
+  const profile = holder.profile;
+  // The start's profile load may have failed: it is asked for again when none is held.
+  useEffect(() => {
+    holder
+      .ensureUserProfile(context)
+      .catch((error: unknown) => debugPrint('The profile could not be read:', error));
+  }, [holder, context]);
   const picture = profile?.profile_image;
   const name = profile?.username;
   return (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ExternalLinks } from '../../constants/external_links';
@@ -11,6 +11,7 @@ import { AppLanguage } from '../../provider/localization/app_language';
 import { profileText, RegisterModel } from '../../provider/registration/register_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { CustomBackgroundPainter } from '../../resources/components/custom_background_painter';
+import { LoaderWidget } from '../../resources/components/loader_widget';
 import { NoInternetTextWidget } from '../../resources/components/no_internet_text_widget';
 import { OvalBottomBorderClipper } from '../../resources/components/oval_bottom_border_clipper';
 import { ProfileAvatarWidget } from '../../resources/components/profile_avatar_widget';
@@ -63,6 +64,13 @@ export function ProfileScreen() {
   const [teddyService] = useState(() => new SupportTeddy());
 
   const click = () => void soundService.playLocalClickSound();
+
+  // The start's profile load may have failed: the tab asks for the profile again when none is held.
+  useEffect(() => {
+    registerModel
+      .ensureUserProfile(context)
+      .catch((error: unknown) => debugPrint('The profile could not be read:', error));
+  }, [registerModel, context]);
 
   const options: ProfileOption[] = [
     {
@@ -212,7 +220,11 @@ export function ProfileScreen() {
           <MaterialIcons name="edit" size={24} color="#FFFFFF" />
         </Pressable>
       </OvalBottomBorderClipper>
-      {profile === undefined ? (
+      {profile === undefined && registerModel.isLoadingProfile ? (
+        <View style={styles.waiting} testID="profile-loading">
+          <LoaderWidget />
+        </View>
+      ) : profile === undefined ? (
         <NoInternetTextWidget />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
@@ -239,6 +251,7 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     height: 110,
     flexDirection: 'row',

@@ -56,7 +56,7 @@ export function TavrexIntroScreen() {
           <AppInfoContainerWidget
             title="tavrexInfo"
             color={tavrexIndigo}
-            action={() => showCustomBottomSheet(<TavrexInfoBottomSheet />, context)}
+            action={() => showCustomBottomSheet(<TavrexInfoBottomSheet pageContext={context} />, context)}
           />
         </ScrollView>
       ) : (

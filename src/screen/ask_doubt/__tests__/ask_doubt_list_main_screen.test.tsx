@@ -126,13 +126,32 @@ describe('the first visit', () => {
     expect(screen.queryByTestId('forum-tour')).toBeNull();
   });
 
-  test('without the profile only the loader shows, and the forum as soon as the profile has come', async () => {
-    const { context } = await openForum({ profile: false });
-    expect(screen.getByTestId('forum-main-loading')).toBeOnTheScreen();
-    expect(screen.queryByText('Вопросы учеников')).toBeNull();
-    await act(() => holders.profile.getUserProfile(context));
+  test("a profile missing as the page opens (the start's load failed) is asked for again; until it has come the title and the back button show over the loader", async () => {
+    const profileRequests = async () =>
+      (await standin.received()).filter((r) => r.path === '/user/info').map((r) => r.method);
+    await standin.fault('app', { path: '/user/info', fault: { kind: 'delay', ms: 300 } });
+    await openForum({ profile: false });
+    const waiting = within(screen.getByTestId('forum-main-loading'));
+    expect(waiting.getByText('Вопросы учеников')).toBeOnTheScreen();
+    expect(waiting.getByLabelText('back')).toBeOnTheScreen();
+    expect(waiting.getByTestId('loader')).toBeOnTheScreen();
+    expect(screen.queryByTestId('forum-tab-0')).toBeNull();
     await loaded();
-    expect(screen.getByText('Вопросы учеников')).toBeOnTheScreen();
+    expect(screen.queryByTestId('forum-main-loading')).toBeNull();
+    expect(screen.getByTestId('forum-tab-0')).toBeOnTheScreen();
+    expect(holders.profile.profile?.username).toBe('aida_s');
+    expect(await profileRequests()).toEqual(['GET']);
+  });
+
+  test('a profile already held is not asked for again', async () => {
+    const made = await openForum({ profile: false });
+    await loaded();
+    made.unmount();
+    await standin.reset();
+    const again = await renderForum(<AskDoubtListMainScreen />, holders);
+    await loaded();
+    expect((await standin.received()).filter((r) => r.path === '/user/info')).toEqual([]);
+    again.unmount();
   });
 });
 

@@ -127,14 +127,14 @@ describe('showing the question', () => {
     expect(screen.queryAllByTestId('detail-loading').length).toBe(2);
   });
 
-  test('a page given no question shows its loaders and sends no answer', async () => {
+  test('a page given no question shows its loaders and sends no answer (only the missing profile is asked for)', async () => {
     await renderForum(<AskDoubtViewDetailQuestionScreen byId={false} fromMyPosts={false} />);
     fireEvent.changeText(field(), 'Ответ');
     send();
     await wait(200);
     expect(screen.queryAllByTestId('detail-loading').length).toBe(2);
     expect(screen.queryByTestId('busy-layer')).toBeNull();
-    expect(await standin.received()).toEqual([]);
+    expect((await standin.received()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /user/info']);
   });
 
   test('a question without comments says so', async () => {

@@ -1,7 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { MyIcons } from '../../../constants/my_icons';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import type { Post, PostList } from '../../../data/models/forum_models';
@@ -174,6 +184,10 @@ export function AskDoubtQuestionItemWidget({
   );
 }
 
+/** How long the card menu takes to fade out once closed. */
+const menuExitMs = 200;
+const useNativeDriver = Platform.OS !== 'web';
+
 /** The three-dot menu: "delete" for the pupil's own post, "report" for any other. */
 function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) => void }) {
   const context = useScreenContext();
@@ -186,8 +200,22 @@ function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) =>
       if (Number.isFinite(x) && Number.isFinite(y)) setAt({ top: y + h, right: Math.max(8, width - x - w) });
     });
   };
+  // A chosen entry fades the menu out; until it has gone the menu keeps the screen's touches, so a
+  // second tap of a double tap reaches neither the entry again nor the card under it.
+  const fade = useRef(new Animated.Value(1)).current;
+  const closing = useRef(false);
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.timing(fade, { toValue: 0, duration: menuExitMs, useNativeDriver }).start(() => {
+      closing.current = false;
+      fade.setValue(1);
+      setAt(undefined);
+    });
+  };
   const choose = (value: 1 | 2) => {
-    setAt(undefined);
+    if (closing.current) return;
+    close();
     onChoose(value);
   };
   return (
@@ -200,10 +228,10 @@ function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) =>
       >
         <MaterialIcons name="more-horiz" size={24} color="#9E9E9E" />
       </Pressable>
-      <Modal transparent visible={at !== undefined} onRequestClose={() => setAt(undefined)}>
-        <Pressable testID="menu-barrier" style={StyleSheet.absoluteFill} onPress={() => setAt(undefined)} />
+      <Modal transparent visible={at !== undefined} onRequestClose={close}>
+        <Pressable testID="menu-barrier" style={StyleSheet.absoluteFill} onPress={close} />
         {at ? (
-          <View style={[styles.menu, { top: at.top, right: at.right }]}>
+          <Animated.View style={[styles.menu, { top: at.top, right: at.right, opacity: fade }]}>
             {own ? (
               <Pressable accessibilityRole="menuitem" onPress={() => choose(1)} style={styles.menuEntry}>
                 <MaterialIcons name="delete-outline" size={22} color="#F44336" />
@@ -215,7 +243,7 @@ function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) =>
                 <Text style={styles.menuText}>{tr(context, 'report')}</Text>
               </Pressable>
             )}
-          </View>
+          </Animated.View>
         ) : null}
       </Modal>
     </View>

@@ -12,6 +12,7 @@ import { ScreenContextScope } from '../../../provider/base/providers';
 import type { ProfileMap } from '../../../provider/registration/register_model';
 import { RegisterModel } from '../../../provider/registration/register_model';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { QuiloAPI } from '../../../repository/quilo_api';
 import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
@@ -176,4 +177,35 @@ test('before the profile has come only the no-connection text shows, and the edi
   fireEvent.press(screen.getByLabelText('edit'));
   expect(topPage(driver)).toBe(ProfileEditScreen);
   await waitFor(() => expect(clicks()).toBe(1));
+});
+
+describe("a profile missing as the tab opens (the start's load failed)", () => {
+  test.each([
+    ['comes', pupil, () => expect(screen.getByText('aigerim_n')).toBeOnTheScreen()],
+    [
+      'fails again',
+      undefined,
+      () =>
+        expect(
+          screen.getByText('Нет подключения к интернету. Проверьте сеть и попробуйте снова'),
+        ).toBeOnTheScreen(),
+    ],
+  ])('is asked for again, with a loader meanwhile; when it %s the tab shows it', async (_, reply, shown) => {
+    let answer: (value: unknown) => void = () => {};
+    const load = jest
+      .spyOn(QuiloAPI.instance, 'getUserProfile')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    try {
+      await renderProfile(undefined);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
+      expect(screen.queryByText('Нет подключения к интернету. Проверьте сеть и попробуйте снова')).toBeNull();
+      await act(async () => answer(reply));
+      expect(screen.queryByTestId('profile-loading')).toBeNull();
+      shown();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      load.mockRestore();
+    }
+  });
 });

@@ -10,9 +10,11 @@ import { AppHideKeyBoardWidget } from '../../../resources/components/app_hide_ke
 import { AppTextFieldWidget } from '../../../resources/components/app_text_field_widget';
 import { FancyButton } from '../../../resources/components/fancy_button';
 import { LoaderWidget } from '../../../resources/components/loader_widget';
+import { NoInternetTextWidget } from '../../../resources/components/no_internet_text_widget';
 import { useTr } from '../../../resources/components/use_tr';
 import type { AppPlaySoundService } from '../../../services/sound/app_play_sound_service';
 import { AppNavigator } from '../../../utils/app_navigator';
+import { debugPrint } from '../../../utils/debug_print';
 import { gradeList } from '../../../utils/grade_rows';
 import { showNumberPicker } from '../../../utils/show_number_picker';
 import type { ChosenCity } from '../../auth/search_city_by_string';
@@ -31,6 +33,12 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
   useListenable(holder.lastNameController);
   // The grade and city chosen here count once saved; leaving the editor drops them.
   useEffect(() => () => holder.discardProfileEdits(), [holder]);
+  // The start's profile load may have failed: the editor asks for the profile again when none is held.
+  useEffect(() => {
+    holder
+      .ensureUserProfile(context)
+      .catch((error: unknown) => debugPrint('The profile could not be read:', error));
+  }, [holder, context]);
   const profile = holder.editedProfile;
 
   const appBar = (
@@ -41,13 +49,13 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
     </View>
   );
 
-  // Until the profile has come there is nothing to edit.
+  // Until the profile has come there is nothing to edit; when it could not be read, the editor says so.
   if (!profile) {
     return (
       <View style={styles.screen}>
         {appBar}
         <View style={styles.waiting}>
-          <LoaderWidget />
+          {holder.isLoadingProfile ? <LoaderWidget /> : <NoInternetTextWidget />}
         </View>
       </View>
     );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRead, useScreenContext } from '../../../provider/base/providers';
+import { useRead } from '../../../provider/base/providers';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppWebViewWidget } from '../../../resources/components/app_web_view_widget';
@@ -60,10 +60,12 @@ const rows: readonly {
   },
 ];
 
-/** The partner's contacts and sites; a tap closes the sheet first. */
-export function TavrexInfoBottomSheet() {
+/**
+ * The partner's contacts and sites; a tap closes the sheet first. The sites open on the navigator of
+ * `pageContext`, the page the sheet was opened from: the sheet itself lies above every page.
+ */
+export function TavrexInfoBottomSheet({ pageContext }: { pageContext: ScreenContext }) {
   const t = useTr();
-  const context = useScreenContext();
   const close = useCloseCurrent();
   const isDark = useRead(ThemeProvider).isDarkTheme;
   return (
@@ -78,7 +80,7 @@ export function TavrexInfoBottomSheet() {
           style={styles.row}
           onPress={() => {
             close();
-            row.action(context);
+            row.action(pageContext);
           }}
         >
           <View style={styles.leading}>{row.leading}</View>
