@@ -143,31 +143,31 @@ test('after logout, sign-in and a new root, a lost connection still shows its di
   expect(screen.getAllByText('Соединение с интернетом потеряно. Проверьте подключение')).toHaveLength(1);
 });
 
-test('every page that comes on top is reported as a screen view: named routes by name, pushed pages by their screen', async () => {
+test('screen views: the first page as "/", named routes by their names, pages pushed without a name not at all', async () => {
   installPorts({ keyValue: new MemoryKeyValue(signedIn) });
   const analytics = port('analytics') as MemoryAnalytics;
   await startSignedIn();
-  // The splash, then the page that replaced it.
-  expect(analytics.screenViews).toEqual(['SplashPage', 'AppRoute']);
+  // The root's first page, the splash, is its home route "/"; the page that replaced it has no name.
+  expect(analytics.screenViews).toEqual(['/']);
   fireEvent.press(screen.getByTestId('bottom-nav-1'));
   fireEvent.press(screen.getByText('Настройки'));
   await advance(1000);
-  expect(analytics.screenViews.slice(2)).toEqual(['/appSettings']);
+  expect(analytics.screenViews.slice(1)).toEqual(['/appSettings']);
   fireEvent.press(screen.getByText('О приложении'));
   await advance(1000);
-  expect(analytics.screenViews.slice(3)).toEqual(['/app_info']);
+  expect(analytics.screenViews.slice(2)).toEqual(['/app_info']);
   const backButtons = screen.getAllByLabelText('back');
   fireEvent.press(backButtons[backButtons.length - 1]!);
   await advance(1000);
   // Back on the settings page: shown again, so reported again.
-  expect(analytics.screenViews.slice(4)).toEqual(['/appSettings']);
+  expect(analytics.screenViews.slice(3)).toEqual(['/appSettings']);
   fireEvent.press(screen.getAllByLabelText('back')[0]!);
   await advance(1000);
-  expect(analytics.screenViews.slice(5)).toEqual(['AppRoute']);
-
+  // Back on the main tab screen and on to the forum: pages without a route name report nothing.
   fireEvent.press(screen.getByTestId('forum-button'));
   await advance(1000);
-  expect(analytics.screenViews.slice(6)).toEqual(['AskDoubtListMainScreen']);
+  expect(screen.getByTestId('forum-all-posts')).toBeOnTheScreen();
+  expect(analytics.screenViews).toEqual(['/', '/appSettings', '/app_info', '/appSettings']);
 });
 
 test('the first start shows the forum tutorial, which only a tap on the centre button ends; that is stored, and the next start shows none', async () => {
