@@ -7,6 +7,7 @@ import { configureServers } from '../../../config/app_config';
 import type { MemoryAnalytics } from '../../../platform/memory/memory_analytics';
 import { MemoryAppExit } from '../../../platform/memory/memory_app_exit';
 import type { MemoryConnectivity } from '../../../platform/memory/memory_connectivity';
+import type { MemoryPush } from '../../../platform/memory/memory_push';
 import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
 import { installPorts, port } from '../../../platform/ports';
 import { AppLanguage } from '../../../provider/localization/app_language';
@@ -138,6 +139,52 @@ test('after logout, sign-in and a new root, a lost connection still shows its di
   await advance(3850);
   expect(screen.getByTestId('forum-button')).toBeOnTheScreen();
   await advance(1000);
+  loseConnection();
+  await advance(100);
+  expect(screen.getAllByText('Соединение с интернетом потеряно. Проверьте подключение')).toHaveLength(1);
+});
+
+test('after logout, sign-in and a new root, a tapped push opens its question once, from the new root', async () => {
+  installPorts({ keyValue: new MemoryKeyValue(signedIn), appExit: new MemoryAppExit(false) });
+  const startOver = jest.spyOn(AppRestarter.prototype, 'startOver');
+  const errors = jest.spyOn(console, 'error');
+  await startSignedIn();
+  const push = port('push') as MemoryPush;
+  expect(push.listenerCounts).toMatchObject({ received: 1, opened: 1 });
+  fireEvent.press(screen.getByTestId('bottom-nav-1'));
+  fireEvent.press(screen.getByText('Выйти'));
+  await advance(500);
+  fireEvent.press(screen.getByText(/^Да\s*$/));
+  await advance(600);
+  await advance(3850);
+  expect(screen.getByTestId('login-form')).toBeOnTheScreen();
+  // The main tab screen has gone, and its push handling with it.
+  expect(push.listenerCounts).toMatchObject({ received: 0, opened: 0 });
+
+  await act(async () => {
+    await (await SharedPreferences.getInstance()).set('access_token', 'tok2');
+    (startOver.mock.contexts[0] as AppRestarter).startOver();
+  });
+  await advance(3850);
+  await advance(3500);
+  expect(push.listenerCounts).toMatchObject({ received: 1, opened: 1 });
+  await act(async () => push.openAppWith({ data: { postId: '1' } }));
+  await advance(1000);
+  expect(await calls('/api/ask-doubt/post/1')).toBe(1);
+  expect(errors).not.toHaveBeenCalled();
+});
+
+test('a main tab screen that goes after a newer one has started leaves the newer one’s connection watch', async () => {
+  installPorts({ keyValue: new MemoryKeyValue(signedIn) });
+  const older = await startApp();
+  await advance(1000);
+  // A newer root's main tab screen starts its chain while the older one is still there.
+  render(<App />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await advance(3850 + 1000);
+  older.unmount();
   loseConnection();
   await advance(100);
   expect(screen.getAllByText('Соединение с интернетом потеряно. Проверьте подключение')).toHaveLength(1);
