@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { TextInput as TextInputType } from 'react-native';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { ComposerProps } from 'react-native-gifted-chat';
+import { useColorScheme } from 'react-native-gifted-chat';
 
 const lineHeight = 22;
 const paddingTop = 8;
@@ -29,6 +30,8 @@ export function ChatComposer({ text = '', textInputProps }: ComposerProps) {
   } = (textInputProps ?? {}) as ComposerProps['textInputProps'] & {
     ref?: Ref<TextInputType>;
   };
+  // The chat view's input bar is dark under a dark system scheme: the text is white there.
+  const dark = useColorScheme() === 'dark';
   const node = useRef<TextInputType | null>(null);
   const [height, setHeight] = useState(composerMinHeight);
   const setRef = useCallback(
@@ -61,7 +64,12 @@ export function ChatComposer({ text = '', textInputProps }: ComposerProps) {
         {...inputProps}
         ref={setRef}
         value={text}
-        style={[styles.input, Platform.OS === 'web' ? [styles.web, { height }] : null, style]}
+        style={[
+          styles.input,
+          dark ? styles.dark : null,
+          Platform.OS === 'web' ? [styles.web, { height }] : null,
+          style,
+        ]}
       />
     </View>
   );
@@ -78,6 +86,7 @@ const styles = StyleSheet.create({
     minHeight: composerMinHeight,
     maxHeight: composerMaxHeight,
   },
+  dark: { color: '#FFFFFF' },
   // @ts-expect-error: the browser's focus outline
   web: { outlineStyle: 'none' },
 });
