@@ -224,8 +224,9 @@ test('home: the time line reads day and minute, no band under the header, the ic
       const ending = language === 'ru' ? 'Окончание:' : 'Аяқталуы:';
       const time = page.getByText(ending, { exact: false });
       await time.waitFor({ timeout: 15000 });
-      // The seeded tournament runs until "2026-12-27T18:00:00.000000Z".
-      assert.equal((await time.textContent()).trim(), `${ending} 2026-12-27 18:00`);
+      // The seeded tournament runs until tomorrow, 18:00 UTC.
+      const tomorrow = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10);
+      assert.equal((await time.textContent()).trim(), `${ending} ${tomorrow} 18:00`);
       await page.getByTestId('busy-layer').waitFor({ state: 'detached' });
       const [shownCorner, shownBody] = await corner();
       assert.ok(

@@ -1,3 +1,4 @@
+import { appConfig } from '../config/app_config';
 import { ExternalLinks } from '../constants/external_links';
 import { port } from '../platform/ports';
 import { debugPrint } from './debug_print';
@@ -52,15 +53,32 @@ export function isSafeLink(address: string): boolean {
 }
 
 /**
- * Opens a link tapped in a server's text (a reply, a notification, a news article) when its scheme is
- * http, https, mailto or tel; any other link is only logged.
+ * A link from a server's text as an address to open: one with a scheme as it stands, a relative one
+ * ("/help", "rules.html", "//host/page") resolved against the app server's base address.
+ */
+export function resolveServerLink(address: string): string {
+  // The HTML renderer hands a relative link over against its own "about:///" base.
+  const trimmed = address
+    .trim()
+    .replace(/^about:\/\/(?=\/)/i, '')
+    .replace(/^about:(?=\/\/)/i, '');
+  if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed)) return trimmed;
+  try {
+    return new URL(trimmed, appConfig.baseUrl).toString();
+  } catch {
+    return trimmed;
+  }
+}
+
+/**
+ * Opens a link tapped in a server's text (a reply, a notification, a news article), a relative one
+ * against the app server, when its scheme is http, https, mailto or tel; any other link is only logged.
  */
 export function openServerTextLink(address: string): void {
-  if (!isSafeLink(address)) {
+  const resolved = resolveServerLink(address);
+  if (!isSafeLink(resolved)) {
     debugPrint('A link of another kind was not opened:', address);
     return;
   }
-  launchWebBrawser(address.trim()).catch((error: unknown) =>
-    debugPrint('The link could not be opened:', error),
-  );
+  launchWebBrawser(resolved).catch((error: unknown) => debugPrint('The link could not be opened:', error));
 }

@@ -121,7 +121,7 @@ export interface PageStackProps {
   routes: readonly (readonly [string, ComponentType])[];
   /** Told the name of each named route that comes on top. */
   onNamedRoute?: (name: string) => void;
-  /** Sees every page by its name: a named route by its route's, a page made of a screen by the screen's. */
+  /** Sees every page: a named route by its name, the first page as "/", other pages without a name. */
   observer?: PageStackObserver;
   /** The app's theme: the pages' background and text colours. */
   theme?: AppThemeData;
@@ -142,12 +142,8 @@ export function navigationTheme(theme: AppThemeData): Theme {
   };
 }
 
-/** The name a page made of a screen element goes by: its screen's. */
-export function screenNameOf(element: ReactElement): string {
-  const type = element.type as string | { displayName?: string; name?: string };
-  if (typeof type === 'string') return type;
-  return type.displayName || type.name || elementRoute;
-}
+/** The route name of a root's first page. */
+export const homeRouteName = '/';
 
 /** The app's pages and its named routes on a native stack. */
 export function PageStack({ stack, routes, onNamedRoute, observer, theme }: PageStackProps) {
@@ -159,8 +155,9 @@ export function PageStack({ stack, routes, onNamedRoute, observer, theme }: Page
       index: state.index,
       routes: state.routes.map((route) => {
         if (route.name !== elementRoute) return { key: route.key, name: route.name };
-        const entry = navigator.page((route.params as PageParams | undefined)?.id ?? '');
-        return { key: route.key, name: entry?.kind === 'element' ? screenNameOf(entry.element) : route.name };
+        // A page made of a screen has no route name, except the root's first page, its home route "/".
+        const first = (route.params as PageParams | undefined)?.id === stack.initialId;
+        return { key: route.key, name: first ? homeRouteName : undefined };
       }),
     });
   };

@@ -17,14 +17,19 @@ export function gradePickerItems(context: ScreenContext, unit: string): string[]
 /**
  * The grade picker: a wheel in a pop-up from the bottom of the screen, opened on `initialIndex` ("select"
  * unless told). `onSelected` gets the index of each item that comes to the centre (callers map it
- * through `gradeList`); "OK" only closes.
+ * through `gradeList`); "OK" only closes. Where a grade must be a real one (`promptIsChoice` false), the
+ * "select" row is no choice: it gives back the row the wheel opened on, or nothing when that was "select".
  */
 export function showNumberPicker(
   context: ScreenContext,
   unit: string,
   onSelected: (index: number) => void,
-  { initialIndex = 0 }: { initialIndex?: number } = {},
+  { initialIndex = 0, promptIsChoice = true }: { initialIndex?: number; promptIsChoice?: boolean } = {},
 ): void {
+  const report = (index: number) => {
+    if (index !== 0 || promptIsChoice) onSelected(index);
+    else if (initialIndex !== 0) onSelected(initialIndex);
+  };
   const screenHeight = Dimensions.get('window').height;
   const isDark = context.maybeRead(ThemeProvider)?.isDarkTheme ?? false;
   const items = gradePickerItems(context, unit);
@@ -41,7 +46,7 @@ export function showNumberPicker(
           height={screenHeight * 0.22}
           itemExtent={33}
           backgroundColor={isDark ? '#9E9E9E' : '#FFFFFF'}
-          onSelectedItemChanged={onSelected}
+          onSelectedItemChanged={report}
           initialIndex={initialIndex}
         />
         <OkButton />

@@ -142,21 +142,33 @@ function notebookPage(seed: number): Buffer {
   });
 }
 
-const glyphs: Record<string, string> = {
-  '1': 'π',
-  '2': 'F',
-  '3': 'H₂O',
-  '4': '❦',
-  '5': 'Ⅻ',
-  '6': '◎',
-  '7': 'Аа',
-  '8': 'Ab',
+/**
+ * Each subject's drawing on a 96 x 96 grid, as a server's icons come: lines on a transparent ground, in
+ * one colour, for the app to paint in its own.
+ */
+const drawings: Record<string, string> = {
+  // Pi.
+  '1': '<path d="M20 30 H76 M38 30 V76 M60 30 V66 Q60 76 70 76"/>',
+  // A bolt.
+  '2': '<path d="M54 12 L26 54 H46 L40 84 L70 40 H50 Z"/>',
+  // A flask.
+  '3': '<path d="M36 14 H60 M42 14 V40 L22 76 Q19 84 28 84 H68 Q77 84 74 76 L54 40 V14 M30 64 H66"/>',
+  // A leaf.
+  '4': '<path d="M18 78 C18 38 46 18 80 18 C80 52 58 78 18 78 Z M18 78 L60 36"/>',
+  // An open book.
+  '5': '<path d="M14 24 H40 Q48 24 48 32 V80 Q48 72 40 72 H14 Z M82 24 H56 Q48 24 48 32 V80 Q48 72 56 72 H82 Z"/>',
+  // A globe.
+  '6': '<circle cx="48" cy="48" r="32"/><ellipse cx="48" cy="48" rx="14" ry="32"/><path d="M16 48 H80"/>',
+  // Lines of text.
+  '7': '<path d="M20 26 H76 M20 42 H76 M20 58 H66 M20 74 H50"/>',
+  // A pencil.
+  '8': '<path d="M22 74 L26 58 L64 20 L76 32 L38 70 Z M58 26 L70 38"/>',
 };
 
 function subjectIcon(id: string): string {
   const [r, g, b] = palette[Number(id) % palette.length] ?? palette[0]!;
-  const glyph = glyphs[id] ?? '?';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="24" fill="rgb(${r},${g},${b})"/><text x="48" y="60" font-family="Nunito, sans-serif" font-size="${glyph.length > 2 ? 26 : 38}" font-weight="700" fill="#fff" text-anchor="middle">${glyph}</text></svg>`;
+  const drawing = drawings[id] ?? '<circle cx="48" cy="48" r="30"/>';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><g fill="none" stroke="rgb(${r},${g},${b})" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${drawing}</g></svg>`;
 }
 
 export interface Picture {

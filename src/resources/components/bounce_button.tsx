@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, View } from 'react-native';
+import { shieldTaps } from '../../utils/tap_shield';
 
 const halfMs = 100;
+/** How long after the action taps are kept off the page it may have opened. */
+const shieldMs = 350;
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface BounceButtonProps {
@@ -45,6 +48,7 @@ export function BounceButton({ children, action }: BounceButtonProps) {
     timers.current.push(
       setTimeout(() => {
         timers.current = [];
+        shieldTaps(shieldMs);
         actionRef.current?.();
       }, 2 * halfMs),
     );

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BubbleProps, DayProps, IMessage } from 'react-native-gifted-chat';
-import { GiftedChat, Send } from 'react-native-gifted-chat';
+import { Bubble, GiftedChat, Send } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ChatMessage, FileMessage, TextMessage } from '../../chat_store/chat_message';
 import { MessageType } from '../../chat_store/chat_message';
@@ -24,6 +24,7 @@ import { fetchLinkPreview, firstLink } from '../../utils/link_preview';
 import { debugPrint } from '../../utils/debug_print';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import type { ImageCropper } from '../../utils/crop_settings';
+import { ChatComposer } from './chat_composer';
 import { ChatPageState } from './chat_page_state';
 import { dateLibrary } from '../../utils/heavy_libraries';
 
@@ -290,6 +291,9 @@ export function ChatPage({ cropImage }: ChatPageProps) {
         timeFormat="HH:mm"
         renderDay={(props) => <ChatDay {...props} context={context} />}
         renderSend={(props) => <Send {...props} label={tr(context, 'send')} />}
+        renderComposer={(props) => <ChatComposer {...props} />}
+        // A bubble may narrow to the message's width, so that a long text wraps inside it.
+        renderBubble={(props) => <Bubble {...props} containerStyle={bubbleContainer} />}
         renderChatEmpty={() => <EmptyState context={context} />}
         // Without messages the list's content fills it, so the empty state stands in its middle.
         listProps={viewMessages.length === 0 ? { contentContainerStyle: styles.emptyList } : undefined}
@@ -349,6 +353,11 @@ function Centred() {
     </View>
   );
 }
+
+const bubbleContainer = {
+  left: { flexShrink: 1 },
+  right: { flexShrink: 1 },
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -28,6 +28,7 @@ import { AskDoubtListMainScreen } from '../ask_doubt/ask_doubt_list_main_screen'
 import { ProfileScreen } from '../profile/profile_screen';
 import { AppNavigator } from '../../utils/app_navigator';
 import { BottomNav, IconStyle, LabelStyle } from './bottom_nav';
+import type { NotificationHandlerService } from '../../services/notification/notification_handler_service';
 import { createNotificationHandlerService } from './notification_links';
 
 /** When the start-up chain's later steps run, after the first frame. */
@@ -90,19 +91,23 @@ export function Index() {
       .getUserProfile(context)
       .catch((error: unknown) => debugPrint('The profile could not be read:', error));
     const watcher = NetworkConnectHelper.instance;
+    // The watcher is shared with any later main tab screen: this one stops only its own watching.
+    const owner = {};
     let lostConnections: StreamSubscription | undefined;
+    let pushHandling: NotificationHandlerService | undefined;
     timers.push(
       setTimeout(() => {
         if (!home.askDoubtShowCaseViewed) {
           timers.push(setTimeout(() => setCoachMark({ home }), indexDelays.tutorial));
         }
-        watcher.init();
+        watcher.init(owner);
         lostConnections = watcher.getNetworkStream.listen((result) => {
           if (result === ConnectivityResult.none) showNoConnection(context);
         });
         timers.push(
           setTimeout(() => {
-            createNotificationHandlerService(context)
+            pushHandling = createNotificationHandlerService(context);
+            pushHandling
               .initializeFcmNotification(context)
               .catch((error: unknown) => debugPrint('Push messages could not be set up:', error));
           }, indexDelays.pushSetUp),
@@ -112,7 +117,8 @@ export function Index() {
     return () => {
       timers.forEach(clearTimeout);
       lostConnections?.cancel();
-      watcher.dispose();
+      watcher.dispose(owner);
+      pushHandling?.dispose();
     };
   }, [context]);
 

@@ -79,5 +79,6 @@ export function ProfileUserInfoContainer() {
 const styles = StyleSheet.create({
   card: { borderRadius: 12, paddingVertical: 10, paddingHorizontal: 12, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  text: { flex: 1, fontFamily: 'Nunito' },
+  // A word longer than the card breaks inside it instead of widening the row.
+  text: { flex: 1, minWidth: 0, fontFamily: 'Nunito' },
 });

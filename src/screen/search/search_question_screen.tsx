@@ -272,7 +272,13 @@ export function SearchQuestionScreen() {
         keyExtractor={(_, index) => String(index)}
         keyboardShouldPersistTaps="handled"
         ItemSeparatorComponent={Divider}
-        ListFooterComponent={<LoadMoreFooter controller={loadMore} color={isDark ? '#FFFFFF' : undefined} />}
+        ListFooterComponent={
+          <LoadMoreFooter
+            controller={loadMore}
+            color={isDark ? '#FFFFFF' : undefined}
+            nothingMore={home.searchTotal !== undefined && home.searchResults.length >= home.searchTotal}
+          />
+        }
         {...scroll}
         renderItem={({ item, index }) => (
           <Pressable

@@ -26,12 +26,15 @@ export function connectivityOf(report: ConnectivityReport): ConnectivityResult {
  * Passes the device's connectivity changes on as a broadcast stream. The platform tells a new
  * subscription the current state at once; that first report is only remembered, so listeners hear
  * changes alone. `dispose` stops the watching and closes the stream; a later `init` (the main tab screen
- * of a new root) watches again on a fresh stream.
+ * of a new root) watches again on a fresh stream. A screen that starts the watcher passes itself as its
+ * owner, and its `dispose` then stops only its own watching: once a newer screen has started the watcher,
+ * the older one going leaves the newer one's stream open.
  */
 export class NetworkConnectHelper {
   private static single: NetworkConnectHelper | undefined;
 
   private subscription: (() => void) | undefined;
+  private owner: object | undefined;
   private controller = new BroadcastStreamController<ConnectivityResult>();
 
   private constructor() {}
@@ -51,7 +54,8 @@ export class NetworkConnectHelper {
     return this.controller.stream;
   }
 
-  init(): void {
+  init(owner?: object): void {
+    this.owner = owner;
     this.subscription?.();
     if (this.controller.isClosed) this.controller = new BroadcastStreamController<ConnectivityResult>();
     const controller = this.controller;
@@ -70,7 +74,10 @@ export class NetworkConnectHelper {
     });
   }
 
-  dispose(): void {
+  /** Stops the watching and closes the stream, unless `owner` is not the one that started it last. */
+  dispose(owner?: object): void {
+    if (owner !== undefined && owner !== this.owner) return;
+    this.owner = undefined;
     this.subscription?.();
     this.subscription = undefined;
     this.controller.close();

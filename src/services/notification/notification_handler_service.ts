@@ -5,7 +5,7 @@ import type {
 } from '../../platform/local_notifications_port';
 import { isNotificationId } from '../../platform/local_notifications_port';
 import { port } from '../../platform/ports';
-import type { PushMessage, PushPermissionFlags } from '../../platform/push_port';
+import type { PushMessage, PushPermissionFlags, Unsubscribe } from '../../platform/push_port';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { debugPrint } from '../../utils/debug_print';
 
@@ -111,13 +111,22 @@ export async function myBackgroundMessageHandler(_message: PushMessage): Promise
 /**
  * Wires push messages and local notifications to the main tab screen that creates it: a message in
  * the foreground refreshes the unread count and shows a local notification; tapping that notification,
- * or a push that brings the app back, opens the forum question.
+ * or a push that brings the app back, opens the forum question. `dispose`, when that screen goes, stops
+ * all of it: a later main tab screen (of a new root) sets up its own.
  */
 export class NotificationHandlerService {
+  private readonly subscriptions: Unsubscribe[] = [];
+  private disposed = false;
+
   constructor(
     private readonly context: ScreenContext,
     private readonly links: NotificationHandlerLinks,
   ) {}
+
+  dispose(): void {
+    this.disposed = true;
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+  }
 
   async initializeFcmNotification(context: ScreenContext): Promise<void> {
     const os = port('appInfo').os;
@@ -126,13 +135,18 @@ export class NotificationHandlerService {
 
     notifications
       .initialize(localNotificationsSettings, {
-        onTap: (payload) => onSelectNotification(payload, context, this.links.openQuestionById),
-        onForegroundDelivery: (id, title, body, payload) =>
-          this.onDidReceiveLocalNotification(id, title, body, payload),
+        onTap: (payload) => {
+          if (!this.disposed) onSelectNotification(payload, context, this.links.openQuestionById);
+        },
+        onForegroundDelivery: (id, title, body, payload) => {
+          if (!this.disposed) this.onDidReceiveLocalNotification(id, title, body, payload);
+        },
       })
       .catch(logFailure('Initialising local notifications'));
 
     if (os === 'android') await notifications.createAndroidChannel(highImportanceChannel);
+    // The screen went while the channel was made: nothing is set up for it.
+    if (this.disposed) return;
 
     push
       .setForegroundPresentation({ alert: true, badge: true, sound: true })
@@ -143,18 +157,19 @@ export class NotificationHandlerService {
       push.requestPermission(iosPermissionFlags).catch(logFailure('The permission request'));
     }
 
-    push.onMessage((message) => {
-      this.startUnreadCountRefresh();
-      this.displayNotification(message).catch(logFailure('Showing the notification'));
-    });
-
-    push.onNotificationOpenedApp((message) => {
-      const data = message.data ?? {};
-      // A message without a question id opens nothing: the question screen would have nothing to load.
-      if (Object.keys(data).length === 0) return;
-      if (data.postId === undefined) return;
-      this.links.openQuestionById(this.context, parsePostId(data.postId));
-    });
+    this.subscriptions.push(
+      push.onMessage((message) => {
+        this.startUnreadCountRefresh();
+        this.displayNotification(message).catch(logFailure('Showing the notification'));
+      }),
+      push.onNotificationOpenedApp((message) => {
+        const data = message.data ?? {};
+        // A message without a question id opens nothing: the question screen would have nothing to load.
+        if (Object.keys(data).length === 0) return;
+        if (data.postId === undefined) return;
+        this.links.openQuestionById(this.context, parsePostId(data.postId));
+      }),
+    );
 
     push.setBackgroundMessageHandler(myBackgroundMessageHandler);
   }

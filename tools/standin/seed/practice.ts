@@ -398,21 +398,30 @@ export const variants: SeedVariant[] = subjects.flatMap((subject) => {
 /** Variants the signed-in pupil has already finished. */
 export const passedVariantIds = [11, 51];
 
+/** The server's date and time `days` from today at `hour` o'clock UTC. */
+function dayAt(days: number, hour: number): string {
+  const date = new Date();
+  date.setUTCDate(date.getUTCDate() + days);
+  date.setUTCHours(hour, 0, 0, 0);
+  return date.toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+}
+
+/** The current tournament runs from six days ago until tomorrow evening; the last one ended a month ago. */
 export const tournaments: SeedTournament[] = [
   {
     id: 7,
     name: both('Зимний кубок знаний', 'Білімнің қысқы кубогы'),
     active: true,
-    startDate: '2026-12-20T06:00:00.000000Z',
-    endDate: '2026-12-27T18:00:00.000000Z',
+    startDate: dayAt(-6, 6),
+    endDate: dayAt(1, 18),
     questionIds: [101, 104, 201, 302, 401, 503, 602, 106, 205, 405],
   },
   {
     id: 6,
     name: both('Осенний марафон', 'Күзгі марафон'),
     active: false,
-    startDate: '2026-11-15T06:00:00.000000Z',
-    endDate: '2026-11-22T18:00:00.000000Z',
+    startDate: dayAt(-41, 6),
+    endDate: dayAt(-34, 18),
     questionIds: [102, 203, 303, 402, 501, 601, 105, 206, 305, 506],
   },
 ];

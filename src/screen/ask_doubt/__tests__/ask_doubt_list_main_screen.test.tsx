@@ -251,6 +251,51 @@ describe('the two tabs', () => {
   });
 });
 
+describe('likes', () => {
+  const heart = (list: string) =>
+    within(within(screen.getByTestId(list)).getByTestId('forum-card-2'))
+      .getAllByRole('button')
+      .find((button) => button.props.accessibilityState?.selected !== undefined)!;
+
+  test.each([
+    ['all questions', 'forum-all-posts', 'taken', true, '4'],
+    ['all questions', 'forum-all-posts', 'refused', false, '3'],
+    ['the pupil’s questions', 'forum-my-posts', 'taken', true, '4'],
+    ['the pupil’s questions', 'forum-my-posts', 'refused', false, '3'],
+  ])(
+    'a like on %s (%s) that the server has %s: liked %s, count %s',
+    async (_, list, outcome, liked, count) => {
+      const app = await openForum();
+      await loaded();
+      if (list === 'forum-my-posts') {
+        fireEvent.press(screen.getByTestId('forum-tab-1'));
+        await waitFor(
+          () => expect(within(screen.getByTestId(list)).getByTestId('forum-card-2')).toBeTruthy(),
+          {
+            timeout: 5000,
+          },
+        );
+      }
+      if (outcome === 'refused') {
+        await standin.fault('app', {
+          path: '/api/ask-doubt/like',
+          fault: { kind: 'status', status: 500, msg: 'Сервер недоступен' },
+        });
+      }
+      fireEvent.press(heart(list));
+      await waitFor(async () => expect(await forumRequests()).toContain('POST /api/ask-doubt/like'), {
+        timeout: 5000,
+      });
+      if (outcome === 'refused')
+        await waitFor(() => expect(app.snackBar()).toBe('Ошибка: Сервер недоступен'));
+      await wait(100);
+      const card = within(within(screen.getByTestId(list)).getByTestId('forum-card-2'));
+      expect(heart(list).props.accessibilityState.selected).toBe(liked);
+      expect(card.getByLabelText(count)).toBeOnTheScreen();
+    },
+  );
+});
+
 describe('search and filter', () => {
   test('the search goes out after the pause in typing; the cancel icon clears it and reloads, also when empty', async () => {
     await openForum();

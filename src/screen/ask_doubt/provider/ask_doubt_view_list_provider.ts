@@ -397,7 +397,8 @@ export class AskDoubtViewListProvider extends BaseBloc {
 
   /**
    * Likes (or, when `liked`, unlikes) the open question or the all-questions item at `index`; the count
-   * and the flag change at once, whatever becomes of the request. Completes with the new liked flag.
+   * and the flag change when the server has taken the like. Completes with the new liked flag, or with
+   * `liked` unchanged after a failed request.
    */
   async likePostById(
     postId: number,
@@ -407,7 +408,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
     context: ScreenContext,
   ): Promise<boolean> {
     await this.analytics.trackAskDoubtLikePost();
-    this.sendLike(postId, liked, context);
+    if (!(await this.sendLike(postId, liked, context))) return liked;
     if (inDetail) {
       const post = this.detailPost.post;
       if (post !== undefined && post.id === postId) this.detailPost.post = liking(post, liked);
@@ -428,7 +429,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
     context: ScreenContext,
   ): Promise<boolean> {
     await this.analytics.trackAskDoubtLikePost();
-    this.sendLike(postId, liked, context);
+    if (!(await this.sendLike(postId, liked, context))) return liked;
     this.myPosts = {
       posts: this.changeItem(this.myPosts.posts, index, postId, (item) => liking(item, liked)),
     };
@@ -619,11 +620,17 @@ export class AskDoubtViewListProvider extends BaseBloc {
     return changed as L;
   }
 
-  private sendLike(postId: number, liked: boolean, context: ScreenContext): void {
-    const request = liked
-      ? this.repository.askDoubtOnUnLikeQuestionPost(postId, context)
-      : this.repository.askDoubtOnLikeQuestionPost(postId, context);
-    request.catch((error: unknown) => debugPrint('The like could not be sent:', error));
+  /** Sends the like or unlike; true when the server has taken it (the request layer shows a failure). */
+  private async sendLike(postId: number, liked: boolean, context: ScreenContext): Promise<boolean> {
+    try {
+      const reply = await (liked
+        ? this.repository.askDoubtOnUnLikeQuestionPost(postId, context)
+        : this.repository.askDoubtOnLikeQuestionPost(postId, context));
+      return reply != null;
+    } catch (error: unknown) {
+      debugPrint('The like could not be sent:', error);
+      return false;
+    }
   }
 
   private startLoading(round: number): void {

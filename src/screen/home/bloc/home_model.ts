@@ -43,6 +43,12 @@ export function platformName(): 'iOS' | 'Android' {
   return port('appInfo').os === 'ios' ? 'iOS' : 'Android';
 }
 
+/** How many results the server counts for the search, when its reply says. */
+function resultTotal(reply: unknown): number | undefined {
+  const total = isJsonObject(reply) ? reply.total : undefined;
+  return typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : undefined;
+}
+
 function resultList(reply: unknown): QuestionRecord[] {
   const result = isJsonObject(reply) ? reply.result : undefined;
   if (!Array.isArray(result)) throw new TypeError('The question search reply has no "result" list');
@@ -65,6 +71,8 @@ export class HomeModel extends BaseBloc {
   subjects: SubjectEntry[] = [];
   page = 0;
   searchResults: QuestionRecord[] = [];
+  /** How many results the server counts for the present search, when its replies say. */
+  searchTotal: number | undefined;
   searchTimer: ReturnType<typeof setTimeout> | undefined;
   tournament: Record<string, unknown> | undefined;
   /** The last tournament request failed or brought nothing. */
@@ -182,6 +190,7 @@ export class HomeModel extends BaseBloc {
     try {
       if (reply !== undefined && reply !== null) {
         this.searchResults = resultList(reply);
+        this.searchTotal = resultTotal(reply);
         this.shownSearch = { subjectId, text: text.trim() };
         this.page += 1;
         this.notifyListeners();
@@ -218,6 +227,7 @@ export class HomeModel extends BaseBloc {
       if (generation !== this.searchGeneration) return;
       if (reply !== undefined && reply !== null) {
         const more = resultList(reply);
+        this.searchTotal = resultTotal(reply) ?? this.searchTotal;
         if (more.length > 0) {
           this.searchResults.push(...more);
           this.page += 1;
@@ -237,6 +247,7 @@ export class HomeModel extends BaseBloc {
     this.searchTimer = undefined;
     this.searchGeneration += 1;
     this.searchResults.length = 0;
+    this.searchTotal = undefined;
     this.shownSearch = undefined;
     this.page = 0;
     this.notifyListeners();

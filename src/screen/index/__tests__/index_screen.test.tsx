@@ -7,6 +7,7 @@ import { configureServers } from '../../../config/app_config';
 import type { MemoryAnalytics } from '../../../platform/memory/memory_analytics';
 import { MemoryAppExit } from '../../../platform/memory/memory_app_exit';
 import type { MemoryConnectivity } from '../../../platform/memory/memory_connectivity';
+import type { MemoryPush } from '../../../platform/memory/memory_push';
 import { MemoryKeyValue } from '../../../platform/memory/memory_key_value';
 import { installPorts, port } from '../../../platform/ports';
 import { AppLanguage } from '../../../provider/localization/app_language';
@@ -143,31 +144,77 @@ test('after logout, sign-in and a new root, a lost connection still shows its di
   expect(screen.getAllByText('Соединение с интернетом потеряно. Проверьте подключение')).toHaveLength(1);
 });
 
-test('every page that comes on top is reported as a screen view: named routes by name, pushed pages by their screen', async () => {
+test('after logout, sign-in and a new root, a tapped push opens its question once, from the new root', async () => {
+  installPorts({ keyValue: new MemoryKeyValue(signedIn), appExit: new MemoryAppExit(false) });
+  const startOver = jest.spyOn(AppRestarter.prototype, 'startOver');
+  const errors = jest.spyOn(console, 'error');
+  await startSignedIn();
+  const push = port('push') as MemoryPush;
+  expect(push.listenerCounts).toMatchObject({ received: 1, opened: 1 });
+  fireEvent.press(screen.getByTestId('bottom-nav-1'));
+  fireEvent.press(screen.getByText('Выйти'));
+  await advance(500);
+  fireEvent.press(screen.getByText(/^Да\s*$/));
+  await advance(600);
+  await advance(3850);
+  expect(screen.getByTestId('login-form')).toBeOnTheScreen();
+  // The main tab screen has gone, and its push handling with it.
+  expect(push.listenerCounts).toMatchObject({ received: 0, opened: 0 });
+
+  await act(async () => {
+    await (await SharedPreferences.getInstance()).set('access_token', 'tok2');
+    (startOver.mock.contexts[0] as AppRestarter).startOver();
+  });
+  await advance(3850);
+  await advance(3500);
+  expect(push.listenerCounts).toMatchObject({ received: 1, opened: 1 });
+  await act(async () => push.openAppWith({ data: { postId: '1' } }));
+  await advance(1000);
+  expect(await calls('/api/ask-doubt/post/1')).toBe(1);
+  expect(errors).not.toHaveBeenCalled();
+});
+
+test('a main tab screen that goes after a newer one has started leaves the newer one’s connection watch', async () => {
+  installPorts({ keyValue: new MemoryKeyValue(signedIn) });
+  const older = await startApp();
+  await advance(1000);
+  // A newer root's main tab screen starts its chain while the older one is still there.
+  render(<App />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await advance(3850 + 1000);
+  older.unmount();
+  loseConnection();
+  await advance(100);
+  expect(screen.getAllByText('Соединение с интернетом потеряно. Проверьте подключение')).toHaveLength(1);
+});
+
+test('screen views: the first page as "/", named routes by their names, pages pushed without a name not at all', async () => {
   installPorts({ keyValue: new MemoryKeyValue(signedIn) });
   const analytics = port('analytics') as MemoryAnalytics;
   await startSignedIn();
-  // The splash, then the page that replaced it.
-  expect(analytics.screenViews).toEqual(['SplashPage', 'AppRoute']);
+  // The root's first page, the splash, is its home route "/"; the page that replaced it has no name.
+  expect(analytics.screenViews).toEqual(['/']);
   fireEvent.press(screen.getByTestId('bottom-nav-1'));
   fireEvent.press(screen.getByText('Настройки'));
   await advance(1000);
-  expect(analytics.screenViews.slice(2)).toEqual(['/appSettings']);
+  expect(analytics.screenViews.slice(1)).toEqual(['/appSettings']);
   fireEvent.press(screen.getByText('О приложении'));
   await advance(1000);
-  expect(analytics.screenViews.slice(3)).toEqual(['/app_info']);
+  expect(analytics.screenViews.slice(2)).toEqual(['/app_info']);
   const backButtons = screen.getAllByLabelText('back');
   fireEvent.press(backButtons[backButtons.length - 1]!);
   await advance(1000);
   // Back on the settings page: shown again, so reported again.
-  expect(analytics.screenViews.slice(4)).toEqual(['/appSettings']);
+  expect(analytics.screenViews.slice(3)).toEqual(['/appSettings']);
   fireEvent.press(screen.getAllByLabelText('back')[0]!);
   await advance(1000);
-  expect(analytics.screenViews.slice(5)).toEqual(['AppRoute']);
-
+  // Back on the main tab screen and on to the forum: pages without a route name report nothing.
   fireEvent.press(screen.getByTestId('forum-button'));
   await advance(1000);
-  expect(analytics.screenViews.slice(6)).toEqual(['AskDoubtListMainScreen']);
+  expect(screen.getByTestId('forum-all-posts')).toBeOnTheScreen();
+  expect(analytics.screenViews).toEqual(['/', '/appSettings', '/app_info', '/appSettings']);
 });
 
 test('the first start shows the forum tutorial, which only a tap on the centre button ends; that is stored, and the next start shows none', async () => {

@@ -129,6 +129,7 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
               showNumberPicker(context, t('grade'), (index) => holder.setGrade(index), {
                 // The wheel opens on the pupil's grade.
                 initialIndex: Math.max(0, gradeList.indexOf(typeof grade === 'number' ? grade : 0)),
+                promptIsChoice: false,
               })
             }
           />

@@ -260,9 +260,11 @@ describe('paging', () => {
     await until(() => rows().length === 5, 'the second page');
     expect(rowTitles()[4]).toMatch(/^Какой газ необходим для горения/);
 
+    // All five the server counts are shown: nothing more can come, and the footer says so.
+    expect(screen.getByTestId('load-more-noMore')).toHaveTextContent(/Больше ничего нет/);
     // The list must leave its end before it loads again.
     pullToEnd();
-    expect(screen.getByTestId('load-more-idle')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-more-noMore')).toBeOnTheScreen();
     fireEvent.scroll(screen.getByTestId('search-results'), scrolledTo(100));
     pullToEnd();
     act(() => jest.advanceTimersByTime(100));
@@ -278,6 +280,17 @@ describe('paging', () => {
     pullToEnd();
     act(() => jest.advanceTimersByTime(200));
     expect(await searches()).toHaveLength(3);
+  });
+
+  test.each([
+    ['какой газ', 2, 'load-more-noMore', /Больше ничего нет/],
+    ['какой', 4, 'load-more-idle', /Потяните вверх/],
+  ])('a first page of "%s" with %i rows: the footer reads as %s', async (text, count, footer, says) => {
+    const { home } = await open();
+    await chooseChemistry();
+    await searchFor(text, home);
+    expect(rows()).toHaveLength(count);
+    expect(screen.getByTestId(footer)).toHaveTextContent(says);
   });
 
   test('a pull-up during the pause of a new text asks for no page; the new text starts at its first', async () => {

@@ -456,19 +456,35 @@ describe('likes', () => {
     },
   );
 
-  test('the like is not awaited, and a position that no longer holds the post changes nothing', async () => {
+  test('a like completes when the server has taken it, and a position that no longer holds the post changes nothing', async () => {
     const { holder, context } = await withQuestion2();
     await standin.fault('app', { path: '/api/ask-doubt/like', fault: { kind: 'delay', ms: 600 }, times: 2 });
     const started = Date.now();
     const before = counts(holder);
+    const liking = holder.likePostById(2, true, undefined, false, context);
+    await realDelay(300);
+    expect(counts(holder)).toEqual(before);
+    expect(await liking).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(600);
+    expect(counts(holder).detail).toEqual([4, true, 3]);
     expect(await holder.likePostById(2, false, 5, false, context)).toBe(true);
     expect(await holder.likeMyPostById(2, 1, false, context)).toBe(true);
-    expect(Date.now() - started).toBeLessThan(500);
-    expect(counts(holder)).toEqual(before);
+    expect(counts(holder)).toEqual({ ...before, detail: [4, true, 3] });
     expect(holder.allPosts.posts[5]?.likesCount).toBe(1);
-    // Both likes reach the server all the same.
-    await until(() => Date.now() - started > 800, 'the likes');
-    expect(await requestsTo('/api/ask-doubt/like')).toHaveLength(2);
+    expect(await requestsTo('/api/ask-doubt/like')).toHaveLength(3);
+  });
+
+  test.each([
+    ['refused', { kind: 'status', status: 500, msg: 'Сервер недоступен' }],
+    ['dropped', { kind: 'drop' }],
+  ] as const)('a like the server %s changes nothing and completes with the old flag', async (_, fault) => {
+    const { holder, context } = await withQuestion2();
+    const before = counts(holder);
+    for (const target of ['all', 'mine', 'detail'] as const) {
+      await standin.fault('app', { path: '/api/ask-doubt/like', fault });
+      expect(await like(holder, target, false, context)).toBe(false);
+    }
+    expect(counts(holder)).toEqual(before);
   });
 });
 

@@ -57,3 +57,43 @@ test('opened before the profile has loaded it waits, then shows the profile with
   view.unmount();
   expect(holder.editedProfile).toMatchObject({ grade: 11, city: null, city_id: null });
 });
+
+describe('the grade wheel’s "select" row gives no grade 0', () => {
+  test.each([
+    ['grade 11', 11, '11 класс', 11],
+    ['no grade', null, '6 класс', 6],
+  ])('a pupil with %s who rolls to 6 and back to "select"', async (_, grade, shown, kept) => {
+    const holder = new RegisterModel();
+    const { navigator } = memoryNavigator();
+    const view = await renderWithApp(
+      <ValueProvider type={AppNavigator} value={navigator}>
+        <ValueProvider type={RegisterModel} value={holder}>
+          <ProfileEditScreen appPlaySoundService={locator.get(AppPlaySoundService)} />
+        </ValueProvider>
+      </ValueProvider>,
+    );
+    jest.spyOn(holder.api, 'getUserProfile').mockResolvedValue({
+      username: 'aida_s',
+      first_name: 'Аида',
+      last_name: 'Сейтқали',
+      phone: '77015550142',
+      grade,
+      city: 'Алматы',
+      city_id: 1526384,
+    });
+    await act(() => holder.getUserProfile(view.context));
+    fireEvent.press(screen.getByRole('button', { name: 'класс' }));
+    const roll = (row: number) =>
+      fireEvent.scroll(screen.getByTestId('wheel-picker'), {
+        nativeEvent: { contentOffset: { x: 0, y: row * 33 } },
+      });
+    roll(2);
+    expect(screen.getByPlaceholderText('6 класс')).toBeOnTheScreen();
+    roll(0);
+    expect(screen.getByText('Выбрать')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('0 класс')).toBeNull();
+    expect(screen.getByPlaceholderText(shown)).toBeOnTheScreen();
+    expect(holder.editedProfile?.grade).toBe(kept);
+    view.unmount();
+  });
+});
