@@ -14,7 +14,7 @@ const loads = 3;
 /** Opens the app signed in and resolves with the times of the splash's hand-over and of the home filled. */
 async function homeTimes() {
   const { page, errors, context } = await openApp(harness, {
-    prepare: (page) => page.addInitScript(installReadyMarks, homeCardCount),
+    prepare: (page) => page.addInitScript(installReadyMarks, { cards: homeCardCount, watch: ['home'] }),
     until: (page) => page.getByTestId('home-card-1').getByTestId('live-dot'),
     timeout: 20000,
   });

@@ -6,17 +6,20 @@
 export const homeCardCount = 7;
 
 /**
- * Runs in the page before its scripts, given `homeCardCount`. `window.__ready` then holds, in ms of `performance.now()`:
+ * Runs in the page before its scripts, given `{ cards: homeCardCount, watch }`, the names of the screens to
+ * watch for.
+ * `window.__ready` then holds, in ms of `performance.now()`:
  * `handOver` (the mutation that took the splash off the page) and, for each first screen, the frame that
  * first painted it whole: `language` (the first run's language choice, both languages), `login` (the
  * login form with its e-mail field), `home` (every home card with its picture, and the current
- * tournament's card with its time line). Each is also set as a performance mark of the same name.
+ * tournament's card with its time line). Each is also set as a performance mark of the same name. The
+ * observer stops once all it watches for is there.
  */
-export function installReadyMarks(cards) {
+export function installReadyMarks({ cards, watch }) {
   const ready = {};
   window.__ready = ready;
   const has = (selector) => document.querySelector(selector) !== null;
-  const screens = {
+  const all = {
     language: () => {
       const text = document.getElementById('root')?.textContent ?? '';
       return text.includes('Русский') && text.includes('Қазақша');
@@ -29,6 +32,7 @@ export function installReadyMarks(cards) {
       return has('[data-testid="home-card-1"] [data-testid="live-dot"]');
     },
   };
+  const screens = Object.fromEntries(watch.map((name) => [name, all[name]]));
   const pending = new Set();
   let splashSeen = false;
   const observer = new MutationObserver(() => {
@@ -42,6 +46,7 @@ export function installReadyMarks(cards) {
     for (const [name, shown] of Object.entries(screens)) {
       if (ready[name] !== undefined || pending.has(name) || !shown()) continue;
       pending.add(name);
+      if (pending.size === watch.length) observer.disconnect();
       // The frame that paints it: the next animation frame, once its work is done.
       requestAnimationFrame(() =>
         setTimeout(() => {

@@ -42,7 +42,7 @@ const browser = await chromium.launch({
   args: browserArgs,
 });
 
-async function openPage(site, { slowdown = 1, store } = {}) {
+async function openPage(site, { slowdown = 1, store, watch = ['home'] } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -53,7 +53,7 @@ async function openPage(site, { slowdown = 1, store } = {}) {
     route.request().url().startsWith('http://127.0.0.1:') ? route.continue() : route.abort(),
   );
   await page.addInitScript(installCommitCounter);
-  await page.addInitScript(installReadyMarks, homeCardCount);
+  await page.addInitScript(installReadyMarks, { cards: homeCardCount, watch });
   if (store) await storeBeforeStart(page, store);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -269,7 +269,11 @@ try {
         await context.close();
       }
       for (const screen of firstScreens) {
-        const { page, context } = await openPage(appSite, { slowdown, store: screen.store });
+        const { page, context } = await openPage(appSite, {
+          slowdown,
+          store: screen.store,
+          watch: [screen.name],
+        });
         const frame = await firstPaint(page);
         const ready = await screenReady(page, screen.name);
         screens.get(screen.name).push(ready);
