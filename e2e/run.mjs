@@ -17,6 +17,7 @@ const runApart = [
   'e2e/idle.e2e.test.mjs',
   'e2e/first_open.e2e.test.mjs',
   'e2e/chunks.e2e.test.mjs',
+  'e2e/home_ready.e2e.test.mjs',
 ];
 
 const args = process.argv.slice(2);

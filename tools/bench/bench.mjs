@@ -1,8 +1,11 @@
 // The speed benchmark (npm run bench; not part of npm test). Builds the web export and a blank Expo app
 // of the same versions, loads each in headless Chromium at a phone's size, alternately and several times,
-// at full speed and with the CPU slowed 4× (a slow phone), and prints medians: the first frame against
-// the blank app's, the script and font bytes of the start, React commits per second on idle pages, the
-// first open of the heavy screens, and the components rendered per forum keystroke and per answer.
+// at full speed and with the CPU slowed 4× (a slow phone), and prints medians: the first screens a pupil
+// can use (the language choice of a first start, the login form, the home with its cards filled), with
+// the splash's share apart, against the blank app's finished screen; the script and font bytes by the
+// first frame and by the home filled; React commits per second on idle pages; the first open of the heavy
+// screens, timed to the content each is opened for; the components rendered per forum keystroke; and, over
+// a whole run of questions, the commits and renders per answer and the time to the next question.
 // BENCH_RUNS=N sets the loads per figure (5 unless told).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -26,6 +29,7 @@ if (!existsSync(path.join(blankDir, 'index.html'))) {
 const { startStandin, signedIn, storeBeforeStart } = await import('../../e2e/harness.mjs');
 const { commitCounts, idleCommits, installCommitCounter, startTrace, stopTrace } =
   await import('../../e2e/commit_counter.mjs');
+const { homeCardCount, installReadyMarks } = await import('../../e2e/ready_marks.mjs');
 const { serveStatic } = await import('../../e2e/static_server.mjs');
 const { chromium } = await import('playwright-core');
 
@@ -38,7 +42,7 @@ const browser = await chromium.launch({
   args: browserArgs,
 });
 
-async function openPage(site, { slowdown = 1, store } = {}) {
+async function openPage(site, { slowdown = 1, store, watch = ['home'] } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -49,6 +53,7 @@ async function openPage(site, { slowdown = 1, store } = {}) {
     route.request().url().startsWith('http://127.0.0.1:') ? route.continue() : route.abort(),
   );
   await page.addInitScript(installCommitCounter);
+  await page.addInitScript(installReadyMarks, { cards: homeCardCount, watch });
   if (store) await storeBeforeStart(page, store);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -66,23 +71,42 @@ const firstPaint = (page) =>
       }),
   );
 
-/** The script and font bytes loaded by the first frame (`before`) and by the end of the start (`all`). */
-const startBytes = (page, firstFrame) =>
-  page.evaluate((frame) => {
-    const sum = (pattern, until) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => pattern.test(new URL(entry.name).pathname) && entry.responseEnd <= until)
-        .reduce((total, entry) => total + entry.decodedBodySize, 0);
-    const bytes = (until) => ({ js: sum(/\.js$/, until), fonts: sum(/\.(ttf|otf|woff2?)$/, until) });
-    return { before: bytes(frame), all: bytes(Infinity) };
-  }, firstFrame);
+/** The time (ms from the page's start) of a first screen and of the splash's hand-over before it. */
+const screenReady = (page, name) =>
+  page
+    .waitForFunction((screen) => window.__ready[screen] !== undefined && window.__ready, name, {
+      timeout: 60000,
+      polling: 50,
+    })
+    .then((handle) => handle.jsonValue())
+    .then((ready) => ({ at: ready[name], handOver: ready.handOver }));
+
+/**
+ * The script and font bytes loaded by the first frame (`before`) and by the end of the start (`all`, the
+ * frame that paints the home filled).
+ */
+const startBytes = (page, firstFrame, end) =>
+  page.evaluate(
+    ([frame, until]) => {
+      const entries = performance.getEntriesByType('resource');
+      const sum = (test, by) =>
+        entries
+          .filter((entry) => test(new URL(entry.name).pathname) && entry.responseEnd <= by)
+          .reduce((total, entry) => total + entry.decodedBodySize, 0);
+      const isJs = (name) => /\.js$/.test(name);
+      const isFont = (name) => /\.(ttf|otf|woff2?)$/.test(name);
+      const bytes = (by) => ({ js: sum(isJs, by), fonts: sum(isFont, by) });
+      return { before: bytes(frame), all: bytes(until) };
+    },
+    [firstFrame, end],
+  );
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
 const ms = (value) => `${Math.round(value)} ms`;
+const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
 const kb = (value) => `${Math.round(value / 1024)} KB`;
 const reseed = () => fetch(`${standin.app}__standin/reseed`, { method: 'POST' });
 
@@ -95,7 +119,8 @@ const screens = [
     name: 'subjects grid',
     ready: (page) => page.getByText('Проверь себя').waitFor({ timeout: 60000 }),
     open: (page) => page.getByText('Проверь себя').click(),
-    shown: { text: 'Наши предметы' },
+    // The subjects' tiles, not the title bar that shows with the loader.
+    shown: { text: 'Математика', exact: true },
   },
   {
     name: 'news',
@@ -122,7 +147,8 @@ const screens = [
       await page.getByText('Начать', { exact: true }).waitFor({ timeout: 60000 });
     },
     open: (page) => page.getByText('Начать', { exact: true }).click(),
-    shown: { testId: 'page-tournament-quiz' },
+    // The first question (its text, or a formula question's options), not the page's frame.
+    shown: { selector: '[data-testid="question-text"], [data-testid="options-formula"]' },
   },
   {
     name: 'favourites',
@@ -153,8 +179,8 @@ const watchOpening = (page, shown) =>
       return true;
     };
     const found = () => {
-      if (target.testId) {
-        const element = document.querySelector(`[data-testid="${target.testId}"]`);
+      if (target.testId || target.selector) {
+        const element = document.querySelector(target.selector ?? `[data-testid="${target.testId}"]`);
         return element !== null && onScreen(element);
       }
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -182,51 +208,23 @@ const line = (label, value) => {
   console.log(`${label}: ${value}`);
 };
 
-try {
-  for (const slowdown of [1, 4]) {
-    const app = [];
-    const blank = [];
-    const bytes = new Map();
-    for (let run = 0; run < runs; run++) {
-      for (const [site, into] of [
-        [blankSite, blank],
-        [appSite, app],
-      ]) {
-        const { page, context } = await openPage(site, { slowdown, store: signedIn });
-        const frame = await firstPaint(page);
-        into.push(frame);
-        if (run === 0) {
-          await page.waitForLoadState('networkidle');
-          bytes.set(site, await startBytes(page, frame));
-        }
-        await context.close();
-      }
-    }
-    line(
-      `first frame at ${slowdown}× (app / blank)`,
-      `${ms(median(app))} / ${ms(median(blank))} = ${(median(app) / median(blank)).toFixed(2)}×`,
-    );
-    if (slowdown === 1) {
-      const [ours, theirs] = [bytes.get(appSite), bytes.get(blankSite)];
-      const pair = ({ js, fonts }) => `${kb(js)}, ${kb(fonts)}`;
-      line(
-        'by the first frame: scripts, fonts (app / blank)',
-        `${pair(ours.before)} / ${pair(theirs.before)}`,
-      );
-      line('by the end of the start: scripts, fonts', pair(ours.all));
-    }
-  }
+/**
+ * The first screens a pupil can use, each opened from what the store holds at the start: the first run's
+ * language choice (nothing stored), the login form (the first run done, no token) and the home with its
+ * cards filled (signed in).
+ */
+const firstScreens = [
+  { name: 'language', label: 'language choice (first start)', store: {} },
+  { name: 'login', label: 'login form', store: { is_first: true, seen: true, language_code: 'ru' } },
+  { name: 'home', label: 'home with its cards filled', store: signedIn },
+];
 
-  {
-    const { page, context } = await openPage(appSite, { store: signedIn });
-    await page.getByText('Зимний кубок знаний', { exact: true }).waitFor({ timeout: 60000 });
-    line('commits per second, idle home', ((await idleCommits(page)) / 2).toFixed(1));
-    await page.getByText('Проверь себя').click();
-    await page.getByText('Наши предметы').waitFor({ timeout: 60000 });
-    await page.getByText('Математика', { exact: true }).first().click();
-    await page.getByText('Случайные вопросы').click();
-    await page.getByText('Вопрос 1:').waitFor({ timeout: 60000 });
-    line('commits per second, idle test page', ((await idleCommits(page)) / 2).toFixed(1));
+/** Answers the test page's questions one after another, up to `most`; the figures of each answer. */
+async function answerAll(page, most) {
+  const answers = [];
+  for (let number = 1; number <= most; number++) {
+    await page.getByText(`Вопрос ${number}:`).waitFor({ timeout: 60000 });
+    await page.waitForTimeout(300);
     const before = await commitCounts(page);
     await startTrace(page);
     // Plain options, or those of a formula question, drawn together.
@@ -234,16 +232,110 @@ try {
       .locator('[data-testid^="option-"], [data-testid="options-formula"] [data-tap]')
       .first()
       .click();
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1000);
     const trace = await stopTrace(page);
     const after = await commitCounts(page);
     // A page commit draws the page's root or an option anew; the others are the press and the timer's ticks.
     const pageCommits = trace.filter((ids) =>
       ids.some((id) => id === 'page-quiz' || id.startsWith('option-') || id === 'options-formula'),
+    ).length;
+    const answer = { number, pageCommits, commits: after.commits - before.commits };
+    answers.push(Object.assign(answer, { rendered: after.rendered - before.rendered }));
+    const next = page.getByTestId('next-button');
+    if ((await next.count()) === 0) break;
+    // From the tap on Next to the frame that paints the next question (none after the last).
+    await watchOpening(page, { text: `Вопрос ${number + 1}:` });
+    await next.click();
+    answer.next = await Promise.race([
+      page.evaluate(() => window.__opened),
+      page.waitForTimeout(5000).then(() => undefined),
+    ]);
+    if (answer.next === undefined) break;
+  }
+  return answers;
+}
+
+try {
+  for (const slowdown of [1, 4]) {
+    const blank = [];
+    const frames = [];
+    const screens = new Map(firstScreens.map((screen) => [screen.name, []]));
+    let bytes;
+    for (let run = 0; run < runs; run++) {
+      {
+        const { page, context } = await openPage(blankSite, { slowdown });
+        blank.push(await firstPaint(page));
+        if (run === 0 && slowdown === 1) bytes = { blank: await startBytes(page, blank[0], Infinity) };
+        await context.close();
+      }
+      for (const screen of firstScreens) {
+        const { page, context } = await openPage(appSite, {
+          slowdown,
+          store: screen.store,
+          watch: [screen.name],
+        });
+        const frame = await firstPaint(page);
+        const ready = await screenReady(page, screen.name);
+        screens.get(screen.name).push(ready);
+        if (screen.name === 'home') {
+          frames.push(frame);
+          if (run === 0 && slowdown === 1) bytes.app = await startBytes(page, frame, ready.at);
+        }
+        await context.close();
+      }
+    }
+    const theirs = median(blank);
+    for (const screen of firstScreens) {
+      const times = screens.get(screen.name);
+      const at = median(times.map((time) => time.at));
+      const handOver = median(times.map((time) => time.handOver));
+      const after = median(times.map((time) => time.at - time.handOver));
+      line(
+        `${screen.label} at ${slowdown}× (app / blank)`,
+        `${seconds(at)} / ${ms(theirs)} = ${(at / theirs).toFixed(1)}×; splash ${seconds(handOver)}, then ${ms(after)}`,
+      );
+    }
+    line(
+      `first frame (the splash's) at ${slowdown}× (app / blank)`,
+      `${ms(median(frames))} / ${ms(theirs)} = ${(median(frames) / theirs).toFixed(2)}×`,
+    );
+    if (bytes) {
+      const pair = ({ js, fonts }) => `${kb(js)}, ${kb(fonts)}`;
+      line(
+        'by the first frame: scripts, fonts (app / blank)',
+        `${pair(bytes.app.before)} / ${pair(bytes.blank.before)}`,
+      );
+      line('by the home filled: scripts, fonts', pair(bytes.app.all));
+    }
+  }
+
+  {
+    const { page, context } = await openPage(appSite, { store: signedIn });
+    await screenReady(page, 'home');
+    line('commits per second, idle home', ((await idleCommits(page)) / 2).toFixed(1));
+    await page.getByText('Проверь себя').click();
+    await page.getByText('Наши предметы').waitFor({ timeout: 60000 });
+    await page.getByText('Математика', { exact: true }).first().click();
+    await page.getByText('Случайные вопросы').click();
+    await page.getByText('Вопрос 1:').waitFor({ timeout: 60000 });
+    line('commits per second, idle test page', ((await idleCommits(page)) / 2).toFixed(1));
+    const answers = await answerAll(page, 30);
+    // The last answer may lead to the results, not to a next question.
+    const nexts = (list) => list.map((a) => a.next).filter((next) => next !== undefined);
+    const figures = (list) =>
+      `${median(list.map((a) => a.pageCommits))}, ${median(list.map((a) => a.commits))}, ` +
+      `${median(list.map((a) => a.rendered))}, ${ms(median(nexts(list)))}`;
+    const late = answers.slice(-Math.max(1, Math.floor(answers.length / 3)));
+    const label = 'per answer: page commits, all commits, rendered, next question';
+    line(`${label} (median of ${answers.length})`, figures(answers));
+    line(
+      `${label} (the last ${late.length}, questions ${late[0].number} to ${late.at(-1).number})`,
+      figures(late),
     );
     line(
-      'per answer: page commits, all commits, components rendered',
-      `${pageCommits.length}, ${after.commits - before.commits}, ${after.rendered - before.rendered}`,
+      'per answer, the most: page commits, all commits, rendered, next question',
+      `${Math.max(...answers.map((a) => a.pageCommits))}, ${Math.max(...answers.map((a) => a.commits))}, ` +
+        `${Math.max(...answers.map((a) => a.rendered))}, ${ms(Math.max(...nexts(answers)))}`,
     );
     await context.close();
   }

@@ -18,6 +18,7 @@ export interface HomeMainCardWidgetProps {
   active: boolean;
   /** True keeps the picture's own colours; false tints it white. */
   ownColors: boolean;
+  testID?: string;
 }
 
 /** One large card of the home screen. */
@@ -30,11 +31,12 @@ export function HomeMainCardWidget({
   color,
   active,
   ownColors,
+  testID,
 }: HomeMainCardWidgetProps) {
   const { width } = useWindowDimensions();
   const xml = svgAssets[picture] ?? null;
   return (
-    <View style={styles.outer}>
+    <View style={styles.outer} testID={testID}>
       <BounceButton action={action}>
         <View style={[styles.card, { backgroundColor: color }]}>
           <CustomBackgroundPainter color={color} />

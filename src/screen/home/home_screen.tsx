@@ -173,9 +173,9 @@ export function HomeScreen() {
 
   const buildBody = (tournament: Record<string, unknown> | undefined) => (
     <ScrollView contentContainerStyle={styles.cards}>
-      {homeCards.map((row) => {
+      {homeCards.map((row, index) => {
         const props = row === 'tournament' ? tournamentCard(tournament) : card(row);
-        return <HomeMainCardWidget key={props.picture} {...props} />;
+        return <HomeMainCardWidget key={props.picture} testID={`home-card-${index}`} {...props} />;
       })}
     </ScrollView>
   );
