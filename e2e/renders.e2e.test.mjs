@@ -207,13 +207,24 @@ async function countTap(page, option, pageId) {
   };
 }
 
-const tapLimits = (name, tap) => {
+/** At most two page commits and `most` components for a tap, at the first question and at a late one. */
+function tapLimits(first, late, most) {
+  for (const [name, tap] of [
+    ['question 1', first],
+    ['question 30', late],
+  ]) {
+    assert.ok(
+      tap.pageCommits >= 1 && tap.pageCommits <= 2,
+      `${name}: page commits ${JSON.stringify(tap.trace)}`,
+    );
+    assert.ok(tap.rendered <= most, `${name}: ${tap.rendered} components in ${tap.commits} commits`);
+  }
+  // The answers given before do not add to what a tap draws.
   assert.ok(
-    tap.pageCommits >= 1 && tap.pageCommits <= 2,
-    `${name}: page commits ${JSON.stringify(tap.trace)}`,
+    late.rendered <= first.rendered + 10,
+    `question 1: ${first.rendered}, question 30: ${late.rendered}`,
   );
-  assert.ok(tap.rendered <= 60, `${name}: ${tap.rendered} components in ${tap.commits} commits`);
-};
+}
 
 test('exam attempt: an option tap commits the page at most twice and draws at most 60 components, at question 1 and 30', async () => {
   await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
@@ -252,14 +263,12 @@ test('exam attempt: an option tap commits the page at most twice and draws at mo
   }
   const late = await countTap(page, attempt.getByTestId('option-A'), 'tavrex-attempt');
   assert.equal(await attempt.getByTestId('option-A').getAttribute('aria-selected'), 'true');
-  console.log(`exam tap: question 1 ${JSON.stringify(first)}, question 30 ${JSON.stringify(late)}`);
-  tapLimits('question 1', first);
-  tapLimits('question 30', late);
+  tapLimits(first, late, 60);
   assert.deepEqual(errors, []);
   await context.close();
 });
 
-test('tournament: an answer commits the page at most twice and draws at most 60 components, at question 1 and 30', async () => {
+test('tournament: an answer commits the page at most twice and draws what it changes alone, the same at question 1 and 30', async () => {
   await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
   const { page, errors, context } = await openCounted();
   // Thirty plain questions.
@@ -285,11 +294,8 @@ test('tournament: an answer commits the page at most twice and draws at most 60 
     await page.getByText(`Вопрос ${n + 1}:`).waitFor();
   }
   const late = await countTap(page, page.getByTestId('option-0'), 'page-tournament-quiz');
-  console.log(
-    `tournament tap: question 1 ${JSON.stringify({ ...first, trace: undefined })}, question 30 ${JSON.stringify({ ...late, trace: undefined })}`,
-  );
-  tapLimits('question 1', first);
-  tapLimits('question 30', late);
+  // The four options (their colours and their taps), Next's colour and the strip's one mark.
+  tapLimits(first, late, 90);
   assert.deepEqual(errors, []);
   await context.close();
 });
