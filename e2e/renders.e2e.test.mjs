@@ -164,3 +164,138 @@ test('flash cards: a drag step moves the top card and commits nothing', async ()
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** Serves the reply of requests to `pattern` with `change` applied to the server's own one. */
+async function changeReply(page, pattern, change) {
+  await page.route(
+    (url) => url.pathname.endsWith(pattern),
+    async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.fallback();
+      // Asked of the stand-in itself: the export's address leads there only inside the browser.
+      const { pathname, search } = new URL(route.request().url());
+      const reply = await route.fetch({
+        url: new URL(`${pathname.slice(1)}${search}`, harness.standin.app).href,
+      });
+      await route.fulfill({ response: reply, json: change(await reply.json()) });
+    },
+  );
+}
+
+/** `list` repeated to `count` items, each copy with ids of its own. */
+const repeated = (list, count, renumber) =>
+  Array.from({ length: count }, (_, i) => renumber(list[i % list.length], i));
+
+/**
+ * Taps `option` as a finger does and follows the commits until the colour change has long ended: the page's commits
+ * (those that drew its root or one of the options anew), all commits, and the components rendered.
+ */
+async function countTap(page, option, pageId) {
+  await page.waitForTimeout(600);
+  const before = await commitCounts(page);
+  await startTrace(page);
+  // A finger's tap: no pointer hovers over the option first.
+  await option.tap();
+  await page.waitForTimeout(1200);
+  const trace = await stopTrace(page);
+  const after = await commitCounts(page);
+  const pageCommits = trace.filter((ids) => ids.some((id) => id === pageId || id.startsWith('option-')));
+  return {
+    pageCommits: pageCommits.length,
+    commits: trace.length,
+    rendered: after.rendered - before.rendered,
+    trace,
+  };
+}
+
+/** At most two page commits and `most` components for a tap, at the first question and at a late one. */
+function tapLimits(first, late, most) {
+  for (const [name, tap] of [
+    ['question 1', first],
+    ['question 30', late],
+  ]) {
+    assert.ok(
+      tap.pageCommits >= 1 && tap.pageCommits <= 2,
+      `${name}: page commits ${JSON.stringify(tap.trace)}`,
+    );
+    assert.ok(tap.rendered <= most, `${name}: ${tap.rendered} components in ${tap.commits} commits`);
+  }
+  // The answers given before do not add to what a tap draws.
+  assert.ok(
+    late.rendered <= first.rendered + 10,
+    `question 1: ${first.rendered}, question 30: ${late.rendered}`,
+  );
+}
+
+test('exam attempt: an option tap commits the page at most twice and draws at most 60 components, at question 1 and 30', async () => {
+  await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
+  const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
+  const opened = await openPhone(harness);
+  const { page, errors, context } = opened;
+  await countCommits(page);
+  // The first subject with 30 questions.
+  await changeReply(page, '/api/ent/questions', (reply) => {
+    const [first, ...rest] = reply.questions;
+    const questions = repeated(first.questions, 30, (question, i) => ({
+      ...question,
+      id: question.id * 100 + i,
+      order: i + 1,
+    }));
+    return { ...reply, questions: [{ ...first, total: 30, questions }, ...rest] };
+  });
+  await storeBeforeStart(page, { ...signedIn, tavrex_preview: true, preview_remote_settings: examOn });
+  await page.goto(harness.site.url);
+  await page.getByText('Комплексный тест', { exact: true }).click({ timeout: 20000 });
+  await page.getByTestId('tavrex-intro').getByText('Мои тесты', { exact: false }).click();
+  await page.getByTestId('history-item').filter({ hasText: 'Не завершён' }).first().click({ timeout: 10000 });
+  await page.getByText('Вариант оплачен. Продолжить тест?').waitFor();
+  await page.getByRole('button', { name: 'Да', exact: true }).click();
+  const attempt = page.getByTestId('tavrex-attempt');
+  await attempt.getByText('Вопрос: 1').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Понятно' }).click();
+  await page.getByRole('button', { name: 'Понятно' }).waitFor({ state: 'detached' });
+
+  const first = await countTap(page, attempt.getByTestId('option-A'), 'tavrex-attempt');
+  assert.equal(await attempt.getByTestId('option-A').getAttribute('aria-selected'), 'true');
+  for (let n = 2; n <= 30; n++) {
+    await attempt.getByRole('button', { name: 'next', exact: true }).click();
+    await attempt.getByText(`Вопрос: ${n}`, { exact: true }).waitFor();
+    if (n < 30) await attempt.getByTestId('option-B').click();
+  }
+  const late = await countTap(page, attempt.getByTestId('option-A'), 'tavrex-attempt');
+  assert.equal(await attempt.getByTestId('option-A').getAttribute('aria-selected'), 'true');
+  tapLimits(first, late, 60);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('tournament: an answer commits the page at most twice and draws what it changes alone, the same at question 1 and 30', async () => {
+  await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
+  const { page, errors, context } = await openCounted();
+  // Thirty plain questions.
+  await changeReply(page, '/tournament/7/start', (reply) =>
+    repeated(
+      reply.filter((question) => !question.is_formula),
+      30,
+      (question, i) => ({ ...question, id: question.id * 100 + i }),
+    ),
+  );
+  await page.getByText('Зимний кубок знаний', { exact: true }).click({ timeout: 20000 });
+  await page.getByText('Начать', { exact: true }).click();
+  const quiz = page.getByTestId('page-tournament-quiz');
+  await quiz.waitFor({ timeout: 10000 });
+  await page.getByText('Ок', { exact: true }).click();
+  await page.getByText('Ок', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText('Вопрос 1:').waitFor();
+
+  const first = await countTap(page, page.getByTestId('option-0'), 'page-tournament-quiz');
+  for (let n = 1; n < 30; n++) {
+    if (n > 1) await page.getByTestId('option-1').click();
+    await page.getByTestId('next-button').click();
+    await page.getByText(`Вопрос ${n + 1}:`).waitFor();
+  }
+  const late = await countTap(page, page.getByTestId('option-0'), 'page-tournament-quiz');
+  // The four options (their colours and their taps), Next's colour and the strip's one mark.
+  tapLimits(first, late, 90);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressKind } from '../../data/enums/progress_kind';
 import { useRead } from '../../provider/base/providers';
@@ -12,8 +13,12 @@ export interface QuestionStatusListProps {
   isHighlighted: boolean;
 }
 
-/** One dot of a question progress strip. */
-export function QuestionStatusList({ index, status, isHighlighted }: QuestionStatusListProps) {
+/** One dot of a question progress strip; drawn again only when its own props change. */
+export const QuestionStatusList = memo(function QuestionStatusList({
+  index,
+  status,
+  isHighlighted,
+}: QuestionStatusListProps) {
   const isDark = useRead(ThemeProvider).isDarkTheme;
   switch (status) {
     case ProgressKind.correct:
@@ -31,7 +36,7 @@ export function QuestionStatusList({ index, status, isHighlighted }: QuestionSta
     case ProgressKind.marked:
       return <Dot style={styles.marked} textColor="#FFFFFF" index={index} medium />;
   }
-}
+});
 
 function Dot({
   style,

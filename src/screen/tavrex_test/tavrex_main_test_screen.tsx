@@ -1,12 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { View as ViewType } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialogType } from '../../data/enums/dialog_type';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { locator } from '../../di/locator';
-import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import {
+  shallowEqual,
+  useListenable,
+  useRead,
+  useScreenContext,
+  useSelect,
+} from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { TextEditingController } from '../../provider/registration/text_editing_controller';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
@@ -17,6 +23,7 @@ import { CoachMarkTour } from '../../resources/components/coach_mark_tour';
 import { Countdown } from '../../resources/components/countdown';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { SnackBarArea } from '../../resources/components/snack_bar_view';
+import { useStableCallback } from '../../resources/components/use_stable_callback';
 import { useTr } from '../../resources/components/use_tr';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { tr } from '../../services/localization/app_localizations';
@@ -105,6 +112,49 @@ class TavrexTestScreenState {
   }
 }
 
+/**
+ * The options of the question shown, drawn again on each change of the attempt; each option only when
+ * its own colours change.
+ */
+const AttemptOptions = memo(function AttemptOptions({
+  bloc,
+  isReview,
+  textColor,
+  noOptions,
+  onChoose,
+}: {
+  bloc: TavrexBloc;
+  isReview: boolean;
+  textColor: string;
+  noOptions: string | undefined;
+  onChoose: (position: number) => void;
+}) {
+  useListenable(bloc);
+  const options = bloc.getCurrentQuestionOptions() ?? [];
+  const count = options.length;
+  const taps = useMemo(
+    () => Array.from({ length: count }, (_, position) => () => onChoose(position)),
+    [count, onChoose],
+  );
+  if (options.length < 2) return <Text style={[styles.noOptions, { color: textColor }]}>{noOptions}</Text>;
+  return options.map((option, position) => (
+    <TavrexTestOptionsWidget
+      key={`${bloc.currentDisciplineIndex}-${bloc.currentQuestionIndex}-${position}`}
+      letter={option.letter}
+      text={option.text}
+      isSelected={option.isSelected}
+      isCorrect={option.isCorrect}
+      isReview={isReview}
+      onTap={taps[position] ?? noop}
+    />
+  ));
+});
+
+/** The timer draws itself on its ticks: the page's own changes leave it alone. */
+const AttemptCountdown = memo(Countdown);
+
+const noop = () => {};
+
 function showDialogWhenStartTest(context: ScreenContext): void {
   const text = `${tr(context, 'tavrexShowWarningTextAtStart') ?? ''}\n${tr(context, 'onboarding5Title') ?? ''}`;
   void noticeTavrex(context, text, DialogType.infoDialog, false);
@@ -156,7 +206,20 @@ export function TavrexMainTestScreen({
 }: TavrexMainTestScreenProps) {
   const context = useScreenContext();
   const t = useTr();
-  const bloc = useWatch(TavrexBloc);
+  // The page is drawn again only when what it lays out changes: the subject, the question, the load.
+  // The options and the strip's markers follow the answers by themselves.
+  const bloc = useRead(TavrexBloc);
+  useSelect(
+    bloc,
+    (held) => [
+      held.questions,
+      held.currentDisciplineIndex,
+      held.currentQuestionIndex,
+      held.isLoading,
+      held.getCurrentQuestionOptions(),
+    ],
+    shallowEqual,
+  );
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const [state] = useState(() => new TavrexTestScreenState(isReview));
   const isCurrent = useRef(true);
@@ -309,9 +372,22 @@ export function TavrexMainTestScreen({
     });
   };
 
+  // The page's children are drawn again only for what a change touches: the handlers they are given
+  // stay the same objects.
+  const onClose = useStableCallback(() => showWarningDialog(context));
+  const onReport = useStableCallback(() => void showQuestionReportBottomSheet());
+  const onDiscipline = useStableCallback((position: number) => bloc.selectCurrentDisciplineIndex(position));
+  const onStripTap = useStableCallback((position: number) => bloc.selectCertainQuestion(position));
+  const onChoose = useStableCallback((position: number) => bloc.chooseOption(position));
+  const onPrevious = useStableCallback(() => bloc.prevCurrentQuestionIndex(state.stripScrollController));
+  const onNext = useStableCallback(() =>
+    bloc.nextCurrentQuestionIndex(
+      bloc.getCurrentDisciplineTotalQuestions() ?? 0,
+      state.stripScrollController,
+    ),
+  );
   const questions = bloc.questions;
   const discipline = questions?.questions[bloc.currentDisciplineIndex];
-  const options = bloc.getCurrentQuestionOptions() ?? [];
   const total = bloc.getCurrentDisciplineTotalQuestions() ?? 0;
   const textColor = isDark ? '#FFFFFF' : '#000000';
   return (
@@ -324,20 +400,20 @@ export function TavrexMainTestScreen({
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
           <View style={styles.barRow}>
             <View ref={state.finishKey} collapsable={false}>
-              <AppBackButtonWidget iconColor={navy} icon="close" action={() => showWarningDialog(context)} />
+              <AppBackButtonWidget iconColor={navy} icon="close" action={onClose} />
             </View>
             <View style={styles.title}>
               {isReview ? (
                 <Text style={styles.titleText}>{t('answers')}</Text>
               ) : questions !== undefined && state.countdownController !== undefined ? (
-                <Countdown animation={state.countdownController} fontSize={18} />
+                <AttemptCountdown animation={state.countdownController} fontSize={18} />
               ) : null}
             </View>
             {isReview ? (
               <View style={styles.balance} />
             ) : (
               <TavrexTestAppbarActionsWidget
-                onReport={() => void showQuestionReportBottomSheet()}
+                onReport={onReport}
                 tipsRef={state.tipsKey}
                 reportRef={state.reportKey}
               />
@@ -356,14 +432,14 @@ export function TavrexMainTestScreen({
               <TavrexTestHeaderDisciplinesWidget
                 questions={questions}
                 current={bloc.currentDisciplineIndex}
-                onTap={(position) => bloc.selectCurrentDisciplineIndex(position)}
+                onTap={onDiscipline}
               />
               <TavrexQuestionProgressIndicatorWidget
                 scroll={state.stripScrollController}
                 count={discipline.questions.length}
                 current={bloc.currentQuestionIndex}
-                markers={bloc.progress()}
-                onTap={(position) => bloc.selectCertainQuestion(position)}
+                bloc={bloc}
+                onTap={onStripTap}
               />
               <View style={styles.divider} />
               <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
@@ -374,21 +450,13 @@ export function TavrexMainTestScreen({
                   isHtml={bloc.getQuestionIsHtml()}
                   position={bloc.currentQuestionIndex}
                 />
-                {options.length < 2 ? (
-                  <Text style={[styles.noOptions, { color: textColor }]}>{t('errorNoVariants')}</Text>
-                ) : (
-                  options.map((option, position) => (
-                    <TavrexTestOptionsWidget
-                      key={`${bloc.currentDisciplineIndex}-${bloc.currentQuestionIndex}-${position}`}
-                      letter={option.letter}
-                      text={option.text}
-                      isSelected={option.isSelected}
-                      isCorrect={option.isCorrect}
-                      isReview={isReview}
-                      onTap={() => bloc.chooseOption(position)}
-                    />
-                  ))
-                )}
+                <AttemptOptions
+                  bloc={bloc}
+                  isReview={isReview}
+                  textColor={textColor}
+                  noOptions={t('errorNoVariants')}
+                  onChoose={onChoose}
+                />
               </ScrollView>
             </>
           )}
@@ -399,8 +467,8 @@ export function TavrexMainTestScreen({
             <TavrexTestBottomWidget
               number={bloc.currentQuestionIndex + 1}
               total={total}
-              onPrevious={() => bloc.prevCurrentQuestionIndex(state.stripScrollController)}
-              onNext={() => bloc.nextCurrentQuestionIndex(total, state.stripScrollController)}
+              onPrevious={onPrevious}
+              onNext={onNext}
             />
           </SafeAreaView>
         )}

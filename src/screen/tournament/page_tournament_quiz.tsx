@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialogType } from '../../data/enums/dialog_type';
 import type { TournamentFinishReply } from '../../data/models/test_models';
-import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import { shallowEqual, useRead, useScreenContext, useSelect, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { tournamentSeconds, TournamentProvider } from '../../provider/tournament/tournament_provider';
@@ -66,7 +66,19 @@ function showInfo(context: ScreenContext, message: string): void {
  */
 export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
   const context = useScreenContext();
-  const tournament = useWatch(TournamentProvider);
+  // The page lays out the run's phase and the result; the question on screen follows the holder itself.
+  const tournament = useRead(TournamentProvider);
+  useSelect(
+    tournament,
+    (held) => ({
+      isLoaded: held.isLoaded,
+      hasQuiz: held.hasQuiz,
+      count: held.getTournamentQuestions.length,
+      isLoading: held.isLoading,
+      correct: held.correctCount,
+    }),
+    shallowEqual,
+  );
   const navigator = useRead(AppNavigator);
   const theme = useWatch(ThemeProvider).currentThemeData;
   const [countdown] = useState(() => new TournamentCountdown(tournamentSeconds));
@@ -183,19 +195,24 @@ export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
     if (navigator.popIfTop(pageId)) then?.();
   };
 
+  const header = useMemo(
+    () => (
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <View testID="tournament-countdown">
+          <Countdown animation={countdown} isAlarm fontSize={16} />
+        </View>
+      </SafeAreaView>
+    ),
+    [name, countdown],
+  );
+
   return (
     <QuestionView
       testID="page-tournament-quiz"
-      header={
-        <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {name}
-          </Text>
-          <View testID="tournament-countdown">
-            <Countdown animation={countdown} isAlarm fontSize={16} />
-          </View>
-        </SafeAreaView>
-      }
+      header={header}
       holder={tournament}
       isTournament
       strip={strip}

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useRead } from '../../../provider/base/providers';
+import { useRead, useSelect } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { ContentErrorBoundary } from '../content_error_boundary';
 import { LoaderWidget } from '../loader_widget';
 import { FormulaView } from './formula_view';
 import type { FormulaEngine } from './tex_document';
 import { texToHtml } from './tex_document';
-import { useQuizHolder } from './use_quiz_holder';
+import { useQuizHolderOf } from './use_quiz_holder';
 
 export interface QuestionProps {
   /** Reads the tournament's holder rather than the test's. */
@@ -20,7 +20,8 @@ const fontSize = 13;
 
 /** The current question's text: plain, or a TeX document when the question is a formula. */
 export function Question({ isTournament = false }: QuestionProps) {
-  const quiz = useQuizHolder(isTournament).quiz;
+  // Drawn again when the question changes, not on an answer.
+  const quiz = useSelect(useQuizHolderOf(isTournament), (holder) => holder.quiz);
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const { height, fontScale } = useWindowDimensions();
   if (quiz === undefined) return null;

@@ -9,9 +9,11 @@ import { TournamentProvider } from '../../../provider/tournament/tournament_prov
  * tournament, the test's otherwise.
  */
 export function useQuizHolder(isTournament: boolean): QuizHolder & ChangeNotifier {
+  return useListenable(useQuizHolderOf(isTournament));
+}
+
+/** The quiz's holder above the caller, without listening to it. */
+export function useQuizHolderOf(isTournament: boolean): QuizHolder & ChangeNotifier {
   const context = useScreenContext();
-  const holder: QuizHolder & ChangeNotifier = isTournament
-    ? context.read(TournamentProvider)
-    : context.read(TestModel);
-  return useListenable(holder);
+  return isTournament ? context.read(TournamentProvider) : context.read(TestModel);
 }

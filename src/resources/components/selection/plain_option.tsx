@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OptionColors } from './option_colors';
 import { optionPalette } from './option_colors';
 
@@ -98,21 +98,40 @@ const cssChange = {
   transitionTimingFunction: 'cubic-bezier(0.42, 0, 1, 1)',
 } as unknown as ViewStyle & TextStyle;
 
+/** In the browser plain views carry the colours: nothing is animated by JavaScript there. */
 function WebPlainOption({ text, colors, disabled, onPress, testID }: PlainOptionProps) {
+  const part = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
   return (
-    <OptionLayout
-      text={text}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      boxStyle={[cssChange, { backgroundColor: colors.background }]}
-      textStyle={[cssChange, { color: colors.text }]}
-    />
+    <View testID={part('box')} style={[styles.box, cssChange, { backgroundColor: colors.background }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={styles.press}
+      >
+        <Text testID={part('text')} style={[styles.text, cssChange, { color: colors.text }]}>
+          {text}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
-/** One answer option as a bordered box whose colours change over 250 ms. */
-export const PlainOption = Platform.OS === 'web' ? WebPlainOption : NativePlainOption;
+/**
+ * One answer option as a bordered box whose colours change over 250 ms; drawn again only when its text,
+ * its colours or its handling change.
+ */
+export const PlainOption = memo(
+  Platform.OS === 'web' ? WebPlainOption : NativePlainOption,
+  (a, b) =>
+    a.text === b.text &&
+    same(a.colors, b.colors) &&
+    a.disabled === b.disabled &&
+    a.onPress === b.onPress &&
+    a.testID === b.testID,
+);
 
 const styles = StyleSheet.create({
   box: {

@@ -32,6 +32,8 @@ function colorsOf(holder: QuizHolder, option: PracticeOption, isTournament: bool
   });
 }
 
+const noop = () => {};
+
 /** `formula` is the option's text as drawn by `texToHtml`. */
 function formulaOptionHtml(
   option: PracticeOption,
@@ -68,8 +70,16 @@ export function Selections({ isTournament = false, isAnswered }: SelectionsProps
         : [],
     [quiz],
   );
+  // The answer goes to the question at the holder's position, which is the one on screen. One handler
+  // per option and question, so that an option whose colours stay is not drawn again.
+  const taps = useMemo(
+    () =>
+      (quiz?.options ?? []).map((option) => () => {
+        if (quiz !== undefined) holder.answer(option.text, quiz.id);
+      }),
+    [quiz, holder],
+  );
   if (quiz === undefined) return null;
-  // The answer goes to the question at the holder's position, which is the one on screen.
   const answer = (option: PracticeOption) => holder.answer(option.text, quiz.id);
 
   if (!quiz.isFormula) {
@@ -82,7 +92,7 @@ export function Selections({ isTournament = false, isAnswered }: SelectionsProps
             text={option.text}
             colors={colorsOf(holder, option, isTournament, false)}
             disabled={isAnswered}
-            onPress={() => answer(option)}
+            onPress={taps[i] ?? noop}
           />
         ))}
       </View>

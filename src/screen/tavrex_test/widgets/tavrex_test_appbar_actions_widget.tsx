@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../../constants/my_icons';
@@ -29,7 +29,7 @@ export interface TavrexTestAppbarActionsWidgetProps {
 }
 
 /** The tools menu (calculator and the two tables) and the report button of the attempt page. */
-export function TavrexTestAppbarActionsWidget({
+export const TavrexTestAppbarActionsWidget = memo(function TavrexTestAppbarActionsWidget({
   onReport,
   tipsRef,
   reportRef,
@@ -89,7 +89,7 @@ export function TavrexTestAppbarActionsWidget({
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

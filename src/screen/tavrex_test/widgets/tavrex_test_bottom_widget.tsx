@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '../../../provider/base/providers';
@@ -11,7 +12,12 @@ export interface TavrexTestBottomWidgetProps {
 }
 
 /** Previous, "number / total" and next, across the foot of the attempt page. */
-export function TavrexTestBottomWidget({ number, total, onPrevious, onNext }: TavrexTestBottomWidgetProps) {
+export const TavrexTestBottomWidget = memo(function TavrexTestBottomWidget({
+  number,
+  total,
+  onPrevious,
+  onNext,
+}: TavrexTestBottomWidgetProps) {
   const color = useRead(ThemeProvider).isDarkTheme ? '#FFFFFF' : '#2A324A';
   return (
     <View style={styles.row}>
@@ -29,7 +35,7 @@ export function TavrexTestBottomWidget({ number, total, onPrevious, onNext }: Ta
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Questions } from '../../../data/models/tavrex_models';
 import { useRead } from '../../../provider/base/providers';
@@ -11,7 +12,7 @@ export interface TavrexTestHeaderDisciplinesWidgetProps {
 }
 
 /** One button per subject of the attempt; the shown one filled. */
-export function TavrexTestHeaderDisciplinesWidget({
+export const TavrexTestHeaderDisciplinesWidget = memo(function TavrexTestHeaderDisciplinesWidget({
   questions,
   current,
   onTap,
@@ -44,7 +45,7 @@ export function TavrexTestHeaderDisciplinesWidget({
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },

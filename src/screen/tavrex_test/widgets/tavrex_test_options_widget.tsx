@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
@@ -39,33 +40,25 @@ export function optionLook(
   return { ...plain, border: plain.fill };
 }
 
-/** One answer option; its colours change over 200 ms. In the review it takes no taps. */
-export function TavrexTestOptionsWidget({
+const changeMs = 200;
+
+type RowColors = Pick<Look, 'fill' | 'border'>;
+
+const sameColors = (a: RowColors, b: RowColors) => a.fill === b.fill && a.border === b.border;
+
+/** The option's press area, its box in the colours `rowStyle` gives, its letter and its text. */
+function OptionLayout({
   letter,
   text,
   isSelected,
-  isCorrect,
   onTap,
   isReview,
-}: TavrexTestOptionsWidgetProps) {
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const look = optionLook(isReview, isSelected, isCorrect, isDark);
-  const progress = useRef(new Animated.Value(1)).current;
-  const [from, setFrom] = useState(look);
-  const shown = useRef(look);
-  // Keyed by the colours, so that a rebuild with the same colours leaves a running change alone.
-  const { fill, border } = look;
-  useEffect(() => {
-    if (shown.current.fill === fill && shown.current.border === border) return undefined;
-    setFrom(shown.current);
-    shown.current = { ...shown.current, fill, border };
-    progress.setValue(0);
-    const run = Animated.timing(progress, { toValue: 1, duration: 200, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [fill, border, progress]);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [from.fill, look.fill] });
-  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [from.border, look.border] });
+  textColor,
+  rowStyle,
+}: Omit<TavrexTestOptionsWidgetProps, 'isCorrect'> & {
+  textColor: string;
+  rowStyle: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+}) {
   const content = text ?? '';
   return (
     <Pressable
@@ -76,19 +69,82 @@ export function TavrexTestOptionsWidget({
       onPress={onTap}
       testID={`option-${letter ?? ''}`}
     >
-      <Animated.View style={[styles.row, { backgroundColor, borderColor }]}>
-        <Text style={[styles.letter, { color: look.text }]}>{(letter ?? '').toUpperCase()}</Text>
+      <Animated.View style={[styles.row, rowStyle]}>
+        <Text style={[styles.letter, { color: textColor }]}>{(letter ?? '').toUpperCase()}</Text>
         <View style={styles.text}>
           {content.includes('<img') ? (
-            <AppCustomHtmlParserWidget text={content} isOption textColor={look.text} />
+            <AppCustomHtmlParserWidget text={content} isOption textColor={textColor} />
           ) : (
-            <Text style={[styles.plain, { color: look.text }]}>{content}</Text>
+            <Text style={[styles.plain, { color: textColor }]}>{content}</Text>
           )}
         </View>
       </Animated.View>
     </Pressable>
   );
 }
+
+/**
+ * On a phone the colours change on the native animation driver: a change commits once, whatever the
+ * frames. Keyed by the colours, so that a rebuild with the same colours leaves a running change alone.
+ */
+function NativeOption(props: TavrexTestOptionsWidgetProps) {
+  const { isReview, isSelected, isCorrect } = props;
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const look = optionLook(isReview, isSelected, isCorrect, isDark);
+  const colors: RowColors = { fill: look.fill, border: look.border };
+  const progress = useRef(new Animated.Value(1)).current;
+  const [change, setChange] = useState({ from: colors, to: colors });
+  if (!sameColors(change.to, colors)) setChange({ from: change.to, to: colors });
+
+  useEffect(() => {
+    if (sameColors(change.from, change.to)) return undefined;
+    progress.setValue(0);
+    const run = Animated.timing(progress, { toValue: 1, duration: changeMs, useNativeDriver: true });
+    // Once run, the box is drawn in its new colours alone (the native side holds the value meanwhile).
+    run.start(({ finished }) => {
+      if (finished) setChange((now) => (now.to === change.to ? { from: now.to, to: now.to } : now));
+    });
+    return () => run.stop();
+  }, [change, progress]);
+
+  const between = (from: string, to: string) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  return (
+    <OptionLayout
+      {...props}
+      textColor={look.text}
+      rowStyle={{
+        backgroundColor: between(change.from.fill, change.to.fill),
+        borderColor: between(change.from.border, change.to.border),
+      }}
+    />
+  );
+}
+
+/** In the browser the colours change by the browser's own transition, over the same time. */
+const cssChange = {
+  transitionProperty: 'background-color, border-color',
+  transitionDuration: `${changeMs}ms`,
+} as unknown as ViewStyle;
+
+function WebOption(props: TavrexTestOptionsWidgetProps) {
+  const { isReview, isSelected, isCorrect } = props;
+  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const look = optionLook(isReview, isSelected, isCorrect, isDark);
+  return (
+    <OptionLayout
+      {...props}
+      textColor={look.text}
+      rowStyle={[cssChange, { backgroundColor: look.fill, borderColor: look.border }]}
+    />
+  );
+}
+
+/**
+ * One answer option; its colours change over 200 ms. In the review it takes no taps. Drawn again only
+ * when its own props change.
+ */
+export const TavrexTestOptionsWidget = memo(Platform.OS === 'web' ? WebOption : NativeOption);
 
 const styles = StyleSheet.create({
   row: {

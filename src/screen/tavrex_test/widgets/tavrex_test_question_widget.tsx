@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
@@ -49,7 +49,7 @@ function Passage({ text, color, background }: { text: string; color: string; bac
 }
 
 /** The question: for a reading question its passage first, then "Question: n" and the question itself. */
-export function TavrexTestQuestionWidget({
+export const TavrexTestQuestionWidget = memo(function TavrexTestQuestionWidget({
   question,
   questionType,
   mainText,
@@ -78,7 +78,7 @@ export function TavrexTestQuestionWidget({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingTop: 12 },

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { isValidElement, memo } from 'react';
 import type { EasingFunction, LayoutRectangle } from 'react-native';
 import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from '../../../provider/base/change_notifier';
-import { useListenable } from '../../../provider/base/providers';
+import { shallowEqual, useListenable } from '../../../provider/base/providers';
 import type { ProgressStripController, StripPosition } from '../../../provider/test/quiz_holder';
 
 /** How long a scroll to a tagged item takes. */
@@ -155,18 +156,56 @@ export function ProgressStrip({
       contentContainerStyle={styles.content}
     >
       {items.map((item) => (
-        <View
+        <StripItem
           key={item.key}
-          testID={`strip-item-${item.key}`}
-          onLayout={(event) => scroll.setItem(item.tag, event.nativeEvent.layout)}
-          style={[styles.item, scroll.highlighted === item.tag ? { backgroundColor: highlightColor } : null]}
+          id={item.key}
+          tag={item.tag}
+          scroll={scroll}
+          highlight={scroll.highlighted === item.tag ? highlightColor : undefined}
         >
           {item.child}
-        </View>
+        </StripItem>
       ))}
     </ScrollView>
   );
 }
+
+/** Whether two items' contents are the same element, or elements of one type with the same props. */
+function sameChild(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  return a.type === b.type && a.key === b.key && shallowEqual(a.props, b.props);
+}
+
+interface StripItemProps {
+  id: number;
+  tag: number;
+  scroll: ProgressStripScroll;
+  /** The colour of the highlight while the item is highlighted. */
+  highlight: string | undefined;
+  children: ReactNode;
+}
+
+/** One item of the strip: drawn again only when its content or its highlight changes. */
+const StripItem = memo(
+  function StripItem({ id, tag, scroll, highlight, children }: StripItemProps) {
+    return (
+      <View
+        testID={`strip-item-${id}`}
+        onLayout={(event) => scroll.setItem(tag, event.nativeEvent.layout)}
+        style={[styles.item, highlight === undefined ? null : { backgroundColor: highlight }]}
+      >
+        {children}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.id === b.id &&
+    a.tag === b.tag &&
+    a.scroll === b.scroll &&
+    a.highlight === b.highlight &&
+    sameChild(a.children, b.children),
+);
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0 },

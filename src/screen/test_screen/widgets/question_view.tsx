@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appConfig } from '../../../config/app_config';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import { locator } from '../../../di/locator';
-import { useScreenContext, useWatch } from '../../../provider/base/providers';
+import type { ChangeNotifier } from '../../../provider/base/change_notifier';
+import { shallowEqual, useScreenContext, useSelect, useWatch } from '../../../provider/base/providers';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import type { QuizRunHolder } from '../../../provider/test/quiz_holder';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
@@ -26,8 +28,8 @@ export interface QuestionViewProps {
   testID: string;
   /** The bar above: the title, the timer and the page's own buttons. */
   header: ReactNode;
-  /** The run on screen; the page re-renders this view on each of its changes. */
-  holder: QuizRunHolder;
+  /** The run on screen; the view follows its changes itself. */
+  holder: QuizRunHolder & ChangeNotifier;
   /** The question and its options read the tournament's holder rather than the test's. */
   isTournament: boolean;
   strip: ProgressStripScroll;
@@ -41,7 +43,7 @@ export interface QuestionViewProps {
  * A test's or a tournament's page: its header over the loader, the question on screen, the result or
  * the note that there are no questions, each fading in as it takes the place of the one before.
  */
-export function QuestionView({
+export const QuestionView = memo(function QuestionView({
   testID,
   header,
   holder,
@@ -53,16 +55,22 @@ export function QuestionView({
   const context = useScreenContext();
   const theme = useWatch(ThemeProvider).currentThemeData;
   const textColor = theme.textColor;
+  // The phase of the run; what the question on screen shows, its parts follow by themselves.
+  const { isLoaded, hasQuiz } = useSelect(
+    holder,
+    (held) => ({ isLoaded: held.isLoaded, hasQuiz: held.hasQuiz }),
+    shallowEqual,
+  );
   let body: ReactNode;
   let bodyName: string;
-  if (!holder.isLoaded) {
+  if (!isLoaded) {
     bodyName = 'loading';
     body = (
       <View style={styles.centre}>
         <LoaderWidget />
       </View>
     );
-  } else if (holder.hasQuiz) {
+  } else if (hasQuiz) {
     bodyName = 'quiz';
     body = (
       <QuizBody
@@ -91,24 +99,99 @@ export function QuestionView({
       <FadeSwitch name={bodyName}>{body}</FadeSwitch>
     </View>
   );
-}
+});
 
-/**
- * The question on screen: the progress strip, the question's number, its picture, its text and its
- * options, and Next, which moves on once the question is answered.
- */
-function QuizBody({
+type Holder = QuizRunHolder & ChangeNotifier;
+
+/** The progress strip: drawn again when a question's state or the question on screen changes. */
+const QuizStrip = memo(function QuizStrip({
   holder,
-  isTournament,
   strip,
   highlightColor,
+}: {
+  holder: Holder;
+  strip: ProgressStripScroll;
+  highlightColor: string;
+}) {
+  // Each read of the states is a new list: the one before is kept while no state changes.
+  const progress = useSelect(holder, (held) => held.progress, shallowEqual);
+  const index = useSelect(holder, (held) => held.index);
+  // The items are compared by their contents: only the ones whose state changed are drawn again.
+  return (
+    <ProgressStrip
+      scroll={strip}
+      highlightColor={highlightColor}
+      items={progress.map((kind, i) => ({
+        key: i,
+        tag: i - 1,
+        child: <QuestionStatusList index={index} status={kind} isHighlighted={false} />,
+      }))}
+    />
+  );
+});
+
+/** The question's number, its picture and its text: drawn again when the question changes. */
+const QuizQuestion = memo(function QuizQuestion({
+  holder,
+  isTournament,
   textColor,
   context,
-}: Pick<QuestionViewProps, 'holder' | 'isTournament' | 'strip' | 'highlightColor'> & {
+}: {
+  holder: Holder;
+  isTournament: boolean;
   textColor: string;
   context: ScreenContext;
 }) {
-  const quiz = holder.quiz;
+  const { index, quiz } = useSelect(holder, (held) => ({ index: held.index, quiz: held.quiz }), shallowEqual);
+  return (
+    <>
+      <Text testID="question-header" style={[styles.header, { color: textColor }]}>
+        {`${tr(context, 'question') ?? ''} ${index + 1}: \n `}
+      </Text>
+      <View style={styles.half}>
+        <ScrollView alwaysBounceVertical contentContainerStyle={styles.questionBox}>
+          {quiz?.image !== undefined ? (
+            <QuestionImageWidget
+              imageUrl={`${appConfig.baseUrl}${quiz.image}`}
+              analytics={locator.get(AnalyticsService)}
+            />
+          ) : null}
+          <Question isTournament={isTournament} />
+        </ScrollView>
+      </View>
+    </>
+  );
+});
+
+/** The options: drawn again when the answer changes (each option only when its colours change). */
+const QuizOptions = memo(function QuizOptions({
+  holder,
+  isTournament,
+}: {
+  holder: Holder;
+  isTournament: boolean;
+}) {
+  const isAnswered = useSelect(holder, (held) => held.nextEnabled);
+  return (
+    <View style={styles.half}>
+      <ScrollView contentContainerStyle={styles.optionsBox}>
+        <Selections isTournament={isTournament} isAnswered={isAnswered} />
+      </ScrollView>
+    </View>
+  );
+});
+
+/** Next, orange once the question is answered; before that it only warns. */
+const QuizNext = memo(function QuizNext({
+  holder,
+  strip,
+  context,
+}: {
+  holder: Holder;
+  strip: ProgressStripScroll;
+  context: ScreenContext;
+}) {
+  const nextEnabled = useSelect(holder, (held) => held.nextEnabled);
   const next = () => {
     if (!holder.nextEnabled) {
       showCustomSnackBar(context, tr(context, 'answerTheQuestion'), SnackBarType.warning);
@@ -119,54 +202,57 @@ function QuizBody({
     void holder.scrollToIndex(strip);
     void strip.animateTo(1, 1500, bounceIn);
   };
+  // The label stays as it is when only the button's colour changes.
+  const nextText = tr(context, 'next');
+  const label = useMemo(
+    () => (
+      <Text testID="next-button" style={styles.buttonText}>
+        {nextText}
+      </Text>
+    ),
+    [nextText],
+  );
+  return (
+    <FancyButton color={nextEnabled ? '#FF9800' : '#9E9E9E'} size={25} duration={160} action={next}>
+      {label}
+    </FancyButton>
+  );
+});
+
+/**
+ * The question on screen: the progress strip, the question's number, its picture, its text and its
+ * options, and Next, which moves on once the question is answered. Each part follows only what it shows
+ * of the run.
+ */
+const QuizBody = memo(function QuizBody({
+  holder,
+  isTournament,
+  strip,
+  highlightColor,
+  textColor,
+  context,
+}: {
+  holder: Holder;
+  isTournament: boolean;
+  strip: ProgressStripScroll;
+  highlightColor: string;
+  textColor: string;
+  context: ScreenContext;
+}) {
   return (
     <View style={styles.fill}>
       <SnackBarArea style={styles.fill}>
-        <ProgressStrip
-          scroll={strip}
-          highlightColor={highlightColor}
-          items={holder.progress.map((kind, i) => ({
-            key: i,
-            tag: i - 1,
-            child: <QuestionStatusList index={holder.index} status={kind} isHighlighted={false} />,
-          }))}
-        />
+        <QuizStrip holder={holder} strip={strip} highlightColor={highlightColor} />
         <View style={styles.line} />
-        <Text testID="question-header" style={[styles.header, { color: textColor }]}>
-          {`${tr(context, 'question') ?? ''} ${holder.index + 1}: \n `}
-        </Text>
-        <View style={styles.half}>
-          <ScrollView alwaysBounceVertical contentContainerStyle={styles.questionBox}>
-            {quiz?.image !== undefined ? (
-              <QuestionImageWidget
-                imageUrl={`${appConfig.baseUrl}${quiz.image}`}
-                analytics={locator.get(AnalyticsService)}
-              />
-            ) : null}
-            <Question isTournament={isTournament} />
-          </ScrollView>
-        </View>
-        <View style={styles.half}>
-          <ScrollView contentContainerStyle={styles.optionsBox}>
-            <Selections isTournament={isTournament} isAnswered={holder.nextEnabled} />
-          </ScrollView>
-        </View>
+        <QuizQuestion holder={holder} isTournament={isTournament} textColor={textColor} context={context} />
+        <QuizOptions holder={holder} isTournament={isTournament} />
       </SnackBarArea>
       <View style={styles.next}>
-        <FancyButton
-          color={holder.nextEnabled ? '#FF9800' : '#9E9E9E'}
-          size={25}
-          duration={160}
-          action={next}
-        >
-          <Text testID="next-button" style={styles.buttonText}>
-            {tr(context, 'next')}
-          </Text>
-        </FancyButton>
+        <QuizNext holder={holder} strip={strip} context={context} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
