@@ -2,7 +2,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import {
-  commitCounts,
   countCommits,
   openPhone,
   shot,
@@ -147,41 +146,39 @@ test('a reference table zooms by its buttons, a double tap, the wheel and two fi
   await context.close();
 });
 
-test('a pinch and a move of a reference table commit nothing while the fingers move', async () => {
+/** The commits of a trace that drew the table or its controls again (their test ids start with the table's). */
+const tableDrawn = (trace) => trace.filter((ids) => ids.some((id) => id.startsWith('periodic-table')));
+
+test('a pinch and a move of a reference table draw nothing of it while the fingers move', async () => {
   const { page, errors, context, table, box } = await openTable();
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.waitForTimeout(500);
 
   // Two fingers: the steps between their coming down and their lifting.
-  let traced = [];
-  let counts = [];
+  let traced;
   const around = async () => {
-    if (counts.length === 0) {
-      counts.push(await commitCounts(page));
+    if (traced === undefined) {
+      traced = null;
       await startTrace(page);
     } else {
       await page.waitForTimeout(100);
       traced = await stopTrace(page);
-      counts.push(await commitCounts(page));
     }
   };
   await pinch(page, { x: centre.x, y: centre.y, from: 60, to: 180, whileDown: around });
   assert.ok((await table.boundingBox()).width / box.width > 2.5, 'the pinch zoomed the table');
-  assert.deepEqual(traced, [], 'commits while two fingers moved');
-  assert.equal(counts[1].commits - counts[0].commits, 0);
+  // The attempt's countdown ticks below the sheet once a second; only what the table's own controls draw counts.
+  assert.deepEqual(tableDrawn(traced), [], 'commits while two fingers moved');
 
-  // One finger moves the zoomed table: none of its steps commits, nor its lifting.
+  // One finger moves the zoomed table: none of its steps draws the table, nor its lifting.
   await page.waitForTimeout(300);
-  const before = await commitCounts(page);
   const at = (await table.boundingBox()).x;
   await startTrace(page);
   await swipe(page, { from: [centre.x, centre.y], to: [centre.x - 60, centre.y - 20] });
   await page.waitForTimeout(200);
   const moved = await stopTrace(page);
-  const after = await commitCounts(page);
   assert.ok((await table.boundingBox()).x < at - 40, 'the finger moved the table');
-  assert.deepEqual(moved, [], 'commits while one finger moved');
-  assert.equal(after.commits - before.commits, 0);
+  assert.deepEqual(tableDrawn(moved), [], 'commits while one finger moved');
   assert.deepEqual(errors, []);
   await context.close();
 });
