@@ -35,3 +35,38 @@ test('pages left alone do next to nothing: home, a test question, the tournament
   }
   assert.deepEqual([...errors, ...second.errors], []);
 });
+
+test('the bear breathes without the app redrawing: the login form, the code step, the support sheet', async () => {
+  const firstRunDone = { is_first: true, seen: true, language_code: 'ru' };
+  const login = await openApp(harness, {
+    store: firstRunDone,
+    prepare: countCommits,
+    until: (page) => page.getByTestId('login-form'),
+  });
+  const idle = {};
+  await login.page.getByTestId('teddy-body').waitFor();
+  idle.loginForm = await idleCommits(login.page);
+  await login.page.getByTestId('email-field').fill('aida.seitkali@mail.kz');
+  await login.page.getByTestId('continue').click();
+  await login.page.getByTestId('action-dialog').getByRole('button').click();
+  await login.page.getByTestId('code-field').waitFor();
+  idle.codeStep = await idleCommits(login.page);
+  await login.context.close();
+
+  const profile = await openApp(harness, {
+    prepare: countCommits,
+    until: (page) => page.getByTestId('bottom-nav-1'),
+  });
+  await profile.page.getByTestId('bottom-nav-1').click();
+  await profile.page.getByTestId('profile-option-supportProject').click();
+  await profile.page.getByTestId('donate-button').waitFor();
+  await profile.page.getByTestId('teddy-body').waitFor();
+  idle.supportSheet = await idleCommits(profile.page);
+  await profile.context.close();
+
+  console.log('commits in two idle seconds with the bear:', JSON.stringify(idle));
+  for (const [name, commits] of Object.entries(idle)) {
+    assert.ok(commits <= mostPerTwoSeconds, `${name}: ${commits} commits in two idle seconds`);
+  }
+  assert.deepEqual([...login.errors, ...profile.errors], []);
+});
