@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { countCommits, idleCommits, openApp, fileHarness } from './harness.mjs';
+import {
+  commitCounts,
+  countCommits,
+  fileHarness,
+  idleCommits,
+  openApp,
+  openPhone,
+  signedIn,
+  storeBeforeStart,
+} from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -44,7 +53,7 @@ test('the bear breathes without the app redrawing: the login form, the code step
     until: (page) => page.getByTestId('login-form'),
   });
   const idle = {};
-  await login.page.getByTestId('teddy-body').waitFor();
+  await login.page.getByTestId('teddy').waitFor();
   idle.loginForm = await idleCommits(login.page);
   await login.page.getByTestId('email-field').fill('aida.seitkali@mail.kz');
   await login.page.getByTestId('continue').click();
@@ -60,7 +69,7 @@ test('the bear breathes without the app redrawing: the login form, the code step
   await profile.page.getByTestId('bottom-nav-1').click();
   await profile.page.getByTestId('profile-option-supportProject').click();
   await profile.page.getByTestId('donate-button').waitFor();
-  await profile.page.getByTestId('teddy-body').waitFor();
+  await profile.page.getByTestId('teddy').waitFor();
   idle.supportSheet = await idleCommits(profile.page);
   await profile.context.close();
 
@@ -69,4 +78,28 @@ test('the bear breathes without the app redrawing: the login form, the code step
     assert.ok(commits <= mostPerTwoSeconds, `${name}: ${commits} commits in two idle seconds`);
   }
   assert.deepEqual([...login.errors, ...profile.errors], []);
+});
+
+test('the splash moves its bar, its box and its title without the app redrawing frame by frame', async () => {
+  const { page, errors, context } = await openPhone(harness);
+  await countCommits(page);
+  await storeBeforeStart(page, signedIn);
+  await page.goto(harness.site.url);
+  await page.getByTestId('splash').waitFor();
+  // From just after the bar starts to spring down until the box is about to fill the screen (0.4 s and
+  // 3.4 s into the splash): the box grows and the title fades in and out meanwhile.
+  await page.waitForTimeout(600);
+  const before = await commitCounts(page);
+  await page.waitForTimeout(2400);
+  const commits = (await commitCounts(page)).commits - before.commits;
+  console.log('commits in 2.4 s of the splash:', commits);
+  // One for each of its steps on the way (the box growing, the title shown), with room for the start.
+  assert.ok(commits <= 6, `${commits} commits in 2.4 s of the splash`);
+  // By 3 s the bar has sprung to half the screen and the box has grown to 200 by 80.
+  const bar = await page.getByTestId('splash-bar').boundingBox();
+  const box = await page.getByTestId('splash-box').boundingBox();
+  assert.ok(Math.abs(bar.height - 844 / 2) < 4, `the bar is ${bar.height} high`);
+  assert.ok(Math.abs(box.width - 200) < 2 && Math.abs(box.height - 80) < 2, JSON.stringify(box));
+  assert.deepEqual(errors, []);
+  await context.close();
 });
