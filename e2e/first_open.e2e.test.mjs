@@ -200,12 +200,22 @@ const fetchedAhead = [
       await page.getByTestId('action-dialog').waitFor();
     },
     tap: (page) => page.getByRole('button', { name: 'Да', exact: true }),
+    slowToo: true,
     shown: '[data-testid="tavrex-attempt"] [data-testid="option-A"]',
   },
 ];
 
-for (const screen of fetchedAhead) {
-  test(screen.name, async () => {
+// The most a tap may take to show the page, at full speed and on a phone four times slower.
+const mostMs = { 1: 300, 4: 450 };
+
+// The chat's first drawing on the slowed processor takes longer than that by itself (its code has come).
+const timed = [
+  ...fetchedAhead.map((screen) => [1, screen]),
+  ...fetchedAhead.filter((screen) => screen.slowToo).map((screen) => [4, screen]),
+];
+
+for (const [rate, screen] of timed) {
+  test(`${screen.name} (the processor ${rate}× slowed)`, async () => {
     await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
     const asked = [];
     let tapped = false;
@@ -218,6 +228,8 @@ for (const screen of fetchedAhead) {
             asked.push([chunkName(request.url()), tapped]);
         }),
     });
+    const client = await context.newCDPSession(page);
+    await client.send('Emulation.setCPUThrottlingRate', { rate });
     await screen.reach(page);
     const deadline = Date.now() + 10000;
     while (asked.length < screen.chunks.length && Date.now() < deadline) await page.waitForTimeout(50);
@@ -226,13 +238,13 @@ for (const screen of fetchedAhead) {
     await screen.tap(page).click();
     await page.locator(screen.shown).first().waitFor({ timeout: 15000 });
     const shown = await page.evaluate(() => window.__shown);
-    console.log(`${screen.name}: ${Math.round(shown)} ms from the tap`);
+    console.log(`${screen.name}, ${rate}×: ${Math.round(shown)} ms from the tap`);
     assert.deepEqual(
       asked.sort(),
       screen.chunks.map((chunk) => [chunk, false]).sort(),
       'each chunk is fetched once, before the tap',
     );
-    assert.ok(shown < 300, `the page came ${Math.round(shown)} ms after the tap`);
+    assert.ok(shown < mostMs[rate], `the page came ${Math.round(shown)} ms after the tap`);
     assert.deepEqual(errors, []);
     await context.close();
   });
