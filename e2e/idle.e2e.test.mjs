@@ -55,6 +55,12 @@ test('the bear breathes without the app redrawing: the login form, the code step
   const idle = {};
   await login.page.getByTestId('teddy').waitFor();
   idle.loginForm = await idleCommits(login.page);
+  // It does breathe: its body's scale moves between two looks half a second apart.
+  const body = login.page.getByTestId('teddy-body');
+  const scale = () => body.evaluate((element) => getComputedStyle(element).transform);
+  const first = await scale();
+  await login.page.waitForTimeout(500);
+  assert.notEqual(await scale(), first, 'the bear does not breathe');
   await login.page.getByTestId('email-field').fill('aida.seitkali@mail.kz');
   await login.page.getByTestId('continue').click();
   await login.page.getByTestId('action-dialog').getByRole('button').click();
@@ -100,6 +106,12 @@ test('the splash moves its bar, its box and its title without the app redrawing 
   const box = await page.getByTestId('splash-box').boundingBox();
   assert.ok(Math.abs(bar.height - 844 / 2) < 4, `the bar is ${bar.height} high`);
   assert.ok(Math.abs(box.width - 200) < 2 && Math.abs(box.height - 80) < 2, JSON.stringify(box));
+  // The title has faded in; by 3.6 s it has faded out again.
+  const title = page.getByTestId('splash-box').getByText('Quillora App');
+  const opacity = () => title.evaluate((element) => Number(getComputedStyle(element).opacity));
+  assert.ok((await opacity()) > 0.5, `the title's opacity at 3 s: ${await opacity()}`);
+  await page.waitForTimeout(600);
+  assert.equal(await opacity(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -33,15 +33,18 @@ function transition(properties: readonly string[], ms: number, easing: string): 
   };
 }
 
-const fade = {
-  animationKeyframes: [
-    { '0%': { opacity: 0 }, '50%': { opacity: 1 }, '80%': { opacity: 1 }, '100%': { opacity: 0 } },
-  ],
-  animationDuration: `${titleFadeMs}ms`,
-  animationTimingFunction: easeInOut,
-  animationFillMode: 'forwards',
-  animationIterationCount: 1,
-} as object;
+// Made by the style sheet: the browser's style animations are only drawn from it.
+const fade = StyleSheet.create({
+  fade: {
+    animationKeyframes: [
+      { '0%': { opacity: 0 }, '50%': { opacity: 1 }, '80%': { opacity: 1 }, '100%': { opacity: 0 } },
+    ],
+    animationDuration: `${titleFadeMs}ms`,
+    animationTimingFunction: easeInOut,
+    animationFillMode: 'forwards',
+    animationIterationCount: 1,
+  } as object,
+}).fade;
 
 /** The splash's bar and box, moved from step to step. */
 export function SplashShapes({

@@ -22,19 +22,22 @@ const clips: Record<string, Clip> = {
 // In the browser the breathing is a style animation: no script runs for it, frame by frame. It scales the
 // body about its bottom edge, as the native side's transforms do.
 const cssBreathing = Platform.OS === 'web';
-const breathingStyle = {
-  transformOrigin: '50% 100%',
-  animationKeyframes: [
-    {
-      '0%': { transform: 'scale(1)' },
-      '50%': { transform: 'scale(1.02)' },
-      '100%': { transform: 'scale(1)' },
-    },
-  ],
-  animationDuration: `${clips.idle?.durationMs ?? 3200}ms`,
-  animationTimingFunction: 'linear',
-  animationIterationCount: 'infinite',
-} as object;
+// Made by the style sheet: the browser's style animations are only drawn from it.
+const breathingStyle = StyleSheet.create({
+  breathing: {
+    transformOrigin: '50% 100%',
+    animationKeyframes: [
+      {
+        '0%': { transform: 'scale(1)' },
+        '50%': { transform: 'scale(1.02)' },
+        '100%': { transform: 'scale(1)' },
+      },
+    ],
+    animationDuration: `${clips.idle?.durationMs ?? 3200}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as object,
+}).breathing;
 
 export interface TeddyProps extends VectorAnimationProps {
   /**
