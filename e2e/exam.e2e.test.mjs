@@ -90,9 +90,6 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
 
   // The attempt: the tour the first time, then the start notice.
   await forgetReceived(harness);
-  // Up to here the exam needs nothing but the main bundle (and what the home tab fetched ahead); the
-  // attempt draws its questions as HTML, and its opening fetches the renderer.
-  assert.ok(!scripts.map(chunkName).includes('html_library'), scripts.join(', '));
   await page.getByText('Начать тест', { exact: true }).click();
   const attempt = page.getByTestId('tavrex-attempt');
   await attempt.getByText('История Казахстана').waitFor({ timeout: 15000 });

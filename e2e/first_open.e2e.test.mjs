@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { chunkName, countCommits, fileHarness, openApp, startTrace, stopTrace } from './harness.mjs';
+import {
+  chunkName,
+  countCommits,
+  fileHarness,
+  openApp,
+  signedIn,
+  startTrace,
+  stopTrace,
+} from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -134,3 +142,110 @@ test('the home tab loads the click sound while it is read, so that the first tap
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/**
+ * Runs in the page: `window.__shown` gets the time from the next tap until an element matching
+ * `selector` is on the page.
+ */
+function timeTapToElement(selector) {
+  window.addEventListener(
+    'click',
+    () => {
+      const tapped = performance.now();
+      const seen = () => {
+        if (window.__shown === undefined && document.querySelector(selector) !== null) {
+          window.__shown = performance.now() - tapped;
+        }
+      };
+      new MutationObserver(seen).observe(document.body, { subtree: true, childList: true });
+    },
+    { capture: true, once: true },
+  );
+}
+
+// The pages that lead to a heavy page fetch its code once they have drawn: the tap then only draws it.
+const fetchedAhead = [
+  {
+    name: "the profile tab fetches the chat's code and its dates ahead, so that the chat opens at once",
+    store: { is_first: true, seen: true, language_code: 'ru', new_ask_doubt_show_case: true },
+    until: (page) => page.getByTestId('google'),
+    chunks: ['chat_screens', 'date_library'],
+    reach: async (page) => {
+      // The chat runs under the Google sign-in's user.
+      await page.getByTestId('google').click();
+      await page.getByTestId('bottom-nav-1').click({ timeout: 20000 });
+      await page.getByTestId('profile-option-chatWithAdmin').waitFor();
+    },
+    tap: (page) => page.getByTestId('profile-option-chatWithAdmin'),
+    shown: '[data-testid="chat-empty"]',
+  },
+  {
+    name: "the exam's history fetches the attempt's HTML renderer ahead, so that a taken-up attempt opens at once",
+    store: {
+      ...signedIn,
+      tavrex_preview: true,
+      preview_remote_settings: { show_payment_tavrex_android: true, show_payment_tavrex_ios: true },
+    },
+    until: (page) => page.getByText('Комплексный тест', { exact: true }),
+    chunks: ['quiz_screens', 'katex_library', 'html_library'],
+    reach: async (page) => {
+      await page.getByText('Комплексный тест', { exact: true }).click();
+      await page.getByTestId('tavrex-intro').getByText('Мои тесты', { exact: false }).click();
+      await page
+        .getByTestId('tavrex-history')
+        .getByTestId('history-item')
+        .filter({ hasText: 'Не завершён' })
+        .first()
+        .click({ timeout: 10000 });
+      await page.getByTestId('action-dialog').waitFor();
+    },
+    tap: (page) => page.getByRole('button', { name: 'Да', exact: true }),
+    slowToo: true,
+    shown: '[data-testid="tavrex-attempt"] [data-testid="option-A"]',
+  },
+];
+
+// The most a tap may take to show the page, at full speed and on a phone four times slower.
+const mostMs = { 1: 300, 4: 450 };
+
+// The chat's first drawing on the slowed processor takes longer than that by itself (its code has come).
+const timed = [
+  ...fetchedAhead.map((screen) => [1, screen]),
+  ...fetchedAhead.filter((screen) => screen.slowToo).map((screen) => [4, screen]),
+];
+
+for (const [rate, screen] of timed) {
+  test(`${screen.name} (the processor ${rate}× slowed)`, async () => {
+    await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
+    const asked = [];
+    let tapped = false;
+    const { page, errors, context } = await openApp(harness, {
+      store: screen.store,
+      until: screen.until,
+      prepare: (page) =>
+        page.on('request', (request) => {
+          if (screen.chunks.includes(chunkName(request.url())))
+            asked.push([chunkName(request.url()), tapped]);
+        }),
+    });
+    const client = await context.newCDPSession(page);
+    await client.send('Emulation.setCPUThrottlingRate', { rate });
+    await screen.reach(page);
+    const deadline = Date.now() + 10000;
+    while (asked.length < screen.chunks.length && Date.now() < deadline) await page.waitForTimeout(50);
+    await page.evaluate(timeTapToElement, screen.shown);
+    tapped = true;
+    await screen.tap(page).click();
+    await page.locator(screen.shown).first().waitFor({ timeout: 15000 });
+    const shown = await page.evaluate(() => window.__shown);
+    console.log(`${screen.name}, ${rate}×: ${Math.round(shown)} ms from the tap`);
+    assert.deepEqual(
+      asked.sort(),
+      screen.chunks.map((chunk) => [chunk, false]).sort(),
+      'each chunk is fetched once, before the tap',
+    );
+    assert.ok(shown < mostMs[rate], `the page came ${Math.round(shown)} ms after the tap`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

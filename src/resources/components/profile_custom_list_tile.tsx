@@ -15,6 +15,7 @@ export interface ProfileCustomListTileProps {
   svgPath?: string;
   trailing?: ReactNode;
   iconColor?: string;
+  testID?: string;
 }
 
 /** An option row of the profile and settings screens. */
@@ -25,6 +26,7 @@ export function ProfileCustomListTile({
   svgPath,
   trailing,
   iconColor,
+  testID,
 }: ProfileCustomListTileProps) {
   const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
   const svg = svgPath !== undefined ? svgAssets[svgPath] : undefined;
@@ -48,7 +50,7 @@ export function ProfileCustomListTile({
   // A row without an action is no button: its trailing control (a switch) takes the touches itself.
   if (!action) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" onPress={action} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={action} style={styles.row} testID={testID}>
       {content}
     </Pressable>
   );

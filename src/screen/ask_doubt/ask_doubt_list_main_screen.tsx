@@ -33,7 +33,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import type { RefreshController } from '../../utils/refresh_controller';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
-import { LazyChatPage } from '../chat/lazy_chat_page';
+import { LazyChatPage, usePrefetchChat } from '../chat/lazy_chat_page';
 import { LazyNotificationScreen } from '../notification/lazy_notification_screen';
 import { NotificationBadgeButton } from '../notification/notification_badge_button';
 import { AskDoubtCreateQuestionPage } from './ask_doubt_create_question_screen';
@@ -186,6 +186,7 @@ export function AskDoubtListMainScreen() {
   const t = useTr();
   const navigator = useRead(AppNavigator);
   const holder = useRead(AskDoubtViewListProvider);
+  usePrefetchChat();
   // Only what the page shows is followed: a change elsewhere in the holder draws nothing here.
   const isLoading = useSelect(holder, (forum) => forum.isLoading);
   const allPosts = useSelect(holder, (forum) => forum.allPosts.posts);

@@ -26,7 +26,7 @@ import { launchWebBrawser, openExternalLinks, shareApp } from '../../utils/link_
 import { showBottomSheetDonate } from '../../utils/show_bottom_sheet_donate';
 import { showDialogCustom } from '../../utils/show_dialog_custom';
 import { showGalleryCameraBottomSheet } from '../../utils/show_gallery_camera_bottom_sheet';
-import { LazyChatPage } from '../chat/lazy_chat_page';
+import { LazyChatPage, usePrefetchChat } from '../chat/lazy_chat_page';
 import { HomeModel } from '../home/bloc/home_model';
 import { FavoriteQuestionRoute } from '../favorite/favorite_question_route';
 import { ProfileEditScreen } from './edit_profile/profile_edit_screen';
@@ -62,6 +62,7 @@ export function ProfileScreen() {
   const [soundService] = useState(() => locator.get(AppPlaySoundService));
   // The bear of the support-the-project sheet.
   const [teddyService] = useState(() => new SupportTeddy());
+  usePrefetchChat();
 
   const click = () => void soundService.playLocalClickSound();
 
@@ -188,6 +189,7 @@ export function ProfileScreen() {
       icon={option.icon}
       svgPath={option.svgPath}
       iconColor={option.iconColor ?? orange}
+      testID={`profile-option-${option.title}`}
       action={() => {
         Promise.resolve()
           .then(option.onTap)

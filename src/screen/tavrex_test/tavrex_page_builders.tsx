@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
+import { useEffect } from 'react';
 import { ValueProvider } from '../../provider/base/providers';
 import { lazyScreen } from '../../utils/lazy_screen';
 import { chartsLibrary, htmlLibrary, katexLibrary } from '../../utils/heavy_libraries';
+import { runWhenIdle } from '../../utils/run_when_idle';
 import { TavrexBloc } from './bloc/tavrex_bloc';
 import type { TavrexMainTestScreenProps } from './tavrex_main_test_screen';
 import type { TavrexTestResultScreenProps } from './tavrex_test_result_screen';
@@ -18,6 +20,14 @@ const LazyTavrexTestResultScreen = lazyScreen<TavrexTestResultScreenProps>(
   'TavrexTestResultScreen',
   [katexLibrary, htmlLibrary, chartsLibrary],
 );
+
+/**
+ * Fetches the attempt page's code and the libraries it draws with once the calling page (one that leads
+ * to the attempt) has drawn, so that the attempt opens without waiting for them.
+ */
+export function usePrefetchAttempt(): void {
+  useEffect(() => runWhenIdle(() => LazyTavrexMainTestScreen.prefetch()), []);
+}
 
 /** A page of the exam under a holder that someone else owns (it is not disposed with the page). */
 export function withTavrex(holder: TavrexBloc, page: ReactElement): ReactElement {

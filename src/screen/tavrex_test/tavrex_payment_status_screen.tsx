@@ -12,6 +12,7 @@ import { argb } from '../../utils/argb';
 import { debugPrint } from '../../utils/debug_print';
 import { TavrexBloc } from './bloc/tavrex_bloc';
 import { TavrexLinks } from './tavrex_links';
+import { usePrefetchAttempt } from './tavrex_page_builders';
 import { useRefuseBack } from './widgets/use_refuse_back';
 
 const green = argb(0xff25d366);
@@ -28,6 +29,7 @@ export function TavrexPaymentStatusScreen({ isSuccess }: { isSuccess: boolean })
   const navigator = useRead(AppNavigator);
   const analytics = locator.get(AnalyticsService);
   useRefuseBack();
+  usePrefetchAttempt();
   const toEntry = () => navigator.popUntil('/tavrex/intro');
   return (
     <View style={styles.page} testID={isSuccess ? 'payment-success' : 'payment-failure'}>

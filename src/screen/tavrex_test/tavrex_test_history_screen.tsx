@@ -10,7 +10,7 @@ import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import { TavrexBloc } from './bloc/tavrex_bloc';
-import { tavrexAttemptPage } from './tavrex_page_builders';
+import { tavrexAttemptPage, usePrefetchAttempt } from './tavrex_page_builders';
 import { newTavrexBloc } from './tavrex_pages';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
 import { confirmTavrex, noticeTavrex } from './widgets/tavrex_dialogs';
@@ -45,6 +45,7 @@ type Load = { state: 'waiting' } | { state: 'done'; history: ComplexExamHistory 
 /** The pupil's past attempts, asked for anew each time the page is built by its holder. */
 export function TavrexTestHistoryScreen() {
   const t = useTr();
+  usePrefetchAttempt();
   const context = useScreenContext();
   const bloc = useWatch(TavrexBloc);
   const isDark = useRead(ThemeProvider).isDarkTheme;

@@ -16,6 +16,7 @@ import { LoaderWidget } from '../../resources/components/loader_widget';
 import { tr } from '../../services/localization/app_localizations';
 import { debugPrint } from '../../utils/debug_print';
 import { TavrexBloc } from './bloc/tavrex_bloc';
+import { usePrefetchAttempt } from './tavrex_page_builders';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
 import { noticeTavrex } from './widgets/tavrex_dialogs';
 import { TavrexVariantContainerWidget } from './widgets/tavrex_variant_container_widget';
@@ -49,6 +50,7 @@ export function TavrexTestVariantsScreen() {
   const isDark = useRead(ThemeProvider).isDarkTheme;
   const { width } = useWindowDimensions();
   const load = useRef<Promise<void> | undefined>(undefined);
+  usePrefetchAttempt();
   useEffect(() => {
     load.current ??= bloc
       .getComplexExamVariants(context)

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
 import type { Clip, VectorAnimationProps } from './vector_animation';
 import { useClip, useNativeDriver } from './vector_animation';
@@ -18,6 +18,26 @@ const clips: Record<string, Clip> = {
   success: { durationMs: 1000 },
   fail: { durationMs: 1000 },
 };
+
+// In the browser the breathing is a style animation: no script runs for it, frame by frame. It scales the
+// body about its bottom edge, as the native side's transforms do.
+const cssBreathing = Platform.OS === 'web';
+// Made by the style sheet: the browser's style animations are only drawn from it.
+const breathingStyle = StyleSheet.create({
+  breathing: {
+    transformOrigin: '50% 100%',
+    animationKeyframes: [
+      {
+        '0%': { transform: 'scale(1)' },
+        '50%': { transform: 'scale(1.02)' },
+        '100%': { transform: 'scale(1)' },
+      },
+    ],
+    animationDuration: `${clips.idle?.durationMs ?? 3200}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as object,
+}).breathing;
 
 export interface TeddyProps extends VectorAnimationProps {
   /**
@@ -38,7 +58,7 @@ const dark = '#3E2723';
  */
 export function Teddy(props: TeddyProps) {
   const { animation, playId, gaze } = props;
-  const progress = useClip(clips, props);
+  const progress = useClip(clips, props, !(cssBreathing && animation === 'idle'));
   const hands = useRef(new Animated.Value(0)).current;
   const gazeX = useRef(new Animated.Value(0)).current;
   const gazeY = useRef(new Animated.Value(0)).current;
@@ -72,7 +92,9 @@ export function Teddy(props: TeddyProps) {
       : undefined;
 
   const breathe =
-    animation === 'idle' ? progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.02, 1] }) : 1;
+    animation === 'idle' && !cssBreathing
+      ? progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.02, 1] })
+      : 1;
   const hop =
     animation === 'success'
       ? progress.interpolate({
@@ -125,8 +147,13 @@ export function Teddy(props: TeddyProps) {
           <Animated.View
             style={[
               layer,
-              { transform: [{ translateY: side * 0.5 }, { scale: breathe }, { translateY: -side * 0.5 }] },
+              animation === 'idle' && cssBreathing
+                ? breathingStyle
+                : {
+                    transform: [{ translateY: side * 0.5 }, { scale: breathe }, { translateY: -side * 0.5 }],
+                  },
             ]}
+            testID="teddy-body"
           >
             <Svg width={side} height={side} viewBox="0 0 400 400">
               <Ellipse cx={200} cy={392} rx={140} ry={100} fill={fur} />

@@ -49,6 +49,7 @@ export function useClip(
     const clip = clips[animation];
     if (!clip) return undefined;
     if (!drive) {
+      if (clip.loop) return undefined;
       const timer = setTimeout(() => completed.current?.(animation), clip.durationMs);
       return () => clearTimeout(timer);
     }
