@@ -92,6 +92,25 @@ test('the splash moves its bar, its box and its title without the app redrawing 
   await storeBeforeStart(page, signedIn);
   await page.goto(harness.site.url);
   await page.getByTestId('splash').waitFor();
+  // The title's opacity, read frame by frame in the page until the splash hands over: the most it reached
+  // and the last it showed.
+  await page.evaluate(() => {
+    const seen = { most: 0, last: undefined };
+    window.__splashTitle = seen;
+    const frame = () => {
+      if (!document.querySelector('[data-testid="splash"]')) return;
+      const box = document.querySelector('[data-testid="splash-box"]');
+      const title = [...(box?.querySelectorAll('*') ?? [])].find(
+        (element) => element.children.length === 0 && element.textContent === 'Quillora App',
+      );
+      if (title) {
+        seen.last = Number(getComputedStyle(title).opacity);
+        seen.most = Math.max(seen.most, seen.last);
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
   // From just after the bar starts to spring down until the box is about to fill the screen (0.4 s and
   // 3.4 s into the splash): the box grows and the title fades in and out meanwhile.
   await page.waitForTimeout(600);
@@ -106,12 +125,11 @@ test('the splash moves its bar, its box and its title without the app redrawing 
   const box = await page.getByTestId('splash-box').boundingBox();
   assert.ok(Math.abs(bar.height - 844 / 2) < 4, `the bar is ${bar.height} high`);
   assert.ok(Math.abs(box.width - 200) < 2 && Math.abs(box.height - 80) < 2, JSON.stringify(box));
-  // The title has faded in; by 3.6 s it has faded out again.
-  const title = page.getByTestId('splash-box').getByText('Quillora App');
-  const opacity = () => title.evaluate((element) => Number(getComputedStyle(element).opacity));
-  assert.ok((await opacity()) > 0.5, `the title's opacity at 3 s: ${await opacity()}`);
-  await page.waitForTimeout(600);
-  assert.equal(await opacity(), 0);
+  // The title faded in, and had faded out again by the time the splash handed over.
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10000 });
+  const title = await page.evaluate(() => window.__splashTitle);
+  assert.ok(title.most > 0.95, `the title's opacity reached only ${title.most}`);
+  assert.equal(title.last, 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
