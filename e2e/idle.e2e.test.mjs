@@ -21,6 +21,15 @@ test('pages left alone do next to nothing: home, a test question, the tournament
   const { page, errors, context } = await openApp(harness, { prepare: countCommits, until: tournamentCard });
   const idle = {};
   idle.home = await idleCommits(page);
+  // The tournament card's live dot fades by a style animation of the browser's own, without the app.
+  const dot = page.getByTestId('live-dot');
+  assert.notEqual(await dot.evaluate((element) => getComputedStyle(element).animationName), 'none');
+  const opacities = [];
+  for (let i = 0; i < 5; i++) {
+    opacities.push(await dot.evaluate((element) => Number(getComputedStyle(element).opacity)));
+    await page.waitForTimeout(300);
+  }
+  assert.ok(Math.max(...opacities) - Math.min(...opacities) > 0.2, `the dot's opacity: ${opacities}`);
 
   await page.getByText('Проверь себя').click();
   await page.getByText('Наши предметы').waitFor({ timeout: 10000 });
