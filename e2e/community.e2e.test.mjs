@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { forgetReceived, openApp, received, shot, signedIn, fileHarness } from './harness.mjs';
+import { forgetReceived, openApp, openOwnPosts, received, shot, signedIn, fileHarness } from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -89,19 +89,7 @@ test('deleting an own question from "my questions" asks for that list once', asy
     until: (page) => page.getByTestId('forum-button'),
     timeout: 20000,
   });
-  await page.getByTestId('forum-button').click();
-  await page.getByTestId('forum-all-posts').waitFor({ timeout: 15000 });
-  await page.getByTestId('forum-tab-1').click();
-  const mine = page.getByTestId('forum-my-posts');
-  await mine.getByLabel('menu').first().waitFor({ timeout: 10000 });
-  // The refresh that the tab starts has come and gone.
-  for (let i = 0; i < 50; i++) {
-    const lists = (await received(harness)).filter((r) => r.path === '/api/ask-doubt/my/posts');
-    if (lists.length >= 2) break;
-    await page.waitForTimeout(100);
-  }
-  const before = await mine.getByLabel('menu').count();
-  await forgetReceived(harness);
+  const { mine, menus: before } = await openOwnPosts(page, harness);
   await mine.getByLabel('menu').first().click();
   await page.getByRole('menuitem').click();
   for (let i = 0; i < 100 && (await mine.getByLabel('menu').count()) !== before - 1; i++) {

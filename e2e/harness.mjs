@@ -195,6 +195,26 @@ export async function forgetReceived(harness) {
   await fetch(`${harness.standin.app}__standin/requests`, { method: 'DELETE' });
 }
 
+/**
+ * Opens the forum's "my questions" tab of the signed-in pupil, once the refresh the tab starts has come
+ * and gone, and forgets what the stand-in received so far: the list and the number of its cards' menus.
+ */
+export async function openOwnPosts(page, harness) {
+  await page.getByTestId('forum-button').click();
+  await page.getByTestId('forum-all-posts').waitFor({ timeout: 15000 });
+  await page.getByTestId('forum-tab-1').click();
+  const mine = page.getByTestId('forum-my-posts');
+  await mine.getByLabel('menu').first().waitFor({ timeout: 10000 });
+  for (let i = 0; i < 50; i++) {
+    const lists = (await received(harness)).filter((r) => r.path === '/api/ask-doubt/my/posts');
+    if (lists.length >= 2) break;
+    await page.waitForTimeout(100);
+  }
+  const menus = await mine.getByLabel('menu').count();
+  await forgetReceived(harness);
+  return { mine, menus };
+}
+
 const shotsDir = path.join(root, 'shots');
 
 /** A screenshot of the page for the run's output. */

@@ -6,6 +6,7 @@ import {
   fileHarness,
   forgetReceived,
   openApp,
+  openOwnPosts,
   openPhone,
   received,
   shot,
@@ -186,19 +187,7 @@ test('a double tap on "delete" in a card\'s menu deletes the question once and o
     store: { ...signedIn, ask_doubt_show_case: true },
     timeout: 20000,
   });
-  await page.getByTestId('forum-button').click();
-  await page.getByTestId('forum-all-posts').waitFor({ timeout: 15000 });
-  await page.getByTestId('forum-tab-1').click();
-  const mine = page.getByTestId('forum-my-posts');
-  await mine.getByLabel('menu').first().waitFor({ timeout: 10000 });
-  // The refresh that the tab starts has come and gone.
-  for (let i = 0; i < 50; i++) {
-    const lists = (await received(harness)).filter((r) => r.path === '/api/ask-doubt/my/posts');
-    if (lists.length >= 2) break;
-    await page.waitForTimeout(100);
-  }
-  const before = await mine.getByLabel('menu').count();
-  await forgetReceived(harness);
+  const { mine, menus: before } = await openOwnPosts(page, harness);
   await mine.getByLabel('menu').first().click();
   const entry = await page.getByRole('menuitem').boundingBox();
   const [x, y] = [entry.x + entry.width / 2, entry.y + entry.height / 2];
