@@ -26,12 +26,12 @@ const rowTexts = () =>
   );
 
 test("the pupil's attempts as the server lists them; an unfinished one resumes under a holder of its own after a yes", async () => {
-  // The reply waits a little, so the loader is seen before it.
-  await standin.fault('app', { path: '/api/ent/history', fault: { kind: 'delay', ms: 500 } });
+  // The reply waits, so the loader is seen before it: long enough for a render on a busy machine.
+  await standin.fault('app', { path: '/api/ent/history', fault: { kind: 'delay', ms: 3000 } });
   shown = await renderExamPage(<TavrexTestHistoryScreen />, bloc);
   expect(screen.getByText('Tavrex - История комплексных тестов')).toBeOnTheScreen();
   expect(screen.getByTestId('loader')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getAllByTestId('history-item')).toHaveLength(2));
+  await waitFor(() => expect(screen.getAllByTestId('history-item')).toHaveLength(2), { timeout: 10000 });
   expect(rowTexts()).toEqual([
     ['вариант', '2', 'Статус', 'Не завершён', 'Баллы', '0 / 140', 'Дата', '_'],
     ['вариант', '1', 'Статус', 'Завершён', 'Баллы', '96 / 140', 'Дата', '05-12-2026 13:47:21'],
