@@ -118,11 +118,8 @@ test('a language change turns the texts but starts the main tab screen’s chain
   expect(screen.getAllByText('Интернет байланысы үзілді. Қосылымды тексеріңіз')).toHaveLength(1);
 });
 
-test('after logout, sign-in and a new root, a lost connection still shows its dialog', async () => {
-  // The browser cannot close the app: logout starts a new root instead.
-  installPorts({ keyValue: new MemoryKeyValue(signedIn), appExit: new MemoryAppExit(false) });
-  const startOver = jest.spyOn(AppRestarter.prototype, 'startOver');
-  await startSignedIn();
+/** Logout from the profile tab, confirmed: in the browser it starts a new root, on the login form. */
+async function logOut() {
   fireEvent.press(screen.getByTestId('bottom-nav-1'));
   fireEvent.press(screen.getByText('Выйти'));
   await advance(500);
@@ -130,13 +127,26 @@ test('after logout, sign-in and a new root, a lost connection still shows its di
   await advance(600);
   await advance(3850);
   expect(screen.getByTestId('login-form')).toBeOnTheScreen();
+}
 
-  // A sign-in stores its token and starts another root.
+/** A sign-in: its token stored and another root started, past that root's splash. */
+async function signInAgain(startOver: jest.SpyInstance) {
   await act(async () => {
     await (await SharedPreferences.getInstance()).set('access_token', 'tok2');
     (startOver.mock.contexts[0] as AppRestarter).startOver();
   });
   await advance(3850);
+}
+
+test('after logout, sign-in and a new root, a lost connection still shows its dialog', async () => {
+  // The browser cannot close the app: logout starts a new root instead.
+  installPorts({ keyValue: new MemoryKeyValue(signedIn), appExit: new MemoryAppExit(false) });
+  const startOver = jest.spyOn(AppRestarter.prototype, 'startOver');
+  await startSignedIn();
+  await logOut();
+
+  // A sign-in stores its token and starts another root.
+  await signInAgain(startOver);
   expect(screen.getByTestId('forum-button')).toBeOnTheScreen();
   await advance(1000);
   loseConnection();
@@ -151,21 +161,11 @@ test('after logout, sign-in and a new root, a tapped push opens its question onc
   await startSignedIn();
   const push = port('push') as MemoryPush;
   expect(push.listenerCounts).toMatchObject({ received: 1, opened: 1 });
-  fireEvent.press(screen.getByTestId('bottom-nav-1'));
-  fireEvent.press(screen.getByText('Выйти'));
-  await advance(500);
-  fireEvent.press(screen.getByText(/^Да\s*$/));
-  await advance(600);
-  await advance(3850);
-  expect(screen.getByTestId('login-form')).toBeOnTheScreen();
+  await logOut();
   // The main tab screen has gone, and its push handling with it.
   expect(push.listenerCounts).toMatchObject({ received: 0, opened: 0 });
 
-  await act(async () => {
-    await (await SharedPreferences.getInstance()).set('access_token', 'tok2');
-    (startOver.mock.contexts[0] as AppRestarter).startOver();
-  });
-  await advance(3850);
+  await signInAgain(startOver);
   await advance(3500);
   expect(push.listenerCounts).toMatchObject({ received: 1, opened: 1 });
   await act(async () => push.openAppWith({ data: { postId: '1' } }));

@@ -759,7 +759,8 @@ describe('one at a time', () => {
     expect(pages()).toHaveLength(1);
   });
 
-  test('"reTryPayment" after a failure: a new payment whose gateway page takes the old one\'s place, and its own poll', async () => {
+  /** A payment of variant 103 that the gateway reports failed: its failure form over its gateway page. */
+  async function toTheFailureForm(): Promise<string> {
     fakeTimers();
     await chooseSecondary(31, 32);
     await fault('/api/payment/status', jsonFault({ status: 'failure' }));
@@ -768,6 +769,11 @@ describe('one at a time', () => {
     const failed = bloc.heldPaymentId!;
     await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
     await until(() => pages().length === 2, 'the failure form');
+    return failed;
+  }
+
+  test('"reTryPayment" after a failure: a new payment whose gateway page takes the old one\'s place, and its own poll', async () => {
+    const failed = await toTheFailureForm();
     expect(pages()[1]).toBe('PaymentStatusPage({"isSuccess":false})');
     expect(bloc.statusTimer).toBeUndefined();
 
@@ -800,14 +806,7 @@ describe('one at a time', () => {
   });
 
   test('"reTryPayment" whose start fails: the failure is shown and the form stays for another try, which works', async () => {
-    fakeTimers();
-    await chooseSecondary(31, 32);
-    await fault('/api/payment/status', jsonFault({ status: 'failure' }));
-    await bloc.selectCurrentVariantIndex(103, context, bloc);
-    await until(() => pages().length === 1, 'the gateway page');
-    const failed = bloc.heldPaymentId!;
-    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
-    await until(() => pages().length === 2, 'the failure form');
+    const failed = await toTheFailureForm();
     const gatewayPage = pages()[0];
 
     await fault('/api/payment/init', { kind: 'status', status: 500, msg: 'Сбой' });
