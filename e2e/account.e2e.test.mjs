@@ -104,7 +104,7 @@ test("a new pupil: the wizard's three pages register the pupil, who enters the a
   await (await onScreen(page.getByText('9', { exact: true }))).click();
   await page.getByTestId('chosen-grade').getByText('9 класс').waitFor();
   // Back and forth keeps what was typed and chosen.
-  await (await onScreen(page.getByRole('button', { name: 'back' }))).click();
+  await (await onScreen(page.getByTestId('back-button'))).click();
   await onScreen(page.getByText('Заполните данные профиля', { exact: false }));
   const typed = await page.locator('input').evaluateAll((inputs) => inputs.map((input) => input.value));
   for (const value of [login, '+7 (707) 123-45-67', 'Ерлан', 'Абаев'])
@@ -172,7 +172,7 @@ test('settings: Kazakh changes the visible texts and the "lang" of the next requ
     sent.map((request) => [request.json, request.headers.lang]),
     [[{ lang: 'kk' }, 'kk']],
   );
-  await page.getByRole('button', { name: 'back' }).first().click();
+  await page.getByTestId('back-button').first().click();
   await page.getByTestId('bottom-nav-0').click();
   await page.getByText('Кешенді тест', { exact: true }).waitFor();
   const tournament = (await received(harness)).filter((request) => request.path === '/tournament').pop();

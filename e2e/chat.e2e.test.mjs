@@ -39,7 +39,7 @@ test('a pupil signed in with Google opens the chat from the profile tab, sends a
   await shot(page, 'chat-message');
 
   // Back on the profile tab and in again: the same room, with the message.
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('back-button').click();
   await page.getByText('Чат с администратором', { exact: true }).click();
   await page
     .getByText('Здравствуйте! Когда будет следующий турнир?', { exact: true })

@@ -204,7 +204,7 @@ for (const look of looks) {
     const attempt = page.getByTestId('tavrex-attempt');
     const targets = [
       attempt.getByTestId('tavrex-tools'),
-      attempt.getByRole('button', { name: 'back' }),
+      attempt.getByTestId('back-button'),
       attempt.getByTestId('tavrex-report'),
     ];
     for (const [index, id] of ['Tips Tip', 'Finish Test Tip', 'Report Tip'].entries()) {

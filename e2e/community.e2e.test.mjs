@@ -38,7 +38,7 @@ test('two questions opened one over the other each show their own comments, and 
   for (let i = 0; i < 100 && (await sentAnswers()).length < 1; i++) await page.waitForTimeout(100);
 
   // Back on the first question: its own comments, and its answer goes to it.
-  await page.getByRole('button', { name: 'back' }).last().click();
+  await page.getByTestId('back-button').last().click();
   await page.getByTestId('comment-201').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('comment-101').waitFor();
   assert.ok(await page.getByTestId('comment-101').isVisible());

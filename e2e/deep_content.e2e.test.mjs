@@ -41,7 +41,7 @@ test('a news article nested 1000 levels deep shows its words; its title, back bu
   await page.getByText('Конец', { exact: true }).waitFor();
   await shot(page, 'news-article-deep');
   // Back on the list: the app goes on.
-  await page.getByRole('button', { name: 'back' }).last().click();
+  await page.getByTestId('back-button').last().click();
   await page.getByTestId('news-card-0').waitFor();
   assert.deepEqual(errors, []);
   await context.close();

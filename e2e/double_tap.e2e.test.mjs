@@ -18,7 +18,7 @@ for (const { card, page: opened } of cards) {
     // Once there and back, so that the page's code and data are at hand as a pupil's second visit has them.
     await home.click();
     await opened(page).waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByTestId('back-button').last().click();
     await home.waitFor();
     await page.waitForTimeout(500);
 
@@ -32,7 +32,7 @@ for (const { card, page: opened } of cards) {
     await page.waitForTimeout(1500);
     await shot(page, `double-tap-${card}`);
     // One page up: back leads home again.
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByTestId('back-button').last().click();
     await home.waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
     assert.equal(await opened(page).count(), 0, 'a second page was opened under the first');

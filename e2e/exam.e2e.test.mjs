@@ -136,7 +136,7 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
   await page.getByTestId('calculator-result').waitFor({ state: 'detached' });
 
   // Finishing: the answers go to the server and the result comes back.
-  await attempt.getByRole('button', { name: 'back' }).click();
+  await attempt.getByTestId('back-button').click();
   await page.getByText(/^Завершить тест\?/).waitFor();
   await page.getByRole('button', { name: 'Да' }).click();
   const result = page.getByTestId('tavrex-result');
@@ -198,7 +198,7 @@ test('a finish whose reply is lost after the server finished the attempt ends on
   // The server finishes the attempt; its reply never reaches the app.
   await forgetReceived(harness);
   await fault(harness, { path: '/api/ent/finish', fault: { kind: 'lose' } });
-  await attempt.getByRole('button', { name: 'back' }).click();
+  await attempt.getByTestId('back-button').click();
   await page.getByText(/^Завершить тест\?/).waitFor();
   await page.getByRole('button', { name: 'Да', exact: true }).click();
 

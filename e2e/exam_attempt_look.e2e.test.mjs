@@ -58,7 +58,7 @@ for (const [name, prepare, message] of [
     const { page, errors, context } = await openHome();
     const attempt = await resumeFromHistory(page);
     await prepare(page, attempt);
-    await attempt.getByRole('button', { name: 'back' }).click();
+    await attempt.getByTestId('back-button').click();
     await page.getByRole('button', { name: 'Да', exact: true }).click();
     const bar = page.getByTestId('snack-bar');
     await bar.getByText(message, { exact: false }).waitFor({ timeout: 10000 });

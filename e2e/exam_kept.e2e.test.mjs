@@ -122,7 +122,7 @@ test('answers in two subjects and a move survive a reload: resumed from the hist
 
   // Finishing sends what was answered before the reload, then nothing of the attempt stays on the device.
   await forgetReceived(harness);
-  await attempt.getByRole('button', { name: 'back' }).click();
+  await attempt.getByTestId('back-button').click();
   await yes(page).click();
   await page.getByTestId('tavrex-result').getByText('Результат теста').waitFor({ timeout: 15000 });
   const [finish] = await sent('/api/ent/finish');
@@ -246,7 +246,7 @@ test('a report whose request fails shows the failure and keeps the text; an atte
   await again.page.getByTestId('snack-bar').getByText('Сбой', { exact: false }).waitFor({ timeout: 10000 });
   // Nothing to sit: no start notice over the loader.
   assert.equal(await again.page.getByText(/^На тест даётся/).count(), 0);
-  await stuck.getByRole('button', { name: 'back' }).click();
+  await stuck.getByTestId('back-button').click();
   await again.page.getByTestId('tavrex-attempt').waitFor({ state: 'detached', timeout: 10000 });
   await again.page.getByTestId('tavrex-history').getByTestId('history-item').first().waitFor();
   assert.deepEqual(

@@ -120,7 +120,7 @@ test('the search from the home card: a subject, a query with its highlight, the 
   await closeSheet(page, 'search-detail-sheet');
 
   // The back button leaves the search and its results behind.
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('back-button').click();
   await page.getByText('Онлайн-шпаргалка').click();
   await page.getByTestId('search-field').waitFor();
   await page.getByText(/Выберите предмет и введите часть вопроса/).waitFor();

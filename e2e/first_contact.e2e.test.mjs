@@ -39,7 +39,7 @@ test('the policy pages of the settings show their texts in the language they are
     assert.equal(await framedHeading(page), heading);
     const body = await page.frameLocator('iframe').locator('body').innerText();
     assert.doesNotMatch(body, /"status"|"msg"/);
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByTestId('back-button').last().click();
     await page.getByText('Язык приложения').waitFor();
   }
   assert.deepEqual(errors, []);

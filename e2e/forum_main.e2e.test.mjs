@@ -142,7 +142,7 @@ test('the centre button opens the forum with its tour once; a filter, a search, 
   await shot(page, 'forum-my-posts');
 
   // A second visit shows no tour.
-  await page.getByRole('button', { name: 'back' }).first().click();
+  await page.getByTestId('back-button').first().click();
   await page.getByTestId('forum-button').click();
   await page.getByText('Вопросы учеников', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByTestId('forum-all-posts').waitFor({ timeout: 10000 });

@@ -76,7 +76,7 @@ function tour(ui) {
       .catch(() => false);
   const home = async (then) => {
     for (let step = 0; step < 8 && !(await onTop(homeCard())); step += 1) {
-      const back = page.getByRole('button', { name: 'back' });
+      const back = page.getByTestId('back-button');
       const shown = [];
       for (let at = 0; at < (await back.count()); at += 1) if (await onTop(back.nth(at))) shown.push(at);
       const went =
@@ -352,14 +352,14 @@ function tour(ui) {
       ['/imageFullView'],
       async () => {
         await page.getByTestId('forum-card-image').first().click();
-        await page.getByRole('button', { name: 'close' }).waitFor({ timeout: 10000 });
+        await page.getByTestId('full-image-close').waitFor({ timeout: 10000 });
       },
     ],
     [
       'forum question',
       ['askdoubt/detail/view'],
       async () => {
-        await page.getByRole('button', { name: 'close' }).click();
+        await page.getByTestId('full-image-close').click();
         await page.getByTestId('forum-card-open').first().click();
         await page.waitForTimeout(1500);
       },

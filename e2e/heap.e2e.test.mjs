@@ -16,7 +16,7 @@ async function openAndLeave(page, { card, shown }) {
   await page.getByText(card, { exact: true }).first().click();
   const seen = shown.includes('-') ? page.getByTestId(shown) : page.getByText(shown, { exact: true });
   await seen.first().waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'back' }).last().click();
+  await page.getByTestId('back-button').last().click();
   await page.getByTestId('forum-button').waitFor({ timeout: 15000 });
   await seen
     .first()

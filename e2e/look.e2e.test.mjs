@@ -393,7 +393,7 @@ test('letter avatars: the letter in the middle of its disc; notifications show t
     );
     await shot(page, `look-leaderboard-${themeName}`);
 
-    await page.getByLabel('back').last().click();
+    await page.getByTestId('back-button').last().click();
     await page.getByTestId('forum-button').click();
     await page.getByTestId('forum-notifications').click();
     // madina.e and timur2009 have no picture: their initials show.

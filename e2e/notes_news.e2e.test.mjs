@@ -120,7 +120,7 @@ test('news: the list from the home card, an article opened, and what the news se
   assert.equal((await received(harness)).filter((request) => request.path.includes('Post')).length, 0);
 
   // Back on the list; the article's holder went with its page.
-  await page.getByRole('button', { name: 'back' }).last().click();
+  await page.getByTestId('back-button').last().click();
   await page.getByText(firstTitle).waitFor();
   assert.deepEqual(errors, []);
   assert.deepEqual(blocked, []);

@@ -36,7 +36,7 @@ async function assertPictureShown(page) {
     [box.x + box.width / 2, box.y + box.height / 2],
   );
   assert.ok(reached, 'something lies over the picture');
-  const close = page.getByRole('button', { name: 'close' });
+  const close = page.getByTestId('full-image-close');
   await close.click({ timeout: 3000 });
   await page.getByTestId('full-image-page').waitFor({ state: 'detached' });
 }
@@ -95,7 +95,7 @@ test("the web view's back button can be pressed while its page is still loading"
   await page.getByTestId('privacy').click();
   await page.getByTestId('busy-layer').waitFor();
   await shot(page, 'web-view-loading');
-  await page.getByRole('button', { name: 'back' }).last().click({ timeout: 3000 });
+  await page.getByTestId('back-button').last().click({ timeout: 3000 });
   await page.getByTestId('busy-layer').waitFor({ state: 'detached' });
   await page.getByTestId('login-form').waitFor();
   assert.deepEqual(errors, []);
@@ -128,7 +128,7 @@ test("the exam's info sheet opens the partner's site and its live lessons in the
     await page.getByText('TAVREX', { exact: true }).waitFor();
     if (address) assert.equal(await frame.getAttribute('src'), address);
     await page.frameLocator('iframe').getByText('partner').waitFor();
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByTestId('back-button').last().click();
     await frame.waitFor({ state: 'detached' });
   }
   assert.deepEqual(errors, []);
@@ -150,11 +150,11 @@ test('after a failed profile load at the start, the forum shows its title and ba
   await page.getByTestId('forum-button').click();
   const waiting = page.getByTestId('forum-main-loading');
   await waiting.getByText('Вопросы учеников').waitFor({ timeout: 5000 });
-  await waiting.getByRole('button', { name: 'back' }).waitFor();
+  await waiting.getByTestId('back-button').waitFor();
   await shot(page, 'forum-waiting-for-profile');
   await page.getByTestId('forum-tab-0').waitFor({ timeout: 10000 });
   assert.equal(await profileAsks(), 2);
-  await page.getByRole('button', { name: 'back' }).first().click();
+  await page.getByTestId('back-button').first().click();
   await page.getByTestId('bottom-nav-1').click();
   await page.getByTestId('profile-info-card').getByText('aida_s', { exact: true }).waitFor();
   assert.equal(await profileAsks(), 2);

@@ -51,8 +51,8 @@ test('a news article shows the pictures inside its HTML, and a tap opens one ful
   await shot(page, 'news-article-picture');
 
   await page.getByTestId('html-image').first().click();
-  await page.getByRole('button', { name: 'close' }).waitFor({ timeout: 5000 });
-  await page.getByRole('button', { name: 'close' }).click();
+  await page.getByTestId('full-image-close').waitFor({ timeout: 5000 });
+  await page.getByTestId('full-image-close').click();
   await page.getByText('На ответы даётся 10 минут', { exact: false }).waitFor();
   assert.deepEqual(errors, []);
   assert.deepEqual(blocked, []);
@@ -73,10 +73,10 @@ for (const [name, failure] of [
 
     await page.getByText('Проверь себя').click();
     await page.getByText('Наши предметы').waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByTestId('back-button').last().click();
     await page.getByText('Новости', { exact: true }).click();
     await page.getByTestId('news-card-0').waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByTestId('back-button').last().click();
 
     // A tap on the tournament card asks again; this time the tournament comes.
     await page.getByText('Не удалось загрузить турнир').click();

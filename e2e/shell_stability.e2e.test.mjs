@@ -121,7 +121,7 @@ test('in the dark theme every page lies on a dark background and the main screen
     }
   };
   const back = async () => {
-    await page.getByLabel('back').last().click();
+    await page.getByTestId('back-button').last().click();
     await page.waitForTimeout(600);
   };
 

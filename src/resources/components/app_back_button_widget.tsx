@@ -19,7 +19,11 @@ export function AppBackButtonWidget({
 }: AppBackButtonWidgetProps) {
   const closeCurrent = useCloseCurrent();
   return (
-    <AppWhiteSquareButton accessibilityLabel="back" onPress={action ?? (() => closeCurrent())}>
+    <AppWhiteSquareButton
+      accessibilityLabel="back"
+      testID="back-button"
+      onPress={action ?? (() => closeCurrent())}
+    >
       <MaterialIcons name={icon} size={20} color={iconColor ?? '#000000'} />
     </AppWhiteSquareButton>
   );

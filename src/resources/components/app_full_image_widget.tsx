@@ -77,6 +77,7 @@ export function AppFullImageWidget({ imageUrl }: { imageUrl: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="close"
+          testID="full-image-close"
           onPress={() => close()}
           style={styles.close}
         >

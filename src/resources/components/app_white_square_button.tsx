@@ -6,6 +6,7 @@ export interface AppWhiteSquareButtonProps {
   onPress: () => void;
   children: ReactNode;
   accessibilityLabel?: string;
+  testID?: string;
   /** The Android ripple's colour. */
   rippleColor?: string;
   /** The square's colour while it is held down; none: it stays white. */
@@ -21,6 +22,7 @@ export function AppWhiteSquareButton({
   onPress,
   children,
   accessibilityLabel,
+  testID,
   rippleColor = '#0000001F',
   pressedColor,
   style,
@@ -31,6 +33,7 @@ export function AppWhiteSquareButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        testID={testID}
         android_ripple={{ color: rippleColor }}
         onPress={onPress}
         style={({ pressed }) => [

@@ -332,6 +332,7 @@ export function ChatPage({ cropImage }: ChatPageProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="back"
+          testID="back-button"
           onPress={() => close()}
           style={styles.back}
         >

@@ -155,13 +155,13 @@ describe('AppBackButtonWidget', () => {
 
   it('closes the page it stands on, or only runs its action', async () => {
     await renderInApp(withNavigation(<AppBackButtonWidget />));
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByTestId('back-button'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     screen.unmount();
 
     const action = jest.fn();
     await renderInApp(withNavigation(<AppBackButtonWidget action={action} />));
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByTestId('back-button'));
     expect(action).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -133,7 +133,7 @@ describe('the first visit', () => {
     await openForum({ profile: false });
     const waiting = within(screen.getByTestId('forum-main-loading'));
     expect(waiting.getByText('Вопросы учеников')).toBeOnTheScreen();
-    expect(waiting.getByLabelText('back')).toBeOnTheScreen();
+    expect(waiting.getByTestId('back-button')).toBeOnTheScreen();
     expect(waiting.getByTestId('loader')).toBeOnTheScreen();
     expect(screen.queryByTestId('forum-tab-0')).toBeNull();
     await loaded();

@@ -4,7 +4,13 @@ import { Pressable, StyleSheet } from 'react-native';
 /** The round back arrow of the wizard's second page. */
 export function AuthCircleButtonWidget({ onPressed }: { onPressed: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onPressed} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      testID="back-button"
+      onPress={onPressed}
+      style={styles.button}
+    >
       <MaterialIcons name="arrow-back-ios-new" size={20} color="#000000" />
     </Pressable>
   );

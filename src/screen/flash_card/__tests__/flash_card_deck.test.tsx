@@ -246,13 +246,13 @@ describe('the deck', () => {
     expect([title(), bloc.rejectList]).toEqual(['2/3', []]);
 
     fireEvent.press(screen.getByLabelText('reject'));
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByTestId('back-button'));
     await wait(throwMs + 150);
     expect(bloc).toMatchObject({ currentCardIndex: 0, rejectList: [], swipePosition: 0, isOver: false });
   });
 
   test.each([
-    ['the back button', async () => fireEvent.press(screen.getByLabelText('back'))],
+    ['the back button', async () => fireEvent.press(screen.getByTestId('back-button'))],
     ['the back key', (deck: Deck) => deck.pressBackKey()],
   ])('%s forgets the run and closes the deck once', async (_, leave) => {
     const deck = await openDeck([card(151), card(152), card(153)]);

@@ -203,12 +203,12 @@ test('screen views: the first page as "/", named routes by their names, pages pu
   fireEvent.press(screen.getByText('О приложении'));
   await advance(1000);
   expect(analytics.screenViews.slice(2)).toEqual(['/app_info']);
-  const backButtons = screen.getAllByLabelText('back');
+  const backButtons = screen.getAllByTestId('back-button');
   fireEvent.press(backButtons[backButtons.length - 1]!);
   await advance(1000);
   // Back on the settings page: shown again, so reported again.
   expect(analytics.screenViews.slice(3)).toEqual(['/appSettings']);
-  fireEvent.press(screen.getAllByLabelText('back')[0]!);
+  fireEvent.press(screen.getAllByTestId('back-button')[0]!);
   await advance(1000);
   // Back on the main tab screen and on to the forum: pages without a route name report nothing.
   fireEvent.press(screen.getByTestId('forum-button'));

@@ -224,7 +224,7 @@ describe('an article whose markup nests deeper than any real text', () => {
     showPushed();
     await until(shows(/Самое глубокое слово/), 'the article');
     expect(screen.getByText('Глубокая статья')).toBeOnTheScreen();
-    expect(screen.getByLabelText('back')).toBeOnTheScreen();
+    expect(screen.getByTestId('back-button')).toBeOnTheScreen();
   });
 });
 
@@ -239,5 +239,5 @@ test('an article the renderer fails on shows its words as plain text; the title 
   expect(screen.getByTestId('html-failed')).toHaveTextContent(/Три месяца — достаточный срок/);
   expect(screen.getByTestId('html-failed')).not.toHaveTextContent(/</);
   expect(screen.getByText('Как подготовиться к ЕНТ за три месяца: план от преподавателей')).toBeOnTheScreen();
-  expect(screen.getByLabelText('back')).toBeOnTheScreen();
+  expect(screen.getByTestId('back-button')).toBeOnTheScreen();
 });

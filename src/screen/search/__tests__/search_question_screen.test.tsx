@@ -344,7 +344,7 @@ describe('clearing and leaving', () => {
     void navigator.pushNamed('/onlineSearch');
     await chooseChemistry();
     await searchFor('какой', home);
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByTestId('back-button'));
     expect(driver.pages).toHaveLength(1);
     expect(home.searchResults).toEqual([]);
   });

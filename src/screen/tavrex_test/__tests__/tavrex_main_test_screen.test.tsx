@@ -141,7 +141,7 @@ describe('an attempt', () => {
     fireEvent.press(screen.getByLabelText('previous'));
     expect(selected()).toEqual(['C']);
 
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByTestId('back-button'));
     await waitFor(() => expect(screen.getByText(/^Завершить тест\?/)).toBeOnTheScreen());
     press('Да ');
     await waitFor(() => expect(topPage(shown.driver).name).toBe('Lazy(TavrexTestResultScreen)'));
@@ -175,11 +175,11 @@ describe('an attempt', () => {
     press('Понятно');
     await wait(400);
     expect(screen.queryByTestId('tavrex-coach-mark')).toBeNull();
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByTestId('back-button'));
     await waitFor(() => expect(screen.getByText(/^Завершить тест\?/)).toBeOnTheScreen());
     press('Нет');
     await waitFor(() => expect(screen.queryByText(/^Завершить тест\?/)).toBeNull());
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByTestId('back-button'));
     press('Да ');
     await waitFor(() => expect(snackBar()).toBe('Выберите хотя бы один вариант ответа'));
     await waitFor(() => expect(events()).toEqual(['Tavrex_Open', 'Tavrex_Exit_Test']));
@@ -340,7 +340,7 @@ describe('an attempt', () => {
     expect(screen.queryByText(/^На тест даётся/)).toBeNull();
     // Not taken by the page: the system goes back as on any other page.
     expect(backKey()).toBe(false);
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByTestId('back-button'));
     await waitFor(() => expect(shown.driver.pages).toHaveLength(1));
     expect(screen.queryByText(/^Завершить тест\?/)).toBeNull();
   });
@@ -400,7 +400,7 @@ describe('an attempt', () => {
 describe('a finish that did not bring its result', () => {
   const finishAfterAnAnswer = async () => {
     fireEvent.press(option('A'));
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByTestId('back-button'));
     await waitFor(() => expect(screen.getByText(/^Завершить тест\?/)).toBeOnTheScreen());
     press('Да ');
   };
@@ -461,7 +461,7 @@ describe('a finish that did not bring its result', () => {
     await waitFor(() => expect(bloc.isLoading).toBe(false));
     expect(shown.driver.pages).toHaveLength(2);
     expect(backKey()).toBe(true);
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByTestId('back-button'));
     await waitFor(() => expect(screen.getByText(/^Завершить тест\?/)).toBeOnTheScreen());
     press('Да ');
     await waitFor(() => expect(topPage(shown.driver).name).toBe('Lazy(TavrexTestResultScreen)'));
@@ -622,7 +622,7 @@ describe('the review', () => {
     expect(selected()).toEqual(['A']);
 
     // Nothing is sent from a review, and its close dialog says no such thing.
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByTestId('back-button'));
     expect(screen.getByText('Выйти из теста? Результат сохранится в истории.')).toBeOnTheScreen();
     expect(screen.queryByText(/будут отправлены/)).toBeNull();
     const sentBefore = (await standin.received()).length;

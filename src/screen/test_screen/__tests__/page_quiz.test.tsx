@@ -145,7 +145,7 @@ test('a failed passed-variant post leaves the page on its loader; the close butt
   expect(screen.getByTestId('loader')).toBeOnTheScreen();
 
   const result = opened.navigator.push(<></>);
-  fireEvent.press(screen.getByLabelText('back'));
+  fireEvent.press(screen.getByTestId('back-button'));
   await expect(result).resolves.toBeUndefined();
   expect(opened.driver.pages).toHaveLength(1);
 });
