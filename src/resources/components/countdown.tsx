@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useRead, useScreenContext } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
+import type { TranslationKey } from '../../services/localization/app_localizations';
 import { tr } from '../../services/localization/app_localizations';
 
 /** A running count of whole seconds that tells when it moves on (e.g. a holder driven by a timer). */
@@ -36,6 +37,9 @@ export interface CountdownProps {
   isThemed?: boolean;
   isLongForm?: boolean;
   fontSize?: number;
+  /** What the time counts, said before it (e.g. "dateTimeLeft"); without it the time is read alone. */
+  spokenAs?: TranslationKey;
+  testID?: string;
 }
 
 /** The timer text of the quiz and exam pages; it redraws on every change of its animation. */
@@ -45,6 +49,8 @@ export function Countdown({
   isThemed = false,
   isLongForm = false,
   fontSize = 13,
+  spokenAs,
+  testID,
 }: CountdownProps) {
   const context = useScreenContext();
   const isDark = useRead(ThemeProvider).isDarkTheme;
@@ -62,7 +68,18 @@ export function Countdown({
     second: tr(context, 'second') ?? '',
   });
   const color = isThemed ? (isDark ? '#FFFFFF' : '#000000') : isAlarm ? '#F44336' : '#FFFFFF';
-  return <Text style={[styles.text, { fontSize, color }]}>{text}</Text>;
+  const lead = spokenAs === undefined ? undefined : tr(context, spokenAs);
+  return (
+    <Text
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={lead === undefined || lead === '' ? text : `${lead} ${text}`}
+      testID={testID}
+      style={[styles.text, { fontSize, color }]}
+    >
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({ text: { fontFamily: 'Nunito' } });

@@ -2,7 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressKind } from '../../data/enums/progress_kind';
 import { useRead } from '../../provider/base/providers';
+import type { ScreenContext } from '../../provider/base/screen_context';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
+import type { TranslationKey } from '../../services/localization/app_localizations';
+import { tr } from '../../services/localization/app_localizations';
 import { FailureMark, SuccessMark } from './animations/success_mark';
 
 export interface QuestionStatusListProps {
@@ -11,6 +14,26 @@ export interface QuestionStatusListProps {
   status: ProgressKind;
   /** Only matters for the current question. */
   isHighlighted: boolean;
+}
+
+/** What a strip's question says of itself after its number; nothing for one not answered yet. */
+const spokenStatus: Partial<Record<ProgressKind, TranslationKey>> = {
+  [ProgressKind.correct]: 'questionCorrect',
+  [ProgressKind.incorrect]: 'questionWrong',
+  [ProgressKind.marked]: 'questionAnswered',
+};
+
+/** A strip's question as a screen reader says it: "Вопрос 2 из 30, отвечен" in the screen's language. */
+export function questionStatusName(
+  context: ScreenContext,
+  position: number,
+  total: number,
+  status: ProgressKind | undefined,
+): string {
+  const name = tr(context, 'questionOfTotal', [position + 1, total]);
+  const key = status === undefined ? undefined : spokenStatus[status];
+  const said = key === undefined ? undefined : tr(context, key);
+  return said === undefined || said === '' ? name : `${name}, ${said}`;
 }
 
 /** One dot of a question progress strip; drawn again only when its own props change. */

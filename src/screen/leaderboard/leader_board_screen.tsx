@@ -107,7 +107,9 @@ export function LeaderBoardScreen() {
                 style={[styles.titles, { top: insets.top + barHeight, opacity: titleOpacity }]}
                 pointerEvents="none"
               >
-                <Text style={styles.title}>{t('xXILeaders')}</Text>
+                <Text accessibilityRole="header" style={styles.title}>
+                  {t('xXILeaders')}
+                </Text>
                 <Text style={styles.subtitle}>{t('100Top')}</Text>
               </Animated.View>
               <View style={styles.tabs} accessibilityRole="tablist">
@@ -130,7 +132,7 @@ export function LeaderBoardScreen() {
               <AppBackButtonWidget iconColor={headerColor} />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="rating information"
+                accessibilityLabel={t('aboutRatingTitle')}
                 testID="rating-info"
                 onPress={() => {
                   openRatingInfo(holder, context).catch((error: unknown) =>

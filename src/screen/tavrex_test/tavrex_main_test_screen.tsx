@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { View as ViewType } from 'react-native';
@@ -16,7 +17,7 @@ import {
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { TextEditingController } from '../../provider/registration/text_editing_controller';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppWhiteSquareButton } from '../../resources/components/app_white_square_button';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
 import type { CoachMarkLook, CoachMarkStep } from '../../resources/components/coach_mark_tour';
 import { CoachMarkTour } from '../../resources/components/coach_mark_tour';
@@ -145,6 +146,7 @@ const AttemptOptions = memo(function AttemptOptions({
       isSelected={option.isSelected}
       isCorrect={option.isCorrect}
       isReview={isReview}
+      isMultiple={bloc.getQuestionType() === 3}
       onTap={taps[position] ?? noop}
     />
   ));
@@ -400,13 +402,26 @@ export function TavrexMainTestScreen({
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
           <View style={styles.barRow}>
             <View ref={state.finishKey} collapsable={false}>
-              <AppBackButtonWidget iconColor={navy} icon="close" action={onClose} />
+              <AppWhiteSquareButton
+                accessibilityLabel={t(isReview ? 'close' : 'finish')}
+                testID="back-button"
+                onPress={onClose}
+              >
+                <MaterialIcons name="close" size={20} color={navy} />
+              </AppWhiteSquareButton>
             </View>
             <View style={styles.title}>
               {isReview ? (
-                <Text style={styles.titleText}>{t('answers')}</Text>
+                <Text accessibilityRole="header" style={styles.titleText}>
+                  {t('answers')}
+                </Text>
               ) : questions !== undefined && state.countdownController !== undefined ? (
-                <AttemptCountdown animation={state.countdownController} fontSize={18} />
+                <AttemptCountdown
+                  animation={state.countdownController}
+                  fontSize={18}
+                  spokenAs="dateTimeLeft"
+                  testID="attempt-countdown"
+                />
               ) : null}
             </View>
             {isReview ? (

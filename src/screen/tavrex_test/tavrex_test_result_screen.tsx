@@ -12,6 +12,7 @@ import { Countdown } from '../../resources/components/countdown';
 import { FancyButton } from '../../resources/components/fancy_button';
 import { useTr } from '../../resources/components/use_tr';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { TestPieChartWidget } from '../test_screen/widgets/test_pie_chart_widget';
 import { TavrexBloc } from './bloc/tavrex_bloc';
@@ -49,10 +50,13 @@ export function TavrexTestResultScreen({ countdownController, score }: TavrexTes
       <StatusBar style="light" />
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <View style={styles.balance} />
-        <Text style={styles.title}>{t('resultTest')}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('resultTest')}
+        </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t('close')}
+          testID="result-close"
           onPress={() => finishAndExitFromCurrentTest(context)}
           style={styles.close}
         >
@@ -68,7 +72,12 @@ export function TavrexTestResultScreen({ countdownController, score }: TavrexTes
             <SuccessMark animation="s" width={56} height={56} />
           </View>
         </View>
-        <Text style={styles.total} testID="total-score">
+        <Text
+          accessible
+          accessibilityLabel={tr(context, 'scoreOfTotal', [score.userScore ?? '', score.totalScore ?? ''])}
+          style={styles.total}
+          testID="total-score"
+        >
           <Text style={styles.user}>{String(score.userScore ?? '')}</Text>
           {` / ${score.totalScore ?? ''}`}
         </Text>

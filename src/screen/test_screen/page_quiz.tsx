@@ -14,7 +14,7 @@ import { TextEditingController } from '../../provider/registration/text_editing_
 import { TestModel } from '../../provider/test/test_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { SuccessMark } from '../../resources/components/animations/success_mark';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppWhiteSquareButton } from '../../resources/components/app_white_square_button';
 import { Countdown } from '../../resources/components/countdown';
 import { FancyButton } from '../../resources/components/fancy_button';
 import { LoaderWidget } from '../../resources/components/loader_widget';
@@ -158,17 +158,23 @@ export function PageQuiz({ id, title, isVariant, passed, wrongQuestions }: PageQ
       edges={['top', 'left', 'right']}
       style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
     >
-      <AppBackButtonWidget icon="close" iconColor="#FF9800" action={close} />
+      <AppWhiteSquareButton accessibilityLabel={tr(context, 'close')} testID="back-button" onPress={close}>
+        <MaterialIcons name="close" size={20} color="#FF9800" />
+      </AppWhiteSquareButton>
       <View style={styles.titleBox}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
-        {running ? <Countdown animation={elapsed} /> : null}
+        {running ? (
+          <Countdown animation={elapsed} spokenAs="yourTimerInfoDuringTest" testID="quiz-elapsed" />
+        ) : null}
       </View>
       {running && wrongQuestions === undefined ? (
         <Pressable
           testID="favorite-button"
           accessibilityRole="button"
+          accessibilityLabel={tr(context, 'addToFavorites')}
+          accessibilityState={{ selected: model.favoriteFlags[model.index] === true }}
           onPress={() =>
             void model.setFavoriteQuestion(context).catch((error: unknown) => debugPrint('Not saved:', error))
           }
@@ -186,6 +192,7 @@ export function PageQuiz({ id, title, isVariant, passed, wrongQuestions }: PageQ
         <Pressable
           testID="report-button"
           accessibilityRole="button"
+          accessibilityLabel={tr(context, 'report')}
           onPress={openReport}
           style={styles.action}
         >

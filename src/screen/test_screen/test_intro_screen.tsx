@@ -198,12 +198,13 @@ export function TestIntroScreen({ name, id, icon }: TestIntroScreenProps) {
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
         <AppBackButtonWidget iconColor="#FF9800" />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {name}
         </Text>
         <Pressable
           testID="intro-info-button"
           accessibilityRole="button"
+          accessibilityLabel={tr(context, 'additionalInfo')}
           onPress={() => showCustomBottomSheet(<IntroInfoSheet />, context)}
           style={styles.action}
         >

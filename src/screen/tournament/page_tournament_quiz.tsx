@@ -198,11 +198,11 @@ export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
   const header = useMemo(
     () => (
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
         <View testID="tournament-countdown">
-          <Countdown animation={countdown} isAlarm fontSize={16} />
+          <Countdown animation={countdown} isAlarm fontSize={16} spokenAs="dateTimeLeft" />
         </View>
       </SafeAreaView>
     ),
@@ -265,7 +265,9 @@ function ResultView({
       pointerEvents={tournament.isLoading ? 'none' : 'auto'}
       testID="tournament-result"
     >
-      <Text style={[styles.resultTitle, { color: textColor }]}>{tr(context, 'resultOfTournament')}</Text>
+      <Text accessibilityRole="header" style={[styles.resultTitle, { color: textColor }]}>
+        {tr(context, 'resultOfTournament')}
+      </Text>
       {reply === undefined && failed ? (
         <View style={styles.reply} testID="tournament-finish-retry">
           <FancyButton color={purple} size={25} duration={160} action={onRetry}>
@@ -292,11 +294,23 @@ function ResultView({
       <View style={styles.counts}>
         <View style={styles.count} testID="tournament-wrong">
           <FailureAnimation animation="s" width={56} height={56} />
-          <Text style={[styles.countText, { color: textColor }]}>{wrong}</Text>
+          <Text
+            accessible
+            accessibilityLabel={tr(context, 'wrongAnswersCount', [wrong])}
+            style={[styles.countText, { color: textColor }]}
+          >
+            {wrong}
+          </Text>
         </View>
         <View style={styles.count} testID="tournament-correct">
           <SuccessAnimation animation="s" width={56} height={56} />
-          <Text style={[styles.countText, { color: textColor }]}>{correct}</Text>
+          <Text
+            accessible
+            accessibilityLabel={tr(context, 'correctAnswersCount', [correct])}
+            style={[styles.countText, { color: textColor }]}
+          >
+            {correct}
+          </Text>
         </View>
       </View>
       <FancyButton color={purple} size={25} duration={160} action={onRating}>

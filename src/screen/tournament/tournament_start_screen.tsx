@@ -51,7 +51,14 @@ function StartButton({ action }: { action: () => void }) {
   const isLoading = useWatch(TournamentProvider).isLoading;
   return (
     <FancyButton color={orange} size={25} duration={160} action={action}>
-      {isLoading ? <LoaderWidget /> : <Text style={styles.startText}>{t('start')}</Text>}
+      {isLoading ? (
+        // While the start is under way the loader stands for the word, and is said as it.
+        <View accessible accessibilityLabel={t('start')} accessibilityState={{ busy: true }}>
+          <LoaderWidget />
+        </View>
+      ) : (
+        <Text style={styles.startText}>{t('start')}</Text>
+      )}
     </FancyButton>
   );
 }
@@ -79,12 +86,12 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
     <View style={[styles.page, { backgroundColor: isDark ? '#303030' : '#FFFFFF' }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={blue} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {t('tournament')}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="frequently asked questions"
+          accessibilityLabel={t('frequentlyAskedQuestions')}
           testID="tournament-questions"
           onPress={() => {
             openQuestions(context).catch((error: unknown) =>

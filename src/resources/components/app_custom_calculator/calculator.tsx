@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useWatch } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { HitArea, slopFor } from '../hit_area';
 import { useCloseCurrent } from '../overlay_layer';
 import { AutoSizeEditableText } from './auto_size_editable_text';
 import { CalculatorState } from './calculator_state';
@@ -50,15 +51,25 @@ export function Calculator({ cancelText }: { cancelText: string }) {
         />
       </View>
       <View style={[styles.buttonBar, { borderTopColor: divider }]}>
-        <Pressable accessibilityRole="button" onPress={handleCancel} style={styles.cancel}>
+        <Pressable
+          accessibilityRole="button"
+          testID="calculator-cancel"
+          hitSlop={cancelSlop}
+          onPress={handleCancel}
+          style={styles.cancel}
+        >
           <Text style={[styles.cancelText, { color: theme.currentThemeData.primaryColor }]}>
             {cancelText}
           </Text>
+          <HitArea slop={cancelSlop} />
         </Pressable>
       </View>
     </View>
   );
 }
+
+/** The cancel button is 36 points tall; the bar's padding leaves room for the rest of a thumb's square. */
+const cancelSlop = slopFor(36);
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useListenable } from '../../../provider/base/providers';
+import type { TranslationKey } from '../../../services/localization/app_localizations';
+import { useTr } from '../use_tr';
 import type { KeyPadController } from './key_pad_controller';
 import type { MathSymbol } from './math_symbol';
 import { MathSymbols } from './math_symbol';
@@ -36,6 +38,37 @@ const operatorKeys: readonly MathSymbol[] = [
   MathSymbols.subtract,
   MathSymbols.add,
 ];
+
+/** The words a screen reader says for a key whose glyph it reads poorly; the other keys say their text. */
+const spokenKeys = new Map<MathSymbol, TranslationKey>([
+  [MathSymbols.decimal, 'calculatorDecimal'],
+  [MathSymbols.percent, 'calculatorPercent'],
+  [MathSymbols.brackets, 'calculatorBrackets'],
+  [MathSymbols.divide, 'calculatorDivide'],
+  [MathSymbols.multiply, 'calculatorMultiply'],
+  [MathSymbols.subtract, 'calculatorSubtract'],
+  [MathSymbols.add, 'calculatorAdd'],
+  [MathSymbols.clear, 'clear'],
+  [MathSymbols.delete, 'delete'],
+  [MathSymbols.undo, 'calculatorUndo'],
+  [MathSymbols.redo, 'calculatorRedo'],
+]);
+
+/** Each key's test handle: "calculator-key-" and the symbol's name ("calculator-key-add"). */
+const keyTestIDs = new Map<MathSymbol, string>(
+  Object.entries(MathSymbols).map(([name, symbol]) => [
+    symbol,
+    `calculator-key-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`,
+  ]),
+);
+
+/** A key's spoken name in the screen's language. */
+function useKeyName(symbol: MathSymbol): string {
+  const t = useTr();
+  const key = spokenKeys.get(symbol);
+  const said = key === undefined ? '' : t(key);
+  return said === '' ? symbol.text : said;
+}
 
 export interface KeyPadProps {
   onPressed: (symbol: MathSymbol) => void;
@@ -108,10 +141,12 @@ function NumberKey({
   onPress: () => void;
 }) {
   const isClear = symbol === MathSymbols.clear;
+  const name = useKeyName(symbol);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={symbol.text}
+      accessibilityLabel={name}
+      testID={keyTestIDs.get(symbol)}
       onPress={onPress}
       style={styles.numberCell}
     >
@@ -143,11 +178,13 @@ function FlatKey({
   background?: string;
   onPress: (() => void) | undefined;
 }) {
+  const name = useKeyName(symbol);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={symbol.text}
+      accessibilityLabel={name}
       accessibilityState={{ disabled: !onPress }}
+      testID={keyTestIDs.get(symbol)}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.flatKey, background !== undefined && { backgroundColor: background }]}
@@ -166,11 +203,13 @@ function HistoryKey({
   icon: 'undo' | 'redo';
   onPress: (() => void) | undefined;
 }) {
+  const name = useKeyName(symbol);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={symbol.text}
+      accessibilityLabel={name}
       accessibilityState={{ disabled: !onPress }}
+      testID={keyTestIDs.get(symbol)}
       disabled={!onPress}
       onPress={onPress}
       style={styles.historyKey}

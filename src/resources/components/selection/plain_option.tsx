@@ -13,6 +13,8 @@ export interface PlainOptionProps {
   /** Takes no taps (the question has been answered). */
   disabled: boolean;
   onPress: () => void;
+  /** The option is the answer given. */
+  checked?: boolean;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ function OptionLayout({
   text,
   disabled,
   onPress,
+  checked = false,
   testID,
   boxStyle,
   textStyle,
@@ -37,8 +40,8 @@ function OptionLayout({
     <Animated.View testID={part('box')} style={[styles.box, boxStyle]}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        accessibilityRole="radio"
+        accessibilityState={{ disabled, checked }}
         disabled={disabled}
         onPress={onPress}
         android_ripple={{ color: optionPalette.grey200 }}
@@ -56,7 +59,7 @@ function OptionLayout({
  * The colour change off the JavaScript thread: in the browser a CSS transition, on a phone the native
  * animation driver. Either way a change of the colours commits once, whatever the frames.
  */
-function NativePlainOption({ text, colors, disabled, onPress, testID }: PlainOptionProps) {
+function NativePlainOption({ text, colors, disabled, onPress, checked, testID }: PlainOptionProps) {
   const progress = useRef(new Animated.Value(1)).current;
   const [change, setChange] = useState({ from: colors, to: colors });
   if (!same(change.to, colors)) setChange({ from: change.to, to: colors });
@@ -84,6 +87,7 @@ function NativePlainOption({ text, colors, disabled, onPress, testID }: PlainOpt
       text={text}
       disabled={disabled}
       onPress={onPress}
+      checked={checked}
       testID={testID}
       boxStyle={{ backgroundColor: between(change.from.background, change.to.background) }}
       textStyle={{ color: between(change.from.text, change.to.text) }}
@@ -99,14 +103,14 @@ const cssChange = {
 } as unknown as ViewStyle & TextStyle;
 
 /** In the browser plain views carry the colours: nothing is animated by JavaScript there. */
-function WebPlainOption({ text, colors, disabled, onPress, testID }: PlainOptionProps) {
+function WebPlainOption({ text, colors, disabled, onPress, checked = false, testID }: PlainOptionProps) {
   const part = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
   return (
     <View testID={part('box')} style={[styles.box, cssChange, { backgroundColor: colors.background }]}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        accessibilityRole="radio"
+        accessibilityState={{ disabled, checked }}
         disabled={disabled}
         onPress={onPress}
         style={styles.press}
@@ -129,6 +133,7 @@ export const PlainOption = memo(
     a.text === b.text &&
     same(a.colors, b.colors) &&
     a.disabled === b.disabled &&
+    a.checked === b.checked &&
     a.onPress === b.onPress &&
     a.testID === b.testID,
 );

@@ -92,6 +92,7 @@ export function Selections({ isTournament = false, isAnswered }: SelectionsProps
             text={option.text}
             colors={colorsOf(holder, option, isTournament, false)}
             disabled={isAnswered}
+            checked={holder.currentAnswer !== undefined && option.text === holder.currentAnswer}
             onPress={taps[i] ?? noop}
           />
         ))}

@@ -1,9 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTr } from '../../../resources/components/use_tr';
 
-/** The score of a player, in its box at the end of a row. */
+/** The score of a player, in its box at the end of a row; a screen reader says what it counts. */
 export function LeaderScoreBox({ score }: { score: number | undefined }) {
+  const t = useTr();
   return (
-    <View style={styles.box} testID="score-box">
+    <View
+      style={styles.box}
+      testID="score-box"
+      accessible
+      accessibilityLabel={score === undefined ? undefined : `${t('point')}: ${score}`}
+    >
       <Text style={styles.text}>{score ?? ''}</Text>
     </View>
   );

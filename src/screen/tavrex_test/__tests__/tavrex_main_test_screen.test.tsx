@@ -114,17 +114,17 @@ describe('an attempt', () => {
     fireEvent.press(option('C'));
     expect(selected()).toEqual(['C']);
     // Rebuilds while it changes (the strip, the other options) do not stop it half-way.
-    fireEvent.press(screen.getByLabelText('question 1'));
+    fireEvent.press(screen.getByTestId('strip-question-1'));
     await wait(300);
     expect([fillOf('B'), fillOf('C')]).toEqual(['rgba(255, 255, 255, 1)', 'rgba(255, 152, 0, 0.702)']);
-    fireEvent.press(screen.getByLabelText('next'));
+    fireEvent.press(screen.getByTestId('next-question'));
     expect(screen.getByTestId('question-count')).toHaveTextContent('2 / 3');
     expect(screen.getByText('Вопрос: 2')).toBeOnTheScreen();
 
     // Mathematical literacy: its third question takes up to three answers.
     press('Математическая грамотность');
     expect(screen.getByTestId('question-count')).toHaveTextContent('1 / 5');
-    fireEvent.press(screen.getByLabelText('question 3'));
+    fireEvent.press(screen.getByTestId('strip-question-3'));
     expect(
       screen.getByText('Какие из чисел делятся на 3 без остатка? Выберите все верные ответы.'),
     ).toBeOnTheScreen();
@@ -132,13 +132,13 @@ describe('an attempt', () => {
     expect(selected()).toEqual(['A', 'C', 'E']);
     fireEvent.press(option('C'));
     expect(selected()).toEqual(['A', 'E']);
-    fireEvent.press(screen.getByLabelText('next'));
+    fireEvent.press(screen.getByTestId('next-question'));
     expect(screen.getByTestId('question-count')).toHaveTextContent('4 / 5');
 
     // Back to the first subject, at the question last shown there.
     press('История Казахстана');
     expect(screen.getByTestId('question-count')).toHaveTextContent('2 / 3');
-    fireEvent.press(screen.getByLabelText('previous'));
+    fireEvent.press(screen.getByTestId('previous-question'));
     expect(selected()).toEqual(['C']);
 
     fireEvent.press(screen.getByTestId('back-button'));
@@ -199,16 +199,8 @@ describe('an attempt', () => {
     await openAttempt();
     await loaded();
     press('Понятно');
-    fireEvent.press(screen.getByLabelText('question 1'));
-    fireEvent.press(
-      screen
-        .getAllByRole('button')
-        .find(
-          (b) =>
-            b.props.accessibilityLabel === undefined &&
-            b.findAll((n) => n.props.name === 'help-outline').length > 0,
-        )!,
-    );
+    fireEvent.press(screen.getByTestId('strip-question-1'));
+    fireEvent.press(screen.getByTestId('tavrex-report'));
     await waitFor(() => expect(screen.getByTestId('report-sheet')).toBeOnTheScreen());
     fireEvent.changeText(screen.getByTestId('report-text'), text);
     await pressFancy('Отправить');
@@ -230,7 +222,8 @@ describe('an attempt', () => {
     fireEvent.press(screen.getByTestId('tavrex-tools'));
     press('Калькулятор');
     await waitFor(() => expect(screen.getByTestId('calculator-result')).toBeOnTheScreen());
-    for (const key of ['1', '2', '+', '3']) fireEvent.press(screen.getByLabelText(key));
+    for (const key of ['one', 'two', 'add', 'three'])
+      fireEvent.press(screen.getByTestId(`calculator-key-${key}`));
     expect(screen.getByTestId('calculator-result-box').props.accessibilityLabel).toBe('= 15.0');
     press('Отмена');
     await waitFor(() => expect(screen.queryByTestId('calculator-result')).toBeNull());
@@ -295,7 +288,7 @@ describe('an attempt', () => {
     await loaded();
     press('Понятно');
     expect(screen.getByText('У этого вопроса нет вариантов ответа')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('next'));
+    fireEvent.press(screen.getByTestId('next-question'));
     expect(screen.getByText('Второй вопрос')).toBeOnTheScreen();
     expect(screen.queryByText('У этого вопроса нет вариантов ответа')).toBeNull();
   });
@@ -304,15 +297,7 @@ describe('an attempt', () => {
     await openAttempt();
     await loaded();
     press('Понятно');
-    fireEvent.press(
-      screen
-        .getAllByRole('button')
-        .find(
-          (b) =>
-            b.props.accessibilityLabel === undefined &&
-            b.findAll((n) => n.props.name === 'help-outline').length > 0,
-        )!,
-    );
+    fireEvent.press(screen.getByTestId('tavrex-report'));
     await waitFor(() => expect(screen.getByTestId('report-sheet')).toBeOnTheScreen());
     fireEvent.changeText(screen.getByTestId('report-text'), 'Опечатка в условии');
     await standin.fault('app', {
@@ -540,7 +525,7 @@ describe('time', () => {
       expect(shownTime()).toBe('3:0:00');
       // Moves alone, without an answer: a subject, then a question of the strip.
       press('Математическая грамотность');
-      fireEvent.press(screen.getByLabelText('question 3'));
+      fireEvent.press(screen.getByTestId('strip-question-3'));
       clocks.newProcess();
       clocks.moveWall(closedFor);
       await reopen();
@@ -559,7 +544,7 @@ describe('time', () => {
     await openAttempt();
     await loaded();
     press('Понятно');
-    fireEvent.press(screen.getByLabelText('question 3'));
+    fireEvent.press(screen.getByTestId('strip-question-3'));
     const question = (id: number, text: string) => ({
       id,
       order: id,

@@ -68,7 +68,11 @@ test('"view mistakes" opens the review under the same holder', async () => {
 
 test.each([
   ['"exit" logs its event, then asks', () => pressFancy('Выйти'), ['Tavrex_Exit_Test']],
-  ['the close icon asks without an event', async () => fireEvent.press(screen.getByLabelText('close')), []],
+  [
+    'the close icon asks without an event',
+    async () => fireEvent.press(screen.getByTestId('result-close')),
+    [],
+  ],
 ])('%s; "no" keeps the page, "yes" returns to the entry', async (_, leave, logged) => {
   await open();
   await leave();

@@ -6,7 +6,9 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import type { ScreenContext } from '../../../provider/base/screen_context';
+import type { TranslationKey } from '../../../services/localization/app_localizations';
 import { LineIndicator } from '../../../resources/components/line_indicator';
+import { useTr } from '../../../resources/components/use_tr';
 import { showCustomBottomSheet } from '../../../utils/show_custom_bottom_sheet';
 
 // Metro resolves bundled pictures through require.
@@ -76,7 +78,15 @@ const zoomEndOf = (scale: number): ZoomEnd => {
  * The zoom lives on the UI thread and the fingers move it there: nothing is drawn anew while they do,
  * only the buttons when the zoom comes to or leaves one of its limits.
  */
-function ZoomablePicture({ source, testID }: { source: ImageSourcePropType; testID: string }) {
+interface TableProps {
+  source: ImageSourcePropType;
+  testID: string;
+  /** The table's name, as a screen reader says the picture. */
+  title: TranslationKey;
+}
+
+function ZoomablePicture({ source, testID, title }: TableProps) {
+  const t = useTr();
   const scale = useSharedValue(unzoomed.scale);
   const x = useSharedValue(unzoomed.x);
   const y = useSharedValue(unzoomed.y);
@@ -241,14 +251,23 @@ function ZoomablePicture({ source, testID }: { source: ImageSourcePropType; test
           }}
         >
           <Animated.View pointerEvents="none" style={[styles.fill, zoomed]}>
-            <Image testID={testID} source={source} resizeMode="contain" style={styles.fill} />
+            <Image
+              testID={testID}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={t(title)}
+              source={source}
+              resizeMode="contain"
+              style={styles.fill}
+            />
           </Animated.View>
         </View>
       </GestureDetector>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="−"
+          accessibilityLabel={t('zoomOut')}
+          accessibilityState={{ disabled: end === 'min' }}
           testID={`${testID}-zoom-out`}
           disabled={end === 'min'}
           onPress={() => zoomBy(1 / zoomLimits.step)}
@@ -258,7 +277,8 @@ function ZoomablePicture({ source, testID }: { source: ImageSourcePropType; test
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={t('zoomIn')}
+          accessibilityState={{ disabled: end === 'max' }}
           testID={`${testID}-zoom-in`}
           disabled={end === 'max'}
           onPress={() => zoomBy(zoomLimits.step)}
@@ -271,25 +291,26 @@ function ZoomablePicture({ source, testID }: { source: ImageSourcePropType; test
   );
 }
 
-function TableSheet({ source, testID }: { source: ImageSourcePropType; testID: string }) {
+function TableSheet({ source, testID, title }: TableProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.sheet, { height: height * 0.65 }]}>
       <View style={styles.handle}>
         <LineIndicator />
       </View>
-      <ZoomablePicture source={source} testID={testID} />
+      <ZoomablePicture source={source} testID={testID} title={title} />
     </View>
   );
 }
 
-/** A reference table in a sheet of 65 % of the screen's height. */
+/** A reference table, named by `title`, in a sheet of 65 % of the screen's height. */
 export function showMendeeleyevBottomSheet(
   source: ImageSourcePropType,
   testID: string,
   context: ScreenContext,
+  title: TranslationKey,
 ): void {
-  showCustomBottomSheet(<TableSheet source={source} testID={testID} />, context);
+  showCustomBottomSheet(<TableSheet source={source} testID={testID} title={title} />, context);
 }
 
 const styles = StyleSheet.create({

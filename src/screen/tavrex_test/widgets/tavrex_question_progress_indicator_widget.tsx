@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { ProgressKind } from '../../../data/enums/progress_kind';
-import { shallowEqual, useSelect } from '../../../provider/base/providers';
-import { QuestionStatusList } from '../../../resources/components/question_status_list';
+import { shallowEqual, useScreenContext, useSelect } from '../../../provider/base/providers';
+import { minTapSize } from '../../../resources/components/hit_area';
+import { QuestionStatusList, questionStatusName } from '../../../resources/components/question_status_list';
 import type { ProgressStripScroll } from '../../test_screen/widgets/progress_strip';
 import { ProgressStrip } from '../../test_screen/widgets/progress_strip';
 import type { TavrexBloc } from '../bloc/tavrex_bloc';
@@ -19,20 +20,26 @@ export interface TavrexQuestionProgressIndicatorWidgetProps {
 /** One question of the strip; drawn again only when its marker or whether it is shown changes. */
 const StripQuestion = memo(function StripQuestion({
   index,
+  count,
   marker,
   isCurrent,
   onTap,
 }: {
   index: number;
+  count: number;
   marker: ProgressKind | undefined;
   isCurrent: boolean;
   onTap: (position: number) => void;
 }) {
+  const context = useScreenContext();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`question ${index + 1}`}
+      accessibilityLabel={questionStatusName(context, index, count, marker)}
+      accessibilityState={{ selected: isCurrent }}
+      testID={`strip-question-${index + 1}`}
       onPress={() => onTap(index)}
+      style={styles.target}
     >
       {marker === undefined ? null : (
         <QuestionStatusList index={index} status={marker} isHighlighted={isCurrent} />
@@ -54,7 +61,14 @@ export const TavrexQuestionProgressIndicatorWidget = memo(function TavrexQuestio
   const items = Array.from({ length: count }, (_, i) => ({
     key: i,
     tag: i,
-    child: <StripQuestion index={i} marker={markers[i]} isCurrent={i === current} onTap={onTap} />,
+    child: (
+      <StripQuestion index={i} count={count} marker={markers[i]} isCurrent={i === current} onTap={onTap} />
+    ),
   }));
   return <ProgressStrip scroll={scroll} items={items} highlightColor="#E1BEE7" />;
+});
+
+const styles = StyleSheet.create({
+  // The dot is drawn small; the thumb's square around it.
+  target: { minWidth: minTapSize, minHeight: minTapSize, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useScreenContext } from '../../../provider/base/providers';
+import { tr } from '../../../services/localization/app_localizations';
 import { tavrexIndigo } from './tavrex_appbar_widget';
 
 export interface TavrexResultListTileWidgetProps {
@@ -9,10 +11,15 @@ export interface TavrexResultListTileWidgetProps {
 
 /** One subject's score: its name, and the pupil's points over the subject's total. */
 export function TavrexResultListTileWidget({ name, totalScore, userScore }: TavrexResultListTileWidgetProps) {
+  const context = useScreenContext();
   return (
     <View style={styles.card} testID="discipline-score">
       <Text style={styles.name}>{name ?? ''}</Text>
-      <Text style={styles.score}>
+      <Text
+        accessible
+        accessibilityLabel={tr(context, 'scoreOfTotal', [userScore ?? '', totalScore ?? ''])}
+        style={styles.score}
+      >
         <Text style={styles.user}>{String(userScore ?? '')}</Text>
         {` / ${totalScore ?? ''}`}
       </Text>

@@ -4,8 +4,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../../constants/my_icons';
 import { useScreenContext } from '../../../provider/base/providers';
-import { AppHeaderRectButtonWidget } from '../../../resources/components/app_header_rect_button_widget';
+import { AppWhiteSquareButton } from '../../../resources/components/app_white_square_button';
 import { showCalculator } from '../../../resources/components/app_custom_calculator/show_calculator';
+import { MyIcon } from '../../../resources/components/my_icon';
 import { SvgAsset } from '../../../resources/components/svg_asset';
 import { useTr } from '../../../resources/components/use_tr';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
@@ -16,10 +17,25 @@ import { periodicTable, showMendeeleyevBottomSheet, solubilityTable } from './sh
 
 export type TavrexTool = 'calculator' | 'mendeleeyevTable' | 'mendeleeyevRadTable';
 
-const tools: readonly { value: TavrexTool; icon: string; label: TranslationKey }[] = [
-  { value: 'calculator', icon: 'assets/images/calculator_icon.svg', label: 'calculator' },
-  { value: 'mendeleeyevTable', icon: 'assets/images/periodic_icon.svg', label: 'mendeleevTb' },
-  { value: 'mendeleeyevRadTable', icon: 'assets/images/periodic_icon.svg', label: 'solubilityTb' },
+const tools: readonly { value: TavrexTool; icon: string; label: TranslationKey; testID: string }[] = [
+  {
+    value: 'calculator',
+    icon: 'assets/images/calculator_icon.svg',
+    label: 'calculator',
+    testID: 'tool-calculator',
+  },
+  {
+    value: 'mendeleeyevTable',
+    icon: 'assets/images/periodic_icon.svg',
+    label: 'mendeleevTb',
+    testID: 'tool-periodic-table',
+  },
+  {
+    value: 'mendeleeyevRadTable',
+    icon: 'assets/images/periodic_icon.svg',
+    label: 'solubilityTb',
+    testID: 'tool-solubility-table',
+  },
 ];
 
 export interface TavrexTestAppbarActionsWidgetProps {
@@ -46,10 +62,10 @@ export const TavrexTestAppbarActionsWidget = memo(function TavrexTestAppbarActio
         );
         break;
       case 'mendeleeyevTable':
-        showMendeeleyevBottomSheet(periodicTable, 'periodic-table', context);
+        showMendeeleyevBottomSheet(periodicTable, 'periodic-table', context, 'mendeleevTb');
         break;
       case 'mendeleeyevRadTable':
-        showMendeeleyevBottomSheet(solubilityTable, 'solubility-table', context);
+        showMendeeleyevBottomSheet(solubilityTable, 'solubility-table', context, 'solubilityTb');
         break;
     }
   };
@@ -58,7 +74,8 @@ export const TavrexTestAppbarActionsWidget = memo(function TavrexTestAppbarActio
       <View ref={tipsRef} collapsable={false}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="tools"
+          accessibilityLabel={t('tavrexShowCaseTipsInfoTitle')}
+          accessibilityState={{ expanded: open }}
           testID="tavrex-tools"
           onPress={() => setOpen(true)}
           style={styles.tools}
@@ -66,17 +83,30 @@ export const TavrexTestAppbarActionsWidget = memo(function TavrexTestAppbarActio
           <SvgAsset path="assets/images/ic_snap.svg" width={26} color="#FFFFFF" />
         </Pressable>
       </View>
-      <View testID="tavrex-report">
-        <AppHeaderRectButtonWidget ref={reportRef} icon={MyIcons.help} action={onReport} />
-      </View>
+      <AppWhiteSquareButton
+        ref={reportRef}
+        accessibilityLabel={t('report')}
+        testID="tavrex-report"
+        onPress={onReport}
+        style={styles.report}
+      >
+        <MyIcon codePoint={MyIcons.help} size={24} color="#FF9800" />
+      </AppWhiteSquareButton>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} testID="tools-barrier" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          testID="tools-barrier"
+        />
         <SafeAreaView edges={['top', 'right']} style={styles.anchor} pointerEvents="box-none">
           <View style={styles.menu} testID="tools-menu">
             {tools.map((tool) => (
               <Pressable
                 key={tool.value}
                 accessibilityRole="menuitem"
+                testID={tool.testID}
                 onPress={() => choose(tool.value)}
                 style={styles.item}
               >
@@ -94,6 +124,7 @@ export const TavrexTestAppbarActionsWidget = memo(function TavrexTestAppbarActio
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   tools: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  report: { padding: 8 },
   anchor: { position: 'absolute', top: 0, right: 0 },
   menu: {
     marginTop: 52,

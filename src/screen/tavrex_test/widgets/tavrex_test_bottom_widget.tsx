@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRead } from '../../../provider/base/providers';
+import { useRead, useScreenContext } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useTr } from '../../../resources/components/use_tr';
+import { tr } from '../../../services/localization/app_localizations';
 
 export interface TavrexTestBottomWidgetProps {
   number: number;
@@ -18,19 +20,33 @@ export const TavrexTestBottomWidget = memo(function TavrexTestBottomWidget({
   onPrevious,
   onNext,
 }: TavrexTestBottomWidgetProps) {
+  const t = useTr();
+  const context = useScreenContext();
   const color = useRead(ThemeProvider).isDarkTheme ? '#FFFFFF' : '#2A324A';
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="previous"
+        accessibilityLabel={t('previousQuestion')}
+        testID="previous-question"
         onPress={onPrevious}
         style={styles.arrow}
       >
         <MaterialIcons name="arrow-back" size={28} color={color} />
       </Pressable>
-      <Text style={[styles.count, { color }]} testID="question-count">{`${number} / ${total}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="next" onPress={onNext} style={styles.arrow}>
+      <Text
+        accessible
+        accessibilityLabel={tr(context, 'questionOfTotal', [number, total])}
+        style={[styles.count, { color }]}
+        testID="question-count"
+      >{`${number} / ${total}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('nextQuestion')}
+        testID="next-question"
+        onPress={onNext}
+        style={styles.arrow}
+      >
         <MaterialIcons name="arrow-forward" size={28} color={color} />
       </Pressable>
     </View>

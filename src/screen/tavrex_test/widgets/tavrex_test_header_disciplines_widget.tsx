@@ -24,6 +24,7 @@ export const TavrexTestHeaderDisciplinesWidget = memo(function TavrexTestHeaderD
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
+      accessibilityRole="tablist"
       contentContainerStyle={styles.row}
     >
       {questions.questions.map((discipline, position) => {
@@ -31,7 +32,7 @@ export const TavrexTestHeaderDisciplinesWidget = memo(function TavrexTestHeaderD
         return (
           <Pressable
             key={`${discipline.disciplineId ?? 'd'}-${position}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected: isCurrent }}
             testID="discipline-button"
             onPress={() => onTap(position)}
@@ -57,6 +58,7 @@ const styles = StyleSheet.create({
     borderColor: tavrexIndigo,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    minHeight: 44,
     maxWidth: 170,
     justifyContent: 'center',
   },

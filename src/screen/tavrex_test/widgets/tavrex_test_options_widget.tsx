@@ -12,6 +12,8 @@ export interface TavrexTestOptionsWidgetProps {
   isCorrect: boolean | undefined;
   onTap: () => void;
   isReview: boolean;
+  /** Several options may be chosen (a checkbox each); otherwise one (a radio button each). */
+  isMultiple?: boolean;
 }
 
 interface Look {
@@ -53,6 +55,7 @@ function OptionLayout({
   isSelected,
   onTap,
   isReview,
+  isMultiple = false,
   textColor,
   rowStyle,
 }: Omit<TavrexTestOptionsWidgetProps, 'isCorrect'> & {
@@ -62,8 +65,8 @@ function OptionLayout({
   const content = text ?? '';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole={isMultiple ? 'checkbox' : 'radio'}
+      accessibilityState={{ selected: isSelected, checked: isSelected, disabled: isReview }}
       aria-selected={isSelected}
       disabled={isReview}
       onPress={onTap}

@@ -5,6 +5,7 @@ import { LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 're
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
+import { HitArea, slopFor } from '../../../resources/components/hit_area';
 import { useTr } from '../../../resources/components/use_tr';
 
 export interface TavrexTestQuestionWidgetProps {
@@ -17,9 +18,12 @@ export interface TavrexTestQuestionWidgetProps {
 }
 
 const collapsedLines = 4;
+/** The arrow is 28 points across, drawn below 4 points of space. */
+const toggleSlop = slopFor(28);
 
 /** The passage, four lines until it is opened, fading where it is cut. */
 function Passage({ text, color, background }: { text: string; color: string; background: string }) {
+  const t = useTr();
   const [open, setOpen] = useState(false);
   const toggle = () => {
     if (Platform.OS !== 'web')
@@ -38,11 +42,15 @@ function Passage({ text, color, background }: { text: string; color: string; bac
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={open ? 'collapse' : 'expand'}
+        accessibilityLabel={t(open ? 'collapseText' : 'expandText')}
+        accessibilityState={{ expanded: open }}
+        testID="passage-toggle"
+        hitSlop={toggleSlop}
         onPress={toggle}
         style={styles.expand}
       >
         <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={color} />
+        <HitArea slop={toggleSlop} />
       </Pressable>
     </View>
   );

@@ -128,6 +128,10 @@ export interface ProgressStripItem {
   key: number;
   /** The tag the strip scrolls to the item by. */
   tag: number;
+  /** What a screen reader says of the item, which it reads as one; none: its content speaks. */
+  label?: string;
+  /** The item is the question on screen. */
+  isCurrent?: boolean;
   child: ReactNode;
 }
 
@@ -160,6 +164,8 @@ export function ProgressStrip({
           key={item.key}
           id={item.key}
           tag={item.tag}
+          label={item.label}
+          isCurrent={item.isCurrent}
           scroll={scroll}
           highlight={scroll.highlighted === item.tag ? highlightColor : undefined}
         >
@@ -180,6 +186,8 @@ function sameChild(a: ReactNode, b: ReactNode): boolean {
 interface StripItemProps {
   id: number;
   tag: number;
+  label: string | undefined;
+  isCurrent: boolean | undefined;
   scroll: ProgressStripScroll;
   /** The colour of the highlight while the item is highlighted. */
   highlight: string | undefined;
@@ -188,10 +196,13 @@ interface StripItemProps {
 
 /** One item of the strip: drawn again only when its content or its highlight changes. */
 const StripItem = memo(
-  function StripItem({ id, tag, scroll, highlight, children }: StripItemProps) {
+  function StripItem({ id, tag, label, isCurrent, scroll, highlight, children }: StripItemProps) {
     return (
       <View
         testID={`strip-item-${id}`}
+        accessible={label !== undefined}
+        accessibilityLabel={label}
+        accessibilityState={label === undefined ? undefined : { selected: isCurrent === true }}
         onLayout={(event) => scroll.setItem(tag, event.nativeEvent.layout)}
         style={[styles.item, highlight === undefined ? null : { backgroundColor: highlight }]}
       >
@@ -202,6 +213,8 @@ const StripItem = memo(
   (a, b) =>
     a.id === b.id &&
     a.tag === b.tag &&
+    a.label === b.label &&
+    a.isCurrent === b.isCurrent &&
     a.scroll === b.scroll &&
     a.highlight === b.highlight &&
     sameChild(a.children, b.children),

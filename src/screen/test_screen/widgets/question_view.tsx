@@ -14,7 +14,7 @@ import { FancyButton } from '../../../resources/components/fancy_button';
 import { LoaderWidget } from '../../../resources/components/loader_widget';
 import { Question } from '../../../resources/components/question/question';
 import { QuestionImageWidget } from '../../../resources/components/question_image_widget';
-import { QuestionStatusList } from '../../../resources/components/question_status_list';
+import { QuestionStatusList, questionStatusName } from '../../../resources/components/question_status_list';
 import { Selections } from '../../../resources/components/selection/selections';
 import { SnackBarArea } from '../../../resources/components/snack_bar_view';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
@@ -113,6 +113,7 @@ const QuizStrip = memo(function QuizStrip({
   strip: ProgressStripScroll;
   highlightColor: string;
 }) {
+  const context = useScreenContext();
   // Each read of the states is a new list: the one before is kept while no state changes.
   const progress = useSelect(holder, (held) => held.progress, shallowEqual);
   const index = useSelect(holder, (held) => held.index);
@@ -124,6 +125,8 @@ const QuizStrip = memo(function QuizStrip({
       items={progress.map((kind, i) => ({
         key: i,
         tag: i - 1,
+        label: questionStatusName(context, i, progress.length, kind),
+        isCurrent: i === index,
         child: <QuestionStatusList index={index} status={kind} isHighlighted={false} />,
       }))}
     />

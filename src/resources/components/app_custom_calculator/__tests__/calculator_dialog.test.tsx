@@ -82,7 +82,27 @@ function caret(): number | undefined {
   const before = boxes.findIndex((box) => at(box.left, box.top));
   return before < 0 ? undefined : before;
 }
-const key = (label: string) => screen.getByRole('button', { name: label });
+/** The keys by the glyphs drawn on them; each is found by its test handle. */
+const keyNames: Record<string, string> = {
+  ...Object.fromEntries(
+    ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'].map((name, digit) => [
+      String(digit),
+      name,
+    ]),
+  ),
+  '.': 'decimal',
+  '%': 'percent',
+  '( )': 'brackets',
+  '÷': 'divide',
+  '×': 'multiply',
+  '-': 'subtract',
+  '+': 'add',
+  C: 'clear',
+  Удлт: 'delete',
+  Отмн: 'undo',
+  Повтор: 'redo',
+};
+const key = (glyph: string) => screen.getByTestId(`calculator-key-${keyNames[glyph] ?? glyph}`);
 
 function press(...labels: string[]) {
   for (const label of labels) fireEvent.press(key(label));
