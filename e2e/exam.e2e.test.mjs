@@ -107,7 +107,7 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
   await page.getByRole('button', { name: 'Понятно' }).click();
 
   await attempt.getByTestId('option-A').click();
-  await attempt.getByRole('button', { name: 'next' }).click();
+  await attempt.getByTestId('next-question').click();
   await attempt.getByText('Вопрос: 2').waitFor();
   await attempt.getByTestId('option-B').click();
   await attempt.getByText('Математическая грамотность').click();
@@ -126,8 +126,8 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
   // The calculator, used once.
   await attempt.getByTestId('tavrex-tools').click();
   await page.getByText('Калькулятор', { exact: true }).click();
-  for (const key of ['2', '4', '0', '0', '0', '-', '6', '0', '0', '0']) {
-    await page.getByRole('button', { name: key, exact: true }).click();
+  for (const key of ['two', 'four', 'zero', 'zero', 'zero', 'subtract', 'six', 'zero', 'zero', 'zero']) {
+    await page.getByTestId(`calculator-key-${key}`).click();
   }
   await shot(page, 'exam-calculator');
   const shownResult = await page.getByTestId('calculator-result').textContent();

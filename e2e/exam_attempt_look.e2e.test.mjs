@@ -64,13 +64,13 @@ for (const [name, prepare, message] of [
     await bar.getByText(message, { exact: false }).waitFor({ timeout: 10000 });
     await shot(page, `exam-snack-bar-above-arrows-${message === 'Сбой' ? 'failure' : 'warning'}`);
     const barBox = await bar.boundingBox();
-    for (const label of ['previous', 'next']) {
-      const arrow = attempt.getByRole('button', { name: label, exact: true });
+    for (const label of ['previous-question', 'next-question']) {
+      const arrow = attempt.getByTestId(label);
       const box = await arrow.boundingBox();
       assert.ok(barBox.y + barBox.height <= box.y, `the snack bar ends above ${label}`);
       assert.ok(await uncovered(arrow), `nothing lies over ${label}`);
     }
-    await attempt.getByRole('button', { name: 'next', exact: true }).click({ timeout: 3000 });
+    await attempt.getByTestId('next-question').click({ timeout: 3000 });
     await attempt.getByText('Вопрос: 2').waitFor();
     assert.deepEqual(
       errors.filter((e) => !/status of 500/.test(e)),
@@ -84,7 +84,7 @@ test("an option whose text is HTML takes the option's text colour: navy, and whi
   const { page, errors, context } = await openHome();
   const attempt = await resumeFromHistory(page);
   await attempt.getByText('Математическая грамотность').click();
-  await attempt.getByRole('button', { name: 'question 5' }).click();
+  await attempt.getByTestId('strip-question-5').click();
   const option = attempt.getByTestId('option-A');
   const words = option.getByText('Схема', { exact: false });
   await words.waitFor({ timeout: 10000 });
@@ -124,7 +124,8 @@ test('the calculator: taps inside characters of a two-line formula put the caret
   await resumeFromHistory(page);
   await page.getByTestId('tavrex-tools').click();
   await page.getByText('Калькулятор', { exact: true }).click();
-  const key = (label) => page.getByRole('button', { name: label, exact: true });
+  const names = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+  const key = (digit) => page.getByTestId(`calculator-key-${names[Number(digit)]}`);
   const formula = page.getByTestId('calculator-formula');
   const char = (i) => page.getByTestId(`calculator-formula-char-${i}`);
   const caret = page.getByTestId('calculator-formula-caret');

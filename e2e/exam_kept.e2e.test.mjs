@@ -76,7 +76,7 @@ test('answers in two subjects and a move survive a reload: resumed from the hist
   await attempt.getByText('История Казахстана').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Понятно' }).click();
   await attempt.getByTestId('option-A').click();
-  await attempt.getByRole('button', { name: 'next' }).click();
+  await attempt.getByTestId('next-question').click();
   await attempt.getByText('Вопрос: 2').waitFor();
   await attempt.getByTestId('option-B').click();
   await attempt.getByText('Математическая грамотность').click();
@@ -115,7 +115,7 @@ test('answers in two subjects and a move survive a reload: resumed from the hist
   );
   await attempt.getByText('История Казахстана').click();
   await attempt.getByText('Вопрос: 2').waitFor();
-  await attempt.getByRole('button', { name: 'previous' }).click();
+  await attempt.getByTestId('previous-question').click();
   await attempt.getByText('Вопрос: 1').waitFor();
   assert.equal(await isSelected(attempt, 'A'), true);
   await shot(page, 'exam-resumed');
@@ -263,7 +263,8 @@ test('the calculator: 12, a tap between 1 and 2, then 5 reads 152 with the caret
   await page.getByRole('button', { name: 'Понятно' }).click();
   await attempt.getByTestId('tavrex-tools').click();
   await page.getByText('Калькулятор', { exact: true }).click();
-  const key = (label) => page.getByRole('button', { name: label, exact: true });
+  const names = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+  const key = (glyph) => page.getByTestId(`calculator-key-${glyph === '+' ? 'add' : names[Number(glyph)]}`);
   await key('1').click();
   await key('2').click();
   const one = await page.getByTestId('calculator-formula-char-0').boundingBox();
@@ -314,7 +315,7 @@ test('questions and options with pictures in their HTML show the pictures the se
           .filter((image) => image.complete && image.naturalWidth > 0)
           .map((image) => new URL(image.src).pathname),
       );
-  await attempt.getByRole('button', { name: 'question 4' }).click();
+  await attempt.getByTestId('strip-question-4').click();
   await attempt.getByText(/Найдите гипотенузу/).waitFor();
   await page.waitForFunction(
     () =>
@@ -325,7 +326,7 @@ test('questions and options with pictures in their HTML show the pictures the se
     { timeout: 10000 },
   );
   assert.ok((await loadedPictures()).includes('/images/questions/right_triangle.png'));
-  await attempt.getByRole('button', { name: 'question 5' }).click();
+  await attempt.getByTestId('strip-question-5').click();
   await attempt.getByText(/резистора соединены последовательно/).waitFor();
   await page.waitForFunction(
     () =>

@@ -257,7 +257,7 @@ test('exam attempt: an option tap commits the page at most twice and draws at mo
   const first = await countTap(page, attempt.getByTestId('option-A'), 'tavrex-attempt');
   assert.equal(await attempt.getByTestId('option-A').getAttribute('aria-selected'), 'true');
   for (let n = 2; n <= 30; n++) {
-    await attempt.getByRole('button', { name: 'next', exact: true }).click();
+    await attempt.getByTestId('next-question').click();
     await attempt.getByText(`Вопрос: ${n}`, { exact: true }).waitFor();
     if (n < 30) await attempt.getByTestId('option-B').click();
   }

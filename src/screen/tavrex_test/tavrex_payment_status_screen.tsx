@@ -40,7 +40,9 @@ export function TavrexPaymentStatusScreen({ isSuccess }: { isSuccess: boolean })
             width={200}
           />
         </View>
-        <Text style={styles.title}>{t(isSuccess ? 'paymentSuccess' : 'paymentFailed')}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t(isSuccess ? 'paymentSuccess' : 'paymentFailed')}
+        </Text>
         {isSuccess ? null : <Text style={styles.description}>{t('paymentStatusDescription')}</Text>}
         <View style={styles.buttons}>
           {isSuccess ? (

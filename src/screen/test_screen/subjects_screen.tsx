@@ -102,7 +102,7 @@ export function SubjectsScreen() {
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
         <AppBackButtonWidget iconColor="#FF9800" />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'ourSubjects')}
         </Text>
         <View style={styles.barEnd} />

@@ -15,7 +15,7 @@ export function TestFinishedScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="test-finished">
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {t('variantFinish')}
         </Text>
       </SafeAreaView>

@@ -24,7 +24,9 @@ export function LeaderBoardInfoSheet() {
         <LineIndicator />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.title, { color: textColor }]}>{t('additionalInfo')}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: textColor }]}>
+          {t('additionalInfo')}
+        </Text>
         {boxes.map(([title, text]) => (
           <View key={title} style={[styles.box, { backgroundColor: isDark ? '#424242' : '#F5F5F5' }]}>
             <Text style={[styles.boxTitle, { color: textColor }]}>{t(title)}</Text>

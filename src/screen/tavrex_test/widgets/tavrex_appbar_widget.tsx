@@ -22,7 +22,7 @@ export function TavrexAppbarWidget({ title, height = 56 }: TavrexAppbarWidgetPro
       <StatusBar style="light" />
       <View style={[styles.row, { height }]}>
         <AppBackButtonWidget iconColor={tavrexIndigo} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title === undefined ? 'Tavrex' : `Tavrex - ${t(title)}`}
         </Text>
         {/* As wide as the back button, so that the title stays centred. */}

@@ -35,12 +35,13 @@ export function TestReportQuestionBottomSheet({
       <View style={styles.line}>
         <LineIndicator />
       </View>
-      <Text style={[styles.header, { color: isDark ? '#FFFFFF' : '#000000' }]}>
+      <Text accessibilityRole="header" style={[styles.header, { color: isDark ? '#FFFFFF' : '#000000' }]}>
         {`${t('question')}: ${questionNumber ?? ''}`}
       </Text>
       <View style={[styles.box, { backgroundColor: isDark ? '#2A324A' : '#FBE9E7' }]}>
         <TextInput
           testID="report-text"
+          accessibilityLabel={t('leaveCommentOnCurrentQuestion')}
           multiline
           value={controller.text}
           onChangeText={(text) => {
