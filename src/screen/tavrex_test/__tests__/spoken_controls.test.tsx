@@ -1,6 +1,7 @@
-// What a screen reader says of the exam attempt's and the practice test's controls: each icon-only
-// control's role and name, the counted names of the strip, the question count and the timers, and their
-// states, in Russian and again in Kazakh after the language is changed on the open page.
+// What a screen reader says of the exam's, the practice test's, the tournament's and the rating's
+// controls: each icon-only control's role and name, the counted names of the strip, the question count,
+// the scores and the timers, and their states, in Russian and again in Kazakh after the language is
+// changed on the open page.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { vsprintf } from 'sprintf-js';
@@ -18,9 +19,15 @@ import { locale } from '../../../provider/localization/locale';
 import { LocalizationsScope } from '../../../provider/localization/localizations_scope';
 import { TestModel } from '../../../provider/test/test_model';
 import { SharedPreferences } from '../../../utils/shared_preferences';
+import { Calculator } from '../../../resources/components/app_custom_calculator/calculator';
+import { TournamentProvider } from '../../../provider/tournament/tournament_provider';
+import { LeaderBoardScreen } from '../../leaderboard/leader_board_screen';
 import { PageQuiz } from '../../test_screen/page_quiz';
+import { TournamentStartScreen } from '../../tournament/tournament_start_screen';
 import type { TavrexBloc } from '../bloc/tavrex_bloc';
 import { TavrexMainTestScreen } from '../tavrex_main_test_screen';
+import { TavrexTestResultScreen } from '../tavrex_test_result_screen';
+import { TavrexCountdown } from '../widgets/tavrex_countdown';
 import { newTavrexBloc } from '../tavrex_pages';
 
 seededStandin();
@@ -197,5 +204,98 @@ describe('the practice test', () => {
         state: { checked: true, disabled: true },
       },
     ]);
+  });
+});
+
+describe('the other pages of the exam, the tournament and the rating', () => {
+  const key = (name: string) => `calculator-key-${name}`;
+  const blocs: TavrexBloc[] = [];
+  afterEach(() => blocs.splice(0).forEach((bloc) => bloc.dispose()));
+  test.each<[string, () => Promise<TestContext>, Spoken[]]>([
+    [
+      'the exam result: its close and the scores with what they count',
+      async () => {
+        const bloc = newTavrexBloc();
+        blocs.push(bloc);
+        const score = {
+          totalScore: 140,
+          userScore: 35,
+          disciplineScores: [{ name: 'История Казахстана', totalScore: 20, userScore: 12 }],
+        };
+        const { made } = await renderExamPage(
+          <InAppLanguage>
+            <TavrexTestResultScreen countdownController={new TavrexCountdown()} score={score} />
+          </InAppLanguage>,
+          bloc,
+        );
+        return made;
+      },
+      [
+        { testID: 'result-close', role: 'button', name: (texts) => texts.close },
+        { testID: 'total-score', name: (texts) => format(texts.scoreOfTotal, 35, 140) },
+      ],
+    ],
+    [
+      'the calculator: keys whose glyphs are read poorly say what they do',
+      async () =>
+        await renderScreen(
+          <InAppLanguage>
+            <Calculator cancelText="Отмена" />
+          </InAppLanguage>,
+        ),
+      [
+        { testID: key('seven'), role: 'button', name: () => '7' },
+        { testID: key('add'), role: 'button', name: (texts) => texts.calculatorAdd },
+        { testID: key('subtract'), role: 'button', name: (texts) => texts.calculatorSubtract },
+        { testID: key('multiply'), role: 'button', name: (texts) => texts.calculatorMultiply },
+        { testID: key('divide'), role: 'button', name: (texts) => texts.calculatorDivide },
+        { testID: key('percent'), role: 'button', name: (texts) => texts.calculatorPercent },
+        { testID: key('brackets'), role: 'button', name: (texts) => texts.calculatorBrackets },
+        { testID: key('decimal'), role: 'button', name: (texts) => texts.calculatorDecimal },
+        { testID: key('clear'), role: 'button', name: (texts) => texts.clear },
+        { testID: key('delete'), role: 'button', name: (texts) => texts.delete },
+        {
+          testID: key('undo'),
+          role: 'button',
+          name: (texts) => texts.calculatorUndo,
+          state: { disabled: true },
+        },
+        {
+          testID: key('redo'),
+          role: 'button',
+          name: (texts) => texts.calculatorRedo,
+          state: { disabled: true },
+        },
+      ],
+    ],
+    [
+      'the tournament start: its questions button',
+      async () =>
+        await renderScreen(
+          <InAppLanguage>
+            <TournamentStartScreen id={7} active name="Кубок" />
+          </InAppLanguage>,
+          { provide: (context) => context.provide(TournamentProvider, new TournamentProvider(() => <></>)) },
+        ),
+      [{ testID: 'tournament-questions', role: 'button', name: (texts) => texts.frequentlyAskedQuestions }],
+    ],
+    [
+      'the rating: its information button and its tabs',
+      async () =>
+        await renderScreen(
+          <InAppLanguage>
+            <LeaderBoardScreen />
+          </InAppLanguage>,
+          { token: standinPupil.token },
+        ),
+      [
+        { testID: 'rating-info', role: 'button', name: (texts) => texts.aboutRatingTitle },
+        { testID: 'leader-tab-0', role: 'tab', state: { selected: true } },
+        { testID: 'leader-tab-1', role: 'tab', state: { selected: false } },
+      ],
+    ],
+  ])('%s', async (_, open, table) => {
+    const made = await open();
+    await inBothLanguages(made, table);
   });
 });
