@@ -80,6 +80,49 @@ for (const [name, prepare, message] of [
   });
 }
 
+/** The controls among `locator`'s matches that a thumb's 44-point square does not fit: the box each reaches, its hit area included. */
+const smallTargets = (locator) =>
+  locator.evaluateAll((elements) =>
+    elements
+      .map((element) => {
+        const boxes = [element, ...element.querySelectorAll('*')].map((e) => e.getBoundingClientRect());
+        const width = Math.max(...boxes.map((b) => b.right)) - Math.min(...boxes.map((b) => b.left));
+        const height = Math.max(...boxes.map((b) => b.bottom)) - Math.min(...boxes.map((b) => b.top));
+        return [element.dataset.testid, Math.round(width), Math.round(height)];
+      })
+      .filter(([, width, height]) => width < 44 || height < 44),
+  );
+
+test("the attempt's own controls and the calculator's keys each take a thumb's square", async () => {
+  const { page, errors, context } = await openHome();
+  const attempt = await resumeFromHistory(page);
+  await attempt.getByText('Грамотность чтения').click();
+  await attempt.getByTestId('passage-toggle').waitFor();
+  const controls = attempt.locator(
+    [
+      'strip-question-',
+      'discipline-button',
+      'previous-question',
+      'next-question',
+      'tavrex-tools',
+      'passage-toggle',
+    ]
+      .map((id) => `[data-testid^="${id}"]`)
+      .join(', '),
+  );
+  assert.ok((await controls.count()) >= 10, `${await controls.count()} controls`);
+  assert.deepEqual(await smallTargets(controls), []);
+  await attempt.getByTestId('tavrex-tools').click();
+  await page.getByText('Калькулятор', { exact: true }).click();
+  // Measured once the dialog has grown to its size (a trial tap waits for the key to stand still).
+  await page.getByTestId('calculator-key-seven').click({ trial: true });
+  const keys = page.locator('[data-testid^="calculator-key-"], [data-testid="calculator-cancel"]');
+  assert.equal(await keys.count(), 22);
+  assert.deepEqual(await smallTargets(keys), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test("an option whose text is HTML takes the option's text colour: navy, and white on the chosen orange", async () => {
   const { page, errors, context } = await openHome();
   const attempt = await resumeFromHistory(page);

@@ -6,7 +6,7 @@ import { HitArea, slopFor } from '../hit_area';
 import { useCloseCurrent } from '../overlay_layer';
 import { AutoSizeEditableText } from './auto_size_editable_text';
 import { CalculatorState } from './calculator_state';
-import { KeyPad, keyPadDark } from './key_pad';
+import { KeyPad, keyPadDark, keyPadMinHeight } from './key_pad';
 import { MathFormulaView } from './math_formula_view';
 
 /** The horizontal room a dialog leaves on either side of the screen. */
@@ -43,7 +43,7 @@ export function Calculator({ cancelText }: { cancelText: string }) {
           testID="calculator-result"
         />
       </View>
-      <View style={{ height: height / 2.5 }}>
+      <View style={{ height: Math.max(height / 2.5, keyPadMinHeight) }}>
         <KeyPad
           onPressed={state.handlePressedKey}
           controller={state.keyPadController}

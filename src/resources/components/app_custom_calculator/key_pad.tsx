@@ -5,6 +5,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useListenable } from '../../../provider/base/providers';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
+import { minTapSize } from '../hit_area';
 import { useTr } from '../use_tr';
 import type { KeyPadController } from './key_pad_controller';
 import type { MathSymbol } from './math_symbol';
@@ -69,6 +70,12 @@ function useKeyName(symbol: MathSymbol): string {
   const said = key === undefined ? '' : t(key);
   return said === '' ? symbol.text : said;
 }
+
+/** The operator column's rows: six operators, undo and redo, delete. */
+const operatorRowCount = operatorKeys.length + 2;
+
+/** The pad's least height: every key of the operator column a thumb's square tall. */
+export const keyPadMinHeight = operatorRowCount * minTapSize;
 
 export interface KeyPadProps {
   onPressed: (symbol: MathSymbol) => void;
