@@ -48,6 +48,20 @@ async function answer(page, questions, number, right) {
   await page.getByText(`Вопрос ${number}:`).waitFor();
   const question = await questionOnScreen(page, questions);
   const position = question.options.findIndex((option) => option.is_correct === right);
+  // Every option is a thumb's square tall, and read as a choice of one.
+  const options = question.is_formula
+    ? page.locator('[data-testid="options-formula"] [data-tap]')
+    : page.getByTestId(/^option-\d+$/);
+  const drawn = await options.evaluateAll((all) =>
+    all.map((option) => [
+      option.getAttribute('role'),
+      Math.round(option.getBoundingClientRect().height) >= 44,
+    ]),
+  );
+  assert.deepEqual(
+    drawn,
+    question.options.map(() => ['radio', true]),
+  );
   if (question.is_formula) {
     // The formulas are drawn as MathML by the page itself.
     assert.ok((await page.locator('[data-testid="question-formula"] math').count()) > 0);

@@ -196,8 +196,9 @@ describe('formula questions', () => {
     expect(question).toContain('<msqrt>');
     expect(question).toContain('color:#000000;background:#FFFFFF');
     // Each option is its own display formula under its option id.
-    expect(options).toContain('id="1021" data-tap="0"');
-    expect(options).toContain('id="1022" data-tap="1"');
+    expect(options).toContain('id="1021" data-tap="0" role="radio" aria-checked="false"');
+    expect(options).toContain('id="1022" data-tap="1" role="radio" aria-checked="false"');
+    expect(options).toContain('min-height:44px');
     expect(options).toContain('display="block"');
     expect(options).toContain(`background:${grey200};color:${black}`);
     // The view shows its loader until it has loaded.
@@ -207,6 +208,7 @@ describe('formula questions', () => {
     expect(model.answers).toEqual(['$20$']);
     expect(model.wrongQuestions).toEqual([root]);
     const [, answered] = formulaPage();
+    expect(answered).toContain('data-tap="0" role="radio" aria-checked="true"');
     expect(answered).toContain(`background:${red400};color:${white}`);
     expect(answered).toContain(`background:${green400};color:${white}`);
 

@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OptionColors } from './option_colors';
 import { optionPalette } from './option_colors';
+import { minTapSize } from '../hit_area';
 
 const changeMs = 250;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
@@ -147,6 +148,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  press: { paddingHorizontal: 3, paddingVertical: 1 },
+  // At least a thumb's square tall: the options stand too close together for a hit area beyond them.
+  press: { paddingHorizontal: 3, paddingVertical: 1, minHeight: minTapSize, justifyContent: 'center' },
   text: { margin: 8, textAlign: 'center', fontFamily: 'Nunito' },
 });

@@ -34,17 +34,24 @@ function colorsOf(holder: QuizHolder, option: PracticeOption, isTournament: bool
 
 const noop = () => {};
 
-/** `formula` is the option's text as drawn by `texToHtml`. */
+/** `formula` is the option's text as drawn by `texToHtml`; `checked`: it is the answer given. */
 function formulaOptionHtml(
   option: PracticeOption,
   formula: string,
   position: number,
   colors: OptionColors,
+  checked: boolean,
 ): string {
   const id = escapeHtml(String(option.optionId ?? ''));
   const style = [
     'margin:3px 0',
     'padding:6px 8px',
+    // A thumb's square tall, the formula in its middle.
+    'min-height:44px',
+    'box-sizing:border-box',
+    'display:flex',
+    'flex-direction:column',
+    'justify-content:center',
     'border:1px solid #9E9E9E',
     'border-radius:10px',
     'text-align:center',
@@ -53,7 +60,7 @@ function formulaOptionHtml(
     `background:${colors.background}`,
     `color:${colors.text}`,
   ].join(';');
-  return `<div id="${id}" data-tap="${position}" style="${style}">${formula}</div>`;
+  return `<div id="${id}" data-tap="${position}" role="radio" aria-checked="${String(checked)}" style="${style}">${formula}</div>`;
 }
 
 /** The answer options of the current question, coloured by the answer once it is given. */
@@ -103,7 +110,13 @@ export function Selections({ isTournament = false, isAnswered }: SelectionsProps
   const columnColors = isDark ? 'background:#2A324A;color:#2A324A' : 'background:transparent';
   const html = `<div style="display:flex;flex-direction:column;font-family:Nunito,sans-serif;${columnColors}">${quiz.options
     .map((option, i) =>
-      formulaOptionHtml(option, formulas[i] ?? '', i, colorsOf(holder, option, isTournament, true)),
+      formulaOptionHtml(
+        option,
+        formulas[i] ?? '',
+        i,
+        colorsOf(holder, option, isTournament, true),
+        holder.currentAnswer !== undefined && option.text === holder.currentAnswer,
+      ),
     )
     .join('')}</div>`;
   return (
