@@ -22,6 +22,7 @@ const openColors = ['#8C59F0', '#B38DFC'] as const;
 export function TestVariants({ index, icon, passed }: TestVariantsProps) {
   const t = useTr();
   const textColor = useRead(ThemeProvider).currentThemeData.textColor;
+  const caption = `${index + 1} ${t('variant')}`;
   return (
     <View style={styles.column} testID={passed ? 'variant-passed' : 'variant-open'}>
       <View style={styles.cardRoom}>
@@ -33,11 +34,21 @@ export function TestVariants({ index, icon, passed }: TestVariantsProps) {
         >
           <NetworkSvgPicture url={`${appConfig.baseUrl}${icon}`} color="#FFFFFF" width={30} height={30} />
         </LinearGradient>
-        <View style={[styles.badge, { backgroundColor: passed ? '#FFFFFF' : '#8C59F0' }]}>
+        <View
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.badge, { backgroundColor: passed ? '#FFFFFF' : '#8C59F0' }]}
+        >
           <SvgAsset path={passed ? 'assets/images/passed.svg' : 'assets/images/locked.svg'} width={22} />
         </View>
       </View>
-      <Text style={[styles.caption, { color: textColor }]}>{`${index + 1} ${t('variant')}`}</Text>
+      <Text
+        testID="variant-caption"
+        accessibilityLabel={passed ? `${caption}, ${t('variantPassed')}` : undefined}
+        style={[styles.caption, { color: textColor }]}
+      >
+        {caption}
+      </Text>
     </View>
   );
 }

@@ -21,6 +21,7 @@ import { TestModel } from '../../../provider/test/test_model';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { Calculator } from '../../../resources/components/app_custom_calculator/calculator';
 import { TournamentProvider } from '../../../provider/tournament/tournament_provider';
+import { TestVariants } from '../../../resources/components/test_variants/test_variants';
 import { LeaderBoardScreen } from '../../leaderboard/leader_board_screen';
 import { PageQuiz } from '../../test_screen/page_quiz';
 import { TournamentStartScreen } from '../../tournament/tournament_start_screen';
@@ -267,6 +268,16 @@ describe('the other pages of the exam, the tournament and the rating', () => {
           state: { disabled: true },
         },
       ],
+    ],
+    [
+      'a passed variant of a practice test says so after its number',
+      async () =>
+        await renderScreen(
+          <InAppLanguage>
+            <TestVariants index={1} icon="images/subjects/1.svg" passed />
+          </InAppLanguage>,
+        ),
+      [{ testID: 'variant-caption', name: (texts) => `2 ${texts.variant}, ${texts.variantPassed}` }],
     ],
     [
       'the tournament start: its questions button',
