@@ -234,6 +234,17 @@ describe('an attempt', () => {
       fireEvent.press(screen.getByTestId('tavrex-tools'));
       press(item);
       await waitFor(() => expect(screen.getByTestId(picture)).toBeOnTheScreen());
+      // The picture is read by the table's name, its zoom buttons by what they do; unzoomed, out is off.
+      expect(
+        [picture, `${picture}-zoom-in`, `${picture}-zoom-out`].map((id) => {
+          const { accessibilityRole, accessibilityLabel, accessibilityState } = screen.getByTestId(id).props;
+          return [accessibilityRole, accessibilityLabel, accessibilityState?.disabled === true];
+        }),
+      ).toEqual([
+        ['image', item, false],
+        ['button', 'Увеличить', false],
+        ['button', 'Уменьшить', true],
+      ]);
       act(() => void shown.made.host.handleBackPress());
     }
   });
