@@ -81,6 +81,11 @@ test('opening loads both boards once; the own place follows the selected tab; sw
   expect(screen.getByText('Топ-100 учеников')).toBeOnTheScreen();
   // Others have played the running tournament; the pupil has not.
   expect(board('last').getAllByTestId(/^leader-row-/)).toHaveLength(8);
+  // Each score is read with what it counts.
+  const scores = board('last').getAllByTestId('score-box');
+  expect(scores.map((box) => box.props.accessibilityLabel)).toEqual(
+    scores.map((box) => `Баллы: ${within(box).getByText(/^\d+$/).props.children}`),
+  );
   expect(ownPlace().getByText('У вас пока нет баллов')).toBeOnTheScreen();
 
   // The general board has not come yet: its tab and its own place show nothing.

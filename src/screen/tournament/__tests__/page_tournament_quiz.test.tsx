@@ -1,7 +1,7 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 import { AppState } from 'react-native';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
@@ -189,6 +189,14 @@ test('a run to the end: rules, the countdown, Next, the finish with the time spe
   );
   expect(screen.getByTestId('tournament-wrong')).toHaveTextContent('3');
   expect(screen.getByTestId('tournament-correct')).toHaveTextContent('7');
+  // A screen reader says what the numbers count.
+  expect(
+    within(screen.getByTestId('tournament-wrong')).getByLabelText('Неверных ответов: 3'),
+  ).toBeOnTheScreen();
+  expect(
+    within(screen.getByTestId('tournament-correct')).getByLabelText('Верных ответов: 7'),
+  ).toBeOnTheScreen();
+  expect(within(timer()).getByLabelText('Оставшееся время 0:6:40')).toBeOnTheScreen();
 
   // The countdown has stopped: no time-over dialog later.
   await pass(500_000);
