@@ -20,6 +20,7 @@ import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { AppImageNetworkWidget } from '../../../resources/components/app_image_network_widget';
 import { AppLikeAnimationWidget } from '../../../resources/components/app_like_animation_widget';
+import { HitArea, slopFor } from '../../../resources/components/hit_area';
 import { MyIcon } from '../../../resources/components/my_icon';
 import { tr } from '../../../services/localization/app_localizations';
 import { debugPrint } from '../../../utils/debug_print';
@@ -29,6 +30,7 @@ import { textForm } from '../../../utils/text_form';
 import { useTimeAgo } from '../../../resources/components/use_time_ago';
 import { AskDoubtViewListProvider } from '../provider/ask_doubt_view_list_provider';
 import { AskDoubtReportQuestionBottomSheet } from './ask_doubt_report_question_bottom_sheet';
+import { Decoration } from './decoration';
 import { ForumNetworkImage } from './forum_network_image';
 
 /** The shortest report the server is sent. */
@@ -170,19 +172,31 @@ export function AskDoubtQuestionItemWidget({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="comments"
+          accessibilityLabel={tr(context, 'commentsCount', [post.commentsCount ?? 0])}
+          testID="forum-card-comments"
           onPress={onOpen}
           disabled={!onOpen}
+          hitSlop={slopFor(commentsHeight)}
           style={styles.comments}
         >
-          <MyIcon codePoint={MyIcons.forum} size={22} color="#9E9E9E" />
+          <MyIcon codePoint={MyIcons.forum} size={commentsIconSize} color="#9E9E9E" />
           <Text style={[styles.commentsCount, { color: textColor }]}>{String(post.commentsCount ?? '')}</Text>
+          <HitArea slop={slopFor(commentsHeight)} />
         </Pressable>
       </View>
       {footer}
     </View>
   );
 }
+
+const commentsIconSize = 22;
+const commentsPadding = 4;
+/** The comment button's drawn height: its icon and padding. */
+const commentsHeight = commentsIconSize + 2 * commentsPadding;
+const menuIconSize = 24;
+const menuPadding = 6;
+/** The menu button's drawn size: its icon and padding. */
+const menuSize = menuIconSize + 2 * menuPadding;
 
 /** How long the card menu takes to fade out once closed. */
 const menuExitMs = 200;
@@ -222,24 +236,48 @@ function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) =>
     <View ref={button} collapsable={false}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel={tr(context, 'questionMenu')}
+        accessibilityState={{ expanded: at !== undefined }}
+        testID="forum-card-menu"
+        hitSlop={slopFor(menuSize)}
         onPress={open}
         style={styles.menuButton}
       >
-        <MaterialIcons name="more-horiz" size={24} color="#9E9E9E" />
+        <MaterialIcons name="more-horiz" size={menuIconSize} color="#9E9E9E" />
+        <HitArea slop={slopFor(menuSize)} />
       </Pressable>
       <Modal transparent visible={at !== undefined} onRequestClose={close}>
-        <Pressable testID="menu-barrier" style={StyleSheet.absoluteFill} onPress={close} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr(context, 'close')}
+          testID="menu-barrier"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
         {at ? (
           <Animated.View style={[styles.menu, { top: at.top, right: at.right, opacity: fade }]}>
             {own ? (
-              <Pressable accessibilityRole="menuitem" onPress={() => choose(1)} style={styles.menuEntry}>
-                <MaterialIcons name="delete-outline" size={22} color="#F44336" />
+              <Pressable
+                accessibilityRole="menuitem"
+                testID="forum-card-menu-delete"
+                onPress={() => choose(1)}
+                style={styles.menuEntry}
+              >
+                <Decoration>
+                  <MaterialIcons name="delete-outline" size={22} color="#F44336" />
+                </Decoration>
                 <Text style={styles.menuText}>{tr(context, 'delete')}</Text>
               </Pressable>
             ) : (
-              <Pressable accessibilityRole="menuitem" onPress={() => choose(2)} style={styles.menuEntry}>
-                <MaterialIcons name="outlined-flag" size={22} color="#FF9800" />
+              <Pressable
+                accessibilityRole="menuitem"
+                testID="forum-card-menu-report"
+                onPress={() => choose(2)}
+                style={styles.menuEntry}
+              >
+                <Decoration>
+                  <MaterialIcons name="outlined-flag" size={22} color="#FF9800" />
+                </Decoration>
                 <Text style={styles.menuText}>{tr(context, 'report')}</Text>
               </Pressable>
             )}
@@ -257,12 +295,12 @@ const styles = StyleSheet.create({
   author: { fontSize: 14, fontWeight: '700' },
   grade: { fontWeight: '400' },
   muted: { marginTop: 2, fontSize: 12, color: '#9E9E9E' },
-  menuButton: { padding: 6 },
+  menuButton: { padding: menuPadding },
   text: { marginTop: 8, fontSize: 15 },
   image: { marginTop: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   thanks: { fontSize: 14, fontWeight: '600', marginRight: 2 },
-  comments: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, padding: 4 },
+  comments: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, padding: commentsPadding },
   commentsCount: { marginLeft: 4, fontSize: 14 },
   menu: {
     position: 'absolute',
@@ -276,6 +314,12 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  menuEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  menuEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   menuText: { marginLeft: 12, fontSize: 15, color: '#000000DE' },
 });
