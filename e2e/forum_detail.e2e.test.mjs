@@ -36,7 +36,7 @@ test('a push message opens its question; the pupil likes it and answers it with 
 
   // The answer, with a picture from the gallery.
   await page.getByPlaceholder('Напишите ваш ответ').fill('Ещё Ишим и Тобол — они тоже текут в Обь.');
-  await page.getByRole('button', { name: 'add image' }).click();
+  await page.getByTestId('comment-add-image').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Галерея', { exact: true }).click();
   await (await chooser).setFiles({ name: 'rivers.png', mimeType: 'image/png', buffer: picture });
@@ -46,7 +46,7 @@ test('a push message opens its question; the pupil likes it and answers it with 
   await page.getByRole('button', { name: 'done' }).click();
   await page.getByTestId('comment-image-selected').waitFor();
   await shot(page, 'forum-detail-composed');
-  await page.getByRole('button', { name: 'send' }).click();
+  await page.getByTestId('reply-send').click();
   await page
     .getByTestId('detail-scroll')
     .getByText('Ещё Ишим и Тобол — они тоже текут в Обь.', { exact: true })

@@ -257,7 +257,8 @@ export function AskDoubtViewDetailQuestionScreen({
                   sendButtonProps={{
                     testID: 'reply-send',
                     accessibilityLabel: tr(context, 'send'),
-                    // While a comment is on its way a press does nothing.
+                    // While a comment is on its way the button does not act.
+                    enabled: !state.isSending,
                     accessibilityState: { disabled: state.isSending, busy: state.isSending },
                     hitSlop: slopFor(sendIconSize),
                   }}
