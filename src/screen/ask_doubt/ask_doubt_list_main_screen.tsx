@@ -664,7 +664,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 44,
   },
-  searchInput: { flex: 1, fontSize: 16, paddingHorizontal: 8, paddingVertical: 6 },
+  searchInput: { flex: 1, minHeight: 44, fontSize: 16, paddingHorizontal: 8, paddingVertical: 6 },
   filter: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   filterDot: { position: 'absolute', top: 4, right: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },

@@ -177,6 +177,6 @@ describe('a question with its comments', () => {
     expect(screen.getByTestId('reply-send')).toBeBusy();
     await waitFor(() => expect(screen.getByTestId('reply-send')).toBeEnabled(), { timeout: 10000 });
     expect(screen.getByTestId('reply-send')).not.toBeBusy();
-    expect(within(screen.getByTestId('detail-scroll')).getByText('Рахмет!')).toBeOnTheScreen();
+    expect(await within(screen.getByTestId('detail-scroll')).findByText('Рахмет!')).toBeOnTheScreen();
   });
 });

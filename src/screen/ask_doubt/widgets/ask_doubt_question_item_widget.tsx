@@ -118,6 +118,7 @@ export function AskDoubtQuestionItemWidget({
   const { height } = useWindowDimensions();
   const author = post.user.username;
   const image = picturePath(post.image);
+  const [headerHeight, setHeaderHeight] = useState<number | undefined>(undefined);
 
   const onMenu = (value: 1 | 2) => {
     const provider = context.read(AskDoubtViewListProvider);
@@ -133,31 +134,44 @@ export function AskDoubtQuestionItemWidget({
 
   return (
     <View style={styles.card} testID={`forum-card-${post.id ?? ''}`}>
-      <Pressable accessibilityRole="button" onPress={onOpen} disabled={!onOpen} testID="forum-card-open">
-        <View style={styles.header}>
-          <AppImageNetworkWidget
-            imagePath={picturePath(post.user.profileImage)}
-            userName={author}
-            size={21}
-          />
-          <View style={styles.headerText}>
-            <Text style={[styles.author, { color: textColor }]} numberOfLines={1}>
-              {`${author ?? ''} • `}
-              <Text style={styles.grade}>{`${post.grade ?? ''} ${tr(context, 'grade') ?? ''}`}</Text>
-            </Text>
-            <Text style={styles.muted} numberOfLines={1}>
-              {`${post.subject ?? ''} • ${timeAgo(post.createdAt)}`}
-            </Text>
+      {/* The menu lies over the upper part rather than in it, so that it is a control of its own for a
+          screen reader; the header keeps its room. */}
+      <View>
+        <Pressable
+          accessible={onOpen !== undefined}
+          accessibilityRole={onOpen ? 'button' : undefined}
+          onPress={onOpen}
+          disabled={!onOpen}
+          testID="forum-card-open"
+        >
+          <View style={styles.header} onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+            <AppImageNetworkWidget
+              imagePath={picturePath(post.user.profileImage)}
+              userName={author}
+              size={21}
+            />
+            <View style={styles.headerText}>
+              <Text style={[styles.author, { color: textColor }]} numberOfLines={1}>
+                {`${author ?? ''} • `}
+                <Text style={styles.grade}>{`${post.grade ?? ''} ${tr(context, 'grade') ?? ''}`}</Text>
+              </Text>
+              <Text style={styles.muted} numberOfLines={1}>
+                {`${post.subject ?? ''} • ${timeAgo(post.createdAt)}`}
+              </Text>
+            </View>
+            <View style={styles.menuRoom} />
           </View>
+          <Text style={[styles.text, { color: textColor }]}>{post.text ?? ''}</Text>
+        </Pressable>
+        <View style={[styles.menuSlot, { height: headerHeight ?? menuSize }]} pointerEvents="box-none">
           <PostMenu own={isOwnPost(username, author)} onChoose={onMenu} />
         </View>
-        <Text style={[styles.text, { color: textColor }]}>{post.text ?? ''}</Text>
-        {image ? (
-          <View style={styles.image}>
-            <ForumNetworkImage path={image} height={height * 0.2} testID="forum-card-image" />
-          </View>
-        ) : null}
-      </Pressable>
+      </View>
+      {image ? (
+        <View style={styles.image}>
+          <ForumNetworkImage path={image} height={height * 0.2} testID="forum-card-image" />
+        </View>
+      ) : null}
       <View style={styles.actions}>
         <Text style={[styles.thanks, { color: liked ? '#F44336' : '#9E9E9E' }]}>Рахмет</Text>
         <View testID="forum-card-like">
@@ -296,9 +310,12 @@ const styles = StyleSheet.create({
   grade: { fontWeight: '400' },
   muted: { marginTop: 2, fontSize: 12, color: '#9E9E9E' },
   menuButton: { padding: menuPadding },
+  menuRoom: { width: menuSize, height: menuSize },
+  menuSlot: { position: 'absolute', top: 0, right: 0, justifyContent: 'center' },
   text: { marginTop: 8, fontSize: 15 },
   image: { marginTop: 8 },
-  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  // Above the reply bar under the card, so that the comment button's hit area reaches over its edge.
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4, zIndex: 1 },
   thanks: { fontSize: 14, fontWeight: '600', marginRight: 2 },
   comments: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, padding: commentsPadding },
   commentsCount: { marginLeft: 4, fontSize: 14 },
