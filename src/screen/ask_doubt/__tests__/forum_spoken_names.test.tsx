@@ -135,9 +135,10 @@ describe('a question with its comments', () => {
     ['reply-send', 'button', 'send'],
     ['comment-add-image', 'button', 'attachImage'],
     ['forum-card-menu', 'button', 'questionMenu'],
+    // Opened on its own, the card has nothing to open: its comment count is only read.
     [
       'forum-card-comments',
-      'button',
+      undefined,
       'commentsCount',
       () => holders.forum.detailPost.post?.commentsCount ?? -1,
     ],
@@ -158,8 +159,6 @@ describe('a question with its comments', () => {
       await waitFor(() => expect(screen.getByText(texts[code].answers)).toBeOnTheScreen());
       expectNames(controls, code);
       expect(screen.getByRole('header', { name: texts[code].answers })).toBeOnTheScreen();
-      // Opened on its own, the card has nothing to open: its comment count does not act.
-      expect(screen.getByTestId('forum-card-comments')).toBeDisabled();
       expect(screen.getByTestId('reply-send')).toBeEnabled();
     }
 

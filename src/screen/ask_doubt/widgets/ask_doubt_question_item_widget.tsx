@@ -132,6 +132,13 @@ export function AskDoubtQuestionItemWidget({
     }
   };
 
+  const commentsName = tr(context, 'commentsCount', [post.commentsCount ?? 0]);
+  const commentsCount = (
+    <>
+      <MyIcon codePoint={MyIcons.forum} size={commentsIconSize} color="#9E9E9E" />
+      <Text style={[styles.commentsCount, { color: textColor }]}>{String(post.commentsCount ?? '')}</Text>
+    </>
+  );
   return (
     <View style={styles.card} testID={`forum-card-${post.id ?? ''}`}>
       {/* The menu lies over the upper part rather than in it, so that it is a control of its own for a
@@ -184,19 +191,29 @@ export function AskDoubtQuestionItemWidget({
             onTap={onLike}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr(context, 'commentsCount', [post.commentsCount ?? 0])}
-          testID="forum-card-comments"
-          onPress={onOpen}
-          disabled={!onOpen}
-          hitSlop={slopFor(commentsHeight)}
-          style={styles.comments}
-        >
-          <MyIcon codePoint={MyIcons.forum} size={commentsIconSize} color="#9E9E9E" />
-          <Text style={[styles.commentsCount, { color: textColor }]}>{String(post.commentsCount ?? '')}</Text>
-          <HitArea slop={slopFor(commentsHeight)} />
-        </Pressable>
+        {onOpen ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={commentsName}
+            testID="forum-card-comments"
+            onPress={onOpen}
+            hitSlop={slopFor(commentsHeight)}
+            style={styles.comments}
+          >
+            {commentsCount}
+            <HitArea slop={slopFor(commentsHeight)} />
+          </Pressable>
+        ) : (
+          // Where the card opens nothing, the count is only read, with what it counts.
+          <View
+            accessible
+            accessibilityLabel={commentsName}
+            testID="forum-card-comments"
+            style={styles.comments}
+          >
+            {commentsCount}
+          </View>
+        )}
       </View>
       {footer}
     </View>
