@@ -32,11 +32,14 @@ export function NotificationItemWidget({ notification, onTap }: NotificationItem
       style={styles.row}
       testID={`notification-${notification.postId ?? ''}`}
     >
-      <AppImageNetworkWidget
-        imagePath={notification.senderPhoto}
-        userName={notification.senderPhoto ?? senderName(notification.text)}
-        size={20}
-      />
+      {/* The sender's picture or initial: the text beside it names the sender. */}
+      <Decoration>
+        <AppImageNetworkWidget
+          imagePath={notification.senderPhoto}
+          userName={notification.senderPhoto ?? senderName(notification.text)}
+          size={20}
+        />
+      </Decoration>
       <View style={styles.middle}>
         <AppCustomHtmlParserWidget text={notification.text} />
         <View style={styles.age}>

@@ -81,6 +81,7 @@ describe('the forum main page', () => {
     ['forum-ask', 'button', 'createQuestion'],
     ['forum-card-menu', 'button', 'questionMenu'],
     ['forum-card-comments', 'button', 'commentsCount', commentsOf(0)],
+    ['forum-card-image', 'button', 'openPicture'],
   ];
 
   test('names every icon-only control in Russian, then in Kazakh once the language changes; the tabs and the bell say their state', async () => {

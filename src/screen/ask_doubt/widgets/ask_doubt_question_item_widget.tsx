@@ -152,11 +152,14 @@ export function AskDoubtQuestionItemWidget({
           testID="forum-card-open"
         >
           <View style={styles.header} onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
-            <AppImageNetworkWidget
-              imagePath={picturePath(post.user.profileImage)}
-              userName={author}
-              size={21}
-            />
+            {/* The author's picture or initial: the name beside it says who it is. */}
+            <Decoration>
+              <AppImageNetworkWidget
+                imagePath={picturePath(post.user.profileImage)}
+                userName={author}
+                size={21}
+              />
+            </Decoration>
             <View style={styles.headerText}>
               <Text style={[styles.author, { color: textColor }]} numberOfLines={1}>
                 {`${author ?? ''} • `}

@@ -42,7 +42,7 @@ export function ForumNetworkImage({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={t('openPicture')}
       onPress={() => openFullImage(navigator, address)}
       style={[styles.box, { height, width }]}
