@@ -8,8 +8,11 @@ import { forumHolders, renderForum } from '../../../../test/forum_test_app';
 import type { Standin } from '../../../../test/standin';
 import { startStandin } from '../../../../test/standin';
 import { configureServers } from '../../../config/app_config';
+import type { MemoryImageCropper } from '../../../platform/memory/memory_image_cropper';
+import { port } from '../../../platform/ports';
 import { LocalizationsScope } from '../../../provider/localization/localizations_scope';
 import { SharedPreferences } from '../../../utils/shared_preferences';
+import { AskDoubtCreateQuestionPage } from '../ask_doubt_create_question_screen';
 import { AskDoubtListMainScreen } from '../ask_doubt_list_main_screen';
 import { AskDoubtViewDetailQuestionScreen } from '../ask_doubt_view_detail_question_screen';
 
@@ -178,5 +181,34 @@ describe('a question with its comments', () => {
     await waitFor(() => expect(screen.getByTestId('reply-send')).toBeEnabled(), { timeout: 10000 });
     expect(screen.getByTestId('reply-send')).not.toBeBusy();
     expect(await within(screen.getByTestId('detail-scroll')).findByText('Рахмет!')).toBeOnTheScreen();
+  });
+});
+
+describe('the question form', () => {
+  test('names its photo buttons and its title in Russian, then in Kazakh', async () => {
+    holders = forumHolders();
+    await renderForum(
+      <InLanguage>
+        <AskDoubtCreateQuestionPage />
+      </InLanguage>,
+      holders,
+    );
+    (port('imageCropper') as MemoryImageCropper).willGive('file:///cropped-question.png');
+    fireEvent.press(screen.getByTestId('forum-create-photo'));
+    fireEvent.press(screen.getByText(ru.gallery));
+    await screen.findByTestId('forum-create-picture');
+    for (const code of ['ru', 'kk'] as const) {
+      if (code !== 'ru') await toLanguage(code);
+      await waitFor(() => expect(screen.getByText(texts[code].createQuestion)).toBeOnTheScreen());
+      expect(screen.getByRole('header', { name: texts[code].createQuestion })).toBeOnTheScreen();
+      expectNames(
+        [
+          ['forum-create-photo', 'button', 'attachPhoto'],
+          ['forum-create-remove-photo', 'button', 'removePhoto'],
+          ['forum-create-text', undefined, 'description'],
+        ],
+        code,
+      );
+    }
   });
 });
