@@ -452,7 +452,8 @@ export function AskDoubtListMainScreen() {
         <View ref={filterKey} collapsable={false}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('filter')}
+            // The dot over the button shows that filters are set; a screen reader hears it in the name.
+            accessibilityLabel={t(filtered ? 'filterApplied' : 'filter')}
             testID="forum-filter"
             onPress={() => showFilterBottomSheet(context)}
             style={styles.filter}

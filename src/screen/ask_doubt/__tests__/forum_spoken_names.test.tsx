@@ -130,6 +130,8 @@ describe('the forum main page', () => {
     expect(screen.getByTestId('forum-lang-ru')).toHaveProp('accessibilityRole', 'radio');
     expect(screen.getByTestId('forum-lang-ru')).toBeChecked();
     expect(screen.getByTestId('forum-lang-kk')).not.toBeChecked();
+    // With a filter set, the dot over the filter button is heard in its name.
+    await waitFor(() => expect(screen.getByTestId('forum-filter')).toHaveAccessibleName(kk.filterApplied));
   });
 });
 
