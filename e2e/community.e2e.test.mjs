@@ -16,7 +16,7 @@ async function answer(page, commentId, words) {
   const field = page.getByPlaceholder('Напишите ваш ответ').last();
   await field.press('End');
   await field.pressSequentially(words, { delay: 20 });
-  await page.getByRole('button', { name: 'send' }).last().click();
+  await page.getByTestId('reply-send').last().click();
 }
 
 test('two questions opened one over the other each show their own comments, and each answer goes to its own post', async () => {
@@ -90,12 +90,12 @@ test('deleting an own question from "my questions" asks for that list once', asy
     timeout: 20000,
   });
   const { mine, menus: before } = await openOwnPosts(page, harness);
-  await mine.getByLabel('menu').first().click();
+  await mine.getByTestId('forum-card-menu').first().click();
   await page.getByRole('menuitem').click();
-  for (let i = 0; i < 100 && (await mine.getByLabel('menu').count()) !== before - 1; i++) {
+  for (let i = 0; i < 100 && (await mine.getByTestId('forum-card-menu').count()) !== before - 1; i++) {
     await page.waitForTimeout(100);
   }
-  assert.equal(await mine.getByLabel('menu').count(), before - 1);
+  assert.equal(await mine.getByTestId('forum-card-menu').count(), before - 1);
   // By the time the list has shrunk, the server has been asked for it once.
   const requests = (await received(harness)).map((r) => `${r.method} ${r.url}`);
   assert.deepEqual(

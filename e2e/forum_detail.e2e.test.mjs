@@ -1,8 +1,46 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
-import { forgetReceived, openApp, pupilToken, received, shot, signedIn, fileHarness } from './harness.mjs';
+import {
+  forgetReceived,
+  openApp,
+  pupilToken,
+  received,
+  root,
+  shot,
+  signedIn,
+  fileHarness,
+} from './harness.mjs';
 
 const harness = fileHarness();
+const ru = JSON.parse(readFileSync(path.join(root, 'assets/i18n/ru.json'), 'utf8'));
+
+/**
+ * How the browser gives the control to a screen reader (its role and name), and the points of a thumb's
+ * 44-point reach round its centre that land on something else.
+ */
+function readControl(locator) {
+  return locator.evaluate((control) => {
+    const box = control.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const missed = [];
+    // The centre and 21 points out each way: a round button's corners are no part of it.
+    const points = [
+      [0, 0],
+      [-21, 0],
+      [21, 0],
+      [0, -21],
+      [0, 21],
+    ];
+    for (const [dx, dy] of points) {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      if (!hit || !control.contains(hit)) missed.push(`${dx},${dy}`);
+    }
+    return { role: control.getAttribute('role'), name: control.getAttribute('aria-label'), missed };
+  });
+}
 
 // A 2x2 opaque PNG: the picture the pupil attaches to the answer.
 const picture = Buffer.from(
@@ -36,7 +74,12 @@ test('a push message opens its question; the pupil likes it and answers it with 
 
   // The answer, with a picture from the gallery.
   await page.getByPlaceholder('Напишите ваш ответ').fill('Ещё Ишим и Тобол — они тоже текут в Обь.');
-  await page.getByRole('button', { name: 'add image' }).click();
+  assert.deepEqual(await readControl(page.getByTestId('comment-add-image')), {
+    role: 'button',
+    name: ru.attachImage,
+    missed: [],
+  });
+  await page.getByTestId('comment-add-image').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Галерея', { exact: true }).click();
   await (await chooser).setFiles({ name: 'rivers.png', mimeType: 'image/png', buffer: picture });
@@ -46,7 +89,21 @@ test('a push message opens its question; the pupil likes it and answers it with 
   await page.getByRole('button', { name: 'done' }).click();
   await page.getByTestId('comment-image-selected').waitFor();
   await shot(page, 'forum-detail-composed');
-  await page.getByRole('button', { name: 'send' }).click();
+  // Each small control of the page is read by its Russian name and answers a thumb's 44-point square.
+  const controls = [
+    ['forum-card-menu', 'button', ru.questionMenu],
+    ['comment-reply', 'button', null],
+    ['reply-field', null, ru.enterYourYourReply],
+    ['reply-send', 'button', ru.send],
+    ['comment-remove-image', 'button', ru.removeImage],
+  ];
+  const seen = {};
+  for (const [id] of controls) seen[id] = await readControl(page.getByTestId(id).first());
+  assert.deepEqual(
+    seen,
+    Object.fromEntries(controls.map(([id, role, name]) => [id, { role, name, missed: [] }])),
+  );
+  await page.getByTestId('reply-send').click();
   await page
     .getByTestId('detail-scroll')
     .getByText('Ещё Ишим и Тобол — они тоже текут в Обь.', { exact: true })

@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
-import { forgetReceived, openApp, pupilToken, received, shot, fileHarness } from './harness.mjs';
+import {
+  forgetReceived,
+  openApp,
+  pupilToken,
+  received,
+  root,
+  shot,
+  signedIn,
+  fileHarness,
+} from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -148,6 +159,83 @@ test('the centre button opens the forum with its tour once; a filter, a search, 
   await page.getByTestId('forum-all-posts').waitFor({ timeout: 10000 });
   await page.waitForTimeout(1200);
   assert.equal(await page.getByTestId('forum-tour').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const ru = JSON.parse(readFileSync(path.join(root, 'assets/i18n/ru.json'), 'utf8'));
+
+/**
+ * How the browser gives the control to a screen reader (its role and name), and the points of a thumb's
+ * 44-point reach round its centre that land on something else.
+ */
+function readControl(locator) {
+  return locator.evaluate((control) => {
+    const box = control.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const missed = [];
+    // The centre and 21 points out each way: a round button's corners are no part of it.
+    const points = [
+      [0, 0],
+      [-21, 0],
+      [21, 0],
+      [0, -21],
+      [0, 21],
+    ];
+    for (const [dx, dy] of points) {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      if (!hit || !control.contains(hit)) missed.push(`${dx},${dy}`);
+    }
+    return { role: control.getAttribute('role'), name: control.getAttribute('aria-label'), missed };
+  });
+}
+
+test('the forum page and the question form: each small control is read by its Russian name and answers a thumb', async () => {
+  const { page, errors, context } = await openApp(harness, {
+    store: { ...signedIn, ask_doubt_show_case: true },
+    timeout: 20000,
+  });
+  await page.getByTestId('forum-button').click();
+  await page.getByTestId('forum-card-menu').first().waitFor({ timeout: 15000 });
+  // The bell's count has come.
+  await page.getByTestId('forum-notifications-badge').waitFor({ timeout: 10000 });
+  const count = (await page.getByTestId('forum-notifications-badge').innerText()).trim();
+  const firstCard = page.getByTestId('forum-all-posts').locator('[data-testid^="forum-card-"]').first();
+  // The count comes after the icon's glyph.
+  const comments = (await firstCard.getByTestId('forum-card-comments').innerText()).trim().split('\n').at(-1);
+  const controls = [
+    // [test id, role, name or undefined where the visible text names it]
+    ['forum-rules', 'button', ru.rules],
+    ['forum-notifications', 'button', ru.newNotificationsCount.replace('%s', count)],
+    ['forum-tab-0', 'tab', null],
+    ['forum-tab-1', 'tab', null],
+    ['forum-search', null, ru.search],
+    ['forum-search-cancel', 'button', ru.clearSearch],
+    ['forum-filter', 'button', ru.filter],
+    ['forum-card-menu', 'button', ru.questionMenu],
+    ['forum-card-comments', 'button', ru.commentsCount.replace('%s', comments)],
+    ['forum-card-image', 'button', ru.openPicture],
+    ['forum-chat', 'button', ru.chatWithAdmin],
+    ['forum-ask', 'button', ru.createQuestion],
+  ];
+  const read = async (list) => {
+    const seen = {};
+    for (const [id] of list) seen[id] = await readControl(page.getByTestId(id).first());
+    return seen;
+  };
+  const expected = (list) =>
+    Object.fromEntries(list.map(([id, role, name]) => [id, { role, name, missed: [] }]));
+  assert.deepEqual(await read(controls), expected(controls));
+
+  await page.getByTestId('forum-ask').click();
+  await page.getByTestId('forum-create-screen').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  const form = [
+    ['forum-create-photo', 'button', ru.attachPhoto],
+    ['forum-terms-of-use', 'link', null],
+  ];
+  assert.deepEqual(await read(form), expected(form));
   assert.deepEqual(errors, []);
   await context.close();
 });

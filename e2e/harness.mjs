@@ -204,13 +204,13 @@ export async function openOwnPosts(page, harness) {
   await page.getByTestId('forum-all-posts').waitFor({ timeout: 15000 });
   await page.getByTestId('forum-tab-1').click();
   const mine = page.getByTestId('forum-my-posts');
-  await mine.getByLabel('menu').first().waitFor({ timeout: 10000 });
+  await mine.getByTestId('forum-card-menu').first().waitFor({ timeout: 10000 });
   for (let i = 0; i < 50; i++) {
     const lists = (await received(harness)).filter((r) => r.path === '/api/ask-doubt/my/posts');
     if (lists.length >= 2) break;
     await page.waitForTimeout(100);
   }
-  const menus = await mine.getByLabel('menu').count();
+  const menus = await mine.getByTestId('forum-card-menu').count();
   await forgetReceived(harness);
   return { mine, menus };
 }

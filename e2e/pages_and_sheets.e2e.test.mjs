@@ -188,15 +188,15 @@ test('a double tap on "delete" in a card\'s menu deletes the question once and o
     timeout: 20000,
   });
   const { mine, menus: before } = await openOwnPosts(page, harness);
-  await mine.getByLabel('menu').first().click();
+  await mine.getByTestId('forum-card-menu').first().click();
   const entry = await page.getByRole('menuitem').boundingBox();
   const [x, y] = [entry.x + entry.width / 2, entry.y + entry.height / 2];
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
-  for (let i = 0; i < 100 && (await mine.getByLabel('menu').count()) !== before - 1; i++) {
+  for (let i = 0; i < 100 && (await mine.getByTestId('forum-card-menu').count()) !== before - 1; i++) {
     await page.waitForTimeout(100);
   }
-  assert.equal(await mine.getByLabel('menu').count(), before - 1);
+  assert.equal(await mine.getByTestId('forum-card-menu').count(), before - 1);
   const deletes = (await received(harness)).filter((r) => r.method === 'DELETE');
   assert.equal(deletes.length, 1);
   // The forum is still on top: no question's page was opened by the second tap.

@@ -66,7 +66,7 @@ test('a failed "/tournament" on the main tab screen leaves the forum button and 
 test('a too-short report warns above the sheet; the corrected report is sent', async () => {
   const { page, errors, context } = await openForum();
   const all = page.getByTestId('forum-all-posts');
-  const menus = all.getByLabel('menu');
+  const menus = all.getByTestId('forum-card-menu');
   await menus.first().waitFor({ timeout: 10000 });
   // The first card of someone else's, whose menu offers a report.
   for (let i = 0; i < (await menus.count()); i++) {

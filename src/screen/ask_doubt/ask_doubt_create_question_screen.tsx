@@ -10,6 +10,7 @@ import { AppBackButtonWidget } from '../../resources/components/app_back_button_
 import { AppCustomElevatedButton } from '../../resources/components/app_custom_elevated_button';
 import { AppImagePickerBottomSheetWidget } from '../../resources/components/app_image_picker_bottom_sheet_widget';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
+import { HitArea, slopFor } from '../../resources/components/hit_area';
 import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { useTr } from '../../resources/components/use_tr';
 import { tr } from '../../services/localization/app_localizations';
@@ -25,9 +26,12 @@ import {
 } from './provider/ask_doubt_create_question_provider';
 import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provider';
 import { AskDoubtSubjectSelectSheet } from './widgets/ask_doubt_subject_select_sheet';
+import { Decoration } from './widgets/decoration';
 import { cropOnScreen } from '../../utils/crop_on_screen';
 
 const purple = '#7645C1';
+/** The remove button over the photo is drawn smaller than a thumb; its hit area makes up the rest. */
+const removeSize = 32;
 const logFailure = (what: string) => (error: unknown) => debugPrint(what, error);
 
 /** The grade picker: each turn of the wheel goes to the draft at once; "OK" only closes. */
@@ -101,7 +105,7 @@ export function AskDoubtCreateQuestionScreen() {
       <AppOverlayLoadingWidget isLoading={holder.isLoading}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
           <AppBackButtonWidget iconColor={purple} />
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {t('createQuestion')}
           </Text>
           <View style={styles.barEnd} />
@@ -153,7 +157,7 @@ export function AskDoubtCreateQuestionScreen() {
               </Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="photo"
+                accessibilityLabel={t('attachPhoto')}
                 testID="forum-create-photo"
                 onPress={() => showGalleryCameraBottomSheet(context, holder)}
                 style={[styles.photoArea, { borderColor: lineColor }]}
@@ -163,17 +167,19 @@ export function AskDoubtCreateQuestionScreen() {
                 ) : (
                   <View style={styles.photoBox}>
                     <Image source={{ uri: photo }} style={styles.photo} testID="forum-create-picture" />
-                    <View style={styles.photoShade}>
+                    <Decoration style={styles.photoShade}>
                       <MaterialIcons name="check" size={40} color="#FFFFFF" />
-                    </View>
+                    </Decoration>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel="remove photo"
+                      accessibilityLabel={t('removePhoto')}
                       testID="forum-create-remove-photo"
+                      hitSlop={slopFor(removeSize)}
                       onPress={() => holder.removeAttachedImage()}
                       style={styles.remove}
                     >
                       <MaterialIcons name="close" size={20} color="#FFFFFF" />
+                      <HitArea slop={slopFor(removeSize)} />
                     </Pressable>
                   </View>
                 )}
@@ -201,7 +207,9 @@ export function AskDoubtCreateQuestionScreen() {
             }}
             style={styles.terms}
           >
-            <MaterialIcons name="check-circle" size={18} color="#4CAF50" />
+            <Decoration>
+              <MaterialIcons name="check-circle" size={18} color="#4CAF50" />
+            </Decoration>
             <Text style={[styles.termsText, { color: textColor }]}>{t('sentTermsOfUse')}</Text>
           </Pressable>
         </SafeAreaView>
@@ -270,15 +278,24 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     right: 6,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: removeSize,
+    height: removeSize,
+    borderRadius: removeSize / 2,
     backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   note: { fontSize: 14, textAlign: 'center', marginTop: 8, opacity: 0.8 },
   bottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
-  terms: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10, gap: 6 },
+  // A thumb's height for the link; the room above and below it makes up most of it.
+  terms: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: 0,
+    marginBottom: -8,
+    gap: 6,
+  },
   termsText: { fontSize: 13, flexShrink: 1 },
 });

@@ -22,6 +22,7 @@ import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { AppNotificationCounWidget } from '../../resources/components/app_notification_coun_widget';
 import { fabShadow } from '../../resources/components/fab_shadow';
+import { HitArea, slopFor } from '../../resources/components/hit_area';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { MyIcon } from '../../resources/components/my_icon';
 import type { PullToRefreshListHandle } from '../../resources/components/pull_to_refresh_list';
@@ -29,6 +30,7 @@ import { PullToRefreshList } from '../../resources/components/pull_to_refresh_li
 import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { SvgAsset } from '../../resources/components/svg_asset';
 import { useTr } from '../../resources/components/use_tr';
+import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import type { RefreshController } from '../../utils/refresh_controller';
@@ -43,6 +45,7 @@ import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provide
 import { AskDoubtFakeTextFieldWidget } from './widgets/ask_doubt_fake_text_field_widget';
 import { AskDoubtQuestionItemWidget } from './widgets/ask_doubt_question_item_widget';
 import { AskDoubtRulesSheet } from './widgets/ask_doubt_rules_sheet';
+import { Decoration } from './widgets/decoration';
 
 import type { CoachMarkStep } from '../../resources/components/coach_mark_tour';
 import { ListEmptyMessage } from '../../resources/components/list_empty_message';
@@ -51,6 +54,8 @@ import { forumPageSize } from '../../repository/quilo_api';
 import { noFocusRing } from '../../utils/no_focus_ring';
 
 const purple = '#7645C1';
+/** The chat button is drawn smaller than a thumb; its hit area makes up the rest. */
+const chatFabSize = 40;
 
 /** After the three loads: how long before the tour starts, and how long the tour itself waits. */
 export const forumTourDelays = { afterLoads: 300, beforeTour: 200 } as const;
@@ -127,6 +132,8 @@ const PostRow = memo(function PostRow({
   );
 });
 
+const cancelSize = 22;
+
 /**
  * The search field of the all-questions list. Its text is its own, so that a keystroke draws only the
  * field; the cancel button empties it and tells the page.
@@ -144,15 +151,18 @@ const ForumSearchField = memo(function ForumSearchField({
   onSearch: (text: string) => void;
   onCancel: () => void;
 }) {
+  const t = useTr();
   const [text, setText] = useState('');
   return (
     <View style={[styles.search, { backgroundColor: background }]}>
       <View ref={target} collapsable={false}>
-        <MaterialIcons name="search" size={22} color="#9E9E9E" />
+        <Decoration>
+          <MaterialIcons name="search" size={22} color="#9E9E9E" />
+        </Decoration>
       </View>
       <TextInput
         testID="forum-search"
-        accessibilityLabel="search"
+        accessibilityLabel={t('search')}
         style={[styles.searchInput, { color: textColor }, noFocusRing]}
         value={text}
         onChangeText={(value) => {
@@ -163,14 +173,16 @@ const ForumSearchField = memo(function ForumSearchField({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="clear search"
+        accessibilityLabel={t('clearSearch')}
         testID="forum-search-cancel"
+        hitSlop={slopFor(cancelSize)}
         onPress={() => {
           setText('');
           onCancel();
         }}
       >
-        <MaterialIcons name="cancel" size={22} color="#9E9E9E" />
+        <MaterialIcons name="cancel" size={cancelSize} color="#9E9E9E" />
+        <HitArea slop={slopFor(cancelSize)} />
       </Pressable>
     </View>
   );
@@ -412,7 +424,7 @@ export function AskDoubtListMainScreen() {
       >
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
           <AppBackButtonWidget iconColor={purple} />
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {t('listQuestion')}
           </Text>
           <View style={styles.barEnd} />
@@ -440,7 +452,8 @@ export function AskDoubtListMainScreen() {
         <View ref={filterKey} collapsable={false}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="filter"
+            // The dot over the button shows that filters are set; a screen reader hears it in the name.
+            accessibilityLabel={t(filtered ? 'filterApplied' : 'filter')}
             testID="forum-filter"
             onPress={() => showFilterBottomSheet(context)}
             style={styles.filter}
@@ -518,12 +531,12 @@ export function AskDoubtListMainScreen() {
     >
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={purple} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {t('listQuestion')}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="rules"
+          accessibilityLabel={t('rules')}
           testID="forum-rules"
           onPress={() => showMoreInfo(context)}
           style={styles.barButton}
@@ -532,7 +545,8 @@ export function AskDoubtListMainScreen() {
         </Pressable>
         <NotificationBadgeButton
           target={notificationsKey}
-          accessibilityLabel="notifications"
+          accessibilityLabel={t('notifications')}
+          countedLabel={(count) => tr(context, 'newNotificationsCount', [count])}
           testID="forum-notifications"
           onPress={() => void navigator.push(<LazyNotificationScreen />)}
           style={styles.barButton}
@@ -584,18 +598,20 @@ export function AskDoubtListMainScreen() {
         <View ref={chatKey} collapsable={false} style={styles.fabSlot}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="chatWithAdmin"
+            accessibilityLabel={t('chatWithAdmin')}
             testID="forum-chat"
+            hitSlop={slopFor(chatFabSize)}
             onPress={() => void navigator.push(<LazyChatPage />)}
             style={[styles.fab, styles.chatFab]}
           >
             <MaterialIcons name="support-agent" size={22} color="#FFFFFF" />
+            <HitArea slop={slopFor(chatFabSize)} />
           </Pressable>
         </View>
         <View ref={createQuestionKey} collapsable={false} style={styles.fabSlot}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="createQuestion"
+            accessibilityLabel={t('createQuestion')}
             testID="forum-ask"
             onPress={() => {
               askQuestion().catch(logFailure('The question form could not be opened:'));
@@ -630,7 +646,7 @@ const styles = StyleSheet.create({
   barEnd: { width: 96, height: 56 },
   bellBadge: { position: 'absolute', top: 6, right: 4 },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   tabText: { fontSize: 16 },
   tabCurrent: { fontWeight: '700', textDecorationLine: 'underline' },
   tabPage: { flex: 1 },
@@ -649,7 +665,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 44,
   },
-  searchInput: { flex: 1, fontSize: 16, paddingHorizontal: 8, paddingVertical: 6 },
+  searchInput: { flex: 1, minHeight: 44, fontSize: 16, paddingHorizontal: 8, paddingVertical: 6 },
   filter: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   filterDot: { position: 'absolute', top: 4, right: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
@@ -662,6 +678,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...fabShadow,
   },
-  chatFab: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FF9800' },
+  chatFab: {
+    width: chatFabSize,
+    height: chatFabSize,
+    borderRadius: chatFabSize / 2,
+    backgroundColor: '#FF9800',
+  },
   askFab: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#4CAF50' },
 });

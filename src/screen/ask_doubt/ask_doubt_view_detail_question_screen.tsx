@@ -26,6 +26,7 @@ import { AppHideKeyBoardWidget } from '../../resources/components/app_hide_key_b
 import { AppImageNetworkWidget } from '../../resources/components/app_image_network_widget';
 import { AppImagePickerBottomSheetWidget } from '../../resources/components/app_image_picker_bottom_sheet_widget';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
+import { HitArea, slopFor } from '../../resources/components/hit_area';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { SvgAsset } from '../../resources/components/svg_asset';
 import { tr } from '../../services/localization/app_localizations';
@@ -46,6 +47,11 @@ export const scrollAfterSendMs = 1000;
 
 const purple = '#9C27B0';
 const grey = '#9E9E9E';
+/** The send and add-a-picture buttons are drawn smaller than a thumb; their hit areas make up the rest. */
+const sendIconSize = 26;
+const imageIconSize = 28;
+const imageButtonPadding = 4;
+const imageButtonSize = imageIconSize + 2 * imageButtonPadding;
 
 export interface AskDoubtViewDetailQuestionScreenProps {
   /** The post's position in `posts` (opened from a list). */
@@ -188,7 +194,7 @@ export function AskDoubtViewDetailQuestionScreen({
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
         <AppBackButtonWidget iconColor="#FF9800" />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {tr(context, 'answers')}
         </Text>
         <View style={styles.barEnd} />
@@ -230,6 +236,7 @@ export function AskDoubtViewDetailQuestionScreen({
                   <TextInput
                     ref={input}
                     testID="reply-field"
+                    accessibilityLabel={tr(context, 'enterYourYourReply')}
                     value={state.text}
                     onChangeText={(text) => state.onUserEdit(text)}
                     placeholder={tr(context, 'enterYourYourReply')}
@@ -247,8 +254,17 @@ export function AskDoubtViewDetailQuestionScreen({
                   isTextOptional
                   onSend={() => void send()}
                   containerStyle={styles.send}
+                  sendButtonProps={{
+                    testID: 'reply-send',
+                    accessibilityLabel: tr(context, 'send'),
+                    // While a comment is on its way the button does not act.
+                    enabled: !state.isSending,
+                    accessibilityState: { disabled: state.isSending, busy: state.isSending },
+                    hitSlop: slopFor(sendIconSize),
+                  }}
                 >
-                  <MaterialIcons name="send" size={26} color={state.hasText ? purple : grey} />
+                  <MaterialIcons name="send" size={sendIconSize} color={state.hasText ? purple : grey} />
+                  <HitArea slop={slopFor(sendIconSize)} />
                 </Send>
               </View>
               <View style={styles.divider} />
@@ -375,11 +391,14 @@ function ImageSlot({ context }: { context: ScreenContext }) {
       {image === undefined ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="add image"
+          accessibilityLabel={tr(context, 'attachImage')}
+          testID="comment-add-image"
+          hitSlop={slopFor(imageButtonSize)}
           onPress={() => showGalleryCameraBottomSheet(context, provider)}
           style={styles.imageButton}
         >
-          <SvgAsset path="assets/images/ic_image.svg" width={28} color="#616161" />
+          <SvgAsset path="assets/images/ic_image.svg" width={imageIconSize} color="#616161" />
+          <HitArea slop={slopFor(imageButtonSize)} />
         </Pressable>
       ) : (
         <AskImageSelectedWidget image={image} onRemove={() => provider.removeSelectedImage()} />
@@ -411,5 +430,5 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', fontSize: 11, color: grey },
   send: { justifyContent: 'center', paddingHorizontal: 4 },
   slot: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 6 },
-  imageButton: { padding: 4 },
+  imageButton: { padding: imageButtonPadding },
 });

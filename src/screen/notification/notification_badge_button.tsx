@@ -1,15 +1,22 @@
 import type { ReactNode, RefObject } from 'react';
 import type { StyleProp, View as ViewType, ViewStyle } from 'react-native';
 import { Pressable, View } from 'react-native';
-import { useWatch } from '../../provider/base/providers';
+import { useScreenContext, useWatch } from '../../provider/base/providers';
 import { AppNotificationCounWidget } from '../../resources/components/app_notification_coun_widget';
+import { tr } from '../../services/localization/app_localizations';
 import { NotificationProvider } from './notification_provider';
 
 export interface NotificationBadgeButtonProps {
   onPress: () => void;
   /** The button's icon. */
   children: ReactNode;
+  /** What the button opens, as a screen reader names it while there is no count. */
   accessibilityLabel: string;
+  /**
+   * The button's name while the badge shows `count`. By default the name above followed by the count of
+   * new notifications.
+   */
+  countedLabel?: (count: number) => string;
   testID: string;
   style: StyleProp<ViewStyle>;
   /** Where the badge sits over the button. */
@@ -21,26 +28,35 @@ export interface NotificationBadgeButtonProps {
 
 /**
  * A button that carries the unread forum-notification count as a badge of size 20 while there is a
- * count, following the app-wide notification holder.
+ * count, following the app-wide notification holder. The count is part of the button's spoken name; the
+ * badge itself is hidden from screen readers, so that they do not read a bare number.
  */
 export function NotificationBadgeButton({
   onPress,
   children,
   accessibilityLabel,
+  countedLabel,
   testID,
   style,
   badgeStyle,
   badgeTestID,
   target,
 }: NotificationBadgeButtonProps) {
+  const context = useScreenContext();
   const { count } = useWatch(NotificationProvider);
+  let name = accessibilityLabel;
+  if (count !== undefined) {
+    name = countedLabel
+      ? countedLabel(count)
+      : `${accessibilityLabel}. ${tr(context, 'newNotificationsCount', [count])}`;
+  }
   return (
     <View>
       <Pressable
         ref={target}
         collapsable={false}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={name}
         testID={testID}
         onPress={onPress}
         style={style}
@@ -48,7 +64,14 @@ export function NotificationBadgeButton({
         {children}
       </Pressable>
       {count !== undefined ? (
-        <View style={badgeStyle} pointerEvents="none" testID={badgeTestID}>
+        <View
+          style={badgeStyle}
+          pointerEvents="none"
+          testID={badgeTestID}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <AppNotificationCounWidget count={count} size={20} />
         </View>
       ) : null}

@@ -4,6 +4,7 @@ import type { Notification } from '../../data/models/forum_models';
 import { AppCustomHtmlParserWidget } from '../../resources/components/app_custom_html_parser_widget';
 import { AppImageNetworkWidget } from '../../resources/components/app_image_network_widget';
 import { useTimeAgo } from '../../resources/components/use_time_ago';
+import { Decoration } from '../ask_doubt/widgets/decoration';
 
 export interface NotificationItemWidgetProps {
   notification: Notification;
@@ -31,19 +32,26 @@ export function NotificationItemWidget({ notification, onTap }: NotificationItem
       style={styles.row}
       testID={`notification-${notification.postId ?? ''}`}
     >
-      <AppImageNetworkWidget
-        imagePath={notification.senderPhoto}
-        userName={notification.senderPhoto ?? senderName(notification.text)}
-        size={20}
-      />
+      {/* The sender's picture or initial: the text beside it names the sender. */}
+      <Decoration>
+        <AppImageNetworkWidget
+          imagePath={notification.senderPhoto}
+          userName={notification.senderPhoto ?? senderName(notification.text)}
+          size={20}
+        />
+      </Decoration>
       <View style={styles.middle}>
         <AppCustomHtmlParserWidget text={notification.text} />
         <View style={styles.age}>
-          <MaterialIcons name="access-time" size={14} color="#9E9E9E" />
+          <Decoration>
+            <MaterialIcons name="access-time" size={14} color="#9E9E9E" />
+          </Decoration>
           <Text style={styles.ageText}>{timeAgo(notification.createdAt)}</Text>
         </View>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={16} color="#9E9E9E" />
+      <Decoration>
+        <MaterialIcons name="arrow-forward-ios" size={16} color="#9E9E9E" />
+      </Decoration>
     </Pressable>
   );
 }

@@ -84,7 +84,7 @@ export function NotificationScreen() {
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
         <AppBackButtonWidget iconColor="#FF9800" />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {tr(context, 'notifications')}
         </Text>
         <View style={styles.barEnd} />

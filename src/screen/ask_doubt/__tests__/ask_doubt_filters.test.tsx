@@ -74,8 +74,8 @@ describe('the filter sheet', () => {
     fireEvent.press(screen.getByTestId('forum-lang-ru'));
     fireEvent.press(screen.getByTestId('forum-lang-ru'));
     expect(holder.lang).toBe('ru');
-    expect(screen.getByTestId('forum-lang-ru')).toBeSelected();
-    expect(screen.getByTestId('forum-lang-kk')).not.toBeSelected();
+    expect(screen.getByTestId('forum-lang-ru')).toBeChecked();
+    expect(screen.getByTestId('forum-lang-kk')).not.toBeChecked();
 
     // The subject sheet lists the subjects last first, as the holder keeps them.
     fireEvent.press(screen.getByTestId('forum-filter-subject'));
@@ -146,7 +146,7 @@ describe('the filter sheet', () => {
     );
     fireEvent.press(screen.getByText('filter'));
     expect(screen.getByText('Выберите предмет')).toBeOnTheScreen();
-    expect(screen.getByTestId('forum-lang-kk')).not.toBeSelected();
+    expect(screen.getByTestId('forum-lang-kk')).not.toBeChecked();
   });
 
   test('the subject sheet opened before the subjects came says so and stays so until opened again', async () => {

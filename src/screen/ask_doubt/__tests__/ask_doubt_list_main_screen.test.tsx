@@ -359,13 +359,16 @@ describe('the buttons', () => {
   test('the bell carries the unread count and opens the notifications; the chat button opens the chat', async () => {
     const { driver, context } = await openForum();
     await loaded();
-    expect(screen.queryByTestId('forum-notifications-badge')).toBeNull();
+    const visible = { includeHiddenElements: true };
+    expect(screen.queryByTestId('forum-notifications-badge', visible)).toBeNull();
     await act(() => holders.notifications.getUnreadNotificationCount(context));
     const count = holders.notifications.count;
     expect(count).toBeGreaterThan(0);
+    // The badge shows the number; a screen reader hears it in the bell's name instead.
     expect(
-      within(screen.getByTestId('forum-notifications-badge')).getByText(String(count)),
+      within(screen.getByTestId('forum-notifications-badge', visible)).getByText(String(count), visible),
     ).toBeOnTheScreen();
+    expect(screen.queryByTestId('forum-notifications-badge')).toBeNull();
     fireEvent.press(screen.getByTestId('forum-notifications'));
     expect(pageOnTop(driver).type).toBe(LazyNotificationScreen);
     fireEvent.press(screen.getByTestId('forum-chat'));

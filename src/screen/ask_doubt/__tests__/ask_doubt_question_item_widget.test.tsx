@@ -90,9 +90,9 @@ describe('the card', () => {
     expect(screen.getByText('aida_s • 11 класс')).toBeOnTheScreen();
     expect(screen.getByText('Физика • 5 д.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(own.text!));
-    fireEvent.press(screen.getByLabelText('comments'));
+    fireEvent.press(screen.getByTestId('forum-card-comments'));
     expect(opened).toEqual(['open', 'open']);
-    expect(within(screen.getByLabelText('comments')).getByText('3')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('forum-card-comments')).getByText('3')).toBeOnTheScreen();
     // The picture opens on its own page instead.
     fireEvent.press(screen.getByTestId('forum-card-image'));
     const page = app.driver.top!.entry;
@@ -154,7 +154,7 @@ describe('the menu', () => {
     ],
   ])('%s offers only one entry', async (_, post, username, shown, absent) => {
     await renderForum(<Card post={post} username={username} />);
-    fireEvent.press(screen.getByLabelText('menu'));
+    fireEvent.press(screen.getByTestId('forum-card-menu'));
     expect(screen.getAllByRole('menuitem')).toHaveLength(1);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText(absent)).toBeNull();
@@ -167,7 +167,7 @@ describe('the menu', () => {
       await holders.forum.getAllQuestionPosts(app.context);
     });
     await waitFor(() => expect(holders.forum.allPosts.posts).toHaveLength(20));
-    fireEvent.press(screen.getByLabelText('menu'));
+    fireEvent.press(screen.getByTestId('forum-card-menu'));
     fireEvent.press(screen.getByText('Удалить'));
     await waitFor(async () => expect(await requestsTo('/api/ask-doubt/my/posts')).toHaveLength(1));
     expect((await requestsTo('/api/ask-doubt/post/2')).map((r) => r.method)).toEqual(['DELETE']);
@@ -180,7 +180,7 @@ describe('the menu', () => {
 describe('the report sheet', () => {
   async function openReport(signedIn = true) {
     const app = await renderForum(<Card post={others} username="aida_s" />, forumHolders(), { signedIn });
-    fireEvent.press(screen.getByLabelText('menu'));
+    fireEvent.press(screen.getByTestId('forum-card-menu'));
     fireEvent.press(screen.getByText('Пожаловаться'));
     await screen.findByTestId('report-sheet');
     return app;

@@ -49,9 +49,9 @@ async function until(done: () => Promise<boolean>): Promise<void> {
   }
   throw new Error('Gave up waiting');
 }
-const send = () => fireEvent.press(screen.getByTestId('GC_SEND_TOUCHABLE'));
+const send = () => fireEvent.press(screen.getByTestId('reply-send'));
 const sendIconColor = () =>
-  (within(screen.getByTestId('GC_SEND_TOUCHABLE')).getByText(/./).props.style as { color?: string }[])
+  (within(screen.getByTestId('reply-send')).getByText(/./).props.style as { color?: string }[])
     .flat()
     .find((style) => style?.color)?.color;
 
@@ -61,7 +61,7 @@ function byId(postId: number, holders: ForumApp = forumHolders()) {
 
 /** Picks the memory picker's picture from the gallery for the next comment. */
 async function pickPicture() {
-  fireEvent.press(screen.getByLabelText('add image'));
+  fireEvent.press(screen.getByTestId('comment-add-image'));
   fireEvent.press(await screen.findByText('Галерея'));
   await screen.findByTestId('comment-image-selected');
 }
@@ -238,7 +238,7 @@ describe('answering', () => {
     ]);
     expect(field().props.value).toBe('');
     expect(screen.queryByTestId('comment-image-selected')).toBeNull();
-    expect(screen.getByLabelText('add image')).toBeOnTheScreen();
+    expect(screen.getByTestId('comment-add-image')).toBeOnTheScreen();
     expect(screen.queryByTestId('busy-layer')).toBeNull();
     expect(holders.forum.detailPost.post?.comments.comments[0]?.image).toMatch(/^images\/uploads\//);
     expect((await requestsTo('/api/ask-doubt/post/4')).length).toBe(2);

@@ -39,7 +39,9 @@ export function AppDoubtFilterBottomSheetWidget({
       <View style={styles.handle}>
         <LineIndicator />
       </View>
-      <Text style={styles.title}>{t('filter')}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('filter')}
+      </Text>
       <View style={styles.boxes}>
         <Pressable
           accessibilityRole="button"
@@ -63,7 +65,7 @@ export function AppDoubtFilterBottomSheetWidget({
         </Pressable>
       </View>
       <Text style={styles.label}>{t('selectLang')}</Text>
-      <View style={styles.languages}>
+      <View style={styles.languages} accessibilityRole="radiogroup" accessibilityLabel={t('selectLang')}>
         {filterLanguages.map((code) => (
           <AskDoubtLangSelectWidget
             key={code}

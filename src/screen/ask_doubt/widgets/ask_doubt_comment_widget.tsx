@@ -75,7 +75,12 @@ export function AskDoubtCommentWidget({
       ))}
       {footer ? (
         <View style={styles.indented}>
-          <Pressable accessibilityRole="button" onPress={() => setShownReplies(footer.next)}>
+          <Pressable
+            accessibilityRole="button"
+            testID="comment-more-replies"
+            onPress={() => setShownReplies(footer.next)}
+            style={styles.tapHeight}
+          >
             <Text style={styles.footer}>{footer.text}</Text>
           </Pressable>
         </View>
@@ -133,7 +138,12 @@ function CommentEntry({
         ) : null}
         <View style={styles.row}>
           <Text style={styles.time}>{timeAgo(comment.createdAt)}</Text>
-          <Pressable accessibilityRole="button" onPress={onReply} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            testID="comment-reply"
+            onPress={onReply}
+            style={[styles.tapHeight, styles.replyButton]}
+          >
             <Text style={[styles.reply, { color: replyColor }]}>{tr(context, 'reply')}</Text>
           </Pressable>
         </View>
@@ -149,7 +159,10 @@ const styles = StyleSheet.create({
   author: { fontSize: 14, fontWeight: '700' },
   text: { marginTop: 2, fontSize: 14 },
   image: { marginTop: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // A thumb's height for the small texts that act.
+  tapHeight: { minHeight: 44, justifyContent: 'center' },
+  replyButton: { minWidth: 44, alignItems: 'center' },
   time: { fontSize: 12, color: '#9E9E9E', marginRight: 16 },
   reply: { fontSize: 12, fontWeight: '700' },
   indented: { marginLeft: 40 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { useTr } from '../../../resources/components/use_tr';
+import { Decoration } from './decoration';
 
 /**
  * The reply bar under a question card: it looks like a text field but takes no text; a tap anywhere on
@@ -21,7 +22,9 @@ export function AskDoubtFakeTextFieldWidget({ onTap }: { onTap: () => void }) {
       <Text style={[styles.hint, { color: isDark ? '#E0E0E0' : '#616161' }]} numberOfLines={1}>
         {`${t('askYourDoubt')}...`}
       </Text>
-      <MaterialIcons name="camera-alt" size={22} color={isDark ? '#E0E0E0' : '#757575'} />
+      <Decoration>
+        <MaterialIcons name="camera-alt" size={22} color={isDark ? '#E0E0E0' : '#757575'} />
+      </Decoration>
     </Pressable>
   );
 }

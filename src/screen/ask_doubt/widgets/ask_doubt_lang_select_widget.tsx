@@ -1,6 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { TranslationKey } from '../../../services/localization/app_localizations';
+import { useTr } from '../../../resources/components/use_tr';
 
 const purple = '#7645C1';
+
+/** The name a screen reader gives each tile: the language itself, where the tile shows its code. */
+const languageNames: Readonly<Record<string, TranslationKey>> = {
+  kk: 'kazakhLanguage',
+  ru: 'russianLanguage',
+};
 
 export interface AskDoubtLangSelectWidgetProps {
   isSelected: boolean;
@@ -11,10 +19,13 @@ export interface AskDoubtLangSelectWidgetProps {
 
 /** A round language tile of the forum's filter: filled purple while it is the chosen language. */
 export function AskDoubtLangSelectWidget({ isSelected, langCode, onTap }: AskDoubtLangSelectWidgetProps) {
+  const t = useTr();
+  const name = languageNames[langCode];
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isSelected }}
+      accessibilityLabel={name ? t(name) : undefined}
       testID={`forum-lang-${langCode}`}
       onPress={onTap}
       style={[styles.tile, { backgroundColor: isSelected ? purple : '#FFFFFF' }]}

@@ -20,6 +20,7 @@ import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { AppImageNetworkWidget } from '../../../resources/components/app_image_network_widget';
 import { AppLikeAnimationWidget } from '../../../resources/components/app_like_animation_widget';
+import { HitArea, slopFor } from '../../../resources/components/hit_area';
 import { MyIcon } from '../../../resources/components/my_icon';
 import { tr } from '../../../services/localization/app_localizations';
 import { debugPrint } from '../../../utils/debug_print';
@@ -29,6 +30,7 @@ import { textForm } from '../../../utils/text_form';
 import { useTimeAgo } from '../../../resources/components/use_time_ago';
 import { AskDoubtViewListProvider } from '../provider/ask_doubt_view_list_provider';
 import { AskDoubtReportQuestionBottomSheet } from './ask_doubt_report_question_bottom_sheet';
+import { Decoration } from './decoration';
 import { ForumNetworkImage } from './forum_network_image';
 
 /** The shortest report the server is sent. */
@@ -116,6 +118,7 @@ export function AskDoubtQuestionItemWidget({
   const { height } = useWindowDimensions();
   const author = post.user.username;
   const image = picturePath(post.image);
+  const [headerHeight, setHeaderHeight] = useState<number | undefined>(undefined);
 
   const onMenu = (value: 1 | 2) => {
     const provider = context.read(AskDoubtViewListProvider);
@@ -129,33 +132,56 @@ export function AskDoubtQuestionItemWidget({
     }
   };
 
+  const commentsName = tr(context, 'commentsCount', [post.commentsCount ?? 0]);
+  const commentsCount = (
+    <>
+      <MyIcon codePoint={MyIcons.forum} size={commentsIconSize} color="#9E9E9E" />
+      <Text style={[styles.commentsCount, { color: textColor }]}>{String(post.commentsCount ?? '')}</Text>
+    </>
+  );
   return (
     <View style={styles.card} testID={`forum-card-${post.id ?? ''}`}>
-      <Pressable accessibilityRole="button" onPress={onOpen} disabled={!onOpen} testID="forum-card-open">
-        <View style={styles.header}>
-          <AppImageNetworkWidget
-            imagePath={picturePath(post.user.profileImage)}
-            userName={author}
-            size={21}
-          />
-          <View style={styles.headerText}>
-            <Text style={[styles.author, { color: textColor }]} numberOfLines={1}>
-              {`${author ?? ''} • `}
-              <Text style={styles.grade}>{`${post.grade ?? ''} ${tr(context, 'grade') ?? ''}`}</Text>
-            </Text>
-            <Text style={styles.muted} numberOfLines={1}>
-              {`${post.subject ?? ''} • ${timeAgo(post.createdAt)}`}
-            </Text>
+      {/* The menu lies over the upper part rather than in it, so that it is a control of its own for a
+          screen reader; the header keeps its room. */}
+      <View>
+        <Pressable
+          accessible={onOpen !== undefined}
+          accessibilityRole={onOpen ? 'button' : undefined}
+          onPress={onOpen}
+          disabled={!onOpen}
+          testID="forum-card-open"
+        >
+          <View style={styles.header} onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+            {/* The author's picture or initial: the name beside it says who it is. */}
+            <Decoration>
+              <AppImageNetworkWidget
+                imagePath={picturePath(post.user.profileImage)}
+                userName={author}
+                size={21}
+              />
+            </Decoration>
+            <View style={styles.headerText}>
+              <Text style={[styles.author, { color: textColor }]} numberOfLines={1}>
+                {`${author ?? ''} • `}
+                <Text style={styles.grade}>{`${post.grade ?? ''} ${tr(context, 'grade') ?? ''}`}</Text>
+              </Text>
+              <Text style={styles.muted} numberOfLines={1}>
+                {`${post.subject ?? ''} • ${timeAgo(post.createdAt)}`}
+              </Text>
+            </View>
+            <View style={styles.menuRoom} />
           </View>
+          <Text style={[styles.text, { color: textColor }]}>{post.text ?? ''}</Text>
+        </Pressable>
+        <View style={[styles.menuSlot, { height: headerHeight ?? menuSize }]} pointerEvents="box-none">
           <PostMenu own={isOwnPost(username, author)} onChoose={onMenu} />
         </View>
-        <Text style={[styles.text, { color: textColor }]}>{post.text ?? ''}</Text>
-        {image ? (
-          <View style={styles.image}>
-            <ForumNetworkImage path={image} height={height * 0.2} testID="forum-card-image" />
-          </View>
-        ) : null}
-      </Pressable>
+      </View>
+      {image ? (
+        <View style={styles.image}>
+          <ForumNetworkImage path={image} height={height * 0.2} testID="forum-card-image" />
+        </View>
+      ) : null}
       <View style={styles.actions}>
         <Text style={[styles.thanks, { color: liked ? '#F44336' : '#9E9E9E' }]}>Рахмет</Text>
         <View testID="forum-card-like">
@@ -168,21 +194,43 @@ export function AskDoubtQuestionItemWidget({
             onTap={onLike}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="comments"
-          onPress={onOpen}
-          disabled={!onOpen}
-          style={styles.comments}
-        >
-          <MyIcon codePoint={MyIcons.forum} size={22} color="#9E9E9E" />
-          <Text style={[styles.commentsCount, { color: textColor }]}>{String(post.commentsCount ?? '')}</Text>
-        </Pressable>
+        {onOpen ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={commentsName}
+            testID="forum-card-comments"
+            onPress={onOpen}
+            hitSlop={slopFor(commentsHeight)}
+            style={styles.comments}
+          >
+            {commentsCount}
+            <HitArea slop={slopFor(commentsHeight)} />
+          </Pressable>
+        ) : (
+          // Where the card opens nothing, the count is only read, with what it counts.
+          <View
+            accessible
+            accessibilityLabel={commentsName}
+            testID="forum-card-comments"
+            style={styles.comments}
+          >
+            {commentsCount}
+          </View>
+        )}
       </View>
       {footer}
     </View>
   );
 }
+
+const commentsIconSize = 22;
+const commentsPadding = 4;
+/** The comment button's drawn height: its icon and padding. */
+const commentsHeight = commentsIconSize + 2 * commentsPadding;
+const menuIconSize = 24;
+const menuPadding = 6;
+/** The menu button's drawn size: its icon and padding. */
+const menuSize = menuIconSize + 2 * menuPadding;
 
 /** How long the card menu takes to fade out once closed. */
 const menuExitMs = 200;
@@ -222,24 +270,48 @@ function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) =>
     <View ref={button} collapsable={false}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel={tr(context, 'questionMenu')}
+        accessibilityState={{ expanded: at !== undefined }}
+        testID="forum-card-menu"
+        hitSlop={slopFor(menuSize)}
         onPress={open}
         style={styles.menuButton}
       >
-        <MaterialIcons name="more-horiz" size={24} color="#9E9E9E" />
+        <MaterialIcons name="more-horiz" size={menuIconSize} color="#9E9E9E" />
+        <HitArea slop={slopFor(menuSize)} />
       </Pressable>
       <Modal transparent visible={at !== undefined} onRequestClose={close}>
-        <Pressable testID="menu-barrier" style={StyleSheet.absoluteFill} onPress={close} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr(context, 'close')}
+          testID="menu-barrier"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
         {at ? (
           <Animated.View style={[styles.menu, { top: at.top, right: at.right, opacity: fade }]}>
             {own ? (
-              <Pressable accessibilityRole="menuitem" onPress={() => choose(1)} style={styles.menuEntry}>
-                <MaterialIcons name="delete-outline" size={22} color="#F44336" />
+              <Pressable
+                accessibilityRole="menuitem"
+                testID="forum-card-menu-delete"
+                onPress={() => choose(1)}
+                style={styles.menuEntry}
+              >
+                <Decoration>
+                  <MaterialIcons name="delete-outline" size={22} color="#F44336" />
+                </Decoration>
                 <Text style={styles.menuText}>{tr(context, 'delete')}</Text>
               </Pressable>
             ) : (
-              <Pressable accessibilityRole="menuitem" onPress={() => choose(2)} style={styles.menuEntry}>
-                <MaterialIcons name="outlined-flag" size={22} color="#FF9800" />
+              <Pressable
+                accessibilityRole="menuitem"
+                testID="forum-card-menu-report"
+                onPress={() => choose(2)}
+                style={styles.menuEntry}
+              >
+                <Decoration>
+                  <MaterialIcons name="outlined-flag" size={22} color="#FF9800" />
+                </Decoration>
                 <Text style={styles.menuText}>{tr(context, 'report')}</Text>
               </Pressable>
             )}
@@ -257,12 +329,15 @@ const styles = StyleSheet.create({
   author: { fontSize: 14, fontWeight: '700' },
   grade: { fontWeight: '400' },
   muted: { marginTop: 2, fontSize: 12, color: '#9E9E9E' },
-  menuButton: { padding: 6 },
+  menuButton: { padding: menuPadding },
+  menuRoom: { width: menuSize, height: menuSize },
+  menuSlot: { position: 'absolute', top: 0, right: 0, justifyContent: 'center' },
   text: { marginTop: 8, fontSize: 15 },
   image: { marginTop: 8 },
-  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  // Above the reply bar under the card, so that the comment button's hit area reaches over its edge.
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4, zIndex: 1 },
   thanks: { fontSize: 14, fontWeight: '600', marginRight: 2 },
-  comments: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, padding: 4 },
+  comments: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, padding: commentsPadding },
   commentsCount: { marginLeft: 4, fontSize: 14 },
   menu: {
     position: 'absolute',
@@ -276,6 +351,12 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  menuEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  menuEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   menuText: { marginLeft: 12, fontSize: 15, color: '#000000DE' },
 });

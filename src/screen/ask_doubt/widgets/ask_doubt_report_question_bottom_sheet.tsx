@@ -43,10 +43,13 @@ export function AskDoubtReportQuestionBottomSheet({ onReport }: AskDoubtReportQu
       <AppOverlayLoadingWidget isLoading={isBusy}>
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.sheet}>
           <LineIndicator />
-          <Text style={styles.title}>{t(title)}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {t(title)}
+          </Text>
           <View style={styles.box}>
             <TextInput
               testID="report-text"
+              accessibilityLabel={t(hint)}
               value={text}
               onChangeText={setText}
               placeholder={`${t(hint)}\n\n`}

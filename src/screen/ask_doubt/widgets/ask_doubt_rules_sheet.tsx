@@ -27,7 +27,9 @@ export function AskDoubtRulesSheet() {
       <View style={styles.handle}>
         <LineIndicator />
       </View>
-      <Text style={[styles.title, { color: textColor }]}>{t('rules')}</Text>
+      <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
+        {t('rules')}
+      </Text>
       <ScrollView contentContainerStyle={styles.list}>
         {askDoubtRules.map((rule, index) => (
           <Fragment key={rule.title}>

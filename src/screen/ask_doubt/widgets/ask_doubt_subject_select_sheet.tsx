@@ -25,7 +25,9 @@ export function AskDoubtSubjectSelectSheet({ subjects, onSelect }: AskDoubtSubje
       <View style={styles.handle}>
         <LineIndicator />
       </View>
-      <Text style={styles.title}>{t('selectSubject')}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('selectSubject')}
+      </Text>
       {subjects.length === 0 ? (
         <Text style={styles.loading}>{t('subjectsLoading')}</Text>
       ) : (

@@ -1,6 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { PicturePath } from '../../../repository/quilo_api';
+import { HitArea, slopFor } from '../../../resources/components/hit_area';
+import { useTr } from '../../../resources/components/use_tr';
+import { Decoration } from './decoration';
 
 export interface AskImageSelectedWidgetProps {
   /** The picked picture's local address. */
@@ -10,26 +13,31 @@ export interface AskImageSelectedWidgetProps {
 
 /** The thumbnail of the picture picked for the next comment, with a button that drops it. */
 export function AskImageSelectedWidget({ image, onRemove }: AskImageSelectedWidgetProps) {
+  const t = useTr();
   return (
     <View style={styles.box} testID="comment-image-selected">
       <Image source={{ uri: image }} resizeMode="cover" style={styles.image} />
-      <View style={styles.shade} pointerEvents="none">
+      <Decoration style={styles.shade}>
         <MaterialIcons name="check" size={26} color="#FFFFFF" />
-      </View>
+      </Decoration>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="remove image"
+        accessibilityLabel={t('removeImage')}
+        testID="comment-remove-image"
         onPress={onRemove}
-        hitSlop={6}
+        hitSlop={slopFor(removeSize)}
         style={styles.remove}
       >
         <MaterialIcons name="close" size={12} color="#FFFFFF" />
+        <HitArea slop={slopFor(removeSize)} />
       </Pressable>
     </View>
   );
 }
 
 const size = 56;
+/** The remove button is drawn small over the thumbnail's corner; its hit area makes up the rest. */
+const removeSize = 20;
 
 const styles = StyleSheet.create({
   box: { width: size + 8, height: size + 8, justifyContent: 'flex-end' },
@@ -49,9 +57,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: removeSize,
+    height: removeSize,
+    borderRadius: removeSize / 2,
     backgroundColor: '#F44336',
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,6 +6,7 @@ import { appConfig } from '../../../config/app_config';
 import { LoaderWidget } from '../../../resources/components/loader_widget';
 import { openFullImage } from '../../../resources/components/picture_actions';
 import { useRead } from '../../../provider/base/providers';
+import { useTr } from '../../../resources/components/use_tr';
 import { AppNavigator } from '../../../utils/app_navigator';
 
 /** A forum picture's address: its path appended to the app server's address, as the server gives it. */
@@ -34,13 +35,15 @@ export function ForumNetworkImage({
   failedText,
   testID,
 }: ForumNetworkImageProps) {
+  const t = useTr();
   const navigator = useRead(AppNavigator);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const address = forumImageAddress(path);
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={t('openPicture')}
       onPress={() => openFullImage(navigator, address)}
       style={[styles.box, { height, width }]}
     >
