@@ -136,7 +136,13 @@ function HtmlImage({
   return (
     <View style={{ alignSelf: 'stretch', maxWidth: room }}>
       {onTap ? (
-        <Pressable accessibilityRole="imagebutton" onPress={onTap} style={frame}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('openPicture')}
+          testID="html-image-open"
+          onPress={onTap}
+          style={frame}
+        >
           {picture}
         </Pressable>
       ) : (

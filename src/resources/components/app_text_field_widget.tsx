@@ -88,6 +88,8 @@ export function AppTextFieldWidget({
       ) : null}
       <View style={styles.row}>
         <TextInput
+          // The label is the field's name, whether it floats over the border or stands in its place.
+          accessibilityLabel={label}
           style={[styles.input, isDark && styles.darkText, noFocusRing]}
           value={text}
           onChangeText={change}
@@ -113,8 +115,13 @@ export function AppTextFieldWidget({
   return (
     <View style={styles.outer} testID="text-field">
       {readOnly || onTap ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
-          {field}
+        // A picker's field is one stop, named by its label and the value chosen.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={valueChosen ? `${label}, ${hint}` : label}
+          onPress={onTap}
+        >
+          <View aria-hidden={readOnly}>{field}</View>
         </Pressable>
       ) : (
         field

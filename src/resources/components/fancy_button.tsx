@@ -3,6 +3,8 @@ import { Children, cloneElement, isValidElement, useEffect, useMemo, useRef } fr
 import type { GestureResponderEvent, TextProps, TextStyle } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { darken, shiftHsl } from '../../utils/colors_util';
+import type { ControlA11yProps } from './control_a11y';
+import { stateProps } from './control_a11y';
 
 /** Finger travel after which a press no longer counts as a tap. */
 const touchSlop = 18;
@@ -15,7 +17,10 @@ interface PressRun {
   released: boolean;
 }
 
-export interface FancyButtonProps {
+/** The action a screen reader's double tap asks for. */
+const activate = [{ name: 'activate' }] as const;
+
+export interface FancyButtonProps extends ControlA11yProps {
   children: ReactNode;
   /** Base colour of the face, "#RRGGBB". */
   color: string;
@@ -43,7 +48,17 @@ function withAppFont(children: ReactNode): ReactNode {
 }
 
 /** A raised push button whose face sinks onto its side while pressed. */
-export function FancyButton({ children, color, duration, action, size }: FancyButtonProps) {
+export function FancyButton({
+  children,
+  color,
+  duration,
+  action,
+  size,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  testID = 'fancy-button',
+}: FancyButtonProps) {
   const pressMs = duration / 2;
   const v = useRef(new Animated.Value(0)).current;
   const run = useRef<PressRun | undefined>(undefined);
@@ -131,9 +146,14 @@ export function FancyButton({ children, color, duration, action, size }: FancyBu
   return (
     <View style={{ paddingTop: depth }}>
       <View
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !action }}
-        testID="fancy-button"
+        accessibilityRole={accessibilityRole}
+        accessibilityLabel={accessibilityLabel}
+        {...stateProps({ ...accessibilityState, disabled: !action })}
+        // A screen reader's double tap acts at once, without the press the finger plays.
+        onAccessibilityTap={action}
+        accessibilityActions={action ? activate : undefined}
+        onAccessibilityAction={action ? () => action() : undefined}
+        testID={testID}
         style={[styles.body, { borderRadius: radius, backgroundColor: darken(color) }]}
         {...touches}
       >
