@@ -145,7 +145,7 @@ for (const look of looks) {
     await assertRoundCutOut(page, button, 'coach-mark', 'the forum tutorial');
     await assertTipReadable(page, 'coach-mark-tip', await button.boundingBox(), 'the forum tutorial');
     await shot(page, `coach-mark-${look.name}`);
-    await page.getByRole('button', { name: 'newAskDoubt' }).click();
+    await page.getByTestId('coach-mark-target').click();
     await page.getByTestId('coach-mark').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
     await context.close();
@@ -216,7 +216,7 @@ for (const look of looks) {
       const target = await targets[index].boundingBox();
       await assertTipReadable(page, `tour-${id}`, target, id);
       if (index === 0) await shot(page, `exam-tour-${look.name}`);
-      await page.getByRole('button', { name: 'next tip' }).click();
+      await page.getByTestId('tavrex-coach-mark-target').click();
     }
     await page.getByTestId('tavrex-coach-mark').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);

@@ -95,7 +95,7 @@ export function AppLikeAnimationWidget({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        // One stop: the count beside the heart is read with it.
+        // Named with the count it stands beside.
         accessibilityLabel={tr(context, 'likesCount', [countText(count)])}
         aria-selected={liked}
         testID="like-button"
@@ -151,7 +151,7 @@ function CountText({ text, previous, shift }: { text: string; previous: string; 
   // Digits are compared from the right, where units meet units.
   const offset = text.length - previous.length;
   return (
-    <View style={styles.count} aria-hidden>
+    <View style={styles.count} accessibilityLabel={text}>
       {text.split('').map((digit, i) => {
         const changed = previous[i - offset] !== digit;
         return (

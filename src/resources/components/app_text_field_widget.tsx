@@ -115,13 +115,14 @@ export function AppTextFieldWidget({
   return (
     <View style={styles.outer} testID="text-field">
       {readOnly || onTap ? (
-        // A picker's field is one stop, named by its label and the value chosen.
+        // A picker's field: named by its label, the value chosen read as its value.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={valueChosen ? `${label}, ${hint}` : label}
+          accessibilityLabel={label}
+          aria-valuetext={valueChosen ? hint : undefined}
           onPress={onTap}
         >
-          <View aria-hidden={readOnly}>{field}</View>
+          {field}
         </Pressable>
       ) : (
         field

@@ -72,7 +72,7 @@ function OverlayView({ host, overlay }: { host: UiHost; overlay: ShownOverlay })
         testID="overlay-barrier"
         {...(spec.barrierDismissible
           ? { accessibilityRole: 'button', accessibilityLabel: t('close') }
-          : { 'aria-hidden': true, focusable: false })}
+          : { accessible: false, importantForAccessibility: 'no', tabIndex: -1 })}
         onPress={() => host.tapBarrier(id)}
         style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor }]}
       />

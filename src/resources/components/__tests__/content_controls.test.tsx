@@ -198,17 +198,15 @@ describe('AppLikeAnimationWidget', () => {
   it('shows 0 at no likes, 1 once liked, and keeps the count when the tap yields the same flag', async () => {
     const onTap = jest.fn(async (liked: boolean) => !liked);
     await renderInApp(<AppLikeAnimationWidget likeCount={0} isLiked={false} onTap={onTap} />);
-    // The digits are drawn beside the heart; a screen reader hears them in the button's name.
-    const drawn = { includeHiddenElements: true };
-    expect(screen.getByText('0', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('like-button')));
     expect(onTap).toHaveBeenCalledWith(false);
-    expect(screen.getByText('1', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('1')).toBeOnTheScreen();
 
     screen.unmount();
     const unchanged = jest.fn(async (liked: boolean) => liked);
     await renderInApp(<AppLikeAnimationWidget likeCount={3} isLiked onTap={unchanged} />);
     await act(async () => fireEvent.press(screen.getByTestId('like-button')));
-    expect(screen.getByText('3', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
   });
 });

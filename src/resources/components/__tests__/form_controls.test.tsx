@@ -45,11 +45,10 @@ describe('AppTextFieldWidget', () => {
         <AppTextFieldWidget label="Класс" hint="9 класс" readOnly onTap={onTap} valueChosen={valueChosen} />,
         dark,
       );
-      // The field is drawn inside the picker's button, which alone is a stop for a screen reader.
-      const input = screen.getByPlaceholderText('9 класс', { includeHiddenElements: true });
+      const input = screen.getByPlaceholderText('9 класс');
       expect(input.props.editable).toBe(false);
       expect(input.props.placeholderTextColor).toBe(color);
-      fireEvent.press(screen.getByRole('button', { name: valueChosen ? 'Класс, 9 класс' : 'Класс' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Класс' }));
       expect(onTap).toHaveBeenCalledTimes(1);
     },
   );
