@@ -4,6 +4,7 @@ import type { View as ViewType } from 'react-native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { TranslationKey } from '../../services/localization/app_localizations';
 import { useAnnounce } from './announce';
+import { HitArea } from './hit_area';
 import { AppTextShowCaseWidget } from './app_text_show_case_widget';
 import type { CutOutShape, Frame } from './coach_mark_layer';
 import { CoachMarkDim, CoachMarkTip, cutOutAround } from './coach_mark_layer';
@@ -129,15 +130,20 @@ export function CoachMarkTour({
         <Pressable
           accessibilityRole="button"
           testID={`${testID}-skip`}
+          hitSlop={skipSlop}
           onPress={onFinish}
           style={styles.skip}
         >
           <Text style={styles.skipText}>{t('skip')}</Text>
+          <HitArea slop={skipSlop} />
         </Pressable>
       ) : null}
     </View>
   );
 }
+
+/** "Skip" is about 42 points tall. */
+const skipSlop = 2;
 
 const styles = StyleSheet.create({
   target: { position: 'absolute' },

@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Children, cloneElement, isValidElement, useEffect, useMemo, useRef } from 'react';
+import { Children, cloneElement, isValidElement, useEffect, useMemo, useRef, useState } from 'react';
 import type { GestureResponderEvent, TextProps, TextStyle } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { darken, shiftHsl } from '../../utils/colors_util';
 import type { ControlA11yProps } from './control_a11y';
 import { stateProps } from './control_a11y';
+import { HitArea, minTapSize, slopFor } from './hit_area';
 
 /** Finger travel after which a press no longer counts as a tap. */
 const touchSlop = 18;
@@ -60,6 +61,9 @@ export function FancyButton({
   testID = 'fancy-button',
 }: FancyButtonProps) {
   const pressMs = duration / 2;
+  // A button lower than 44 points answers taps above and below its drawing up to that height.
+  const [height, setHeight] = useState(minTapSize);
+  const slop = slopFor(height);
   const v = useRef(new Animated.Value(0)).current;
   const run = useRef<PressRun | undefined>(undefined);
   const start = useRef({ x: 0, y: 0 });
@@ -154,6 +158,8 @@ export function FancyButton({
         accessibilityActions={action ? activate : undefined}
         onAccessibilityAction={action ? () => action() : undefined}
         testID={testID}
+        hitSlop={{ top: slop, bottom: slop }}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         style={[styles.body, { borderRadius: radius, backgroundColor: darken(color) }]}
         {...touches}
       >
@@ -178,6 +184,7 @@ export function FancyButton({
             {withAppFont(children)}
           </View>
         </Animated.View>
+        <HitArea slop={slop} horizontal={0} />
       </View>
     </View>
   );

@@ -135,8 +135,8 @@ function SnackBarLayer({ host, shown }: { host: UiHost; shown: ShownSnackBar }) 
   );
 }
 
-/** The action's label is about 28 points tall with its padding. */
-const actionSlop = slopFor(28);
+/** The action's label is about 24 points tall with its padding. */
+const actionSlop = slopFor(24);
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
