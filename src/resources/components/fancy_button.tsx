@@ -169,6 +169,8 @@ export function FancyButton({
             { borderRadius: radius, backgroundColor: shiftHsl(color, -0.2, -0.2) },
           ]}
         />
+        {/* Under the face, which stays the top of what is drawn, reaching above and below it. */}
+        <HitArea slop={slop} horizontal={0} />
         <Animated.View
           style={[
             styles.face,
@@ -184,7 +186,6 @@ export function FancyButton({
             {withAppFont(children)}
           </View>
         </Animated.View>
-        <HitArea slop={slop} horizontal={0} />
       </View>
     </View>
   );
