@@ -14,6 +14,7 @@ import { AppLocalizations } from '../../../services/localization/app_localizatio
 import { showDialogCustom } from '../../../utils/show_dialog_custom';
 import { AppBackButtonWidget } from '../app_back_button_widget';
 import { AppCustomElevatedButton } from '../app_custom_elevated_button';
+import { AppCustomHtmlParserWidget } from '../app_custom_html_parser_widget';
 import { AppExpansionTile } from '../app_expansion_tile';
 import { AppFullImageWidget } from '../app_full_image_widget';
 import { AppLikeAnimationWidget } from '../app_like_animation_widget';
@@ -218,6 +219,15 @@ describe('the shared controls are named in the pupil’s language, and follow a 
     });
     expect(screen.getByRole('header', { name: kk.changeTheme })).toBeOnTheScreen();
     expect(screen.getByTestId('overlay-barrier')).toHaveAccessibleName(kk.close);
+  });
+
+  it('a link in the server’s text is a link; its picture a button that says it opens it', async () => {
+    await inBothLanguages(
+      <AppCustomHtmlParserWidget text='<p><a href="https://quillora.app/">Правила</a><img src="/p.png" width="24"/></p>' />,
+      noop,
+    );
+    expect(await screen.findByRole('link', { name: 'Правила' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: kk.openPicture })).toBe(screen.getByTestId('html-image-open'));
   });
 
   it('states: the switch is off in the dark theme, a tile expanded once opened, buttons disabled or busy', async () => {
