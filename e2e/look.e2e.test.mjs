@@ -84,7 +84,7 @@ test('text fields: the label sits in a gap of the border, the counter under its 
     for (const language of languages) {
       const { page, errors, context } = await openSignedIn({ theme, language });
       await page.getByTestId('bottom-nav-1').click();
-      await page.getByLabel('edit').click();
+      await page.getByTestId('edit-profile').click();
       const fields = page.getByTestId('field-counter');
       await fields.first().waitFor({ timeout: 15000 });
       await page.evaluate(() => document.fonts.ready);
