@@ -149,6 +149,10 @@ test('text fields: the label sits in a gap of the border, the counter under its 
         };
       });
       assert.deepEqual(focused, { outline: true, border: 'rgb(206, 147, 216)' }, `${themeName} ${language}`);
+      assert.ok(
+        await reachesTapSquare(page.getByTestId('text-field').first().locator('input')),
+        `${themeName} ${language}: a field answers taps in a 44-point band around its line`,
+      );
       await shot(page, `look-fields-${themeName}-${language}`);
       assert.deepEqual(errors, []);
       await context.close();
@@ -197,6 +201,10 @@ test('the raised button: its label in the app font, in the middle of the face', 
       };
     }, inkOf.toString());
     assert.match(ink.font, /^"?Nunito/, `${language}: the label's font`);
+    assert.ok(
+      await reachesTapSquare(page.getByTestId('fancy-button').filter({ has: text })),
+      `${language}: the raised button answers taps in a 44-point band`,
+    );
     const above = capital.top - face.top;
     const below = face.bottom - capital.bottom;
     assert.ok(
