@@ -154,7 +154,6 @@ export function FancyButton({
         accessibilityLabel={accessibilityLabel}
         {...stateProps({ ...accessibilityState, disabled: !action })}
         // A screen reader's double tap acts at once, without the press the finger plays.
-        onAccessibilityTap={action}
         accessibilityActions={action ? activate : undefined}
         onAccessibilityAction={action ? () => action() : undefined}
         testID={testID}

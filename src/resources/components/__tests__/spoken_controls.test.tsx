@@ -231,6 +231,7 @@ describe('the shared controls are named in the pupil’s language, and follow a 
   });
 
   it('states: the switch is off in the dark theme, a tile expanded once opened, buttons disabled or busy', async () => {
+    const pressed = jest.fn();
     await inBothLanguages(
       <>
         <DayNightSwitch width={60} height={40} isDarkTheme onSelectionChange={noop} />
@@ -244,6 +245,9 @@ describe('the shared controls are named in the pupil’s language, and follow a 
           <Text>{ru.save}</Text>
         </BounceButton>
         <AppCustomElevatedButton label="save" />
+        <FancyButton color="#4CAF50" duration={160} size={20} action={pressed} testID="acting">
+          <Text>{ru.save}</Text>
+        </FancyButton>
       </>,
       () => {},
     );
@@ -255,6 +259,11 @@ describe('the shared controls are named in the pupil’s language, and follow a 
     expect(screen.getByTestId('inert')).toBeDisabled();
     expect(screen.getByTestId('busy')).toBeBusy();
     expect(screen.getByRole('button', { name: kk.save, disabled: true })).toBeOnTheScreen();
+    // A screen reader's double tap asks the button to act; it does so at once.
+    fireEvent(screen.getByTestId('acting'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 });
 
