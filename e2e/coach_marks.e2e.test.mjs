@@ -216,7 +216,7 @@ for (const look of looks) {
       const target = await targets[index].boundingBox();
       await assertTipReadable(page, `tour-${id}`, target, id);
       if (index === 0) await shot(page, `exam-tour-${look.name}`);
-      await page.getByRole('button', { name: 'next tip' }).click();
+      await page.getByTestId('tavrex-coach-mark-target').click();
     }
     await page.getByTestId('tavrex-coach-mark').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);

@@ -99,7 +99,7 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
   }
   await page.getByTestId('tavrex-coach-mark').waitFor();
   await shot(page, 'exam-tour');
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'next tip' }).click();
+  for (let i = 0; i < 3; i++) await page.getByTestId('tavrex-coach-mark-target').click();
   await page
     .getByRole('alert')
     .getByText(/^На тест даётся 4 часа/)

@@ -3,6 +3,7 @@
 // both languages where the screen has texts of its own.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { fault, onScreen, openPhone, shot, signedIn, fileHarness, storeBeforeStart } from './harness.mjs';
 
@@ -13,6 +14,12 @@ const themes = [
   ['dark', 1],
 ];
 const languages = ['ru', 'kk'];
+const texts = Object.fromEntries(
+  languages.map((language) => [
+    language,
+    JSON.parse(readFileSync(new URL(`../assets/i18n/${language}.json`, import.meta.url), 'utf8')),
+  ]),
+);
 
 async function openSignedIn({ theme = 0, language = 'ru' } = {}) {
   const opened = await openPhone(harness);
@@ -77,7 +84,7 @@ test('text fields: the label sits in a gap of the border, the counter under its 
     for (const language of languages) {
       const { page, errors, context } = await openSignedIn({ theme, language });
       await page.getByTestId('bottom-nav-1').click();
-      await page.getByLabel('edit').click();
+      await page.getByTestId('edit-profile').click();
       const fields = page.getByTestId('field-counter');
       await fields.first().waitFor({ timeout: 15000 });
       await page.evaluate(() => document.fonts.ready);
@@ -142,6 +149,10 @@ test('text fields: the label sits in a gap of the border, the counter under its 
         };
       });
       assert.deepEqual(focused, { outline: true, border: 'rgb(206, 147, 216)' }, `${themeName} ${language}`);
+      assert.ok(
+        await reachesTapSquare(page.getByTestId('text-field').first().locator('input')),
+        `${themeName} ${language}: a field answers taps in a 44-point band around its line`,
+      );
       await shot(page, `look-fields-${themeName}-${language}`);
       assert.deepEqual(errors, []);
       await context.close();
@@ -190,6 +201,10 @@ test('the raised button: its label in the app font, in the middle of the face', 
       };
     }, inkOf.toString());
     assert.match(ink.font, /^"?Nunito/, `${language}: the label's font`);
+    assert.ok(
+      await reachesTapSquare(page.getByTestId('fancy-button').filter({ has: text })),
+      `${language}: the raised button answers taps in a 44-point band`,
+    );
     const above = capital.top - face.top;
     const below = face.bottom - capital.bottom;
     assert.ok(
@@ -412,5 +427,55 @@ test('letter avatars: the letter in the middle of its disc; notifications show t
     await shot(page, `look-notifications-${themeName}`);
     assert.deepEqual(errors, []);
     await context.close();
+  }
+});
+
+/**
+ * Whether taps at the corners of the 44-point square around the control's middle reach it (in the
+ * browser its hit area does, where its drawing is smaller).
+ */
+async function reachesTapSquare(locator) {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    return [-21.5, 21.5].every((dx) =>
+      [-21.5, 21.5].every((dy) => element.contains(document.elementFromPoint(x + dx, y + dy))),
+    );
+  });
+}
+
+test('the settings page: the back button and the theme switch are named in the pupil’s language, with their role and state, in 44-point squares', async () => {
+  for (const [themeName, theme] of themes) {
+    for (const language of languages) {
+      const table = texts[language];
+      const where = `${themeName} ${language}`;
+      const { page, errors, context } = await openSignedIn({ theme, language });
+      await page.getByTestId('bottom-nav-1').click();
+      const avatar = page.getByTestId('profile-avatar');
+      await avatar.waitFor({ timeout: 15000 });
+      assert.equal(await avatar.getAttribute('aria-label'), table.uploadProfilePhoto, `${where} avatar`);
+      await page.getByText(table.appSettings, { exact: true }).click();
+      const back = page.getByTestId('back-button');
+      const themeSwitch = page.getByTestId('theme-switch');
+      await themeSwitch.waitFor({ timeout: 10000 });
+      assert.deepEqual(
+        [await back.getAttribute('role'), await back.getAttribute('aria-label')],
+        ['button', table.goBack],
+        `${where} back`,
+      );
+      assert.deepEqual(
+        [
+          await themeSwitch.getAttribute('role'),
+          await themeSwitch.getAttribute('aria-label'),
+          await themeSwitch.getAttribute('aria-checked'),
+        ],
+        ['switch', table.lightTheme, String(theme === 0)],
+        `${where} theme switch`,
+      );
+      assert.ok(await reachesTapSquare(back), `${where}: the back button answers in a 44-point square`);
+      assert.ok(await reachesTapSquare(themeSwitch), `${where}: the switch answers in a 44-point square`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
   }
 });

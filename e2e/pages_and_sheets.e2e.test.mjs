@@ -175,7 +175,7 @@ test('after a failed profile load at the start, the profile tab asks for it agai
     .getByTestId('profile-info-card')
     .getByText('aida_s', { exact: true })
     .waitFor({ timeout: 10000 });
-  await page.getByLabel('edit').click();
+  await page.getByTestId('edit-profile').click();
   await page.getByTestId('app-bar').waitFor();
   assert.equal(await page.getByTestId('loader').count(), 0);
   assert.equal(await profileAsks(), 2);

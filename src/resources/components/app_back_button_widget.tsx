@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { MaterialIconName } from '../../constants/my_icons';
 import { AppWhiteSquareButton } from './app_white_square_button';
 import { useCloseCurrent } from './overlay_layer';
+import { useTr } from './use_tr';
 
 export interface AppBackButtonWidgetProps {
   /** None: the colour of the surrounding text. */
@@ -11,16 +12,17 @@ export interface AppBackButtonWidgetProps {
   icon?: MaterialIconName;
 }
 
-/** The square back button of page headers. */
+/** The square back button of page headers; drawn as a cross it is read as "close". */
 export function AppBackButtonWidget({
   iconColor,
   action,
   icon = 'arrow-back-ios-new',
 }: AppBackButtonWidgetProps) {
   const closeCurrent = useCloseCurrent();
+  const t = useTr();
   return (
     <AppWhiteSquareButton
-      accessibilityLabel="back"
+      accessibilityLabel={t(icon === 'close' ? 'close' : 'goBack')}
       testID="back-button"
       onPress={action ?? (() => closeCurrent())}
     >

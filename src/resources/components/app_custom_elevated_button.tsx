@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { TranslationKey } from '../../services/localization/app_localizations';
 import { argb } from '../../utils/argb';
+import type { ControlA11yProps } from './control_a11y';
+import { stateProps } from './control_a11y';
 import { useTr } from './use_tr';
 
-export interface AppCustomElevatedButtonProps {
+export interface AppCustomElevatedButtonProps extends ControlA11yProps {
   /** A translation key. */
   label: TranslationKey;
   action?: () => void;
@@ -15,11 +17,18 @@ export function AppCustomElevatedButton({
   label,
   action,
   color = argb(0xff7645c1),
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  testID,
 }: AppCustomElevatedButtonProps) {
   const t = useTr();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      {...stateProps({ ...accessibilityState, disabled: !action })}
+      testID={testID}
       disabled={!action}
       onPress={action}
       style={[styles.button, { backgroundColor: color }]}

@@ -11,6 +11,7 @@ import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { debugPrint } from '../../utils/debug_print';
 import { logImageNotLoaded, useOpenFullImage } from './picture_actions';
 import { openServerTextLink } from '../../utils/link_launcher_util';
+import { HitArea, minTapSize, slopFor } from './hit_area';
 import { useTr } from './use_tr';
 import { htmlLibrary } from '../../utils/heavy_libraries';
 import { ContentErrorBoundary } from './content_error_boundary';
@@ -132,12 +133,24 @@ function HtmlImage({
       />
     </>
   );
+  // A small picture (an icon in the text) answers taps in a 44-point square around it.
+  const slop = slopFor(
+    Math.min(size.width ?? size.height ?? minTapSize, size.height ?? size.width ?? minTapSize),
+  );
   // At most as wide as the room it is given (an option's text is narrower than a question's), 600 at most.
   return (
     <View style={{ alignSelf: 'stretch', maxWidth: room }}>
       {onTap ? (
-        <Pressable accessibilityRole="imagebutton" onPress={onTap} style={frame}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('openPicture')}
+          testID="html-image-open"
+          hitSlop={slop}
+          onPress={onTap}
+          style={frame}
+        >
           {picture}
+          <HitArea slop={slop} />
         </Pressable>
       ) : (
         <View style={frame}>{picture}</View>

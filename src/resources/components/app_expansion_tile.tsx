@@ -61,6 +61,9 @@ export interface AppExpansionTileProps {
   initiallyExpanded?: boolean;
   /** The tile's place on its page, under which the page remembers whether it is open. */
   storageKey?: string;
+  /** The header's; a title that is not text alone (an icon beside it) is read as this. */
+  accessibilityLabel?: string;
+  testID?: string;
 }
 
 const durationMs = 200;
@@ -73,6 +76,8 @@ export function AppExpansionTile({
   children,
   initiallyExpanded = false,
   storageKey,
+  accessibilityLabel,
+  testID,
 }: AppExpansionTileProps) {
   const storage = usePageStorage();
   const theme = useWatch(ThemeProvider).currentThemeData;
@@ -113,7 +118,9 @@ export function AppExpansionTile({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        accessibilityLabel={accessibilityLabel}
+        aria-expanded={expanded}
+        testID={testID}
         android_ripple={{ color: '#EEEEEE' }}
         onPress={toggle}
         style={styles.header}
@@ -121,7 +128,7 @@ export function AppExpansionTile({
         <View style={styles.title}>
           <HeaderIconColor.Provider value={headerIcon}>{title}</HeaderIconColor.Provider>
         </View>
-        <Animated.View style={{ transform: [{ rotate: turn }] }}>
+        <Animated.View style={{ transform: [{ rotate: turn }] }} aria-hidden>
           <MaterialIcons name={trailingIcon} size={17} color="#9E9E9E" />
         </Animated.View>
       </Pressable>

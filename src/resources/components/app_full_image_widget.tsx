@@ -76,7 +76,7 @@ export function AppFullImageWidget({ imageUrl }: { imageUrl: string }) {
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t('close')}
           testID="full-image-close"
           onPress={() => close()}
           style={styles.close}

@@ -10,6 +10,9 @@ export interface AppHeaderRectButtonWidgetProps {
   action: () => void;
   /** A Material icon, or a glyph of "MyIcons" by code point. */
   icon: MaterialIconName | number;
+  /** What the button does, in the pupil's language: the icon alone says nothing to a screen reader. */
+  accessibilityLabel?: string;
+  testID?: string;
   /** Lets a coach-mark tour point at the button. */
   ref?: Ref<View>;
 }
@@ -17,9 +20,21 @@ export interface AppHeaderRectButtonWidgetProps {
 const orange = '#FF9800';
 
 /** A square header button with an orange icon. */
-export function AppHeaderRectButtonWidget({ action, icon, ref }: AppHeaderRectButtonWidgetProps) {
+export function AppHeaderRectButtonWidget({
+  action,
+  icon,
+  accessibilityLabel,
+  testID,
+  ref,
+}: AppHeaderRectButtonWidgetProps) {
   return (
-    <AppWhiteSquareButton ref={ref} onPress={action} style={styles.padded}>
+    <AppWhiteSquareButton
+      ref={ref}
+      onPress={action}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={styles.padded}
+    >
       {typeof icon === 'number' ? (
         <MyIcon codePoint={icon} size={24} color={orange} />
       ) : (

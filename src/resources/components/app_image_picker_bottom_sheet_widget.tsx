@@ -33,17 +33,31 @@ export function AppImagePickerBottomSheetWidget({
       <View style={styles.line}>
         <LineIndicator />
       </View>
-      <Entry icon="image" title={t('gallery')} onPress={choose(onGallery)} />
-      {showCamera ? <Entry icon="camera-alt" title={t('camera')} onPress={choose(onCamera)} /> : null}
-      {showFile ? <Entry icon="attach-file" title={t('file')} onPress={choose(onFile)} /> : null}
+      <Entry icon="image" title={t('gallery')} testID="picker-gallery" onPress={choose(onGallery)} />
+      {showCamera ? (
+        <Entry icon="camera-alt" title={t('camera')} testID="picker-camera" onPress={choose(onCamera)} />
+      ) : null}
+      {showFile ? (
+        <Entry icon="attach-file" title={t('file')} testID="picker-file" onPress={choose(onFile)} />
+      ) : null}
     </View>
   );
 }
 
-function Entry({ icon, title, onPress }: { icon: MaterialIconName; title: string; onPress: () => void }) {
+function Entry({
+  icon,
+  title,
+  testID,
+  onPress,
+}: {
+  icon: MaterialIconName;
+  title: string;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color="#616161" />
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.entry}>
+      <MaterialIcons name={icon} size={24} color="#616161" aria-hidden />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );

@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { MaterialIconName } from '../../constants/my_icons';
 import { useScreenContext } from '../../provider/base/providers';
+import { tr } from '../../services/localization/app_localizations';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { HitArea, slopFor } from './hit_area';
 
 const useNativeDriver = Platform.OS !== 'web';
 const likeMs = 1000;
@@ -34,6 +36,7 @@ export function AppLikeAnimationWidget({
   isLiked,
   onTap,
 }: AppLikeAnimationWidgetProps) {
+  const context = useScreenContext();
   const [liked, setLiked] = useState(isLiked);
   const [count, setCount] = useState(likeCount);
   const [previousText, setPreviousText] = useState('');
@@ -92,7 +95,11 @@ export function AppLikeAnimationWidget({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: liked }}
+        // Named with the count it stands beside.
+        accessibilityLabel={tr(context, 'likesCount', [countText(count)])}
+        aria-selected={liked}
+        testID="like-button"
+        hitSlop={slopFor(size)}
         onPress={() => void tap()}
       >
         <View style={[styles.button, { width: size, height: size }]}>
@@ -130,6 +137,7 @@ export function AppLikeAnimationWidget({
             />
           </Animated.View>
         </View>
+        <HitArea slop={slopFor(size)} />
       </Pressable>
       <CountText text={countText(count)} previous={previousText} shift={countShift} />
     </View>

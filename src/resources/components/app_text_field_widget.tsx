@@ -88,6 +88,8 @@ export function AppTextFieldWidget({
       ) : null}
       <View style={styles.row}>
         <TextInput
+          // The label is the field's name, whether it floats over the border or stands in its place.
+          accessibilityLabel={label}
           style={[styles.input, isDark && styles.darkText, noFocusRing]}
           value={text}
           onChangeText={change}
@@ -113,7 +115,13 @@ export function AppTextFieldWidget({
   return (
     <View style={styles.outer} testID="text-field">
       {readOnly || onTap ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+        // A picker's field: named by its label, the value chosen read as its value.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          aria-valuetext={valueChosen ? hint : undefined}
+          onPress={onTap}
+        >
           {field}
         </Pressable>
       ) : (
@@ -145,7 +153,16 @@ const styles = StyleSheet.create({
     color: grey,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 14, padding: 0, color: '#000000' },
+  // The text line is 16 points tall; the field takes taps 14 points above and below it, over the box's
+  // own padding, in a 44-point band, and is laid out as tall as the line.
+  input: {
+    flex: 1,
+    fontSize: 14,
+    paddingHorizontal: 0,
+    paddingVertical: 14,
+    marginVertical: -14,
+    color: '#000000',
+  },
   darkText: { color: '#FFFFFF' },
   below: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 4 },
   assistive: { flex: 1, fontSize: 12, color: grey },

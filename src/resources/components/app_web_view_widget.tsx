@@ -12,6 +12,7 @@ import { AppWhiteSquareButton } from './app_white_square_button';
 import { InAppWebView } from './in_app_web_view';
 import { MyIcon } from './my_icon';
 import { useCloseCurrent } from './overlay_layer';
+import { useTr } from './use_tr';
 
 export interface AppWebViewWidgetProps {
   url: string;
@@ -38,6 +39,7 @@ function normalised(url: string): string {
 /** A page that shows a web address inside the app, its body busy until its first page has loaded. */
 export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
   const close = useCloseCurrent();
+  const t = useTr();
   const [firstLoaded, setFirstLoaded] = useState<string | undefined>();
   // The header stays above the busy layer, so that the page can be left while it loads.
   return (
@@ -45,11 +47,13 @@ export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
       <StatusBar style="light" />
       <SafeAreaView style={styles.header} edges={['top', 'left', 'right']}>
         <AppBackButtonWidget iconColor={navy} action={() => close()} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         <AppWhiteSquareButton
-          accessibilityLabel="help"
+          accessibilityRole="link"
+          accessibilityLabel={t('helpVideo')}
+          testID="web-view-help"
           rippleColor="#2196F3"
           pressedColor="#BBDEFB"
           onPress={openHelpVideo}
@@ -62,6 +66,7 @@ export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
           <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             <InAppWebView
               url={normalised(url)}
+              title={title}
               onPageFinished={(finished) => setFirstLoaded((before) => before ?? finished)}
             />
           </KeyboardAvoidingView>

@@ -1,11 +1,14 @@
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { HitArea, slopFor } from './hit_area';
 
 export interface AppWhiteSquareButtonProps {
   onPress: () => void;
   children: ReactNode;
   accessibilityLabel?: string;
+  /** "link" for a button that opens a page outside the app. */
+  accessibilityRole?: 'button' | 'link';
   testID?: string;
   /** The Android ripple's colour. */
   rippleColor?: string;
@@ -17,11 +20,18 @@ export interface AppWhiteSquareButtonProps {
   ref?: Ref<View>;
 }
 
-/** The white 40 by 40 square with rounded corners that header buttons are drawn on. */
+const size = 40;
+const slop = slopFor(size);
+
+/**
+ * The white 40 by 40 square with rounded corners that header buttons are drawn on; it answers taps in a
+ * 44-point square.
+ */
 export function AppWhiteSquareButton({
   onPress,
   children,
   accessibilityLabel,
+  accessibilityRole = 'button',
   testID,
   rippleColor = '#0000001F',
   pressedColor,
@@ -31,10 +41,11 @@ export function AppWhiteSquareButton({
   return (
     <View ref={ref} style={styles.outer}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
         android_ripple={{ color: rippleColor }}
+        hitSlop={slop}
         onPress={onPress}
         style={({ pressed }) => [
           styles.square,
@@ -43,16 +54,19 @@ export function AppWhiteSquareButton({
         ]}
       >
         {children}
+        <HitArea slop={slop} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { margin: 8, borderRadius: 12, overflow: 'hidden' },
+  // The ripple is kept inside the rounded corners; in the browser, which has no ripple, the hit area
+  // reaches beyond them.
+  outer: { margin: 8, borderRadius: 12, overflow: Platform.OS === 'web' ? 'visible' : 'hidden' },
   square: {
-    width: 40,
-    height: 40,
+    width: size,
+    height: size,
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',

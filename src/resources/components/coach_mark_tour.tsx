@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import type { View as ViewType } from 'react-native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { TranslationKey } from '../../services/localization/app_localizations';
+import { useAnnounce } from './announce';
+import { HitArea } from './hit_area';
 import { AppTextShowCaseWidget } from './app_text_show_case_widget';
 import type { CutOutShape, Frame } from './coach_mark_layer';
 import { CoachMarkDim, CoachMarkTip, cutOutAround } from './coach_mark_layer';
@@ -61,6 +63,15 @@ export function CoachMarkTour({
   const [index, setIndex] = useState(0);
   const [frame, setFrame] = useState<Frame | undefined>();
   const step = steps[index];
+  // Each tip is read out as it comes, so that a screen reader need not look for it.
+  useAnnounce(
+    step
+      ? [step.title, step.text]
+          .map((key) => (key ? t(key) : ''))
+          .join(' ')
+          .trim()
+      : undefined,
+  );
 
   useEffect(() => {
     setFrame(undefined);
@@ -97,7 +108,7 @@ export function CoachMarkTour({
       </CoachMarkTip>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={onTarget ? step.id : 'next tip'}
+        accessibilityLabel={t(index + 1 < steps.length ? 'nextTip' : 'done')}
         testID={`${testID}-target`}
         onPress={next}
         style={
@@ -119,15 +130,20 @@ export function CoachMarkTour({
         <Pressable
           accessibilityRole="button"
           testID={`${testID}-skip`}
+          hitSlop={skipSlop}
           onPress={onFinish}
           style={styles.skip}
         >
           <Text style={styles.skipText}>{t('skip')}</Text>
+          <HitArea slop={skipSlop} />
         </Pressable>
       ) : null}
     </View>
   );
 }
+
+/** "Skip" is about 42 points tall. */
+const skipSlop = 2;
 
 const styles = StyleSheet.create({
   target: { position: 'absolute' },

@@ -5,7 +5,9 @@ import { MyIcons } from '../../constants/my_icons';
 import { DialogType } from '../../data/enums/dialog_type';
 import { nunito } from '../../utils/app_fonts';
 import { NoNetAnimation } from './animations/no_net';
+import { useAnnounce } from './announce';
 import { FancyButton } from './fancy_button';
+import { HitArea } from './hit_area';
 import { MyIcon } from './my_icon';
 import { useCloseCurrent } from './overlay_layer';
 import { useTr } from './use_tr';
@@ -23,6 +25,8 @@ export interface CustomActionDialogProps {
 }
 
 const green = '#4CAF50';
+/** A button is at least 36 points tall; it answers taps 4 points beyond, in a 44-point band. */
+const buttonSlop = 4;
 const lightGreen = '#C8E6C9';
 
 const noNetText = 'Сізге желіні тексеріп, \n Қосымшаға қайта кіруіңізді сұраймыз!';
@@ -35,8 +39,16 @@ function openLink(link: string | null | undefined): void {
 /** The app's one alert dialog: a message, and content and buttons chosen by its kind. */
 export function CustomActionDialog(props: CustomActionDialogProps) {
   const { message, dialogType } = props;
+  // The reader says the message as the dialog comes and keeps to the dialog while it is open.
+  useAnnounce(message);
   return (
-    <View style={styles.dialog} accessibilityRole="alert" testID="action-dialog">
+    <View
+      style={styles.dialog}
+      accessibilityRole="alert"
+      accessibilityViewIsModal
+      aria-modal
+      testID="action-dialog"
+    >
       {dialogType === DialogType.timerFinishedDialog ? (
         <View style={styles.icon}>
           <MaterialIcons name="info-outline" size={40} color="#FF9800" />
@@ -76,9 +88,11 @@ function DialogButton({
       accessibilityState={{ disabled: onPress === null }}
       disabled={onPress === null}
       onPress={onPress ?? undefined}
+      hitSlop={buttonSlop}
       style={[styles.button, background !== undefined && { backgroundColor: background }]}
     >
       <Text style={[{ color, fontSize, fontWeight }, onPress === null && styles.disabled]}>{text}</Text>
+      <HitArea slop={buttonSlop} />
     </Pressable>
   );
 }
@@ -186,13 +200,20 @@ function DialogContent({
     case DialogType.voteDialog:
       return (
         <View style={styles.rowEvenly}>
-          <FancyButton size={20} duration={160} color="#0088CC" action={() => openLink(secondLink)}>
+          <FancyButton
+            size={20}
+            duration={160}
+            color="#0088CC"
+            accessibilityRole="link"
+            action={() => openLink(secondLink)}
+          >
             <Text style={styles.messenger}>Telegram</Text>
           </FancyButton>
           <FancyButton
             size={20}
             duration={160}
             color="#25D366"
+            accessibilityRole="link"
             action={() => {
               openLink(firstLink);
               close();

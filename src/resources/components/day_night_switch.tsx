@@ -3,6 +3,8 @@ import { Pressable } from 'react-native';
 import { ChangeNotifier } from '../../provider/base/change_notifier';
 import { useListenable } from '../../provider/base/providers';
 import { DayNightButtonAnimation } from './animations/day_night_button';
+import { HitArea, slopFor } from './hit_area';
+import { useTr } from './use_tr';
 
 /** The switch's states; each plays the animation of its own name. */
 export enum AnimationStates {
@@ -106,10 +108,16 @@ export function DayNightSwitch({ height, width, isDarkTheme, onSelectionChange }
       : AnimationStates.day_idle;
   }, [controller]);
   const animation = controller.animation;
+  const t = useTr();
+  const slop = slopFor(Math.min(width, height));
+  // On while the theme is the light one.
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={t('lightTheme')}
       aria-checked={!isDarkTheme}
+      testID="theme-switch"
+      hitSlop={slop}
       onPress={() => controller.tap()}
       style={{ width, height }}
     >
@@ -121,6 +129,7 @@ export function DayNightSwitch({ height, width, isDarkTheme, onSelectionChange }
         onLoaded={() => controller.initialize()}
         onCompleted={(name) => controller.onCompleted(name)}
       />
+      <HitArea slop={slop} />
     </Pressable>
   );
 }

@@ -1,8 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Children, cloneElement, isValidElement, useEffect, useMemo, useRef } from 'react';
+import { Children, cloneElement, isValidElement, useEffect, useMemo, useRef, useState } from 'react';
 import type { GestureResponderEvent, TextProps, TextStyle } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { darken, shiftHsl } from '../../utils/colors_util';
+import type { ControlA11yProps } from './control_a11y';
+import { stateProps } from './control_a11y';
+import { HitArea, minTapSize, slopFor } from './hit_area';
 
 /** Finger travel after which a press no longer counts as a tap. */
 const touchSlop = 18;
@@ -15,7 +18,10 @@ interface PressRun {
   released: boolean;
 }
 
-export interface FancyButtonProps {
+/** The action a screen reader's double tap asks for. */
+const activate = [{ name: 'activate' }] as const;
+
+export interface FancyButtonProps extends ControlA11yProps {
   children: ReactNode;
   /** Base colour of the face, "#RRGGBB". */
   color: string;
@@ -43,8 +49,21 @@ function withAppFont(children: ReactNode): ReactNode {
 }
 
 /** A raised push button whose face sinks onto its side while pressed. */
-export function FancyButton({ children, color, duration, action, size }: FancyButtonProps) {
+export function FancyButton({
+  children,
+  color,
+  duration,
+  action,
+  size,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  testID = 'fancy-button',
+}: FancyButtonProps) {
   const pressMs = duration / 2;
+  // A button lower than 44 points answers taps above and below its drawing up to that height.
+  const [height, setHeight] = useState(minTapSize);
+  const slop = slopFor(height);
   const v = useRef(new Animated.Value(0)).current;
   const run = useRef<PressRun | undefined>(undefined);
   const start = useRef({ x: 0, y: 0 });
@@ -131,9 +150,15 @@ export function FancyButton({ children, color, duration, action, size }: FancyBu
   return (
     <View style={{ paddingTop: depth }}>
       <View
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !action }}
-        testID="fancy-button"
+        accessibilityRole={accessibilityRole}
+        accessibilityLabel={accessibilityLabel}
+        {...stateProps({ ...accessibilityState, disabled: !action })}
+        // A screen reader's double tap acts at once, without the press the finger plays.
+        accessibilityActions={action ? activate : undefined}
+        onAccessibilityAction={action ? () => action() : undefined}
+        testID={testID}
+        hitSlop={{ top: slop, bottom: slop }}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         style={[styles.body, { borderRadius: radius, backgroundColor: darken(color) }]}
         {...touches}
       >
@@ -143,6 +168,8 @@ export function FancyButton({ children, color, duration, action, size }: FancyBu
             { borderRadius: radius, backgroundColor: shiftHsl(color, -0.2, -0.2) },
           ]}
         />
+        {/* Under the face, which stays the top of what is drawn, reaching above and below it. */}
+        <HitArea slop={slop} horizontal={0} />
         <Animated.View
           style={[
             styles.face,

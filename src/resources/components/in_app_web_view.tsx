@@ -4,13 +4,16 @@ export interface InAppWebViewProps {
   url: string;
   /** Called with the address of each page that has finished loading. */
   onPageFinished: (url: string) => void;
+  /** What a screen reader calls the page, in the pupil's language. */
+  title?: string;
 }
 
 /** The system web view. */
-export function InAppWebView({ url, onPageFinished }: InAppWebViewProps) {
+export function InAppWebView({ url, onPageFinished, title }: InAppWebViewProps) {
   return (
     <WebView
       source={{ uri: url }}
+      accessibilityLabel={title}
       javaScriptEnabled
       allowsBackForwardNavigationGestures
       mediaPlaybackRequiresUserAction

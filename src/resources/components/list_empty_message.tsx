@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useAnnounce } from './announce';
 
 /**
  * What a list shows while it has nothing: a quiet icon over its message, in the middle of the space
@@ -19,9 +20,11 @@ export function ListEmptyMessage({
   color: string;
   testID?: string;
 }) {
+  // An empty result is read out as it comes, so that a list that stays silent is not taken for one loading.
+  useAnnounce(title !== undefined ? `${title}. ${text}` : text);
   return (
-    <View style={styles.box} testID={testID}>
-      <MaterialIcons name={icon} size={48} color={color} style={styles.icon} />
+    <View style={styles.box} testID={testID} accessibilityLiveRegion="polite">
+      <MaterialIcons name={icon} size={48} color={color} style={styles.icon} aria-hidden />
       <Text style={[styles.text, { color }]}>
         {title !== undefined ? <Text style={styles.title}>{`${title}\n\n`}</Text> : null}
         {text}

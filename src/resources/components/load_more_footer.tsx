@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../provider/base/change_notifier';
 import { useListenable, useScreenContext } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import type { RefreshController } from '../../utils/refresh_controller';
+import { useAnnounce } from './announce';
 import { LoaderWidget } from './loader_widget';
 import { useTr } from './use_tr';
 
@@ -74,6 +75,14 @@ export function LoadMoreFooter({
   const isDark = useScreenContext().maybeRead(ThemeProvider)?.isDarkTheme === true;
   const text = { color: color ?? (isDark ? '#BDBDBD' : '#757575') };
   const state = nothingMore && controller.state === 'idle' ? 'noMore' : controller.state;
+  // The end of the list and a failed load are read out as they come.
+  useAnnounce(
+    controller.state === 'failed'
+      ? t('errorWhenLoadingTryOneMoreTime')
+      : controller.state === 'noMore'
+        ? t('noOtherData')
+        : undefined,
+  );
   let content;
   switch (state) {
     case 'loading':
@@ -85,7 +94,7 @@ export function LoadMoreFooter({
     case 'canLoading':
       content = (
         <>
-          <MaterialIcons name="arrow-downward" size={20} color={text.color} />
+          <MaterialIcons name="arrow-downward" size={20} color={text.color} aria-hidden />
           <Text style={[styles.text, text]}>{t('leaveNow')}</Text>
         </>
       );
@@ -93,7 +102,7 @@ export function LoadMoreFooter({
     case 'noMore':
       content = (
         <>
-          <MaterialIcons name="cancel" size={20} color={text.color} />
+          <MaterialIcons name="cancel" size={20} color={text.color} aria-hidden />
           <Text style={[styles.text, text]}>{t('noOtherData')}</Text>
         </>
       );
@@ -101,13 +110,18 @@ export function LoadMoreFooter({
     default:
       content = (
         <>
-          <MaterialIcons name="arrow-upward" size={20} color={text.color} />
+          <MaterialIcons name="arrow-upward" size={20} color={text.color} aria-hidden />
           <Text style={[styles.text, text]}>{t('doSwipeUp')}</Text>
         </>
       );
   }
   return (
-    <View testID={`load-more-${state}`} style={styles.footer}>
+    <View
+      testID={`load-more-${state}`}
+      style={styles.footer}
+      accessibilityLiveRegion="polite"
+      aria-busy={state === 'loading'}
+    >
       {content}
     </View>
   );

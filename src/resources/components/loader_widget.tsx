@@ -1,9 +1,18 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { useTr } from './use_tr';
 
-/** The app's spinner in a 22x22 box. */
+/** The app's spinner in a 22x22 box, read as "loading" and busy. */
 export function LoaderWidget() {
+  const t = useTr();
   return (
-    <View style={styles.box} testID="loader">
+    <View
+      style={styles.box}
+      testID="loader"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('loading')}
+      aria-busy
+    >
       {Platform.OS === 'ios' ? (
         <ActivityIndicator size="small" />
       ) : (

@@ -5,6 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useListenable } from '../../provider/base/providers';
 import type { OverlayClose, ShownOverlay, UiHost } from '../../utils/ui_host';
 import { SnackBarArea, SnackBarDepthContext, SnackBarView } from './snack_bar_view';
+import { useTr } from './use_tr';
 
 const OverlayCloseContext = createContext<OverlayClose | undefined>(undefined);
 
@@ -59,15 +60,19 @@ function OverlayView({ host, overlay }: { host: UiHost; overlay: ShownOverlay })
     run.start();
     return () => run.stop();
   }, [progress, spec.transitionMs]);
+  const t = useTr();
   const close: OverlayClose = (value) => host.closeOverlay(id, value);
   const content: ReactNode = (
     <OverlayCloseContext.Provider value={close}>{spec.render(close)}</OverlayCloseContext.Provider>
   );
   const barrier = (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      {/* A barrier that closes the overlay is a close button; one that does not is nothing to a reader. */}
       <Pressable
         testID="overlay-barrier"
-        accessibilityLabel="barrier"
+        {...(spec.barrierDismissible
+          ? { accessibilityRole: 'button', accessibilityLabel: t('close') }
+          : { accessible: false, importantForAccessibility: 'no', tabIndex: -1 })}
         onPress={() => host.tapBarrier(id)}
         style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor }]}
       />

@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../provider/base/change_notifier';
 import { useListenable, useScreenContext } from '../../provider/base/providers';
 import { RegisterModel } from '../../provider/registration/register_model';
 import { LoaderWidget } from './loader_widget';
+import { useTr } from './use_tr';
 
 export interface ProfileAvatarWidgetProps {
   onTap?: () => void;
@@ -44,6 +45,7 @@ function Picture({ path }: { path: string }) {
  * loader while the nearest registration holder is busy.
  */
 export function ProfileAvatarWidget({ onTap, username, profileImage, size }: ProfileAvatarWidgetProps) {
+  const t = useTr();
   const holder = useScreenContext().maybeRead(RegisterModel);
   useListenable(holder ?? noHolder);
   const diameter = size ?? 80;
@@ -56,7 +58,14 @@ export function ProfileAvatarWidget({ onTap, username, profileImage, size }: Pro
   else inside = <Text style={styles.initial}>{username.charAt(0).toUpperCase()}</Text>;
 
   return (
-    <Pressable accessibilityRole="button" testID="profile-avatar" onPress={onTap} style={styles.shadow}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('uploadProfilePhoto')}
+      aria-busy={holder?.isLoading === true}
+      testID="profile-avatar"
+      onPress={onTap}
+      style={styles.shadow}
+    >
       <LinearGradient
         colors={['#FFCC80', '#9C27B0']}
         start={{ x: 0, y: 0 }}

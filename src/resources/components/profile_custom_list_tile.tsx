@@ -32,7 +32,7 @@ export function ProfileCustomListTile({
   const svg = svgPath !== undefined ? svgAssets[svgPath] : undefined;
   const content = (
     <>
-      <View style={styles.leading}>
+      <View style={styles.leading} aria-hidden>
         {svg !== undefined ? (
           <SvgAsset testID="tile-svg" path={svgPath ?? ''} width={20} />
         ) : icon !== undefined ? (
@@ -41,7 +41,7 @@ export function ProfileCustomListTile({
       </View>
       <Text style={[styles.title, { color: textColor }]}>{title}</Text>
       {trailing ?? (
-        <View style={styles.chevron}>
+        <View style={styles.chevron} aria-hidden>
           <MaterialIcons name="arrow-forward-ios" size={13} color="#9E9E9E" />
         </View>
       )}

@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement, Ref } from 'react';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { RefreshController } from '../../utils/refresh_controller';
+import { useAnnounce } from './announce';
 import { LoadMoreController, LoadMoreFooter, useLoadMoreScroll } from './load_more_footer';
 import { useTr } from './use_tr';
 
@@ -126,14 +127,7 @@ export function PullToRefreshList<T>({
       ItemSeparatorComponent={separator}
       ListEmptyComponent={empty}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      ListHeaderComponent={
-        done ? (
-          <View style={styles.header} testID="refresh-done">
-            <MaterialIcons name="done" size={20} color="#4CAF50" />
-            <Text style={styles.headerText}>{t('done')}</Text>
-          </View>
-        ) : null
-      }
+      ListHeaderComponent={done ? <RefreshDone text={t('done')} /> : null}
       ListFooterComponent={
         pageSize !== undefined && data.length === 0 ? null : (
           <View style={{ paddingBottom: footerSpace }}>
@@ -148,6 +142,17 @@ export function PullToRefreshList<T>({
       alwaysBounceVertical
       {...scrollProps}
     />
+  );
+}
+
+/** The header for a moment after a refresh; it is read out as it comes. */
+function RefreshDone({ text }: { text: string }) {
+  useAnnounce(text);
+  return (
+    <View style={styles.header} testID="refresh-done" accessibilityLiveRegion="polite">
+      <MaterialIcons name="done" size={20} color="#4CAF50" aria-hidden />
+      <Text style={styles.headerText}>{text}</Text>
+    </View>
   );
 }
 

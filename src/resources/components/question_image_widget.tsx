@@ -50,7 +50,8 @@ export function QuestionImageWidget({ imageUrl, analytics }: QuestionImageWidget
   return (
     <Pressable
       testID="question-image"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={t('openPicture')}
       onPress={() => openFullImage(imageUrl)}
       style={styles.room}
     >

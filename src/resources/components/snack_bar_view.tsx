@@ -7,6 +7,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useListenable, useScreenContext } from '../../provider/base/providers';
 import type { ShownSnackBar } from '../../utils/ui_host';
 import { UiHost } from '../../utils/ui_host';
+import { announce } from './announce';
+import { HitArea, slopFor } from './hit_area';
 
 /**
  * The snack bar of the root, floating above the bottom of the screen, unless the page on top gives it
@@ -85,10 +87,13 @@ function AreaSnackBar({ host, area }: { host: UiHost; area: number }) {
 
 function SnackBarLayer({ host, shown }: { host: UiHost; shown: ShownSnackBar }) {
   const { spec } = shown;
+  // Each snack bar is read out as it comes; in the browser its live region does that.
+  useEffect(() => announce(spec.message), [shown.id, spec.message]);
   return (
     <View pointerEvents="box-none" style={styles.layer}>
       <View
         accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
         testID="snack-bar"
         style={[
           styles.bar,
@@ -116,16 +121,22 @@ function SnackBarLayer({ host, shown }: { host: UiHost; shown: ShownSnackBar }) 
         {spec.action ? (
           <Pressable
             accessibilityRole="button"
+            testID="snack-bar-action"
+            hitSlop={actionSlop}
             onPress={() => host.pressSnackBarAction(shown.id)}
             style={styles.action}
           >
             <Text style={[styles.actionLabel, { color: spec.action.textColor }]}>{spec.action.label}</Text>
+            <HitArea slop={actionSlop} />
           </Pressable>
         ) : null}
       </View>
     </View>
   );
 }
+
+/** The action's label is about 24 points tall with its padding. */
+const actionSlop = slopFor(24);
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },

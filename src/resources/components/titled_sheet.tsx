@@ -26,7 +26,9 @@ export function TitledSheet({ testID, title, height, maxHeight, children }: Titl
       <View style={styles.handle}>
         <LineIndicator />
       </View>
-      <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#000000' }]}>{title}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: isDark ? '#FFFFFF' : '#000000' }]}>
+        {title}
+      </Text>
       {children}
     </View>
   );

@@ -129,6 +129,8 @@ export function TrackingTextInput({
       <TextInput
         ref={fieldKey}
         testID={testID}
+        // Without a label above it, the field is named by its hint.
+        accessibilityLabel={label || hint}
         {...ownTaps}
         value={text}
         placeholder={hint}

@@ -71,7 +71,7 @@ describe('AppCustomHtmlParserWidget', () => {
     expect(screen.getByTestId('html-image').props.source).toEqual({
       uri: `${appConfig.baseUrl}storage/q1.png`,
     });
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByTestId('html-image-open'));
     const opened = driver.top?.entry;
     expect(opened?.kind === 'element' && opened.element.type).toBe(AppFullImageWidget);
     expect(opened?.kind === 'element' && opened.element.props).toEqual({
@@ -80,7 +80,7 @@ describe('AppCustomHtmlParserWidget', () => {
     screen.unmount();
 
     await renderInApp(<AppCustomHtmlParserWidget text={html} isOption />);
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByTestId('html-image-open')).toBeNull();
   });
 
   it('opens a tapped link only when it is a web page, a mail draft or a phone call', async () => {
@@ -189,7 +189,7 @@ describe('AppWebViewWidget', () => {
   it('opens the help video in the external browser from its help button, with no action of the caller', async () => {
     await renderInApp(<AppWebViewWidget url="https://quillora.app/privacy" title="Политика" />);
     act(() => screen.UNSAFE_getByType(InAppWebView).props.onPageFinished('https://quillora.app/privacy'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'help' })));
+    await act(async () => fireEvent.press(screen.getByTestId('web-view-help')));
     expect((port('links') as MemoryLinks).opened).toEqual(['https://youtu.be/quillora-intro']);
   });
 });
@@ -199,14 +199,14 @@ describe('AppLikeAnimationWidget', () => {
     const onTap = jest.fn(async (liked: boolean) => !liked);
     await renderInApp(<AppLikeAnimationWidget likeCount={0} isLiked={false} onTap={onTap} />);
     expect(screen.getByText('0')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button')));
+    await act(async () => fireEvent.press(screen.getByTestId('like-button')));
     expect(onTap).toHaveBeenCalledWith(false);
     expect(screen.getByText('1')).toBeOnTheScreen();
 
     screen.unmount();
     const unchanged = jest.fn(async (liked: boolean) => liked);
     await renderInApp(<AppLikeAnimationWidget likeCount={3} isLiked onTap={unchanged} />);
-    await act(async () => fireEvent.press(screen.getByRole('button')));
+    await act(async () => fireEvent.press(screen.getByTestId('like-button')));
     expect(screen.getByText('3')).toBeOnTheScreen();
   });
 });

@@ -48,7 +48,7 @@ describe('AppTextFieldWidget', () => {
       const input = screen.getByPlaceholderText('9 класс');
       expect(input.props.editable).toBe(false);
       expect(input.props.placeholderTextColor).toBe(color);
-      fireEvent.press(screen.getByLabelText('Класс'));
+      fireEvent.press(screen.getByRole('button', { name: 'Класс' }));
       expect(onTap).toHaveBeenCalledTimes(1);
     },
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAnnounce } from '../announce';
 import { useTr } from '../use_tr';
 
 export interface CropCancelConfirmProps {
@@ -12,15 +13,22 @@ export interface CropCancelConfirmProps {
 /** Asks, over the crop page, whether to throw the crop away. */
 export function CropCancelConfirm({ onDiscard, onKeep }: CropCancelConfirmProps) {
   const t = useTr();
+  useAnnounce(t('cropDiscardChanges'));
   return (
     <View style={styles.barrier}>
-      <Pressable testID="crop-confirm-barrier" style={StyleSheet.absoluteFill} onPress={onKeep} />
+      <Pressable
+        testID="crop-confirm-barrier"
+        aria-hidden
+        focusable={false}
+        style={StyleSheet.absoluteFill}
+        onPress={onKeep}
+      />
       <SafeAreaView edges={['bottom']} style={styles.panel} accessibilityRole="alert">
         <Text style={styles.message}>{t('cropDiscardChanges')}</Text>
-        <Pressable accessibilityRole="button" onPress={onDiscard} style={styles.button}>
+        <Pressable accessibilityRole="button" testID="crop-discard" onPress={onDiscard} style={styles.button}>
           <Text style={[styles.label, styles.discard]}>{t('yes')}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={onKeep} style={styles.button}>
+        <Pressable accessibilityRole="button" testID="crop-keep" onPress={onKeep} style={styles.button}>
           <Text style={styles.label}>{t('no')}</Text>
         </Pressable>
       </SafeAreaView>

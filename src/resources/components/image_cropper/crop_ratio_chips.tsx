@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { CropAspectRatioPreset } from '../../../platform/image_cropper_port';
+import { HitArea } from '../hit_area';
 import { useTr } from '../use_tr';
 import type { Size } from './crop_geometry';
 import { presetLabel } from './crop_geometry';
@@ -37,20 +38,25 @@ export function CropRatioChips({
             key={preset}
             testID={`crop-ratio-${preset}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen, disabled }}
+            aria-selected={chosen}
             disabled={disabled}
+            hitSlop={chipSlop}
             onPress={() => onSelect(preset)}
             style={[styles.chip, { borderColor: color }, chosen && { backgroundColor: color }]}
           >
             <Text style={[styles.label, { color: chosen ? background : color }]}>
               {presetLabel(preset, picture) ?? t('cropOriginal')}
             </Text>
+            <HitArea slop={chipSlop.top} horizontal={0} />
           </Pressable>
         );
       })}
     </ScrollView>
   );
 }
+
+/** A chip is about 31 points tall; it answers taps in a 44-point band, not reaching into its neighbours. */
+const chipSlop = { top: 7, bottom: 7 } as const;
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },

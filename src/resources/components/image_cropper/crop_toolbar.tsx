@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTr } from '../use_tr';
 
 export interface CropToolbarProps {
   title: string;
@@ -14,28 +15,37 @@ export interface CropToolbarProps {
 
 /** The crop page's top bar: cancel, the title and done. */
 export function CropToolbar({ title, color, controlsColor, busy, onCancel, onDone }: CropToolbarProps) {
+  const t = useTr();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: color }}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="cancel"
+          accessibilityLabel={t('cancel')}
+          testID="crop-cancel"
           onPress={onCancel}
           style={styles.button}
         >
           <MaterialIcons name="close" size={26} color={controlsColor} />
         </Pressable>
-        <Text style={[styles.title, { color: controlsColor }]} numberOfLines={1}>
+        <Text accessibilityRole="header" style={[styles.title, { color: controlsColor }]} numberOfLines={1}>
           {title}
         </Text>
         {busy ? (
-          <View style={styles.button}>
+          <View
+            style={styles.button}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={t('loading')}
+            aria-busy
+          >
             <ActivityIndicator testID="crop-busy" color={controlsColor} />
           </View>
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="done"
+            accessibilityLabel={t('done')}
+            testID="crop-done"
             onPress={onDone}
             style={styles.button}
           >

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { MaterialIconName } from '../../../constants/my_icons';
+import { useTr } from '../use_tr';
 
 export interface CropToolsProps {
   color: string;
@@ -14,12 +15,14 @@ export interface CropToolsProps {
 function Tool({
   icon,
   label,
+  testID,
   color,
   disabled,
   onPress,
 }: {
   icon: MaterialIconName;
   label: string;
+  testID: string;
   color: string;
   disabled: boolean;
   onPress: () => void;
@@ -28,7 +31,7 @@ function Tool({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      testID={testID}
       disabled={disabled}
       onPress={onPress}
       style={styles.button}
@@ -40,24 +43,34 @@ function Tool({
 
 /** The crop page's rotate and reset buttons. */
 export function CropTools({ color, disabled, onRotateLeft, onRotateRight, onReset }: CropToolsProps) {
+  const t = useTr();
   return (
     <View style={styles.row}>
       {onRotateLeft ? (
         <Tool
           icon="rotate-left"
-          label="rotate left"
+          label={t('cropRotateLeft')}
+          testID="crop-rotate-left"
           color={color}
           disabled={disabled}
           onPress={onRotateLeft}
         />
       ) : null}
       {onReset ? (
-        <Tool icon="restore" label="reset" color={color} disabled={disabled} onPress={onReset} />
+        <Tool
+          icon="restore"
+          label={t('cropReset')}
+          testID="crop-reset"
+          color={color}
+          disabled={disabled}
+          onPress={onReset}
+        />
       ) : null}
       {onRotateRight ? (
         <Tool
           icon="rotate-right"
-          label="rotate right"
+          label={t('cropRotateRight')}
+          testID="crop-rotate-right"
           color={color}
           disabled={disabled}
           onPress={onRotateRight}

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useScreenContext } from '../../../provider/base/providers';
+import { tr } from '../../../services/localization/app_localizations';
 import { LoaderWidget } from '../loader_widget';
 import { launchHero } from './news_hero';
 
@@ -24,12 +26,17 @@ export function NewsBigCardWidget({ position, title, imageUrl, views, date, onTa
   const height = window.height * 0.2;
   const [width, setWidth] = useState(window.width - 2 * cardMargin);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const context = useScreenContext();
+  // The card is one stop: its title, then the date and the view count shown over the picture.
+  const spoken = [title, date, views === undefined ? '' : tr(context, 'viewsCount', [String(views)])]
+    .filter((part) => part !== '')
+    .join(', ');
 
   return (
     <Pressable
       testID={`news-card-${position}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spoken}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       onPress={(event) => {
         launchHero(String(position), event, { width, height });

@@ -130,7 +130,7 @@ function drag(testID: string, dx: number, dy: number) {
 
 async function pressDone() {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('done'));
+    fireEvent.press(screen.getByTestId('crop-done'));
   });
 }
 
@@ -148,12 +148,12 @@ describe('the crop screen', () => {
     expect(
       screen
         .getAllByRole('button')
-        .map((chip) => chip.props.testID)
-        .filter(Boolean),
+        .map((chip) => chip.props.testID as string | undefined)
+        .filter((id) => id?.startsWith('crop-ratio-')),
     ).toEqual(iosPresets.map((preset) => `crop-ratio-${preset}`));
     expect([screen.getByText('Оригинал'), chosen('original')]).toEqual([expect.anything(), true]);
     expect(frameInPixels()).toEqual({ x: 0, y: 0, width: 1440, height: 1080 });
-    expect(screen.getByLabelText('rotate left')).toBeOnTheScreen();
+    expect(screen.getByTestId('crop-rotate-left')).toBeOnTheScreen();
 
     await pressDone();
 
@@ -171,12 +171,12 @@ describe('the crop screen', () => {
     expect(
       screen
         .getAllByRole('button')
-        .map((chip) => chip.props.testID)
-        .filter(Boolean),
+        .map((chip) => chip.props.testID as string | undefined)
+        .filter((id) => id?.startsWith('crop-ratio-')),
     ).toEqual(androidPresets.map((preset) => `crop-ratio-${preset}`));
     expect(chosen('square')).toBe(true);
-    expect(screen.queryByLabelText('rotate left')).toBeNull();
-    expect(screen.queryByLabelText('reset')).toBeNull();
+    expect(screen.queryByTestId('crop-rotate-left')).toBeNull();
+    expect(screen.queryByTestId('crop-reset')).toBeNull();
 
     await pressDone();
     expect(manipulator.manipulateAsync).toHaveBeenCalledWith(picked, [crop(180, 0, 1080, 1080)], saved);
@@ -258,17 +258,17 @@ describe('the crop screen', () => {
     await openCrop();
     fireEvent.press(screen.getByTestId('crop-ratio-ratio16x9'));
     drag('crop-frame', 0, -300); // up to the picture's top edge
-    fireEvent.press(screen.getByLabelText('rotate right'));
+    fireEvent.press(screen.getByTestId('crop-rotate-right'));
     // Now 1080 x 1440, shown at 1: the 16:9 frame stands upright at the right edge, where the top went,
     // and the chips name portrait ratios.
     expect(frameInPixels(1)).toEqual({ x: 270, y: 0, width: 810, height: 1440 });
     expect(screen.getByTestId('crop-ratio-ratio16x9')).toHaveTextContent('9:16');
     expect(screen.getByTestId('crop-picture')).toHaveStyle({ transform: [{ rotate: '90deg' }] });
 
-    fireEvent.press(screen.getByLabelText('reset'));
+    fireEvent.press(screen.getByTestId('crop-reset'));
     expect([frameInPixels(), chosen('original')]).toEqual([{ x: 0, y: 0, width: 1440, height: 1080 }, true]);
 
-    fireEvent.press(screen.getByLabelText('rotate left'));
+    fireEvent.press(screen.getByTestId('crop-rotate-left'));
     fireEvent.press(screen.getByTestId('crop-ratio-square'));
     await pressDone();
     expect(manipulator.manipulateAsync).toHaveBeenCalledWith(
@@ -282,26 +282,26 @@ describe('the crop screen', () => {
     await openCrop(optionsWith({ ios: { resetAspectRatio: false } }));
     fireEvent.press(screen.getByTestId('crop-ratio-square'));
     drag('crop-frame', 90, 0);
-    fireEvent.press(screen.getByLabelText('rotate right'));
-    fireEvent.press(screen.getByLabelText('reset'));
+    fireEvent.press(screen.getByTestId('crop-rotate-right'));
+    fireEvent.press(screen.getByTestId('crop-reset'));
     expect([frameInPixels(), chosen('square')]).toEqual([{ x: 180, y: 0, width: 1080, height: 1080 }, true]);
   });
 
   test('cancel closes with nothing and cuts nothing', async () => {
     const { settled, driver } = await openCrop();
-    fireEvent.press(screen.getByLabelText('cancel'));
+    fireEvent.press(screen.getByTestId('crop-cancel'));
     expect(await settled).toEqual({ value: undefined });
     expect([driver.pages.length, manipulator.manipulateAsync.mock.calls]).toEqual([1, []]);
   });
 
   test('with confirmation, cancel asks first: "no" goes back to cropping, "yes" closes with nothing', async () => {
     const { settled, driver } = await openCrop(optionsWith({ ios: { confirmCancel: true } }));
-    fireEvent.press(screen.getByLabelText('cancel'));
+    fireEvent.press(screen.getByTestId('crop-cancel'));
     expect(screen.getByText('Отменить изменения?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Нет'));
     expect([screen.queryByText('Отменить изменения?'), driver.pages.length]).toEqual([null, 2]);
 
-    fireEvent.press(screen.getByLabelText('cancel'));
+    fireEvent.press(screen.getByTestId('crop-cancel'));
     fireEvent.press(screen.getByText('Да'));
     expect(await settled).toEqual({ value: undefined });
     expect(driver.pages).toHaveLength(1);
@@ -318,7 +318,7 @@ describe('the crop screen', () => {
     manipulator.manipulateAsync.mockReturnValue(new Promise((_, reject) => (fail = reject)));
     const { settled, driver } = await openCrop();
     await pressDone();
-    expect([screen.getByTestId('crop-busy'), screen.queryByLabelText('done')]).toEqual([
+    expect([screen.getByTestId('crop-busy'), screen.queryByTestId('crop-done')]).toEqual([
       expect.anything(),
       null,
     ]);
