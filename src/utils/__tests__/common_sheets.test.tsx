@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { disposeTestContexts, makeTestContext } from '../../../test/test_context';
 import { ChangeNotifier } from '../../provider/base/change_notifier';
@@ -99,7 +99,7 @@ describe('the image-source sheet', () => {
     const { context } = await renderHost();
     act(() => showCustomBottomSheet(<AppImagePickerBottomSheetWidget onGallery={jest.fn()} />, context));
     expect(screen.getByTestId('line-indicator')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(within(screen.getByTestId('bottom-sheet')).getAllByRole('button')).toHaveLength(1);
     expect(screen.getByText('Галерея')).toBeOnTheScreen();
   });
 

@@ -81,7 +81,7 @@ describe('an attempt', () => {
       ['Report Tip', 'Сообщить об ошибке'],
     ]) {
       expect(screen.getByTestId(`tour-${tip}`)).toHaveTextContent(new RegExp(`^${title}`));
-      fireEvent.press(screen.getByLabelText('next tip'));
+      fireEvent.press(screen.getByTestId('tavrex-coach-mark-target'));
     }
     expect(screen.queryByTestId('tavrex-coach-mark')).toBeNull();
     await waitFor(() =>
