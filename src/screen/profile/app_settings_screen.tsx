@@ -80,7 +80,7 @@ export function AppSettingsScreen() {
     <View testID="settings-screen" style={[styles.page, { backgroundColor: pageColor }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={violet} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'appSettings')}
         </Text>
         <View style={styles.barEnd} />
@@ -170,7 +170,10 @@ function SoundRow({ title, onTap }: { title: string; onTap: () => void }) {
       action={onTap}
       trailing={
         <Switch
-          accessibilityLabel="sound"
+          accessibilityRole="switch"
+          accessibilityLabel={title}
+          accessibilityState={{ checked: home.isSoundOn ?? true }}
+          testID="sound-switch"
           value={home.isSoundOn ?? true}
           onValueChange={(value) => home.setSettingsSound(value)}
         />

@@ -33,6 +33,7 @@ import {
   LoadMoreFooter,
   useLoadMoreScroll,
 } from '../../resources/components/load_more_footer';
+import { HitArea, slopFor } from '../../resources/components/hit_area';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { MyIcon } from '../../resources/components/my_icon';
 import { useCloseCurrent } from '../../resources/components/overlay_layer';
@@ -343,6 +344,7 @@ export function SearchQuestionScreen() {
         <Pressable
           accessibilityRole="button"
           testID="subject-button"
+          hitSlop={slopFor(subjectButtonHeight)}
           onPress={pickSubject}
           style={[styles.subjectButton, { backgroundColor: subject === undefined ? grey : green }]}
         >
@@ -354,6 +356,7 @@ export function SearchQuestionScreen() {
           <Text style={styles.subjectText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
             {subject?.name ?? tr(context, 'selectSubject')}
           </Text>
+          <HitArea slop={slopFor(subjectButtonHeight)} />
         </Pressable>
       </SafeAreaView>
       <View style={[styles.field, { borderColor: isDark ? '#757575' : '#E0E0E0' }]}>
@@ -363,6 +366,7 @@ export function SearchQuestionScreen() {
           style={[styles.input, { color: textColor }, noFocusRing]}
           value={text}
           onChangeText={search}
+          accessibilityLabel={tr(context, 'search') ?? ''}
           placeholder={tr(context, 'letterCountShouldMoreThan', [minimumSearchLength])}
           placeholderTextColor={grey}
           numberOfLines={1}
@@ -370,17 +374,22 @@ export function SearchQuestionScreen() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={tr(context, 'clear') ?? ''}
           testID="search-clear"
+          hitSlop={slopFor(22)}
           onPress={clear}
         >
           <MaterialIcons name="cancel" size={22} color={grey} />
+          <HitArea slop={slopFor(22)} />
         </Pressable>
       </View>
       {below}
     </View>
   );
 }
+
+/** The subject button's height: its 20-point icon and line between 8-point paddings. */
+const subjectButtonHeight = 36;
 
 function Divider() {
   return <View style={styles.divider} />;

@@ -142,8 +142,11 @@ async function drag(offsets: number[], { release: letGo = true } = {}) {
   if (letGo) await release(offsets[offsets.length - 1]!);
 }
 
-const press = async (label: string) => {
-  fireEvent.press(screen.getByLabelText(label));
+/** The round buttons under the deck. */
+const button = (name: 'known' | 'reject' | 'bookmark') => `flash-${name}-button`;
+
+const press = async (name: 'known' | 'reject' | 'bookmark') => {
+  fireEvent.press(screen.getByTestId(button(name)));
   await wait(throwMs + 150);
 };
 
@@ -172,7 +175,7 @@ describe('the deck', () => {
     expect(within(screen.getByTestId('flash-card-known')).getByText('2')).toBeOnTheScreen();
     expect(screen.getByText('Повторите карточки, ответы на которые вы не знали')).toBeOnTheScreen();
     // The buttons go with the deck; no confetti while cards are to be repeated.
-    expect(screen.queryByLabelText('known')).toBeNull();
+    expect(screen.queryByTestId(button('known'))).toBeNull();
     expect(screen.UNSAFE_queryByType(ConfettiCustomWidget)).toBeNull();
   });
 
@@ -209,12 +212,12 @@ describe('the deck', () => {
     const { host } = await openDeck([card(151), card(152)]);
     await press('known');
     const before = clicks();
-    fireEvent.press(screen.getByLabelText('bookmark'));
+    fireEvent.press(screen.getByTestId(button('bookmark')));
     await waitFor(() => expect(host.currentSnackBar?.spec.message).toBe('Вопрос добавлен в избранное'));
     // The message floats above the deck's buttons, which stay uncovered.
     const area = screen.getByTestId('snack-bar-area');
     expect(within(area).getByTestId('snack-bar')).toBeOnTheScreen();
-    expect(within(area).queryByLabelText('bookmark')).toBeNull();
+    expect(within(area).queryByTestId(button('bookmark'))).toBeNull();
     const saves = (await standin.received()).filter((r) => r.path.startsWith('/api/saved-question/save/'));
     expect([saves.map((r) => r.path), clicks()]).toEqual([['/api/saved-question/save/152'], before]);
   });
@@ -240,12 +243,12 @@ describe('the deck', () => {
 
   test('a press while a card is flying sends no second card; one that lands after the deck is left changes nothing', async () => {
     const { bloc } = await openDeck([card(151), card(152), card(153)]);
-    fireEvent.press(screen.getByLabelText('known'));
-    fireEvent.press(screen.getByLabelText('reject'));
+    fireEvent.press(screen.getByTestId(button('known')));
+    fireEvent.press(screen.getByTestId(button('reject')));
     await wait(throwMs + 150);
     expect([title(), bloc.rejectList]).toEqual(['2/3', []]);
 
-    fireEvent.press(screen.getByLabelText('reject'));
+    fireEvent.press(screen.getByTestId(button('reject')));
     fireEvent.press(screen.getByTestId('back-button'));
     await wait(throwMs + 150);
     expect(bloc).toMatchObject({ currentCardIndex: 0, rejectList: [], swipePosition: 0, isOver: false });

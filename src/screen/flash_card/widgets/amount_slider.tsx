@@ -15,6 +15,8 @@ export interface AmountSliderProps {
   /** Every value the thumb is moved to, on its steps. */
   onChanged: (value: number) => void;
   testID?: string;
+  /** What a screen reader says the slider sets. */
+  spokenName?: string;
 }
 
 const thumbSize = 22;
@@ -30,6 +32,7 @@ export function AmountSlider({
   color,
   onChanged,
   testID,
+  spokenName,
 }: AmountSliderProps) {
   const [trackWidth, setTrackWidth] = useState(0);
   const [held, setHeld] = useState(false);
@@ -59,7 +62,9 @@ export function AmountSlider({
   return (
     <View
       testID={testID}
+      accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={spokenName}
       accessibilityValue={{ min, max, now: value, text: label }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {

@@ -231,7 +231,7 @@ test('the first start shows the forum tutorial, which only a tap on the centre b
   // It cannot be skipped.
   expect(screen.queryByText('Пропустить')).toBeNull();
   expect((await store.readAll(['new_ask_doubt_show_case'])).get('new_ask_doubt_show_case')).toBe('false');
-  fireEvent.press(screen.getByRole('button', { name: 'NewAskDoubt' }));
+  fireEvent.press(screen.getByTestId('coach-mark-target'));
   expect(screen.queryByTestId('coach-mark')).toBeNull();
   await advance(100);
   expect((await store.readAll(['new_ask_doubt_show_case'])).get('new_ask_doubt_show_case')).toBe('true');
