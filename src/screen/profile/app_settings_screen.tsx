@@ -169,10 +169,9 @@ function SoundRow({ title, onTap }: { title: string; onTap: () => void }) {
       iconColor={orange}
       action={onTap}
       trailing={
+        // The switch itself tells a screen reader its role and whether it is on.
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={title}
-          accessibilityState={{ checked: home.isSoundOn ?? true }}
           testID="sound-switch"
           value={home.isSoundOn ?? true}
           onValueChange={(value) => home.setSettingsSound(value)}

@@ -51,8 +51,11 @@ function expectSpoken(table: Table, rows: readonly Spoken[]) {
       accessibilityRole?: string;
       accessibilityLabel?: string;
       accessibilityState?: State;
+      value?: boolean;
     };
-    const said = { selected: props.accessibilityState?.selected, checked: props.accessibilityState?.checked };
+    // A switch reports whether it is on from its value.
+    const checked = props.accessibilityRole === 'switch' ? props.value : props.accessibilityState?.checked;
+    const said = { selected: props.accessibilityState?.selected, checked };
     return [
       testID,
       props.accessibilityRole,
