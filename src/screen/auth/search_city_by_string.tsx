@@ -127,7 +127,14 @@ function buildBody(context: ScreenContext, holder: RegisterModel, searchControll
             style={styles.row}
             onPress={() => context.read(AppNavigator).pop(new Map([[item.id, item.title]]))}
           >
-            <MaterialIcons name="location-city" size={20} color="#9C27B0" style={styles.rowIcon} />
+            <MaterialIcons
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              name="location-city"
+              size={20}
+              color="#9C27B0"
+              style={styles.rowIcon}
+            />
             <Text style={[styles.rowText, { color: textColor }]}>{item.title}</Text>
           </Pressable>
         )}
@@ -197,7 +204,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, color: '#000000', fontSize: 16, paddingVertical: 12, paddingHorizontal: 8 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    color: '#000000',
+    fontSize: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
   loader: { marginVertical: 30, alignItems: 'center' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingRight: 16 },

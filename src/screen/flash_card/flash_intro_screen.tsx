@@ -180,11 +180,13 @@ export function FlashIntroScreen() {
           onPress={() => showCustomBottomSheet(<SubjectPickerSheet />, context)}
           style={[styles.subject, { backgroundColor: chosen ? green : grey }]}
         >
-          {chosen ? (
-            <MaterialIcons name="check-circle-outline" size={26} color="#FFFFFF" />
-          ) : (
-            <MyIcon codePoint={MyIcons.subject} size={26} color="#FFFFFF" />
-          )}
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            {chosen ? (
+              <MaterialIcons name="check-circle-outline" size={26} color="#FFFFFF" />
+            ) : (
+              <MyIcon codePoint={MyIcons.subject} size={26} color="#FFFFFF" />
+            )}
+          </View>
           <Text style={styles.subjectText} numberOfLines={2}>
             {bloc.currentSubject ?? t('selectSubject')}
           </Text>

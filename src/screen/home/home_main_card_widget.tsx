@@ -54,6 +54,8 @@ export function HomeMainCardWidget({
             ) : (
               <View style={[styles.timePill, { backgroundColor: `${color}CC` }]}>
                 <MaterialIcons
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
                   name={active ? 'timer-off' : 'timer'}
                   size={13}
                   color="#FFFFFF"

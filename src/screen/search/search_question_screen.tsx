@@ -348,11 +348,13 @@ export function SearchQuestionScreen() {
           onPress={pickSubject}
           style={[styles.subjectButton, { backgroundColor: subject === undefined ? grey : green }]}
         >
-          {subject === undefined ? (
-            <MyIcon codePoint={MyIcons.subject} size={20} color="#FFFFFF" />
-          ) : (
-            <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
-          )}
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            {subject === undefined ? (
+              <MyIcon codePoint={MyIcons.subject} size={20} color="#FFFFFF" />
+            ) : (
+              <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
+            )}
+          </View>
           <Text style={styles.subjectText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
             {subject?.name ?? tr(context, 'selectSubject')}
           </Text>
@@ -417,7 +419,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
   },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10, fontFamily: 'Nunito' },
+  input: { flex: 1, minHeight: 44, fontSize: 15, paddingVertical: 10, fontFamily: 'Nunito' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 8 },
   info: { fontSize: 15, fontFamily: 'Nunito', textAlign: 'center' },
   row: { paddingVertical: 10, paddingHorizontal: 16, gap: 4 },
