@@ -303,7 +303,8 @@ export function ChatPage({ cropImage }: ChatPageProps) {
             sendButtonProps={{
               accessibilityLabel: tr(context, 'send'),
               testID: 'chat-send',
-              hitSlop: sendSlop,
+              // The label's drawing is about 41 points high; the button is 44 with it at the bottom.
+              style: styles.send,
             }}
           />
         )}
@@ -368,9 +369,6 @@ export function ChatPage({ cropImage }: ChatPageProps) {
   );
 }
 
-/** The send label's drawing is about 41 points high: the button answers a little beyond it. */
-const sendSlop = { top: 2, bottom: 2, left: 0, right: 0 };
-
 function Centred() {
   return (
     <View style={[styles.fill, styles.centred]}>
@@ -391,6 +389,7 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginRight: 16 },
   attach: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  send: { justifyContent: 'flex-end', minHeight: 44 },
   attachButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   empty: {
     flex: 1,

@@ -61,6 +61,7 @@ export function FlashCardResultWidget({ soundService }: FlashCardResultWidgetPro
               style={styles.counter}
               testID="flash-card-rejected"
               accessible
+              accessibilityRole="image"
               accessibilityLabel={tr(context, 'unknownCardsCount', [rejected])}
             >
               <Failure animation="s" width={90} height={90} />
@@ -70,6 +71,7 @@ export function FlashCardResultWidget({ soundService }: FlashCardResultWidgetPro
               style={styles.counter}
               testID="flash-card-known"
               accessible
+              accessibilityRole="image"
               accessibilityLabel={tr(context, 'knownCardsCount', [known])}
             >
               <Success animation="s" width={90} height={90} />

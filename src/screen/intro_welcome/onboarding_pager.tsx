@@ -84,7 +84,9 @@ export function OnboardingPager({ pages, skipLabel, doneLabel, onDone, pageLabel
         <View
           style={styles.bubbles}
           accessible={pageLabel !== undefined}
+          accessibilityRole={pageLabel === undefined ? undefined : 'progressbar'}
           accessibilityLabel={pageLabel?.(index + 1, pages.length)}
+          accessibilityValue={{ min: 1, max: pages.length, now: index + 1 }}
           testID="onboarding-progress"
         >
           {pages.map((each, at) => (

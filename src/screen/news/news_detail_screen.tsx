@@ -186,6 +186,7 @@ export function NewsDetailScreen({ position, newsId, imageUrl }: NewsDetailScree
               <View
                 style={styles.views}
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={tr(context, 'viewsCount', [article.views ?? ''])}
               >
                 <MaterialIcons name="remove-red-eye" size={16} color={textColor} />

@@ -47,7 +47,8 @@ function ProgressStrip({ context, donePages }: { context: ScreenContext; donePag
           key={index}
           testID={`strip-${index}`}
           accessible
-          accessibilityLabel={tr(context, 'stepOfTotal', [index + 1, 3])}
+          accessibilityRole="image"
+          accessibilityLabel={`${tr(context, 'stepOfTotal', [index + 1, 3])}, ${tr(context, donePages[index] ? 'stepDone' : 'stepNotDone') ?? ''}`}
           accessibilityValue={{ text: tr(context, donePages[index] ? 'stepDone' : 'stepNotDone') ?? '' }}
           style={[
             styles.segment,
