@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import ru from '../../../../assets/i18n/ru.json';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import { pressFancy } from '../../../../test/render_screen';
@@ -151,6 +152,26 @@ const press = async (name: 'known' | 'reject' | 'bookmark') => {
 };
 
 describe('the deck', () => {
+  test('a screen reader hears the round buttons and the card number in Russian', async () => {
+    await openDeck([card(151), card(152)]);
+    const heard = (testID: string) => {
+      const { accessibilityRole, accessibilityLabel } = screen.getByTestId(testID).props as Record<
+        string,
+        unknown
+      >;
+      return [accessibilityRole, accessibilityLabel];
+    };
+    expect((['reject', 'bookmark', 'known'] as const).map((name) => heard(button(name)))).toEqual([
+      ['button', ru.reTry],
+      ['button', ru.saveCardToFavorites],
+      ['button', ru.gotIt],
+    ]);
+    expect(heard('flash-card-title')).toEqual([
+      'header',
+      ru.cardOfTotal.replace('%s', '1').replace('%s', '2'),
+    ]);
+  });
+
   test('cards go right with the check button or a drag, left with the cross or a drag; the last one ends the pass', async () => {
     const { bloc } = await openDeck([card(151), card(152), card(153), card(154)]);
     expect(title()).toBe('1/4');

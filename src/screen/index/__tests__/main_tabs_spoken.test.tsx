@@ -40,9 +40,10 @@ async function advance(ms: number) {
 }
 
 type Table = typeof ru;
+const tables = { ru, kk } as const;
 type State = { selected?: boolean; checked?: boolean };
 /** A control by its test id, what a screen reader says for it (a key of the translation file), its state. */
-type Spoken = [testID: string, role: string, name: keyof Table, state?: State];
+type Spoken = [testID: string, role: string | undefined, name: keyof Table, state?: State];
 
 /** Each control's role, spoken name (as the language's translation file writes it) and state. */
 function expectSpoken(table: Table, rows: readonly Spoken[]) {
@@ -116,3 +117,57 @@ test('the main tabs, the profile and the settings say each control in Russian, t
   await advance(300);
   expectSpoken(kk, tabs(0));
 });
+
+/** The pages a pupil opens from the main tabs, how (texts of the page's language), and their icon-only controls. */
+const pages: [page: string, open: (table: Table) => string[], controls: Spoken[]][] = [
+  ['notes', (t) => [t.userProfile, t.notes], [['notes-save', 'button', 'save']]],
+  [
+    'about',
+    (t) => [t.userProfile, t.appSettings, t.aboutApp],
+    [['app-info-mail', 'button', 'sendToOurEmail']],
+  ],
+  [
+    'flash cards',
+    (t) => [t.home, t.flashCarts],
+    [
+      ['flash-info-button', 'button', 'additionalInfo'],
+      ['flash-amount', 'adjustable', 'howManyQuestionsYouWant'],
+    ],
+  ],
+  [
+    'question search',
+    (t) => [t.home, t.onlineCrib],
+    [
+      ['search-field', undefined, 'search'],
+      ['search-clear', 'button', 'clear'],
+    ],
+  ],
+];
+
+describe.each(['ru', 'kk'] as const)('in %s', (code) => {
+  test.each(pages)('the %s page says its icon-only controls', async (_, open, controls) => {
+    const table = tables[code];
+    installPorts({
+      keyValue: new MemoryKeyValue({
+        is_first: 'true',
+        seen: 'true',
+        access_token: JSON.stringify(standinPupil.token),
+        language_code: JSON.stringify(code),
+        new_ask_doubt_show_case: 'true',
+      }),
+    });
+    render(<App />);
+    await advance(7500);
+    for (const step of open(table)) {
+      fireEvent.press(
+        step === table.home || step === table.userProfile ? tabFor(step, table) : screen.getByText(step),
+      );
+      await advance(1000);
+    }
+    expectSpoken(table, controls);
+  });
+});
+
+/** The bottom bar's tab of the home or the profile. */
+const tabFor = (step: string, table: Table) =>
+  screen.getByTestId(step === table.home ? 'bottom-nav-0' : 'bottom-nav-1');
