@@ -76,7 +76,7 @@ function SearchBox({
   useListenable(searchController);
   return (
     <View style={styles.box}>
-      <MaterialIcons name="location-city" size={22} color="#9E9E9E" />
+      <MaterialIcons aria-hidden name="location-city" size={22} color="#9E9E9E" />
       <TextInput
         testID="city-search-field"
         style={[styles.input, noFocusRing]}
@@ -128,8 +128,7 @@ function buildBody(context: ScreenContext, holder: RegisterModel, searchControll
             onPress={() => context.read(AppNavigator).pop(new Map([[item.id, item.title]]))}
           >
             <MaterialIcons
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+              aria-hidden
               name="location-city"
               size={20}
               color="#9C27B0"

@@ -180,7 +180,7 @@ export function FlashIntroScreen() {
           onPress={() => showCustomBottomSheet(<SubjectPickerSheet />, context)}
           style={[styles.subject, { backgroundColor: chosen ? green : grey }]}
         >
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View aria-hidden>
             {chosen ? (
               <MaterialIcons name="check-circle-outline" size={26} color="#FFFFFF" />
             ) : (

@@ -54,8 +54,7 @@ export function HomeMainCardWidget({
             ) : (
               <View style={[styles.timePill, { backgroundColor: `${color}CC` }]}>
                 <MaterialIcons
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
+                  aria-hidden
                   name={active ? 'timer-off' : 'timer'}
                   size={13}
                   color="#FFFFFF"

@@ -348,7 +348,7 @@ export function SearchQuestionScreen() {
           onPress={pickSubject}
           style={[styles.subjectButton, { backgroundColor: subject === undefined ? grey : green }]}
         >
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View aria-hidden>
             {subject === undefined ? (
               <MyIcon codePoint={MyIcons.subject} size={20} color="#FFFFFF" />
             ) : (
@@ -362,7 +362,7 @@ export function SearchQuestionScreen() {
         </Pressable>
       </SafeAreaView>
       <View style={[styles.field, { borderColor: isDark ? '#757575' : '#E0E0E0' }]}>
-        <MaterialIcons name="search" size={22} color={grey} />
+        <MaterialIcons aria-hidden name="search" size={22} color={grey} />
         <TextInput
           testID="search-field"
           style={[styles.input, { color: textColor }, noFocusRing]}

@@ -40,13 +40,7 @@ export function TeddyFlare({
   placer.current = place;
   return (
     // The bear only plays along: a screen reader passes over it.
-    <Pressable
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID="login-teddy"
-      onPress={() => teddy.play('idle')}
-    >
+    <Pressable accessible={false} aria-hidden testID="login-teddy" onPress={() => teddy.play('idle')}>
       <View ref={box} onLayout={place} style={{ height, paddingHorizontal: inset }}>
         <DrivenTeddy driver={teddy.source} height={height} />
       </View>

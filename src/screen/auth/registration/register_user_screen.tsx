@@ -88,13 +88,7 @@ function Pager({ controller, pages }: { controller: PageController; pages: reado
         {pages.map((page, index) => {
           const hidden = index !== controller.page;
           return (
-            <View
-              key={index}
-              style={{ width }}
-              accessibilityElementsHidden={hidden}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              pointerEvents={hidden ? 'none' : 'auto'}
-            >
+            <View key={index} style={{ width }} aria-hidden={hidden} pointerEvents={hidden ? 'none' : 'auto'}>
               {page}
             </View>
           );
