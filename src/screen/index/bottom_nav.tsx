@@ -78,7 +78,7 @@ function BMNavItem({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={name}
       testID={`bottom-nav-${index}`}
       onPress={onTap}

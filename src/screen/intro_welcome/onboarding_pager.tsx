@@ -86,7 +86,9 @@ export function OnboardingPager({ pages, skipLabel, doneLabel, onDone, pageLabel
           accessible={pageLabel !== undefined}
           accessibilityRole={pageLabel === undefined ? undefined : 'progressbar'}
           accessibilityLabel={pageLabel?.(index + 1, pages.length)}
-          accessibilityValue={{ min: 1, max: pages.length, now: index + 1 }}
+          aria-valuemin={1}
+          aria-valuemax={pages.length}
+          aria-valuenow={index + 1}
           testID="onboarding-progress"
         >
           {pages.map((each, at) => (

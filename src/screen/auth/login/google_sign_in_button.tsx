@@ -38,7 +38,7 @@ export function GoogleSignInButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr(context, 'signInWithGoogle') ?? ''}
-      accessibilityState={{ busy: bloc.googLoading }}
+      aria-busy={bloc.googLoading}
       testID="google"
       onPress={signIn}
       style={[styles.google, { marginHorizontal: width * 0.22 }]}

@@ -18,7 +18,7 @@ export function OrangeButton({
       accessibilityRole="button"
       // The spinner stands in for the label, which is still what the button is called.
       accessibilityLabel={loading ? label : undefined}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       testID={testID}
       onPress={onPress}
       style={styles.orange}

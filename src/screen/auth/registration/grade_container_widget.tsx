@@ -40,7 +40,7 @@ export function GradeContainerWidget({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={spokenName ?? text}
       testID={testID}
       onPress={onTap}

@@ -49,7 +49,7 @@ function ProgressStrip({ context, donePages }: { context: ScreenContext; donePag
           accessible
           accessibilityRole="image"
           accessibilityLabel={`${tr(context, 'stepOfTotal', [index + 1, 3])}, ${tr(context, donePages[index] ? 'stepDone' : 'stepNotDone') ?? ''}`}
-          accessibilityValue={{ text: tr(context, donePages[index] ? 'stepDone' : 'stepNotDone') ?? '' }}
+          aria-valuetext={tr(context, donePages[index] ? 'stepDone' : 'stepNotDone') ?? ''}
           style={[
             styles.segment,
             { width: width / 3 - 10, backgroundColor: donePages[index] ? '#69F0AE' : '#9E9E9E' },

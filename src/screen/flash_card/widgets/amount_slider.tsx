@@ -65,7 +65,11 @@ export function AmountSlider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={spokenName}
-      accessibilityValue={{ min, max, now: value, text: label }}
+      // The aria props reach the browser as well as the phone's screen reader.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={label}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         const by = event.nativeEvent.actionName === 'increment' ? 1 : -1;

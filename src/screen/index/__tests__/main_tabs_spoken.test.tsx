@@ -52,11 +52,8 @@ function expectSpoken(table: Table, rows: readonly Spoken[]) {
       accessibilityRole?: string;
       accessibilityLabel?: string;
       accessibilityState?: State;
-      value?: boolean;
     };
-    // A switch reports whether it is on from its value.
-    const checked = props.accessibilityRole === 'switch' ? props.value : props.accessibilityState?.checked;
-    const said = { selected: props.accessibilityState?.selected, checked };
+    const said = { selected: props.accessibilityState?.selected, checked: props.accessibilityState?.checked };
     return [
       testID,
       props.accessibilityRole,
@@ -99,7 +96,7 @@ test('the main tabs, the profile and the settings say each control in Russian, t
   fireEvent.press(screen.getByTestId('profile-option-appSettings'));
   await advance(1000);
   expectSpoken(ru, [['sound-switch', 'switch', 'sound', { checked: true }]]);
-  fireEvent(screen.getByTestId('sound-switch'), 'valueChange', false);
+  fireEvent.press(screen.getByTestId('sound-switch'));
   await advance(300);
   expectSpoken(ru, [['sound-switch', 'switch', 'sound', { checked: false }]]);
 

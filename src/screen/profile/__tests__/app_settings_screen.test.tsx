@@ -128,7 +128,7 @@ test('a sound setting the store cannot keep leaves no unhandled failure', async 
   const store = port('keyValue') as MemoryKeyValue;
   jest.spyOn(store, 'write').mockRejectedValue(new Error('the store is full'));
   try {
-    fireEvent(screen.getByTestId('sound-switch'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('sound-switch'));
     await settle();
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(home.isSoundOn).toBe(false);
@@ -146,7 +146,7 @@ test('the sound row only logs; its switch only changes the setting', async () =>
   expect(events()).toEqual(['App_Sound_Changes']);
   expect(home.isSoundOn).toBe(before);
 
-  fireEvent(screen.getByTestId('sound-switch'), 'valueChange', false);
+  fireEvent.press(screen.getByTestId('sound-switch'));
   await settle();
   expect(home.isSoundOn).toBe(false);
   expect(stored('sound')).toBe('false');

@@ -56,7 +56,7 @@ async function setUp(page: ReactElement) {
 }
 
 const { stepDone: done, stepNotDone: notDone } = ru;
-const strip = () => [0, 1, 2].map((i) => screen.getByTestId(`strip-${i}`).props.accessibilityValue.text);
+const strip = () => [0, 1, 2].map((i) => screen.getByTestId(`strip-${i}`).props['aria-valuetext'] as string);
 
 test('a new pupil goes through the three pages and enters the app', async () => {
   const { navigator, driver, restarts, messages } = await setUp(
