@@ -32,7 +32,7 @@ test('a pupil signed in with Google opens the chat from the profile tab, sends a
   await shot(page, 'chat-empty');
   const input = page.getByPlaceholder('Сообщение');
   await input.fill('   Здравствуйте! Когда будет следующий турнир?  ');
-  await page.getByRole('button', { name: 'send' }).click();
+  await page.getByTestId('chat-send').click();
   await page.getByText('Здравствуйте! Когда будет следующий турнир?', { exact: true }).waitFor();
   assert.equal(await input.inputValue(), '');
   assert.equal(await page.getByText('Общайтесь с администратором', { exact: false }).count(), 0);
@@ -77,7 +77,7 @@ test('a long message wraps inside its bubble, and the composer grows with the te
   assert.ok(long.height <= 844 / 4, `the composer grew to ${long.height} px`);
   await input.fill(message);
 
-  await page.getByRole('button', { name: 'send' }).click();
+  await page.getByTestId('chat-send').click();
   const bubble = page.getByText(message, { exact: true });
   await bubble.waitFor();
   const box = await bubble.boundingBox();

@@ -108,17 +108,17 @@ test('flash cards: a subject and a count, the tutorial, cards turned and swiped,
 
   // The bookmark saves the card on top.
   await forgetReceived(harness);
-  await page.getByLabel('bookmark').click();
+  await page.getByTestId('flash-bookmark-button').click();
   await page.getByText('Вопрос добавлен в избранное').waitFor();
   const saves = (await received(harness)).filter((r) => r.path.startsWith('/api/saved-question/save/'));
   assert.equal(saves.length, 1);
   assert.match(saves[0].path, /^\/api\/saved-question\/save\/2\d\d$/);
 
   // The buttons send the rest: one to repeat, four known.
-  await page.getByLabel('reject').click();
+  await page.getByTestId('flash-reject-button').click();
   await page.getByText('4/7').waitFor();
   for (const next of ['5/7', '6/7', '7/7', 'Результат']) {
-    await page.getByLabel('known').click();
+    await page.getByTestId('flash-known-button').click();
     await page.getByText(next, { exact: true }).waitFor();
   }
   await page.getByText('Ваш результат').waitFor();
@@ -135,7 +135,7 @@ test('flash cards: a subject and a count, the tutorial, cards turned and swiped,
   drag = await dragCard(page, 150);
   await drag.release();
   await page.getByText('2/2', { exact: true }).waitFor();
-  await page.getByLabel('known').click();
+  await page.getByTestId('flash-known-button').click();
   await page.getByText('Похоже, вы знаете ответы на все вопросы. Удачи на экзамене!').waitFor();
   await shot(page, 'flash-all-known');
   // Dealt once: the retry asked the server for nothing.

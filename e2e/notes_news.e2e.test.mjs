@@ -29,7 +29,7 @@ test('the note: written and saved with its time, kept after a new start, never s
   const note = 'Повторить тригонометрию\nи формулы приведения';
   await field.fill(note);
   await page.getByText(`${note.length}/1000`).waitFor();
-  await page.getByRole('button', { name: 'save' }).click();
+  await page.getByTestId('notes-save').click();
   await page.getByText('Успешно сохранено').waitFor();
   // The time of the save, then the date in Russian.
   const time = await page.getByTestId('notes-time').textContent();

@@ -139,7 +139,7 @@ test('in the dark theme every page lies on a dark background and the main screen
   }
   await page.getByTestId('bottom-nav-1').click();
   await look('profile', { readable: true });
-  await page.getByLabel('edit').click();
+  await page.getByTestId('edit-profile').click();
   await look('profile editor', { readable: true });
   await shot(page, 'dark-profile-editor');
   await page.getByRole('button', { name: 'Город' }).click();

@@ -86,6 +86,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
   message: { color: '#FFFFFF', fontSize: 17, textAlign: 'center', marginBottom: 24 },
-  button: { backgroundColor: '#7C4DFF', borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    backgroundColor: '#7C4DFF',
+    borderRadius: 10,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

@@ -41,7 +41,7 @@ const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle as stri
 function pressDaySwitch() {
   jest.useFakeTimers();
   try {
-    const daySwitch = screen.getAllByRole('switch').find((s) => s.props.accessibilityLabel !== 'sound');
+    const daySwitch = screen.getAllByRole('switch').find((s) => s.props.testID !== 'sound-switch');
     fireEvent.press(daySwitch!);
     act(() => jest.advanceTimersByTime(700));
   } finally {

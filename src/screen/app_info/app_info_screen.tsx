@@ -31,7 +31,9 @@ export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
         <AppBackButtonWidget iconColor={violet} />
-        <Text style={styles.title}>{t('aboutApp')}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('aboutApp')}
+        </Text>
         <View style={styles.balance} />
       </SafeAreaView>
       <View style={[styles.part, { flex: 4 }]}>
@@ -43,7 +45,8 @@ export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
       <View style={[styles.part, { flex: 1 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="gmail"
+          accessibilityLabel={t('sendToOurEmail')}
+          testID="app-info-mail"
           android_ripple={{ color: '#0000001F' }}
           onPress={sendMail}
           style={styles.mail}

@@ -18,6 +18,7 @@ import { RegisterModel } from '../../provider/registration/register_model';
 import { themeData, ThemeProvider } from '../../provider/theme/theme_provider';
 import type { TextEditingController } from '../../provider/registration/text_editing_controller';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { HitArea, slopFor } from '../../resources/components/hit_area';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
@@ -55,7 +56,9 @@ function AppBar({ context }: { context: ScreenContext }) {
   return (
     <View testID="app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
       <AppBackButtonWidget iconColor="#FF9800" action={() => context.read(AppNavigator).pop()} />
-      <Text style={styles.title}>{tr(context, 'selectCity')}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {tr(context, 'selectCity')}
+      </Text>
       <View style={styles.barEnd} />
     </View>
   );
@@ -73,7 +76,7 @@ function SearchBox({
   useListenable(searchController);
   return (
     <View style={styles.box}>
-      <MaterialIcons name="location-city" size={22} color="#9E9E9E" />
+      <MaterialIcons aria-hidden name="location-city" size={22} color="#9E9E9E" />
       <TextInput
         testID="city-search-field"
         style={[styles.input, noFocusRing]}
@@ -82,6 +85,7 @@ function SearchBox({
           searchController.text = text;
           findCity(text, context, holder);
         }}
+        accessibilityLabel={tr(context, 'selectCity') ?? ''}
         placeholder={tr(context, 'selectCity')}
         placeholderTextColor="#9E9E9E"
         keyboardType="default"
@@ -89,11 +93,13 @@ function SearchBox({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="clear"
+        accessibilityLabel={tr(context, 'clear') ?? ''}
         testID="city-search-clear"
+        hitSlop={slopFor(22)}
         onPress={() => removeText(searchController, holder)}
       >
         <MaterialIcons name="cancel" size={22} color="#9E9E9E" />
+        <HitArea slop={slopFor(22)} />
       </Pressable>
     </View>
   );
@@ -121,7 +127,13 @@ function buildBody(context: ScreenContext, holder: RegisterModel, searchControll
             style={styles.row}
             onPress={() => context.read(AppNavigator).pop(new Map([[item.id, item.title]]))}
           >
-            <MaterialIcons name="location-city" size={20} color="#9C27B0" style={styles.rowIcon} />
+            <MaterialIcons
+              aria-hidden
+              name="location-city"
+              size={20}
+              color="#9C27B0"
+              style={styles.rowIcon}
+            />
             <Text style={[styles.rowText, { color: textColor }]}>{item.title}</Text>
           </Pressable>
         )}
@@ -191,7 +203,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, color: '#000000', fontSize: 16, paddingVertical: 12, paddingHorizontal: 8 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    color: '#000000',
+    fontSize: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
   loader: { marginVertical: 30, alignItems: 'center' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingRight: 16 },

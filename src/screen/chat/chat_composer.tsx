@@ -6,8 +6,9 @@ import type { ComposerProps } from 'react-native-gifted-chat';
 import { useColorScheme } from 'react-native-gifted-chat';
 
 const lineHeight = 22;
-const paddingTop = 8;
-const paddingBottom = 10;
+// One line with these paddings makes a field of 44 points, the smallest a thumb hits reliably.
+const paddingTop = 10;
+const paddingBottom = 12;
 /** The composer's height with one line of text. */
 export const composerMinHeight = lineHeight + paddingTop + paddingBottom;
 /** The composer grows with its text up to five lines, then scrolls. */

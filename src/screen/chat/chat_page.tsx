@@ -180,7 +180,12 @@ function NoChatUser({ context, onBack }: { context: ScreenContext; onBack: () =>
     <View style={[styles.fill, styles.centred, styles.noUser]} testID="chat-no-user">
       <SvgAsset path="assets/images/ic_admin_chat.svg" width={60} />
       <Text style={styles.emptyText}>{tr(context, 'chatNeedsGoogleSignIn')}</Text>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.backButton}>
+      <Pressable
+        accessibilityRole="button"
+        testID="chat-no-user-back"
+        onPress={onBack}
+        style={styles.backButton}
+      >
         <Text style={styles.backButtonText}>{tr(context, 'goBack')}</Text>
       </Pressable>
     </View>
@@ -285,12 +290,24 @@ export function ChatPage({ cropImage }: ChatPageProps) {
         }}
         textInputProps={{
           placeholder: tr(context, 'chatMessageHint'),
+          accessibilityLabel: tr(context, 'chatMessageHint'),
           // The chat view's own pale grey is too faint to read on its white composer.
           placeholderTextColor: '#757575',
         }}
         timeFormat="HH:mm"
         renderDay={(props) => <ChatDay {...props} context={context} />}
-        renderSend={(props) => <Send {...props} label={tr(context, 'send')} />}
+        renderSend={(props) => (
+          <Send
+            {...props}
+            label={tr(context, 'send')}
+            sendButtonProps={{
+              accessibilityLabel: tr(context, 'send'),
+              testID: 'chat-send',
+              // The label's drawing is about 41 points high; the button is 44 with it at the bottom.
+              style: styles.send,
+            }}
+          />
+        )}
         renderComposer={(props) => <ChatComposer {...props} />}
         // A bubble may narrow to the message's width, so that a long text wraps inside it.
         renderBubble={(props) => <Bubble {...props} containerStyle={bubbleContainer} />}
@@ -300,13 +317,18 @@ export function ChatPage({ cropImage }: ChatPageProps) {
         renderActions={() => (
           <View style={styles.attach}>
             {state.isAttachmentUploading ? (
-              <ActivityIndicator testID="chat-attachment-busy" color="#FF9800" />
+              <ActivityIndicator
+                testID="chat-attachment-busy"
+                accessibilityLabel={tr(context, 'loading')}
+                color="#FF9800"
+              />
             ) : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="attachment"
+                accessibilityLabel={tr(context, 'attachFile')}
                 testID="chat-attachment"
                 onPress={() => showGalleryCameraBottomSheet(context, state)}
+                style={styles.attachButton}
               >
                 <MaterialIcons name="attach-file" size={24} color="#616161" />
               </Pressable>
@@ -331,14 +353,14 @@ export function ChatPage({ cropImage }: ChatPageProps) {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr(context, 'goBack')}
           testID="back-button"
           onPress={() => close()}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'chatWithAdmin')}
         </Text>
       </SafeAreaView>
@@ -367,6 +389,8 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginRight: 16 },
   attach: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  send: { justifyContent: 'flex-end', minHeight: 44 },
+  attachButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   empty: {
     flex: 1,
     alignItems: 'center',

@@ -11,8 +11,10 @@ import { TestModel } from '../../provider/test/test_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { AppExpansionTile } from '../../resources/components/app_expansion_tile';
+import { HitArea, slopFor } from '../../resources/components/hit_area';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { PageStorage } from '../../resources/components/page_storage';
+import { useTr } from '../../resources/components/use_tr';
 import { QuestionDetailSheet } from '../../resources/components/question/question_detail_sheet';
 import { tr } from '../../services/localization/app_localizations';
 import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
@@ -77,6 +79,7 @@ function FavoriteRow({
   onOpen: () => void;
   onDelete: () => void;
 }) {
+  const deleteLabel = useTr()('delete');
   return (
     <Pressable
       accessibilityRole="button"
@@ -95,12 +98,13 @@ function FavoriteRow({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="delete"
+        accessibilityLabel={deleteLabel}
         testID={`delete-favorite-${question.id}`}
-        hitSlop={8}
+        hitSlop={slopFor(24)}
         onPress={onDelete}
       >
         <MaterialIcons name="cancel" size={24} color={red} />
+        <HitArea slop={slopFor(24)} />
       </Pressable>
     </Pressable>
   );
@@ -219,7 +223,7 @@ export function FavoriteQuestionScreen() {
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
         <AppBackButtonWidget iconColor="#FF9800" />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'favoriteQuestions')}
         </Text>
         <View style={styles.barEnd} />

@@ -34,7 +34,7 @@ export function FeedBackScreen({ soundService }: FeedBackScreenProps) {
             style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
           >
             <AppBackButtonWidget iconColor={orange} />
-            <Text style={styles.title} numberOfLines={1}>
+            <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
               {tr(context, 'yourOffers')}
             </Text>
             <View style={styles.barEnd} />

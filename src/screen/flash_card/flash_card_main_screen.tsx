@@ -15,6 +15,7 @@ import { ConfettiCustomWidget } from '../../resources/components/confetti_custom
 import type { CardSwipeSide } from '../../resources/components/flash_card/card_swiper';
 import { CardSwiper, CardSwiperController } from '../../resources/components/flash_card/card_swiper';
 import { useTr } from '../../resources/components/use_tr';
+import { tr } from '../../services/localization/app_localizations';
 import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
@@ -69,17 +70,20 @@ function RoundButton({
   color,
   icon,
   label,
+  testID,
   onPress,
 }: {
   color: string;
   icon: MaterialIconName;
   label: string;
+  testID: string;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      testID={testID}
       onPress={onPress}
       style={[styles.round, { backgroundColor: color }]}
     >
@@ -203,7 +207,17 @@ export function FlashCardMainScreen() {
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
         <AppBackButtonWidget iconColor="#FF9800" action={exit} />
-        <Text style={styles.title} numberOfLines={1} testID="flash-card-title">
+        <Text
+          accessibilityRole="header"
+          accessibilityLabel={
+            shown.isOver
+              ? undefined
+              : tr(context, 'cardOfTotal', [shown.currentCardIndex + 1, shown.questions.length])
+          }
+          style={styles.title}
+          numberOfLines={1}
+          testID="flash-card-title"
+        >
           {title}
         </Text>
         <View style={styles.barEnd} />
@@ -240,9 +254,27 @@ export function FlashCardMainScreen() {
       <SafeAreaView edges={['bottom', 'left', 'right']}>
         {shown.isOver ? null : (
           <View style={styles.buttons}>
-            <RoundButton color="#F44336" icon="close" label="reject" onPress={sendLeft} />
-            <RoundButton color="#FF9800" icon="bookmark-border" label="bookmark" onPress={bookmark} />
-            <RoundButton color="#4CAF50" icon="check" label="known" onPress={sendRight} />
+            <RoundButton
+              color="#F44336"
+              icon="close"
+              label={t('reTry')}
+              testID="flash-reject-button"
+              onPress={sendLeft}
+            />
+            <RoundButton
+              color="#FF9800"
+              icon="bookmark-border"
+              label={t('saveCardToFavorites')}
+              testID="flash-bookmark-button"
+              onPress={bookmark}
+            />
+            <RoundButton
+              color="#4CAF50"
+              icon="check"
+              label={t('gotIt')}
+              testID="flash-known-button"
+              onPress={sendRight}
+            />
           </View>
         )}
       </SafeAreaView>

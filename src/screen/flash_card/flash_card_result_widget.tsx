@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useRead, useWatch } from '../../provider/base/providers';
+import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import { FlashCardBloc } from '../../provider/flashcards/flash_card_bloc';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { animationAssets } from '../../resources/components/animations';
 import { FancyButton } from '../../resources/components/fancy_button';
 import { useTr } from '../../resources/components/use_tr';
+import { tr } from '../../services/localization/app_localizations';
 import type { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
@@ -26,6 +27,7 @@ export interface FlashCardResultWidgetProps {
  */
 export function FlashCardResultWidget({ soundService }: FlashCardResultWidgetProps) {
   const t = useTr();
+  const context = useScreenContext();
   const bloc = useWatch(FlashCardBloc);
   const navigator = useRead(AppNavigator);
   const textColor = useWatch(ThemeProvider).currentThemeData.textColor;
@@ -55,11 +57,23 @@ export function FlashCardResultWidget({ soundService }: FlashCardResultWidgetPro
         <>
           <Text style={[text, styles.heading]}>{t('resultFromFlashcard')}</Text>
           <View style={styles.counters}>
-            <View style={styles.counter} testID="flash-card-rejected">
+            <View
+              style={styles.counter}
+              testID="flash-card-rejected"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={tr(context, 'unknownCardsCount', [rejected])}
+            >
               <Failure animation="s" width={90} height={90} />
               <Text style={[text, styles.count]}>{rejected}</Text>
             </View>
-            <View style={styles.counter} testID="flash-card-known">
+            <View
+              style={styles.counter}
+              testID="flash-card-known"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={tr(context, 'knownCardsCount', [known])}
+            >
               <Success animation="s" width={90} height={90} />
               <Text style={[text, styles.count]}>{known}</Text>
             </View>

@@ -160,12 +160,12 @@ export function FlashIntroScreen() {
     <View style={[styles.page, { backgroundColor: isDark ? '#303030' : '#FFFFFF' }]} testID="flash-intro">
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={green} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {t('flashCarts')}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="additional information"
+          accessibilityLabel={t('additionalInfo')}
           testID="flash-info-button"
           onPress={() => showCustomBottomSheet(<FlashInfoSheet />, context)}
           style={styles.action}
@@ -180,11 +180,13 @@ export function FlashIntroScreen() {
           onPress={() => showCustomBottomSheet(<SubjectPickerSheet />, context)}
           style={[styles.subject, { backgroundColor: chosen ? green : grey }]}
         >
-          {chosen ? (
-            <MaterialIcons name="check-circle-outline" size={26} color="#FFFFFF" />
-          ) : (
-            <MyIcon codePoint={MyIcons.subject} size={26} color="#FFFFFF" />
-          )}
+          <View aria-hidden>
+            {chosen ? (
+              <MaterialIcons name="check-circle-outline" size={26} color="#FFFFFF" />
+            ) : (
+              <MyIcon codePoint={MyIcons.subject} size={26} color="#FFFFFF" />
+            )}
+          </View>
           <Text style={styles.subjectText} numberOfLines={2}>
             {bloc.currentSubject ?? t('selectSubject')}
           </Text>
@@ -200,6 +202,7 @@ export function FlashIntroScreen() {
             color={green}
             onChanged={moved}
             testID="flash-amount"
+            spokenName={t('howManyQuestionsYouWant')}
           />
           <Text style={[styles.text, { color: textColor }]} testID="flash-amount-text">
             {`${t('amountOfQuestions')} ${bloc.amountQuestion} `}
@@ -207,7 +210,14 @@ export function FlashIntroScreen() {
         </View>
         <View testID="flash-go">
           <FancyButton color={green} size={25} duration={160} action={go}>
-            {bloc.isLoading ? <LoaderWidget /> : <Text style={styles.goText}>Go!</Text>}
+            {bloc.isLoading ? (
+              <LoaderWidget />
+            ) : (
+              // The drawn word is the same in every language; a screen reader says the pupil's.
+              <Text accessibilityLabel={t('start')} style={styles.goText}>
+                Go!
+              </Text>
+            )}
           </FancyButton>
         </View>
       </View>

@@ -54,6 +54,7 @@ export function HomeMainCardWidget({
             ) : (
               <View style={[styles.timePill, { backgroundColor: `${color}CC` }]}>
                 <MaterialIcons
+                  aria-hidden
                   name={active ? 'timer-off' : 'timer'}
                   size={13}
                   color="#FFFFFF"

@@ -107,7 +107,9 @@ const curve = 20;
 function buildAppBar(topInset: number) {
   return (
     <OvalBottomBorderClipper painterColor={deepPurple} style={[styles.header, { paddingTop: topInset }]}>
-      <Text style={styles.headerTitle}>Quillora App</Text>
+      <Text accessibilityRole="header" style={styles.headerTitle}>
+        Quillora App
+      </Text>
     </OvalBottomBorderClipper>
   );
 }

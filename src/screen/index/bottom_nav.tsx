@@ -56,6 +56,8 @@ function BMNavItem({
   icon,
   iconSize,
   label,
+  name,
+  selected,
   onTap,
   color,
   textStyle,
@@ -64,6 +66,9 @@ function BMNavItem({
   icon: string;
   iconSize: number;
   label: string | undefined;
+  /** What a screen reader says for the item, whether or not its label shows. */
+  name: string;
+  selected: boolean;
   onTap: () => void;
   color: string;
   textStyle: TextStyle;
@@ -73,7 +78,8 @@ function BMNavItem({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: label !== undefined }}
+      aria-selected={selected}
+      accessibilityLabel={name}
       testID={`bottom-nav-${index}`}
       onPress={onTap}
       android_ripple={{ radius: 35, borderless: true }}
@@ -121,6 +127,7 @@ export function BottomNav({ index = 0, onTap, items, iconStyle, color, labelStyl
 
   return (
     <Animated.View
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         {
@@ -140,6 +147,8 @@ export function BottomNav({ index = 0, onTap, items, iconStyle, color, labelStyl
             icon={item.icon}
             iconSize={isSelected ? 17 : 16}
             label={parseLabel(item.label, styles_.label, isSelected)}
+            name={item.label}
+            selected={isSelected}
             onTap={() => onItemClick(at)}
             color={isSelected ? styles_.icon.getSelectedColor() : styles_.icon.getColor()}
             textStyle={isSelected ? styles_.label.getOnSelectTextStyle() : styles_.label.getTextStyle()}

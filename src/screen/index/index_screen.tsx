@@ -158,7 +158,7 @@ export function Index() {
       <View pointerEvents="box-none" style={[styles.centre, { bottom: insets.bottom + centreButtonLift }]}>
         <NotificationBadgeButton
           target={centreButton}
-          accessibilityLabel="forum"
+          accessibilityLabel={tr(context, 'forum') ?? ''}
           testID="forum-button"
           onPress={openForum}
           style={styles.fab}

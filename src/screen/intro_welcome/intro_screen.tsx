@@ -96,6 +96,7 @@ export function IntroScreen() {
       skipLabel={tr(context, 'skip') ?? ''}
       doneLabel={tr(context, 'gotIt') ?? ''}
       onDone={done}
+      pageLabel={(page, count) => tr(context, 'pageOfTotal', [page, count])}
     />
   );
 }

@@ -19,13 +19,15 @@ export interface OnboardingPagerProps {
   skipLabel: string;
   doneLabel: string;
   onDone: () => void;
+  /** What a screen reader says for the bubbles: the current page's number (from 1) and the count. */
+  pageLabel?: (page: number, count: number) => string;
 }
 
 /**
  * Full-screen pages that the pupil swipes through, with a bubble for each page; "skip" jumps to the last
  * page and only the last page's button finishes.
  */
-export function OnboardingPager({ pages, skipLabel, doneLabel, onDone }: OnboardingPagerProps) {
+export function OnboardingPager({ pages, skipLabel, doneLabel, onDone, pageLabel }: OnboardingPagerProps) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
@@ -69,12 +71,26 @@ export function OnboardingPager({ pages, skipLabel, doneLabel, onDone }: Onboard
       <View style={styles.footer}>
         <View style={styles.side}>
           {index < last ? (
-            <Pressable accessibilityRole="button" onPress={skip} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              testID="onboarding-skip"
+              onPress={skip}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>{skipLabel}</Text>
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.bubbles}>
+        <View
+          style={styles.bubbles}
+          accessible={pageLabel !== undefined}
+          accessibilityRole={pageLabel === undefined ? undefined : 'progressbar'}
+          accessibilityLabel={pageLabel?.(index + 1, pages.length)}
+          aria-valuemin={1}
+          aria-valuemax={pages.length}
+          aria-valuenow={index + 1}
+          testID="onboarding-progress"
+        >
           {pages.map((each, at) => (
             <View
               key={at}
@@ -90,7 +106,12 @@ export function OnboardingPager({ pages, skipLabel, doneLabel, onDone }: Onboard
         </View>
         <View style={styles.side}>
           {index === last ? (
-            <Pressable accessibilityRole="button" onPress={onDone} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              testID="onboarding-done"
+              onPress={onDone}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>{doneLabel}</Text>
             </Pressable>
           ) : null}
@@ -107,7 +128,7 @@ const styles = StyleSheet.create({
   body: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Nunito', textAlign: 'center', marginTop: 16 },
   footer: { flexDirection: 'row', alignItems: 'center', height: 72, paddingHorizontal: 8 },
   side: { width: 96, alignItems: 'center' },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', fontFamily: 'Nunito' },
   bubbles: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   bubble: {

@@ -176,12 +176,19 @@ export function NewsDetailScreen({ position, newsId, imageUrl }: NewsDetailScree
         ) : (
           <>
             <View style={[styles.block, { borderLeftColor: lightBlue }]}>
-              <Text style={[styles.heading, { color: textColor }]}>{article.title ?? ''}</Text>
+              <Text accessibilityRole="header" style={[styles.heading, { color: textColor }]}>
+                {article.title ?? ''}
+              </Text>
               <Text style={[styles.line, { color: textColor }]}>
                 {`${tr(context, 'dateTime') ?? ''}:  ${article.createdAt ?? ''}`}
               </Text>
               <Text style={[styles.line, { color: textColor }]}>{'Автор:  Админ'}</Text>
-              <View style={styles.views}>
+              <View
+                style={styles.views}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={tr(context, 'viewsCount', [article.views ?? ''])}
+              >
                 <MaterialIcons name="remove-red-eye" size={16} color={textColor} />
                 <Text style={[styles.line, { color: textColor }]}>
                   {` ${article.views === undefined ? '' : String(article.views)}`}

@@ -105,7 +105,7 @@ export function NewsScreen() {
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
         <AppBackButtonWidget />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'news')}
         </Text>
         <View style={styles.barEnd} />

@@ -107,13 +107,13 @@ export function NotesScreen() {
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
         <AppBackButtonWidget />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'yourNotes')}
         </Text>
         <Pressable
           testID="notes-save"
           accessibilityRole="button"
-          accessibilityLabel="save"
+          accessibilityLabel={tr(context, 'save') ?? ''}
           onPress={addNote}
           style={styles.action}
         >
@@ -133,6 +133,7 @@ export function NotesScreen() {
               onChangeText={(changed) => setText(changed.slice(0, noteMaxLength))}
               maxLength={noteMaxLength}
               multiline
+              accessibilityLabel={tr(context, 'yourNotes') ?? ''}
               placeholder={tr(context, 'yourMindText') ?? ''}
               placeholderTextColor={theme.brightness === 'dark' ? '#FFFFFF99' : '#00000099'}
               textAlignVertical="top"

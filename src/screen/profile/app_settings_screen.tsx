@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appConfig } from '../../config/app_config';
 import { myIconGlyph, MyIcons } from '../../constants/my_icons';
@@ -13,6 +13,7 @@ import { AppBackButtonWidget } from '../../resources/components/app_back_button_
 import { AppWebViewWidget } from '../../resources/components/app_web_view_widget';
 import { DayNightSwitch } from '../../resources/components/day_night_switch';
 import { FancyButton } from '../../resources/components/fancy_button';
+import { minTapSize } from '../../resources/components/hit_area';
 import { useCloseCurrent } from '../../resources/components/overlay_layer';
 import { ProfileCustomListTile } from '../../resources/components/profile_custom_list_tile';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
@@ -80,7 +81,7 @@ export function AppSettingsScreen() {
     <View testID="settings-screen" style={[styles.page, { backgroundColor: pageColor }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={violet} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'appSettings')}
         </Text>
         <View style={styles.barEnd} />
@@ -169,13 +170,42 @@ function SoundRow({ title, onTap }: { title: string; onTap: () => void }) {
       iconColor={orange}
       action={onTap}
       trailing={
-        <Switch
-          accessibilityLabel="sound"
-          value={home.isSoundOn ?? true}
-          onValueChange={(value) => home.setSettingsSound(value)}
+        <SoundSwitch
+          label={title}
+          on={home.isSoundOn ?? true}
+          onChange={(value) => home.setSettingsSound(value)}
         />
       }
     />
+  );
+}
+
+/**
+ * The sound switch in a box of at least 44 points that takes its taps and speaks for it: the browser
+ * draws the switch 40 × 20 and gives it no room beyond that.
+ */
+function SoundSwitch({
+  label,
+  on,
+  onChange,
+}: {
+  label: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      aria-checked={on}
+      testID="sound-switch"
+      onPress={() => onChange(!on)}
+      style={styles.switchBox}
+    >
+      <View aria-hidden pointerEvents="none">
+        <Switch value={on} onValueChange={onChange} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -234,6 +264,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: purple },
   title: { flex: 1, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   barEnd: { width: 56 },
+  switchBox: { minWidth: minTapSize, minHeight: minTapSize, alignItems: 'center', justifyContent: 'center' },
   sheet: { paddingVertical: 20, paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
   sheetTitle: { fontSize: 16, fontWeight: '500', textAlign: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },

@@ -209,10 +209,13 @@ export function ProfileScreen() {
           <CustomBackgroundPainter color={deepPurple} />
         </View>
         <View style={styles.barEnd} />
-        <Text style={styles.headerTitle}>{tr(context, 'userProfile')}</Text>
+        <Text accessibilityRole="header" style={styles.headerTitle}>
+          {tr(context, 'userProfile')}
+        </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="edit"
+          accessibilityLabel={tr(context, 'changeProfileText') ?? ''}
+          testID="edit-profile"
           onPress={() => {
             click();
             void navigator.push(<ProfileEditScreen appPlaySoundService={soundService} />);

@@ -33,6 +33,7 @@ import {
   LoadMoreFooter,
   useLoadMoreScroll,
 } from '../../resources/components/load_more_footer';
+import { HitArea, slopFor } from '../../resources/components/hit_area';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { MyIcon } from '../../resources/components/my_icon';
 import { useCloseCurrent } from '../../resources/components/overlay_layer';
@@ -343,26 +344,31 @@ export function SearchQuestionScreen() {
         <Pressable
           accessibilityRole="button"
           testID="subject-button"
+          hitSlop={slopFor(subjectButtonHeight)}
           onPress={pickSubject}
           style={[styles.subjectButton, { backgroundColor: subject === undefined ? grey : green }]}
         >
-          {subject === undefined ? (
-            <MyIcon codePoint={MyIcons.subject} size={20} color="#FFFFFF" />
-          ) : (
-            <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
-          )}
+          <View aria-hidden>
+            {subject === undefined ? (
+              <MyIcon codePoint={MyIcons.subject} size={20} color="#FFFFFF" />
+            ) : (
+              <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
+            )}
+          </View>
           <Text style={styles.subjectText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
             {subject?.name ?? tr(context, 'selectSubject')}
           </Text>
+          <HitArea slop={slopFor(subjectButtonHeight)} />
         </Pressable>
       </SafeAreaView>
       <View style={[styles.field, { borderColor: isDark ? '#757575' : '#E0E0E0' }]}>
-        <MaterialIcons name="search" size={22} color={grey} />
+        <MaterialIcons aria-hidden name="search" size={22} color={grey} />
         <TextInput
           testID="search-field"
           style={[styles.input, { color: textColor }, noFocusRing]}
           value={text}
           onChangeText={search}
+          accessibilityLabel={tr(context, 'search') ?? ''}
           placeholder={tr(context, 'letterCountShouldMoreThan', [minimumSearchLength])}
           placeholderTextColor={grey}
           numberOfLines={1}
@@ -370,17 +376,22 @@ export function SearchQuestionScreen() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={tr(context, 'clear') ?? ''}
           testID="search-clear"
+          hitSlop={slopFor(22)}
           onPress={clear}
         >
           <MaterialIcons name="cancel" size={22} color={grey} />
+          <HitArea slop={slopFor(22)} />
         </Pressable>
       </View>
       {below}
     </View>
   );
 }
+
+/** The subject button's height: its 20-point icon and line between 8-point paddings. */
+const subjectButtonHeight = 36;
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -408,7 +419,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
   },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10, fontFamily: 'Nunito' },
+  input: { flex: 1, minHeight: 44, fontSize: 15, paddingVertical: 10, fontFamily: 'Nunito' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 8 },
   info: { fontSize: 15, fontFamily: 'Nunito', textAlign: 'center' },
   row: { paddingVertical: 10, paddingHorizontal: 16, gap: 4 },

@@ -119,7 +119,13 @@ export function ShowCaseFlashCard() {
   return (
     <View style={styles.veil} testID="flash-show-case">
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="done" onPress={done} style={styles.check}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('done')}
+          testID="flash-show-case-done"
+          onPress={done}
+          style={styles.check}
+        >
           <MaterialIcons name="check-circle-outline" size={32} color="#FFFFFF" />
         </Pressable>
       </SafeAreaView>

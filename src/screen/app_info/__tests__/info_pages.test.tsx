@@ -17,7 +17,7 @@ describe('AppInfoScreen', () => {
     expect(screen.getByText('Нұсқа : 2.4.1')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Бізге поштамен жазыңыз'));
     expect(launchGmail).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('gmail'));
+    fireEvent.press(screen.getByTestId('app-info-mail'));
     expect(launchGmail).toHaveBeenCalledWith(
       'Сәлеметсіз бе',
       'Пікіріңізді немесе ұсынысыңызды осында жазыңыз:',

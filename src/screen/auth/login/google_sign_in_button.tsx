@@ -4,6 +4,7 @@ import type { AuthorizationBloc } from '../../../provider/auth/authorization_blo
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { LoaderWidget } from '../../../resources/components/loader_widget';
 import { SvgAsset } from '../../../resources/components/svg_asset';
+import { tr } from '../../../services/localization/app_localizations';
 import { debugPrint } from '../../../utils/debug_print';
 import { failureText, ReportedFailure } from '../../../utils/failure_text';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
@@ -36,6 +37,8 @@ export function GoogleSignInButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={tr(context, 'signInWithGoogle') ?? ''}
+      aria-busy={bloc.googLoading}
       testID="google"
       onPress={signIn}
       style={[styles.google, { marginHorizontal: width * 0.22 }]}

@@ -14,7 +14,15 @@ export function OrangeButton({
   testID: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.orange}>
+    <Pressable
+      accessibilityRole="button"
+      // The spinner stands in for the label, which is still what the button is called.
+      accessibilityLabel={loading ? label : undefined}
+      aria-busy={loading}
+      testID={testID}
+      onPress={onPress}
+      style={styles.orange}
+    >
       {loading ? <LoaderWidget /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );

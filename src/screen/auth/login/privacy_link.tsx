@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { appConfig } from '../../../config/app_config';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { AppWebViewWidget } from '../../../resources/components/app_web_view_widget';
+import { HitArea, slopFor } from '../../../resources/components/hit_area';
 import { tr } from '../../../services/localization/app_localizations';
 import { AppNavigator } from '../../../utils/app_navigator';
 
@@ -18,11 +19,21 @@ export function PrivacyLink({ context }: { context: ScreenContext }) {
       );
   };
   return (
-    <Pressable accessibilityRole="link" testID="privacy" onPress={open} style={styles.privacy}>
+    <Pressable
+      accessibilityRole="link"
+      testID="privacy"
+      hitSlop={slopFor(lineHeight)}
+      onPress={open}
+      style={styles.privacy}
+    >
       <Text style={styles.text}>{tr(context, 'introAppPolicyPrivacy') ?? ''}</Text>
+      <HitArea slop={slopFor(lineHeight)} />
     </Pressable>
   );
 }
+
+/** The link's one line of text, as high as it is drawn. */
+const lineHeight = 13;
 
 const styles = StyleSheet.create({
   privacy: { position: 'absolute', bottom: 20, left: 20, right: 20, alignItems: 'center' },

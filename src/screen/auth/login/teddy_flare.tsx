@@ -39,7 +39,8 @@ export function TeddyFlare({
     });
   placer.current = place;
   return (
-    <Pressable accessibilityLabel="teddy" onPress={() => teddy.play('idle')}>
+    // The bear only plays along: a screen reader passes over it.
+    <Pressable accessible={false} aria-hidden testID="login-teddy" onPress={() => teddy.play('idle')}>
       <View ref={box} onLayout={place} style={{ height, paddingHorizontal: inset }}>
         <DrivenTeddy driver={teddy.source} height={height} />
       </View>

@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
+import { useTr } from '../../../resources/components/use_tr';
 
 /** The round back arrow of the wizard's second page. */
 export function AuthCircleButtonWidget({ onPressed }: { onPressed: () => void }) {
+  const t = useTr();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={t('goBack')}
       testID="back-button"
       onPress={onPressed}
       style={styles.button}

@@ -36,7 +36,9 @@ export function AuthSecondPage({ pageController, registerModel, onNext }: AuthSe
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <AuthCircleButtonWidget onPressed={back} />
-      <Text style={styles.title}>{t('selectGrade')}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('selectGrade')}
+      </Text>
       <Text style={styles.chosen} testID="chosen-grade">
         {grade === undefined
           ? ''
@@ -44,19 +46,23 @@ export function AuthSecondPage({ pageController, registerModel, onNext }: AuthSe
             ? t('iAmNotStudent')
             : tr(context, 'numberGrade', [grade])}
       </Text>
-      {rows.map((row) => (
-        <View key={row.join()} style={styles.row}>
-          {row.map((value) => (
-            <GradeContainerWidget
-              key={value}
-              text={value === notAPupilGrade ? t('iAmNotStudent') : String(value)}
-              textStyle={value === notAPupilGrade ? styles.notAPupil : undefined}
-              isSelected={grade === value}
-              onTap={() => registerModel.setSelectedGrade(value)}
-            />
-          ))}
-        </View>
-      ))}
+      <View accessibilityRole="radiogroup">
+        {rows.map((row) => (
+          <View key={row.join()} style={styles.row}>
+            {row.map((value) => (
+              <GradeContainerWidget
+                key={value}
+                text={value === notAPupilGrade ? t('iAmNotStudent') : String(value)}
+                textStyle={value === notAPupilGrade ? styles.notAPupil : undefined}
+                isSelected={grade === value}
+                spokenName={value === notAPupilGrade ? undefined : tr(context, 'numberGrade', [value])}
+                testID={value === notAPupilGrade ? 'grade-not-a-pupil' : `grade-${value}`}
+                onTap={() => registerModel.setSelectedGrade(value)}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
       <View style={styles.buttonGap} />
       <View style={styles.centred}>
         <FancyButton color="#2196F3" size={30} duration={160} action={() => onNext(pageController)}>

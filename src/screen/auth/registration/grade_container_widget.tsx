@@ -8,13 +8,23 @@ export interface GradeContainerWidgetProps {
   text: string;
   isSelected: boolean;
   textStyle?: TextStyle;
+  /** What a screen reader says for the tile; its text by default. */
+  spokenName?: string;
+  testID?: string;
 }
 
 const green = '#4CAF50';
 const paleBlue = '#BBDEFB';
 
 /** One tile of the grade choice; a chosen tile is green and carries a check badge. */
-export function GradeContainerWidget({ onTap, text, isSelected, textStyle }: GradeContainerWidgetProps) {
+export function GradeContainerWidget({
+  onTap,
+  text,
+  isSelected,
+  textStyle,
+  spokenName,
+  testID,
+}: GradeContainerWidgetProps) {
   const { width, height } = useWindowDimensions();
   const selected = useRef(new Animated.Value(isSelected ? 1 : 0)).current;
   useEffect(() => {
@@ -29,9 +39,10 @@ export function GradeContainerWidget({ onTap, text, isSelected, textStyle }: Gra
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      accessibilityLabel={text}
+      accessibilityRole="radio"
+      aria-checked={isSelected}
+      accessibilityLabel={spokenName ?? text}
+      testID={testID}
       onPress={onTap}
     >
       <Animated.View

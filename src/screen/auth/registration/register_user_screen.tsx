@@ -31,12 +31,14 @@ function AppBar({ context }: { context: ScreenContext }) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="app-bar" style={[styles.appBar, { height: 56 + insets.top, paddingTop: insets.top }]}>
-      <Text style={styles.title}>{tr(context, 'registerUser')}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {tr(context, 'registerUser')}
+      </Text>
     </View>
   );
 }
 
-function ProgressStrip({ donePages }: { donePages: readonly boolean[] }) {
+function ProgressStrip({ context, donePages }: { context: ScreenContext; donePages: readonly boolean[] }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.strip}>
@@ -44,7 +46,10 @@ function ProgressStrip({ donePages }: { donePages: readonly boolean[] }) {
         <View
           key={index}
           testID={`strip-${index}`}
-          accessibilityValue={{ text: donePages[index] ? 'done' : 'not done' }}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`${tr(context, 'stepOfTotal', [index + 1, 3])}, ${tr(context, donePages[index] ? 'stepDone' : 'stepNotDone') ?? ''}`}
+          aria-valuetext={tr(context, donePages[index] ? 'stepDone' : 'stepNotDone') ?? ''}
           style={[
             styles.segment,
             { width: width / 3 - 10, backgroundColor: donePages[index] ? '#69F0AE' : '#9E9E9E' },
@@ -83,13 +88,7 @@ function Pager({ controller, pages }: { controller: PageController; pages: reado
         {pages.map((page, index) => {
           const hidden = index !== controller.page;
           return (
-            <View
-              key={index}
-              style={{ width }}
-              accessibilityElementsHidden={hidden}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              pointerEvents={hidden ? 'none' : 'auto'}
-            >
+            <View key={index} style={{ width }} aria-hidden={hidden} pointerEvents={hidden ? 'none' : 'auto'}>
               {page}
             </View>
           );
@@ -152,7 +151,7 @@ export function RegisterUserScreen({ email }: { email: string }) {
           <FieldBackdropColor.Provider value={styles.screen.backgroundColor}>
             <AppHideKeyBoardWidget>
               <AppBar context={context} />
-              <ProgressStrip donePages={holder.donePages} />
+              <ProgressStrip context={context} donePages={holder.donePages} />
               <Pager
                 controller={pageController}
                 pages={[

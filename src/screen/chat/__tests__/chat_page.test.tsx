@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { Server } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -99,7 +99,7 @@ async function openChat(cropImage?: ImageCropper, whileLoading?: () => void) {
 
 async function sendText(typed: string): Promise<void> {
   fireEvent.changeText(screen.getByPlaceholderText('Сообщение'), typed);
-  fireEvent.press(screen.getByTestId('GC_SEND_TOUCHABLE'));
+  fireEvent.press(screen.getByTestId('chat-send'));
   await settle();
 }
 
@@ -149,7 +149,7 @@ test.each([
     await renderChat(undefined, undefined, code);
     await settle();
     expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('chat-no-user')).getByRole('button', { name: back })).toBeOnTheScreen();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(store().documents.size).toBe(0);
   },

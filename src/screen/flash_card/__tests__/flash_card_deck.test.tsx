@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import ru from '../../../../assets/i18n/ru.json';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import { pressFancy } from '../../../../test/render_screen';
@@ -142,12 +143,35 @@ async function drag(offsets: number[], { release: letGo = true } = {}) {
   if (letGo) await release(offsets[offsets.length - 1]!);
 }
 
-const press = async (label: string) => {
-  fireEvent.press(screen.getByLabelText(label));
+/** The round buttons under the deck. */
+const button = (name: 'known' | 'reject' | 'bookmark') => `flash-${name}-button`;
+
+const press = async (name: 'known' | 'reject' | 'bookmark') => {
+  fireEvent.press(screen.getByTestId(button(name)));
   await wait(throwMs + 150);
 };
 
 describe('the deck', () => {
+  test('a screen reader hears the round buttons and the card number in Russian', async () => {
+    await openDeck([card(151), card(152)]);
+    const heard = (testID: string) => {
+      const { accessibilityRole, accessibilityLabel } = screen.getByTestId(testID).props as Record<
+        string,
+        unknown
+      >;
+      return [accessibilityRole, accessibilityLabel];
+    };
+    expect((['reject', 'bookmark', 'known'] as const).map((name) => heard(button(name)))).toEqual([
+      ['button', ru.reTry],
+      ['button', ru.saveCardToFavorites],
+      ['button', ru.gotIt],
+    ]);
+    expect(heard('flash-card-title')).toEqual([
+      'header',
+      ru.cardOfTotal.replace('%s', '1').replace('%s', '2'),
+    ]);
+  });
+
   test('cards go right with the check button or a drag, left with the cross or a drag; the last one ends the pass', async () => {
     const { bloc } = await openDeck([card(151), card(152), card(153), card(154)]);
     expect(title()).toBe('1/4');
@@ -172,7 +196,7 @@ describe('the deck', () => {
     expect(within(screen.getByTestId('flash-card-known')).getByText('2')).toBeOnTheScreen();
     expect(screen.getByText('Повторите карточки, ответы на которые вы не знали')).toBeOnTheScreen();
     // The buttons go with the deck; no confetti while cards are to be repeated.
-    expect(screen.queryByLabelText('known')).toBeNull();
+    expect(screen.queryByTestId(button('known'))).toBeNull();
     expect(screen.UNSAFE_queryByType(ConfettiCustomWidget)).toBeNull();
   });
 
@@ -209,12 +233,12 @@ describe('the deck', () => {
     const { host } = await openDeck([card(151), card(152)]);
     await press('known');
     const before = clicks();
-    fireEvent.press(screen.getByLabelText('bookmark'));
+    fireEvent.press(screen.getByTestId(button('bookmark')));
     await waitFor(() => expect(host.currentSnackBar?.spec.message).toBe('Вопрос добавлен в избранное'));
     // The message floats above the deck's buttons, which stay uncovered.
     const area = screen.getByTestId('snack-bar-area');
     expect(within(area).getByTestId('snack-bar')).toBeOnTheScreen();
-    expect(within(area).queryByLabelText('bookmark')).toBeNull();
+    expect(within(area).queryByTestId(button('bookmark'))).toBeNull();
     const saves = (await standin.received()).filter((r) => r.path.startsWith('/api/saved-question/save/'));
     expect([saves.map((r) => r.path), clicks()]).toEqual([['/api/saved-question/save/152'], before]);
   });
@@ -240,12 +264,12 @@ describe('the deck', () => {
 
   test('a press while a card is flying sends no second card; one that lands after the deck is left changes nothing', async () => {
     const { bloc } = await openDeck([card(151), card(152), card(153)]);
-    fireEvent.press(screen.getByLabelText('known'));
-    fireEvent.press(screen.getByLabelText('reject'));
+    fireEvent.press(screen.getByTestId(button('known')));
+    fireEvent.press(screen.getByTestId(button('reject')));
     await wait(throwMs + 150);
     expect([title(), bloc.rejectList]).toEqual(['2/3', []]);
 
-    fireEvent.press(screen.getByLabelText('reject'));
+    fireEvent.press(screen.getByTestId(button('reject')));
     fireEvent.press(screen.getByTestId('back-button'));
     await wait(throwMs + 150);
     expect(bloc).toMatchObject({ currentCardIndex: 0, rejectList: [], swipePosition: 0, isOver: false });

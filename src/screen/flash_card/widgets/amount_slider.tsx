@@ -15,6 +15,8 @@ export interface AmountSliderProps {
   /** Every value the thumb is moved to, on its steps. */
   onChanged: (value: number) => void;
   testID?: string;
+  /** What a screen reader says the slider sets. */
+  spokenName?: string;
 }
 
 const thumbSize = 22;
@@ -30,6 +32,7 @@ export function AmountSlider({
   color,
   onChanged,
   testID,
+  spokenName,
 }: AmountSliderProps) {
   const [trackWidth, setTrackWidth] = useState(0);
   const [held, setHeld] = useState(false);
@@ -59,8 +62,14 @@ export function AmountSlider({
   return (
     <View
       testID={testID}
+      accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min, max, now: value, text: label }}
+      accessibilityLabel={spokenName}
+      // The aria props reach the browser as well as the phone's screen reader.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={label}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         const by = event.nativeEvent.actionName === 'increment' ? 1 : -1;

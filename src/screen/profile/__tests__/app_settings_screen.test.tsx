@@ -76,7 +76,7 @@ test('the theme switch changes and stores the theme once its animation has playe
   const { theme } = await renderSettings();
   jest.useFakeTimers();
   try {
-    const daySwitch = screen.getAllByRole('switch').find((s) => s.props.accessibilityLabel !== 'sound');
+    const daySwitch = screen.getAllByRole('switch').find((s) => s.props.testID !== 'sound-switch');
     fireEvent.press(daySwitch!);
     act(() => jest.advanceTimersByTime(699));
     expect(theme.isDarkTheme).toBe(false);
@@ -91,7 +91,7 @@ test('the theme switch changes and stores the theme once its animation has playe
 
 test('a second tap in the middle of the animation turns the switch back, and the theme stays with it', async () => {
   const { theme } = await renderSettings();
-  const daySwitch = () => screen.getAllByRole('switch').find((s) => s.props.accessibilityLabel !== 'sound')!;
+  const daySwitch = () => screen.getAllByRole('switch').find((s) => s.props.testID !== 'sound-switch')!;
   jest.useFakeTimers();
   try {
     fireEvent.press(daySwitch());
@@ -128,7 +128,7 @@ test('a sound setting the store cannot keep leaves no unhandled failure', async 
   const store = port('keyValue') as MemoryKeyValue;
   jest.spyOn(store, 'write').mockRejectedValue(new Error('the store is full'));
   try {
-    fireEvent(screen.getByLabelText('sound'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('sound-switch'));
     await settle();
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(home.isSoundOn).toBe(false);
@@ -146,7 +146,7 @@ test('the sound row only logs; its switch only changes the setting', async () =>
   expect(events()).toEqual(['App_Sound_Changes']);
   expect(home.isSoundOn).toBe(before);
 
-  fireEvent(screen.getByLabelText('sound'), 'valueChange', false);
+  fireEvent.press(screen.getByTestId('sound-switch'));
   await settle();
   expect(home.isSoundOn).toBe(false);
   expect(stored('sound')).toBe('false');

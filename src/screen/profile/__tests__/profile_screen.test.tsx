@@ -174,7 +174,7 @@ test('before the profile has come only the no-connection text shows, and the edi
     screen.getByText('Нет подключения к интернету. Проверьте сеть и попробуйте снова'),
   ).toBeOnTheScreen();
   expect(screen.queryByText('Выйти')).toBeNull();
-  fireEvent.press(screen.getByLabelText('edit'));
+  fireEvent.press(screen.getByTestId('edit-profile'));
   expect(topPage(driver)).toBe(ProfileEditScreen);
   await waitFor(() => expect(clicks()).toBe(1));
 });

@@ -95,7 +95,7 @@ test('"next" turns the page in 300 ms, "cancel" turns it back in 350 ms', async 
 type Tutorial = Awaited<ReturnType<typeof openTutorial>>;
 
 test.each<[string, (tutorial: Tutorial) => Promise<void>]>([
-  ['the check icon', () => act(async () => fireEvent.press(screen.getByLabelText('done')))],
+  ['the check icon', () => act(async () => fireEvent.press(screen.getByTestId('flash-show-case-done')))],
   [
     '"gotIt" on the second page',
     async () => {

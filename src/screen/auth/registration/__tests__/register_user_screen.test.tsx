@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import ru from '../../../../../assets/i18n/ru.json';
 import { memoryNavigator } from '../../../../../test/memory_navigator';
 import { renderWithApp } from '../../../../../test/render_with_app';
 import type { Standin } from '../../../../../test/standin';
@@ -54,7 +55,8 @@ async function setUp(page: ReactElement) {
   return { navigator, driver, restarts, messages };
 }
 
-const strip = () => [0, 1, 2].map((i) => screen.getByTestId(`strip-${i}`).props.accessibilityValue.text);
+const { stepDone: done, stepNotDone: notDone } = ru;
+const strip = () => [0, 1, 2].map((i) => screen.getByTestId(`strip-${i}`).props['aria-valuetext'] as string);
 
 test('a new pupil goes through the three pages and enters the app', async () => {
   const { navigator, driver, restarts, messages } = await setUp(
@@ -72,26 +74,26 @@ test('a new pupil goes through the three pages and enters the app', async () => 
   expect(screen.getByPlaceholderText('Алматы')).toBeOnTheScreen();
 
   await pressNext();
-  expect([messages, strip()]).toEqual([['Заполните все поля'], ['done', 'not done', 'not done']]);
+  expect([messages, strip()]).toEqual([['Заполните все поля'], [done, notDone, notDone]]);
 
   fireEvent.changeText(screen.getByDisplayValue('+7 (707) 123-45-6'), '+7 (707) 123-45-67');
   await pressNext();
-  expect(strip()).toEqual(['done', 'done', 'not done']);
+  expect(strip()).toEqual([done, done, notDone]);
   await pressNext();
   expect(messages.at(-1)).toBe('Выберите класс');
 
   // Back keeps what was typed; forward marks page 1 done again.
-  fireEvent.press(screen.getByRole('button', { name: 'back' }));
+  fireEvent.press(screen.getByTestId('back-button'));
   await pause(350);
-  expect(strip()).toEqual(['done', 'not done', 'not done']);
+  expect(strip()).toEqual([done, notDone, notDone]);
   expect(screen.getByDisplayValue('erlan_a')).toBeOnTheScreen();
   await pressNext();
-  expect(strip()).toEqual(['done', 'done', 'not done']);
+  expect(strip()).toEqual([done, done, notDone]);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Я не ученик' }));
+  fireEvent.press(screen.getByTestId('grade-not-a-pupil'));
   expect(within(screen.getByTestId('chosen-grade')).getByText('Я не ученик')).toBeOnTheScreen();
   await pressNext();
-  await waitFor(() => expect(strip()).toEqual(['done', 'done', 'done']));
+  await waitFor(() => expect(strip()).toEqual([done, done, done]));
   const [sent] = (await standin.received()).filter((r) => r.path === '/auth/register');
   expect(sent?.json).toMatchObject({
     username: 'erlan_a',
