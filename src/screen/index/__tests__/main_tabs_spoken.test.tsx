@@ -43,7 +43,12 @@ type Table = typeof ru;
 const tables = { ru, kk } as const;
 type State = { selected?: boolean; checked?: boolean };
 /** A control by its test id, what a screen reader says for it (a key of the translation file), its state. */
-type Spoken = [testID: string, role: string | undefined, name: keyof Table, state?: State];
+type Spoken = [
+  testID: string,
+  role: string | undefined,
+  name: keyof Table | ((table: Table) => string),
+  state?: State,
+];
 
 /** Each control's role, spoken name (as the language's translation file writes it) and state. */
 function expectSpoken(table: Table, rows: readonly Spoken[]) {
@@ -64,14 +69,20 @@ function expectSpoken(table: Table, rows: readonly Spoken[]) {
     ];
   });
   expect(heard).toEqual(
-    rows.map(([testID, role, name, state]) => [testID, role, table[name], ...(state ? [state] : [])]),
+    rows.map(([testID, role, name, state]) => [
+      testID,
+      role,
+      typeof name === 'function' ? name(table) : table[name],
+      ...(state ? [state] : []),
+    ]),
   );
 }
 
 const tabs = (selected: 0 | 1): Spoken[] => [
   ['bottom-nav-0', 'tab', 'home', { selected: selected === 0 }],
   ['bottom-nav-1', 'tab', 'userProfile', { selected: selected === 1 }],
-  ['forum-button', 'button', 'forum'],
+  // The stand-in's pupil has three unread notifications: the button says so after its name.
+  ['forum-button', 'button', (table) => `${table.forum}. ${table.newNotificationsCount.replace('%s', '3')}`],
 ];
 
 test('the main tabs, the profile and the settings say each control in Russian, then in Kazakh after a change in place', async () => {
