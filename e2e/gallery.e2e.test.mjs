@@ -410,7 +410,7 @@ const stopsChosen = (process.env.GALLERY_STOPS ?? '').split(',').filter(Boolean)
 const quick = chosen.length > 0 || stopsChosen.length > 0;
 
 /** The spoken-name faults as a list for the developers: by screen, each control once with where it was seen. */
-function spokenReport(entries, stops) {
+function spokenReport(entries, stops, unreached) {
   const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
     cwd: root,
     encoding: 'utf8',
@@ -420,6 +420,11 @@ function spokenReport(entries, stops) {
     `(${combinations.map(([language, theme]) => `${language}-${theme === 1 ? 'dark' : 'light'}`).join(', ')}; ` +
       'each control once per screen, with the combinations it was seen in; sizes in CSS pixels)',
   ];
+  const all = combinations.length;
+  const seenIn = (seen) => {
+    const distinct = [...new Set(seen)].sort();
+    return distinct.length === all && all > 1 ? 'all' : distinct.join(' ');
+  };
   let total = 0;
   for (const stop of stops) {
     const merged = new Map();
@@ -434,15 +439,25 @@ function spokenReport(entries, stops) {
     total += merged.size;
     lines.push('', `== ${stop} (${merged.size})`);
     for (const entry of merged.values())
-      lines.push(`  ${spokenFaultText(entry)}  {${[...new Set(entry.combinations)].join(' ')}}`);
+      lines.push(`  ${spokenFaultText(entry)}  {${seenIn(entry.combinations)}}`);
   }
   lines.splice(2, 0, `${total} faults`);
+  for (const stop of stops) {
+    const missed = unreached.filter((e) => e.stop === stop);
+    if (missed.length > 0)
+      lines.splice(
+        3,
+        0,
+        `not reached, so not read: ${stop} {${seenIn(missed.map((e) => e.combination))}}: ${missed[0].error}`,
+      );
+  }
   return `${lines.join('\n')}\n`;
 }
 
 test('every screen in both themes and both languages reads well', { timeout: 600000 }, async () => {
   const faults = [];
   const spoken = [];
+  const unreached = [];
   const covered = new Set();
   const index = [];
   // Every combination starts the tournament as the same pupil.
@@ -482,7 +497,9 @@ test('every screen in both themes and both languages reads well', { timeout: 600
       const reached = await go().then(
         () => true,
         (error) => {
-          faults.push(`${combination} ${name}: not reached: ${String(error.message).split('\n')[0]}`);
+          const reason = String(error.message).split('\n')[0];
+          unreached.push({ combination, stop: name, error: reason });
+          faults.push(`${combination} ${name}: not reached: ${reason}`);
           return false;
         },
       );
@@ -510,7 +527,7 @@ test('every screen in both themes and both languages reads well', { timeout: 600
   writeFileSync(path.join(shotsDir, 'index.html'), galleryPage(index));
   console.log(`gallery: shots/gallery/index.html (${index.length} screens)`);
   const stopNames = tour({ page: null, t: () => '', tap: null }).map(([name]) => name);
-  writeFileSync(path.join(shotsDir, 'spoken_faults.txt'), spokenReport(spoken, stopNames));
+  writeFileSync(path.join(shotsDir, 'spoken_faults.txt'), spokenReport(spoken, stopNames, unreached));
   console.log(`gallery: shots/gallery/spoken_faults.txt (${spoken.length} spoken-name faults)`);
   assert.deepEqual(faults, [], `what the screens show wrong:\n${faults.join('\n')}`);
   if (stopsChosen.length === 0) {

@@ -714,7 +714,11 @@ function readControlsInPage({ roles, size }) {
       shown: [plain(element.innerText), element.value ?? '', element.getAttribute('placeholder') ?? ''].join(
         ' ',
       ),
-      box: [box.left, box.top, box.width, box.height].map(Math.round),
+      box: [
+        Math.round(box.left),
+        Math.round(box.top),
+        ...[box.width, box.height].map((v) => Math.round(v * 10) / 10),
+      ],
       big,
       holdsField: element.querySelector('input, textarea') !== null,
     });
@@ -811,13 +815,16 @@ export async function spokenFaults(page, { keys, allowed, texts }) {
     const told = name
       ? nameKey
         ? `«${nameKey}»`
-        : `"${name.slice(0, 40)}"`
+        : `"${name.slice(0, 40).replace(/\d+/g, 'N')}"`
       : control.text
         ? `with text "${control.text}"`
         : `<${control.tag}>`;
-    // The holder told without its place in a list, so that a list's rows count as one.
+    // The holder told without its place in a list, so that a list's rows count as one; numbers in names
+    // (a question's, a count) likewise.
     const holder = control.holder?.replace(/-\d+$/, '-N');
-    const id = control.testId ? `#${control.testId}` : `${role} ${told}${holder ? ` in #${holder}` : ''}`;
+    const id = control.testId
+      ? `#${control.testId} ${told}`
+      : `${role} ${told}${holder ? ` in #${holder}` : ''}`;
     const where = `${role}${name ? ` "${name.slice(0, 40)}"` : ''} at ${control.box[0]},${control.box[1]} ${control.box[2]}×${control.box[3]}`;
     for (const fault of faults) {
       const key = `${id}: ${fault}`;
