@@ -441,16 +441,15 @@ function spokenReport(entries, stops, unreached) {
     for (const entry of merged.values())
       lines.push(`  ${spokenFaultText(entry)}  {${seenIn(entry.combinations)}}`);
   }
-  lines.splice(2, 0, `${total} faults`);
-  for (const stop of stops) {
-    const missed = unreached.filter((e) => e.stop === stop);
-    if (missed.length > 0)
-      lines.splice(
-        3,
-        0,
-        `not reached, so not read: ${stop} {${seenIn(missed.map((e) => e.combination))}}: ${missed[0].error}`,
-      );
-  }
+  const missed = stops.flatMap((stop) => {
+    const failed = unreached.filter((e) => e.stop === stop);
+    return failed.length === 0
+      ? []
+      : [
+          `not reached, so not read: ${stop} {${seenIn(failed.map((e) => e.combination))}}: ${failed[0].error}`,
+        ];
+  });
+  lines.splice(2, 0, `${total} faults`, ...missed);
   return `${lines.join('\n')}\n`;
 }
 
@@ -497,7 +496,10 @@ test('every screen in both themes and both languages reads well', { timeout: 600
       const reached = await go().then(
         () => true,
         (error) => {
-          const reason = String(error.message).split('\n')[0];
+          // The error's first line, and what Playwright waited for.
+          const message = String(error.message);
+          const waited = message.match(/waiting for (.+)/)?.[1];
+          const reason = `${message.split('\n')[0]}${waited ? ` (${waited.replace(/\x1b\[[0-9;]*m/g, '')})` : ''}`;
           unreached.push({ combination, stop: name, error: reason });
           faults.push(`${combination} ${name}: not reached: ${reason}`);
           return false;
