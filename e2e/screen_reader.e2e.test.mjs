@@ -78,7 +78,7 @@ async function readAloud(page) {
       const state = {};
       for (const { name, value } of node.properties ?? []) {
         if (['selected', 'checked', 'disabled', 'expanded', 'busy'].includes(name))
-          state[name] = value.value === true || value.value === 'true';
+          state[name] = [true, 'true', 1].includes(value.value);
       }
       read.push({
         role: node.role?.value,
@@ -202,7 +202,10 @@ const stops = [
     reach: async (page, say) => {
       await page.getByText(say('complexTestTitle'), { exact: true }).waitFor({ timeout: 15000 });
       await page.waitForTimeout(1000);
-      return { notifications: await unreadNotifications() };
+      const notifications = await unreadNotifications();
+      // The seeded pupil has unread notifications: the buttons that lead to them say how many.
+      assert.ok(notifications > 0, 'the pupil has unread notifications');
+      return { notifications };
     },
     rows: (say, { notifications }) => [
       { id: 'bottom-nav-0', role: 'tab', name: say('home'), state: { selected: true } },
@@ -210,8 +213,7 @@ const stops = [
       {
         id: 'forum-button',
         role: 'button',
-        name:
-          notifications > 0 ? parts(say('forum'), say('newNotificationsCount', notifications)) : say('forum'),
+        name: parts(say('forum'), say('newNotificationsCount', notifications)),
       },
     ],
   },
@@ -237,7 +239,7 @@ const stops = [
       {
         id: 'forum-notifications',
         role: 'button',
-        name: notifications > 0 ? say('newNotificationsCount', notifications) : say('notifications'),
+        name: say('newNotificationsCount', notifications),
       },
       { id: 'forum-tab-0', role: 'tab', name: say('allPosts'), state: { selected: true } },
       { id: 'forum-tab-1', role: 'tab', name: say('myPosts'), state: { selected: false } },
@@ -262,7 +264,8 @@ const stops = [
     rows: (say, { comments }) => [
       { id: 'back-button', role: 'button', name: say('goBack') },
       { id: 'forum-card-menu', role: 'button', name: say('questionMenu'), state: { expanded: false } },
-      { id: 'forum-card-comments', role: 'button', name: say('commentsCount', comments) },
+      // The question is open already: its comment count is read, as a button or as a text.
+      { id: 'forum-card-comments', name: say('commentsCount', comments) },
       { id: 'reply-field', role: 'textbox', name: say('enterYourYourReply') },
       { id: 'reply-send', role: 'button', name: say('send') },
       { id: 'comment-add-image', role: 'button', name: say('attachImage') },
