@@ -778,6 +778,18 @@ export async function spokenFaults(page, { keys, allowed, texts }) {
   const keySet = new Set(keys);
   const allowedSet = new Set(allowed.map((word) => word.toLowerCase()));
   const keyOf = new Map(Object.entries(texts).map(([key, text]) => [String(text).trim(), key]));
+  // Translations with a count or a name in them ("Комментарии: %s"), as patterns.
+  const patterns = Object.entries(texts)
+    .filter(([, text]) => /%[sd]/.test(String(text)) && /\p{L}/u.test(String(text).replace(/%[sd]/g, '')))
+    .map(([key, text]) => {
+      const pattern = String(text)
+        .trim()
+        .split(/%[sd]/)
+        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+        .join('.+?');
+      return [new RegExp(`^${pattern}$`), key];
+    });
+  const keyFor = (name) => keyOf.get(name) ?? patterns.find(([pattern]) => pattern.test(name))?.[1];
   const found = new Map();
   controls.forEach((control, index) => {
     const node = byBackend.get(probes.get(index));
@@ -811,7 +823,7 @@ export async function spokenFaults(page, { keys, allowed, texts }) {
     if (!actingRoles.includes(role)) faults.push(`no role (read as ${role})`);
     if (!control.big) faults.push(`tap area ${control.box[2]}×${control.box[3]}, no hit area of 44×44`);
     if (faults.length === 0) return;
-    const nameKey = keyOf.get(name);
+    const nameKey = keyFor(name);
     const told = name
       ? nameKey
         ? `«${nameKey}»`
