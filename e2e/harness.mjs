@@ -674,7 +674,10 @@ function readControlsInPage({ roles, size }) {
       [0.25, 0.75],
       [0.75, 0.75],
     ]) {
-      const hit = document.elementFromPoint(left + (right - left) * fx, top + (bottom - top) * fy);
+      // The layer that keeps taps off a page for a moment after it opened covers nothing for a reader.
+      const hit = document
+        .elementsFromPoint(left + (right - left) * fx, top + (bottom - top) * fy)
+        .find((at) => at.dataset.testid !== 'tap-shield');
       if (hit && (element === hit || element.contains(hit) || hit.contains(element))) return false;
     }
     return true;
@@ -760,6 +763,12 @@ function probedNodes(root) {
  * same in every language. Each fault comes once per control kind, with how many of them have it.
  */
 export async function spokenFaults(page, { keys, allowed, texts }) {
+  // A page just opened keeps taps off for a moment: read it once it takes them.
+  await page
+    .waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'), undefined, {
+      timeout: 3000,
+    })
+    .catch(() => {});
   const controls = await page.evaluate(readControlsInPage, { roles: actingRoles, size: tapSize });
   if (controls.length === 0) return [];
   const session = await cdpSession(page);
