@@ -181,11 +181,13 @@ async function backHome(page, say) {
   for (let step = 0; step < 4 && !(await onTop(card)); step++) {
     // The back button of the page on top: the pages below stay drawn.
     const back = page.getByTestId('back-button');
-    const shown = [];
-    for (let at = 0; at < (await back.count()); at++) if (await onTop(back.nth(at))) shown.push(at);
-    if (shown.length === 0) break;
-    await back.nth(shown[shown.length - 1]).click();
-    await page.waitForTimeout(500);
+    const onTopAt = [];
+    for (let at = 0; at < (await back.count()); at++) if (await onTop(back.nth(at))) onTopAt.push(at);
+    if (onTopAt.length === 0) break;
+    const button = back.nth(onTopAt[onTopAt.length - 1]);
+    await button.click();
+    // Its page goes (or slides away) before the next one's button is looked for.
+    for (let wait = 0; wait < 50 && (await onTop(button)); wait++) await page.waitForTimeout(100);
   }
   await page.getByTestId('bottom-nav-0').click();
   await card.waitFor({ timeout: 10000 });
@@ -201,7 +203,8 @@ const stops = [
     screen: 'home',
     reach: async (page, say) => {
       await page.getByText(say('complexTestTitle'), { exact: true }).waitFor({ timeout: 15000 });
-      await page.waitForTimeout(1000);
+      // The forum button's badge: the count has come.
+      await page.getByTestId('notification-count').first().waitFor({ timeout: 10000 });
       const notifications = await unreadNotifications();
       // The seeded pupil has unread notifications: the buttons that lead to them say how many.
       assert.ok(notifications > 0, 'the pupil has unread notifications');
@@ -226,7 +229,7 @@ const stops = [
         .getByTestId('forum-card-open')
         .first()
         .waitFor({ timeout: 15000 });
-      await page.waitForTimeout(1000);
+      await page.getByTestId('forum-notifications-badge').waitFor({ timeout: 10000 });
       const comments = await visibleTexts(page, ['forum-card-comments']);
       return {
         notifications: await unreadNotifications(),
@@ -257,7 +260,7 @@ const stops = [
     reach: async (page) => {
       await page.getByTestId('forum-all-posts').getByTestId('forum-card-open').first().click();
       await page.getByTestId('reply-field').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(1000);
+      await page.getByTestId('detail-loading').waitFor({ state: 'detached', timeout: 15000 });
       const comments = await visibleTexts(page, ['forum-card-comments']);
       return { comments: plain(comments['forum-card-comments']).replace(/\D/g, '') };
     },
@@ -291,8 +294,7 @@ const stops = [
       await page.getByRole('button', { name: say('gotIt') }).click();
       await page.getByRole('alert').waitFor({ state: 'detached' });
       await attempt.getByTestId('option-A').click();
-      // The option takes its colours over 200 ms.
-      await page.waitForTimeout(500);
+      await attempt.locator('[data-testid="option-A"][aria-selected="true"]').waitFor();
       const { 'question-count': count } = await visibleTexts(page, ['question-count']);
       const [number, total] = plain(count).split('/').map(Number);
       assert.equal(number, 1, `the attempt opens on its first question: ${count}`);
