@@ -430,7 +430,7 @@ function spokenReport(entries, stops, unreached) {
     const merged = new Map();
     for (const entry of entries.filter((e) => e.stop === stop)) {
       // The same control in another language or theme: its size may differ by a pixel or its text's width.
-      const key = `${entry.id}: ${entry.fault.replace(/[\d.]+×[\d.]+/g, '')}`;
+      const key = `${entry.id}: ${entry.fault.replace(/\d+(\.\d+)?/g, 'N')}`;
       const seen = merged.get(key) ?? { ...entry, combinations: [] };
       seen.combinations.push(entry.combination);
       merged.set(key, seen);

@@ -644,12 +644,13 @@ function readControlsInPage({ roles, size }) {
     bottom: Math.min(a.bottom, b.bottom),
   });
   const everything = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
-  // What `element`'s holders from `from` up to (not past) `upTo` leave of a box: hidden overflow clips,
-  // scrolling does not (the pupil scrolls the control into view).
+  // What `element`'s holders from `from` up to (not past) `upTo` leave of a box: hidden overflow clips;
+  // a scrolling holder does not, nor do those around it (the pupil scrolls the control into view).
   const clipOf = (from, upTo) => {
     let clip = everything;
     for (let at = from; at && at !== upTo; at = at.parentElement) {
       const style = getComputedStyle(at);
+      if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
       const box = at.getBoundingClientRect();
       if (/hidden|clip/.test(style.overflowX))
         clip = intersect(clip, { ...everything, left: box.left, right: box.right });
@@ -848,7 +849,8 @@ export async function spokenFaults(page, { keys, allowed, texts }) {
       : `${role} ${told}${holder ? ` in #${holder}` : ''}`;
     const where = `${role}${name ? ` "${name.slice(0, 40)}"` : ''} at ${control.box[0]},${control.box[1]} ${control.box[2]}×${control.box[3]}`;
     for (const fault of faults) {
-      const key = `${id}: ${fault}`;
+      // Controls alike but for a number ("question 1", "question 2") count as one.
+      const key = `${id}: ${fault.replace(/\d+/g, 'N')}`;
       const entry = found.get(key) ?? { id, where, fault, count: 0 };
       entry.count += 1;
       found.set(key, entry);
