@@ -487,6 +487,8 @@ test('every screen in both themes and both languages reads well', { timeout: 600
     const ui = { page, t, tap, language, theme };
     await page.goto(harness.site.url);
     const stops = tour(ui);
+    const unknown = stopsChosen.filter((stop) => !stops.some(([name]) => name === stop));
+    assert.deepEqual(unknown, [], 'GALLERY_STOPS names stops the tour does not have');
     const last = Math.max(...stopsChosen.map((stop) => stops.findIndex(([name]) => name === stop)));
     for (const [at, [name, routes, go]] of stops.entries()) {
       if (stopsChosen.length > 0 && at > last) break;
