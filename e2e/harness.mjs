@@ -777,6 +777,10 @@ export async function spokenFaults(page, { keys, allowed, texts }) {
     session.send('DOM.getDocument', { depth: -1 }),
     session.send('Accessibility.getFullAXTree'),
   ]);
+  // The page's DOM and accessibility tree are not followed any further: the tour goes on at full speed.
+  await Promise.all(
+    ['DOM.disable', 'Accessibility.disable'].map((method) => session.send(method).catch(() => {})),
+  );
   const probes = probedNodes(document);
   const byBackend = new Map(
     nodes.filter((node) => node.backendDOMNodeId).map((node) => [node.backendDOMNodeId, node]),
