@@ -598,9 +598,9 @@ const tapSize = 44;
 /**
  * Runs in the page: the controls a pupil could tap, switch or type into that lie on the screen (inside
  * the viewport, drawn, not covered by a page above), each marked with `data-a11y-probe` for the reader of
- * the accessibility tree. A control takes taps when it is a tab stop, a field, a link, a disabled press
- * target, or where React Native Web's press targets put their touch action or pointer; `roles` are the
- * roles that make an element a control of its own. Each comes with its test id (its own or, failing
+ * the accessibility tree. A control takes taps when it is a tab stop, a field, a link, or where React
+ * Native Web's press targets put their touch action or pointer; `roles` are the roles that make an element
+ * a control of its own, disabled or not. Each comes with its test id (its own or, failing
  * that, its nearest holder's), its visible text and whether its box or one of its descendants' (a hit
  * area) reaches `size` × `size` inside what clips it.
  */
@@ -617,9 +617,8 @@ function readControlsInPage({ roles, size }) {
     if (fields.test(tag) || (tag === 'A' && element.hasAttribute('href'))) return true;
     const tabIndex = element.getAttribute('tabindex');
     if (tabIndex !== null && Number(tabIndex) >= 0) return true;
+    // A control by its role, even while disabled (no tab stop then).
     if (roleSet.has(element.getAttribute('role'))) return true;
-    // A disabled press target: no tab stop, marked disabled.
-    if (tabIndex === '-1' && element.getAttribute('aria-disabled') === 'true') return true;
     const style = getComputedStyle(element);
     if (style.touchAction === 'manipulation') return true;
     // A press target of its own pointer (a pressable text, a switch's face over its native box).
