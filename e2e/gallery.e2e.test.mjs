@@ -1,6 +1,9 @@
 // The screen gallery: every screen of the app in the light and dark themes and in both languages, each
-// saved in shots/gallery/ and read for what a pupil would see as broken (see screenFaults).
+// saved in shots/gallery/ and read for what a pupil would see as broken (see screenFaults) and for what a
+// screen reader would read wrong on its controls (see spokenFaults; the list of these, each control once
+// with the combinations it was seen in, goes to shots/gallery/spoken_faults.txt).
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -10,6 +13,8 @@ import {
   root,
   screenFaults,
   signInCode,
+  spokenFaults,
+  spokenFaultText,
   fileHarness,
   storeBeforeStart,
   swipe,
@@ -339,7 +344,7 @@ function tour(ui) {
       },
     ],
     ['profile', ['/profile'], () => home(() => page.getByTestId('bottom-nav-1').click())],
-    ['profile editor', [], () => page.getByLabel('edit').click()],
+    ['profile editor', [], () => page.getByTestId('edit-profile').click()],
     ['city search', ['/searchCity'], () => page.getByRole('button', { name: t('city') }).click()],
     ['settings', ['/appSettings'], () => profile(() => tap('appSettings'))],
     ['about', ['/app_info'], () => tap('aboutApp')],
@@ -388,19 +393,70 @@ function tour(ui) {
   ];
 }
 
-// GALLERY=ru-dark (say) runs one combination only, for a quick look.
+// For a quick look: GALLERY=ru-dark (say) runs that combination only, GALLERY=kk or GALLERY=dark those of
+// one language or theme (several with commas); GALLERY_STOPS=profile,forum (names of the tour's stops)
+// reads those stops only, walking the tour as far as the last of them.
+const chosen = (process.env.GALLERY ?? '').split(',').filter(Boolean);
 const combinations = [
   ['ru', 0],
   ['ru', 1],
   ['kk', 0],
   ['kk', 1],
-].filter(
-  ([language, theme]) =>
-    !process.env.GALLERY || process.env.GALLERY === `${language}-${theme === 1 ? 'dark' : 'light'}`,
-);
+].filter(([language, theme]) => {
+  const name = `${language}-${theme === 1 ? 'dark' : 'light'}`;
+  return chosen.length === 0 || chosen.some((choice) => name === choice || name.split('-').includes(choice));
+});
+const stopsChosen = (process.env.GALLERY_STOPS ?? '').split(',').filter(Boolean);
+const quick = chosen.length > 0 || stopsChosen.length > 0;
+
+/** The spoken-name faults as a list for the developers: by screen, each control once with where it was seen. */
+function spokenReport(entries, stops, unreached) {
+  const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+    cwd: root,
+    encoding: 'utf8',
+  }).trim();
+  const lines = [
+    `Spoken-name faults of the screen gallery, ${new Date().toISOString().replace(/\.\d+Z$/, 'Z')}, commit ${commit}`,
+    `(${combinations.map(([language, theme]) => `${language}-${theme === 1 ? 'dark' : 'light'}`).join(', ')}; ` +
+      'each control once per screen, with the combinations it was seen in; sizes in CSS pixels)',
+  ];
+  const all = combinations.length;
+  const seenIn = (seen) => {
+    const distinct = [...new Set(seen)].sort();
+    return distinct.length === all && all > 1 ? 'all' : distinct.join(' ');
+  };
+  let total = 0;
+  for (const stop of stops) {
+    const merged = new Map();
+    for (const entry of entries.filter((e) => e.stop === stop)) {
+      // The same control in another language or theme: its size may differ by a pixel or its text's width.
+      const key = `${entry.id}: ${entry.fault.replace(/\d+(\.\d+)?/g, 'N')}`;
+      const seen = merged.get(key) ?? { ...entry, combinations: [] };
+      seen.combinations.push(entry.combination);
+      merged.set(key, seen);
+    }
+    if (merged.size === 0) continue;
+    total += merged.size;
+    lines.push('', `== ${stop} (${merged.size})`);
+    for (const entry of merged.values())
+      lines.push(`  ${spokenFaultText(entry)}  {${seenIn(entry.combinations)}}`);
+  }
+  const missed = stops.flatMap((stop) => {
+    const failed = unreached.filter((e) => e.stop === stop);
+    return failed.length === 0
+      ? []
+      : [
+          `not reached, so not read: ${stop} {${seenIn(failed.map((e) => e.combination))}}: ${failed[0].error}`,
+        ];
+  });
+  lines.splice(2, 0, `${total} faults`, ...missed);
+  return `${lines.join('\n')}\n`;
+}
 
 test('every screen in both themes and both languages reads well', { timeout: 600000 }, async () => {
   const faults = [];
+  const spoken = [];
+  const unreached = [];
   const covered = new Set();
   const index = [];
   // Every combination starts the tournament as the same pupil.
@@ -430,9 +486,28 @@ test('every screen in both themes and both languages reads well', { timeout: 600
     };
     const ui = { page, t, tap, language, theme };
     await page.goto(harness.site.url);
-    for (const [name, routes, go] of tour(ui)) {
+    const stops = tour(ui);
+    const unknown = stopsChosen.filter((stop) => !stops.some(([name]) => name === stop));
+    assert.deepEqual(unknown, [], 'GALLERY_STOPS names stops the tour does not have');
+    const last = Math.max(...stopsChosen.map((stop) => stops.findIndex(([name]) => name === stop)));
+    for (const [at, [name, routes, go]] of stops.entries()) {
+      if (stopsChosen.length > 0 && at > last) break;
       const started = Date.now();
-      await go();
+      // A stop that cannot be reached is a fault of its own; the next stops find their way from where the
+      // tour stands (the home screen by the back buttons or a new start).
+      const reached = await go().then(
+        () => true,
+        (error) => {
+          // The error's first line, and what Playwright waited for.
+          const message = String(error.message);
+          const waited = message.match(/waiting for (.+)/)?.[1];
+          const reason = `${message.split('\n')[0]}${waited ? ` (${waited.replace(/\x1b\[[0-9;]*m/g, '')})` : ''}`;
+          unreached.push({ combination, stop: name, error: reason });
+          faults.push(`${combination} ${name}: not reached: ${reason}`);
+          return false;
+        },
+      );
+      if (!reached || (stopsChosen.length > 0 && !stopsChosen.includes(name))) continue;
       // Pictures, fonts and entrance animations settle.
       await page.waitForLoadState('networkidle').catch(() => {});
       await page.waitForTimeout(400);
@@ -441,8 +516,12 @@ test('every screen in both themes and both languages reads well', { timeout: 600
       index.push([combination, name, file]);
       for (const fault of await screenFaults(page, { keys, allowed }))
         faults.push(`${combination} ${name}: ${fault}`);
+      for (const entry of await spokenFaults(page, { keys, allowed, texts: texts[language] })) {
+        spoken.push({ ...entry, combination, stop: name });
+        faults.push(`${combination} ${name}: ${spokenFaultText(entry)}`);
+      }
       for (const route of routes) covered.add(route);
-      if (process.env.GALLERY) console.log(`${name}: ${Date.now() - started} ms`);
+      if (quick) console.log(`${combination} ${name}: ${Date.now() - started} ms`);
     }
     assert.deepEqual(errors, [], combination);
     await context.close();
@@ -451,12 +530,17 @@ test('every screen in both themes and both languages reads well', { timeout: 600
   index.sort((a, b) => a[0].localeCompare(b[0]));
   writeFileSync(path.join(shotsDir, 'index.html'), galleryPage(index));
   console.log(`gallery: shots/gallery/index.html (${index.length} screens)`);
+  const stopNames = tour({ page: null, t: () => '', tap: null }).map(([name]) => name);
+  writeFileSync(path.join(shotsDir, 'spoken_faults.txt'), spokenReport(spoken, stopNames, unreached));
+  console.log(`gallery: shots/gallery/spoken_faults.txt (${spoken.length} spoken-name faults)`);
   assert.deepEqual(faults, [], `what the screens show wrong:\n${faults.join('\n')}`);
-  assert.deepEqual(
-    namedRoutes.filter((route) => !covered.has(route)),
-    [],
-    'named routes the gallery does not open',
-  );
+  if (stopsChosen.length === 0) {
+    assert.deepEqual(
+      namedRoutes.filter((route) => !covered.has(route)),
+      [],
+      'named routes the gallery does not open',
+    );
+  }
 });
 
 /** A page that lays out the shots, a row per screen and a column per combination. */

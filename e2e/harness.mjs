@@ -570,6 +570,303 @@ export async function screenFaults(page, { keys, allowed }) {
   return [...new Set(faults)];
 }
 
+/** The roles a screen reader announces as something to act on. */
+const actingRoles = [
+  'button',
+  'ToggleButton',
+  'PopUpButton',
+  'link',
+  'tab',
+  'switch',
+  'checkbox',
+  'radio',
+  'slider',
+  'spinbutton',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+  'treeitem',
+];
+
+/** The smallest square, in CSS pixels, a thumb can hit reliably. */
+const tapSize = 44;
+
+/**
+ * Runs in the page: the controls a pupil could tap, switch or type into that lie on the screen (inside
+ * the viewport, drawn, not covered by a page above), each marked with `data-a11y-probe` for the reader of
+ * the accessibility tree. A control takes taps when it is a tab stop, a field, a link, or where React
+ * Native Web's press targets put their touch action or pointer; `roles` are the roles that make an element
+ * a control of its own, disabled or not. Each comes with its test id (its own or, failing
+ * that, its nearest holder's), its visible text and whether its box or one of its descendants' (a hit
+ * area) reaches `size` × `size` inside what clips it.
+ */
+function readControlsInPage({ roles, size }) {
+  for (const marked of document.querySelectorAll('[data-a11y-probe]'))
+    marked.removeAttribute('data-a11y-probe');
+  const width = innerWidth;
+  const height = innerHeight;
+  const fields = /^(INPUT|TEXTAREA|SELECT|BUTTON)$/;
+  const roleSet = new Set(roles);
+  const takesTaps = (element) => {
+    const tag = element.tagName;
+    if (tag === 'INPUT' && element.type === 'hidden') return false;
+    if (fields.test(tag) || (tag === 'A' && element.hasAttribute('href'))) return true;
+    const tabIndex = element.getAttribute('tabindex');
+    if (tabIndex !== null && Number(tabIndex) >= 0) return true;
+    // A control by its role, even while disabled (no tab stop then).
+    if (roleSet.has(element.getAttribute('role'))) return true;
+    const style = getComputedStyle(element);
+    if (style.touchAction === 'manipulation') return true;
+    // A press target of its own pointer (a pressable text, a switch's face over its native box).
+    if (style.cursor !== 'pointer') return false;
+    const parent = element.parentElement;
+    if (parent && getComputedStyle(parent).cursor === 'pointer') return false;
+    return !element.querySelector('input, textarea, select, button, a[href]');
+  };
+  const drawn = (element) => {
+    for (let at = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.display === 'none' || style.visibility === 'hidden') return false;
+      // A switch's native box is see-through by design: what is drawn is its face.
+      if (Number(style.opacity) === 0 && !(at === element && at.tagName === 'INPUT')) return false;
+    }
+    return true;
+  };
+  const intersect = (a, b) => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const everything = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+  // What `element`'s holders from `from` up to (not past) `upTo` leave of a box: hidden overflow clips;
+  // a scrolling holder does not, nor do those around it (the pupil scrolls the control into view).
+  const clipOf = (from, upTo) => {
+    let clip = everything;
+    for (let at = from; at && at !== upTo; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+      const box = at.getBoundingClientRect();
+      if (/hidden|clip/.test(style.overflowX))
+        clip = intersect(clip, { ...everything, left: box.left, right: box.right });
+      if (/hidden|clip/.test(style.overflowY))
+        clip = intersect(clip, { ...everything, top: box.top, bottom: box.bottom });
+    }
+    return clip;
+  };
+  const reaches = (box, clip) => {
+    const seen = intersect(box, clip);
+    return seen.right - seen.left >= size - 0.01 && seen.bottom - seen.top >= size - 0.01;
+  };
+  const covered = (element, box) => {
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, width);
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, height);
+    for (const [fx, fy] of [
+      [0.5, 0.5],
+      [0.25, 0.25],
+      [0.75, 0.25],
+      [0.25, 0.75],
+      [0.75, 0.75],
+    ]) {
+      // The layer that keeps taps off a page for a moment after it opened covers nothing for a reader.
+      const hit = document
+        .elementsFromPoint(left + (right - left) * fx, top + (bottom - top) * fy)
+        .find((at) => at.dataset.testid !== 'tap-shield');
+      if (hit && (element === hit || element.contains(hit) || hit.contains(element))) return false;
+    }
+    return true;
+  };
+  const plain = (text) =>
+    (text ?? '')
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  const controls = [];
+  for (const element of document.body.querySelectorAll('*')) {
+    if (!takesTaps(element)) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width) continue;
+    if (!drawn(element) || covered(element, box)) continue;
+    const outer = clipOf(element.parentElement, null);
+    let big = reaches(box, outer);
+    if (!big) {
+      for (const inner of element.querySelectorAll('*')) {
+        if (getComputedStyle(inner).pointerEvents === 'none') continue;
+        const innerBox = inner.getBoundingClientRect();
+        if (innerBox.width < size || innerBox.height < size) continue;
+        if (reaches(innerBox, intersect(outer, clipOf(inner.parentElement, element.parentElement)))) {
+          big = true;
+          break;
+        }
+      }
+    }
+    const holder = element.parentElement?.closest('[data-testid]');
+    element.setAttribute('data-a11y-probe', String(controls.length));
+    controls.push({
+      tag: element.tagName.toLowerCase(),
+      testId: element.getAttribute('data-testid'),
+      holder: holder?.getAttribute('data-testid') ?? null,
+      text: plain(element.innerText).slice(0, 40),
+      shown: [plain(element.innerText), element.value ?? '', element.getAttribute('placeholder') ?? ''].join(
+        ' ',
+      ),
+      box: [
+        Math.round(box.left),
+        Math.round(box.top),
+        ...[box.width, box.height].map((v) => Math.round(v * 10) / 10),
+      ],
+      big,
+      holdsField: element.querySelector('input, textarea') !== null,
+    });
+  }
+  return controls;
+}
+
+/** The page's CDP session, one per page. */
+const cdpSessions = new WeakMap();
+
+function cdpSession(page) {
+  if (!cdpSessions.has(page)) cdpSessions.set(page, page.context().newCDPSession(page));
+  return cdpSessions.get(page);
+}
+
+/** The backend node ids of the elements marked `data-a11y-probe`, by mark. */
+function probedNodes(root) {
+  const found = new Map();
+  const walk = (node) => {
+    const attributes = node.attributes ?? [];
+    for (let at = 0; at < attributes.length; at += 2) {
+      if (attributes[at] === 'data-a11y-probe') found.set(Number(attributes[at + 1]), node.backendNodeId);
+    }
+    for (const child of node.children ?? []) walk(child);
+    for (const child of node.shadowRoots ?? []) walk(child);
+  };
+  walk(root);
+  return found;
+}
+
+/**
+ * What a screen reader would read wrong on the controls of the screen: each control a pupil can tap,
+ * switch or type into that lies on the screen and is not hidden from the reader, as the browser's
+ * accessibility tree names it, with the faults found on it: no spoken name (icon glyphs are none), a name
+ * of Latin letters alone (`allowed` words aside; an address only where the control shows it) or a
+ * translation key (`keys`), no role that says it acts, or a tap area under 44 × 44 CSS pixels that no hit
+ * area of its own makes up for. `texts` are the screen's language's translations: a control without a test
+ * id is told by the key of its name where its name is a translation, so that the same control reads the
+ * same in every language. Each fault comes once per control kind, with how many of them have it.
+ */
+export async function spokenFaults(page, { keys, allowed, texts }) {
+  // A page just opened keeps taps off for a moment: read it once it takes them.
+  await page
+    .waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'), undefined, {
+      timeout: 3000,
+    })
+    .catch(() => {});
+  const controls = await page.evaluate(readControlsInPage, { roles: actingRoles, size: tapSize });
+  if (controls.length === 0) return [];
+  const session = await cdpSession(page);
+  const [{ root: document }, { nodes }] = await Promise.all([
+    session.send('DOM.getDocument', { depth: -1 }),
+    session.send('Accessibility.getFullAXTree'),
+  ]);
+  // The page's DOM and accessibility tree are not followed any further: the tour goes on at full speed.
+  await Promise.all(
+    ['DOM.disable', 'Accessibility.disable'].map((method) => session.send(method).catch(() => {})),
+  );
+  const probes = probedNodes(document);
+  const byBackend = new Map(
+    nodes.filter((node) => node.backendDOMNodeId).map((node) => [node.backendDOMNodeId, node]),
+  );
+  await page.evaluate(() => {
+    for (const marked of document.querySelectorAll('[data-a11y-probe]'))
+      marked.removeAttribute('data-a11y-probe');
+  });
+  const keySet = new Set(keys);
+  const allowedSet = new Set(allowed.map((word) => word.toLowerCase()));
+  const keyOf = new Map(Object.entries(texts).map(([key, text]) => [String(text).trim(), key]));
+  // Translations with a count or a name in them ("Комментарии: %s"), as patterns.
+  const patterns = Object.entries(texts)
+    .filter(([, text]) => /%[sd]/.test(String(text)) && /\p{L}/u.test(String(text).replace(/%[sd]/g, '')))
+    .map(([key, text]) => {
+      const pattern = String(text)
+        .trim()
+        .split(/%[sd]/)
+        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+        .join('.+?');
+      return [new RegExp(`^${pattern}$`), key];
+    });
+  const keyFor = (name) => keyOf.get(name) ?? patterns.find(([pattern]) => pattern.test(name))?.[1];
+  const found = new Map();
+  controls.forEach((control, index) => {
+    const node = byBackend.get(probes.get(index));
+    // Hidden from the reader (aria-hidden, a modal's background, presentational).
+    if (!node || node.ignored) return;
+    const role = node.role?.value ?? 'none';
+    const name = String(node.name?.value ?? '')
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+    // A press target around a form that closes the keyboard (no stop of its own on the phones, where it
+    // is not accessible) is no control: its fields are.
+    if (control.holdsField && !name && !actingRoles.includes(role)) return;
+    const faults = [];
+    if (!/[\p{L}\p{N}]/u.test(name))
+      faults.push(name ? `no spoken name (reads "${name}")` : 'no spoken name');
+    else if (keySet.has(name)) faults.push(`reads the key "${name}"`);
+    else {
+      const words = name.match(/[A-Za-z]{2,}/g) ?? [];
+      const camelKey = words.find((word) => keySet.has(word) && word.length > 3 && /[a-z][A-Z]/.test(word));
+      const address = /^(\S+@\S+\.\w+|https?:\/\/\S+|www\.\S+)$/.test(name);
+      if (camelKey) faults.push(`reads the key "${camelKey}" in "${name}"`);
+      else if (/[A-Za-z]/.test(name) && !/[^\P{L}A-Za-z]/u.test(name)) {
+        if (address) {
+          if (!control.shown.includes(name)) faults.push(`reads an address it does not show: "${name}"`);
+        } else if (words.some((word) => !allowedSet.has(word.toLowerCase()))) {
+          faults.push(`reads Latin letters alone: "${name}"`);
+        }
+      }
+    }
+    if (!actingRoles.includes(role)) faults.push(`no role (read as ${role})`);
+    if (!control.big) faults.push(`tap area ${control.box[2]}×${control.box[3]}, no hit area of 44×44`);
+    if (faults.length === 0) return;
+    const nameKey = keyFor(name);
+    const told = name
+      ? nameKey
+        ? `«${nameKey}»`
+        : `"${name.slice(0, 40).replace(/\d+/g, 'N')}"`
+      : control.text
+        ? `with text "${control.text}"`
+        : `<${control.tag}>`;
+    // The holder told without its place in a list, so that a list's rows count as one; numbers in names
+    // (a question's, a count) likewise.
+    const holder = control.holder?.replace(/-\d+$/, '-N');
+    const id = control.testId
+      ? `#${control.testId} ${told}`
+      : `${role} ${told}${holder ? ` in #${holder}` : ''}`;
+    const where = `${role}${name ? ` "${name.slice(0, 40)}"` : ''} at ${control.box[0]},${control.box[1]} ${control.box[2]}×${control.box[3]}`;
+    for (const fault of faults) {
+      // Controls alike but for a number ("question 1", "question 2") count as one.
+      const key = `${id}: ${fault.replace(/\d+/g, 'N')}`;
+      const entry = found.get(key) ?? { id, where, fault, count: 0 };
+      entry.count += 1;
+      found.set(key, entry);
+    }
+  });
+  return [...found.values()];
+}
+
+/** A spoken-name fault as one line: the control, how it reads and where it lies, and what is wrong. */
+export function spokenFaultText({ id, where, fault, count }) {
+  return `${id}${count > 1 ? ` (×${count})` : ''} [${where}]: ${fault}`;
+}
+
 /** The scripts of the start, in the order the page asks for them: the page's own two, then the rest of the app. */
 export const startScripts = ['__expo-metro-runtime', 'main', 'app_start'];
 
