@@ -75,7 +75,9 @@ for (const [language, title, explanation, back] of [
     await page.getByText(title, { exact: true }).click({ timeout: 10000 });
     await page.getByText(explanation).waitFor({ timeout: 15000 });
     await shot(page, `community-chat-no-account-${language}`);
-    await page.getByRole('button', { name: back, exact: true }).click();
+    const leave = page.getByTestId('chat-no-user-back');
+    assert.equal(await leave.innerText(), back);
+    await leave.click();
     await page.getByText(explanation).waitFor({ state: 'detached' });
     await page.getByText(title, { exact: true }).waitFor();
     assert.deepEqual(errors, []);

@@ -86,7 +86,7 @@ test('a push message opens its question; the pupil likes it and answers it with 
   // The picture goes through the crop screen first; done keeps the whole picture.
   await page.getByText('Редактор', { exact: true }).waitFor({ timeout: 10000 });
   await shot(page, 'forum-detail-crop');
-  await page.getByRole('button', { name: 'done' }).click();
+  await page.getByTestId('crop-done').click();
   await page.getByTestId('comment-image-selected').waitFor();
   await shot(page, 'forum-detail-composed');
   // Each small control of the page is read by its Russian name and answers a thumb's 44-point square.
