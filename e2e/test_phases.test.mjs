@@ -17,8 +17,14 @@ test('every phase runs after one fails; the run fails and names the failed phase
   for (const file of ['test_all.mjs', 'web_build.mjs']) {
     cpSync(path.join(root, 'tools', file), path.join(work, 'tools', file));
   }
-  const note = (name, status) =>
-    `node -e "require('fs').appendFileSync('ran', '${name}\\n')" && exit ${status}`;
+  // Each phase notes its name and the arguments it was given (the browser tests' export, then their run).
+  writeFileSync(
+    path.join(work, 'note.cjs'),
+    'const [name, status, ...args] = process.argv.slice(2);\n' +
+      "require('fs').appendFileSync('ran', [name, ...args].join(' ') + '\\n');\n" +
+      'process.exit(Number(status));\n',
+  );
+  const note = (name, status) => `node note.cjs ${name} ${status}`;
   const scripts = {
     typecheck: note('typecheck', 0),
     lint: note('lint', 0),
@@ -31,13 +37,22 @@ test('every phase runs after one fails; the run fails and names the failed phase
   writeFileSync(path.join(work, 'package.json'), JSON.stringify({ name: 'bare', private: true, scripts }));
   const done = spawnSync('npm', ['test'], { cwd: work, encoding: 'utf8' });
   assert.equal(done.status, 1, done.stdout + done.stderr);
-  assert.deepEqual(readFileSync(path.join(work, 'ran'), 'utf8').trim().split('\n'), [
-    'typecheck',
+  const ran = readFileSync(path.join(work, 'ran'), 'utf8').trim().split('\n');
+  // The checks side by side, in any order, and beside them the browser tests' export and then their
+  // side-by-side files; the files apart on that export once all of those have ended.
+  assert.deepEqual(ran.slice(0, -1).sort(), [
     'lint',
-    'test:unit',
+    'test:e2e --build-only',
+    'test:e2e --no-build --group=together',
     'test:other',
-    'test:e2e',
+    'test:unit',
+    'typecheck',
   ]);
+  assert.ok(
+    ran.indexOf('test:e2e --build-only') < ran.indexOf('test:e2e --no-build --group=together'),
+    ran.join(', '),
+  );
+  assert.equal(ran.at(-1), 'test:e2e --no-build --group=apart');
   assert.match(done.stdout, /FAILED \(1\)\s+\d+ s\s+test:unit/);
   assert.match(done.stdout, /passed\s+\d+ s\s+test:e2e/);
   assert.match(done.stderr, /npm test failed: test:unit, test:other/);
