@@ -12,12 +12,14 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { exportWeb, root, webBuildEnv } from '../tools/web_build.mjs';
 
-/** The files that time the app or count its renders: they run after the others, one at a time. */
+/**
+ * The files that time the app or count its renders: they run after the others, one at a time. (The
+ * chunks' file reads what is fetched, not when: it runs with the others.)
+ */
 const runApart = [
   'e2e/renders.e2e.test.mjs',
   'e2e/idle.e2e.test.mjs',
   'e2e/first_open.e2e.test.mjs',
-  'e2e/chunks.e2e.test.mjs',
   'e2e/home_ready.e2e.test.mjs',
 ];
 

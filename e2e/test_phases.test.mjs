@@ -32,27 +32,24 @@ test('every phase runs after one fails; the run fails and names the failed phase
     test: 'node tools/test_all.mjs',
     'test:e2e': note('test:e2e', 0),
     'test:other': note('test:other', 2),
+    'test:native': note('test:native', 0),
     start: note('start', 0),
   };
   writeFileSync(path.join(work, 'package.json'), JSON.stringify({ name: 'bare', private: true, scripts }));
   const done = spawnSync('npm', ['test'], { cwd: work, encoding: 'utf8' });
   assert.equal(done.status, 1, done.stdout + done.stderr);
   const ran = readFileSync(path.join(work, 'ran'), 'utf8').trim().split('\n');
-  // The checks side by side, in any order, and beside them the browser tests' export and then their
-  // side-by-side files; the files apart on that export once all of those have ended.
-  assert.deepEqual(ran.slice(0, -1).sort(), [
+  // Three steps, each side by side (in any order): the checks with the browser tests' export; the native
+  // check with the browser test files that run together; the files apart, alone.
+  assert.deepEqual(ran.slice(0, 5).sort(), [
     'lint',
     'test:e2e --build-only',
-    'test:e2e --no-build --group=together',
     'test:other',
     'test:unit',
     'typecheck',
   ]);
-  assert.ok(
-    ran.indexOf('test:e2e --build-only') < ran.indexOf('test:e2e --no-build --group=together'),
-    ran.join(', '),
-  );
-  assert.equal(ran.at(-1), 'test:e2e --no-build --group=apart');
+  assert.deepEqual(ran.slice(5, 7).sort(), ['test:e2e --no-build --group=together', 'test:native']);
+  assert.deepEqual(ran.slice(7), ['test:e2e --no-build --group=apart']);
   assert.match(done.stdout, /FAILED \(1\)\s+\d+ s\s+test:unit/);
   assert.match(done.stdout, /passed\s+\d+ s\s+test:e2e/);
   assert.match(done.stderr, /npm test failed: test:unit, test:other/);

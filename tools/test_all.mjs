@@ -1,10 +1,12 @@
 // `npm test`: every phase runs, even after one failed (a failed unit test does not hide the browser
 // tests' results); the run ends with each phase's result and time, and fails if any phase failed.
 // The phases are package.json scripts: the type check, the lint, the unit tests, any other "test:*"
-// script, and the browser tests last. The checks run side by side, and beside them the browser tests'
-// web export and then the browser test files that run side by side (`test:e2e -- --group=together`);
-// the files that time the app or count its renders (`--group=apart`) run once all else has ended, so
-// that nothing loads the machine while they measure. A check's output is printed whole when it ends.
+// script, and the browser tests last. They overlap in three steps: the checks side by side with the
+// browser tests' web export (`test:e2e -- --build-only`); then the browser test files that run side by
+// side (`--group=together`) with the native export check (a build, which times nothing; the unit tests
+// do not run beside the browsers, which would slow their waits); then, with nothing beside them, the
+// files that time the app or count its renders (`--group=apart`). A check's output is printed whole when
+// it ends.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +15,8 @@ import { root } from './web_build.mjs';
 const scripts = Object.keys(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).scripts);
 const first = ['typecheck', 'lint', 'test:unit'];
 const last = 'test:e2e';
+/** The checks that run beside the browser test files rather than beside the export. */
+const besideBrowsers = ['test:native'];
 const checks = [
   ...first,
   ...scripts.filter((name) => name.startsWith('test:') && !first.includes(name) && name !== last),
@@ -42,42 +46,59 @@ const timed = async (phase, work) => {
   return status;
 };
 
+/** Runs `phases` side by side, each one's output printed whole when it ends. */
+const sideBySide = (phases) =>
+  Promise.all(
+    phases.map((phase) =>
+      timed(phase, async () => {
+        const { status, output } = await run(phase, [], { keep: true });
+        process.stdout.write(`\n=== npm run ${phase}: ${status === 0 ? 'passed' : `FAILED (${status})`}\n`);
+        process.stdout.write(output);
+        return status;
+      }),
+    ),
+  );
+
 const began = Date.now();
 const hasE2e = scripts.includes(last);
+const early = checks.filter((phase) => !besideBrowsers.includes(phase));
+const late = checks.filter((phase) => besideBrowsers.includes(phase));
+console.log(`\n=== side by side: ${[...early, ...(hasE2e ? [`${last} -- --build-only`] : [])].join(', ')}`);
+let build = 0;
+let together = 0;
+let e2eSeconds = 0;
+await Promise.all([
+  sideBySide(early),
+  hasE2e &&
+    (async () => {
+      const from = Date.now();
+      build = (await run(last, ['--build-only'])).status;
+      e2eSeconds += (Date.now() - from) / 1000;
+    })(),
+]);
+// Without an export there is nothing to run the browser tests on.
 console.log(
-  `\n=== side by side: ${[...checks, ...(hasE2e ? [`${last} (its export, its side-by-side files)`] : [])].join(', ')}`,
+  `\n=== side by side: ${[...late, ...(hasE2e && build === 0 ? [`${last} -- --no-build --group=together`] : [])].join(', ')}`,
 );
-// The browser tests' lane: the export, then the files side by side; the export's status tells whether
-// the files apart have an export to run on.
-const e2eLane = hasE2e
-  ? (async () => {
-      const laneBegan = Date.now();
-      const build = (await run(last, ['--build-only'])).status;
-      const together = build === 0 ? (await run(last, ['--no-build', '--group=together'])).status : build;
-      return { build, together, seconds: (Date.now() - laneBegan) / 1000 };
-    })()
-  : undefined;
-await Promise.all(
-  checks.map((phase) =>
-    timed(phase, async () => {
-      const { status, output } = await run(phase, [], { keep: true });
-      process.stdout.write(`\n=== npm run ${phase}: ${status === 0 ? 'passed' : `FAILED (${status})`}\n`);
-      process.stdout.write(output);
-      return status;
-    }),
-  ),
-);
-if (e2eLane) {
-  const lane = await e2eLane;
+await Promise.all([
+  sideBySide(late),
+  hasE2e &&
+    build === 0 &&
+    (async () => {
+      const from = Date.now();
+      together = (await run(last, ['--no-build', '--group=together'])).status;
+      e2eSeconds += (Date.now() - from) / 1000;
+    })(),
+]);
+if (hasE2e) {
   await timed(last, async () => {
-    // Without an export there is nothing to run the files apart on.
-    if (lane.build !== 0) return lane.build;
+    if (build !== 0) return build;
     console.log(`\n=== npm run ${last} -- --no-build --group=apart`);
     const apart = (await run(last, ['--no-build', '--group=apart'])).status;
-    return lane.together !== 0 ? lane.together : apart;
+    return together !== 0 ? together : apart;
   });
-  // The phase's time: its lane beside the checks, and its files apart.
-  results.get(last).seconds += Math.round(lane.seconds);
+  // The phase's time: its export, its files side by side, and its files apart.
+  results.get(last).seconds += Math.round(e2eSeconds);
 }
 
 console.log('\n=== npm test:');
