@@ -39,15 +39,10 @@ test('every phase runs after one fails; the run fails and names the failed phase
   const done = spawnSync('npm', ['test'], { cwd: work, encoding: 'utf8' });
   assert.equal(done.status, 1, done.stdout + done.stderr);
   const ran = readFileSync(path.join(work, 'ran'), 'utf8').trim().split('\n');
-  // Three steps, each side by side (in any order): the checks with the browser tests' export; the native
-  // check with the browser test files that run together; the files apart, alone.
-  assert.deepEqual(ran.slice(0, 5).sort(), [
-    'lint',
-    'test:e2e --build-only',
-    'test:other',
-    'test:unit',
-    'typecheck',
-  ]);
+  // Four steps, each side by side (in any order): the checks with the browser tests' export; the unit
+  // tests alone; the native check with the browser test files that run together; the files apart, alone.
+  assert.deepEqual(ran.slice(0, 4).sort(), ['lint', 'test:e2e --build-only', 'test:other', 'typecheck']);
+  assert.deepEqual(ran.slice(4, 5), ['test:unit']);
   assert.deepEqual(ran.slice(5, 7).sort(), ['test:e2e --no-build --group=together', 'test:native']);
   assert.deepEqual(ran.slice(7), ['test:e2e --no-build --group=apart']);
   assert.match(done.stdout, /FAILED \(1\)\s+\d+ s\s+test:unit/);

@@ -1,12 +1,12 @@
 // `npm test`: every phase runs, even after one failed (a failed unit test does not hide the browser
 // tests' results); the run ends with each phase's result and time, and fails if any phase failed.
 // The phases are package.json scripts: the type check, the lint, the unit tests, any other "test:*"
-// script, and the browser tests last. They overlap in three steps: the checks side by side with the
-// browser tests' web export (`test:e2e -- --build-only`); then the browser test files that run side by
-// side (`--group=together`) with the native export check (a build, which times nothing; the unit tests
-// do not run beside the browsers, which would slow their waits); then, with nothing beside them, the
-// files that time the app or count its renders (`--group=apart`). A check's output is printed whole when
-// it ends.
+// script, and the browser tests last. They overlap in four steps: the checks side by side with the
+// browser tests' web export (`test:e2e -- --build-only`); the unit tests alone (Jest takes every core,
+// and some of its waits run out on a machine busy with more); the browser test files that run side by side
+// (`--group=together`) with the native export check (a build, which times nothing); then, with nothing
+// beside them, the files that time the app or count its renders (`--group=apart`). A check's output is
+// printed whole when it ends.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,7 +15,8 @@ import { root } from './web_build.mjs';
 const scripts = Object.keys(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).scripts);
 const first = ['typecheck', 'lint', 'test:unit'];
 const last = 'test:e2e';
-/** The checks that run beside the browser test files rather than beside the export. */
+/** The checks that run alone, and those that run beside the browser test files rather than the export. */
+const alone = ['test:unit'];
 const besideBrowsers = ['test:native'];
 const checks = [
   ...first,
@@ -61,7 +62,7 @@ const sideBySide = (phases) =>
 
 const began = Date.now();
 const hasE2e = scripts.includes(last);
-const early = checks.filter((phase) => !besideBrowsers.includes(phase));
+const early = checks.filter((phase) => !besideBrowsers.includes(phase) && !alone.includes(phase));
 const late = checks.filter((phase) => besideBrowsers.includes(phase));
 console.log(`\n=== side by side: ${[...early, ...(hasE2e ? [`${last} -- --build-only`] : [])].join(', ')}`);
 let build = 0;
@@ -76,6 +77,10 @@ await Promise.all([
       e2eSeconds += (Date.now() - from) / 1000;
     })(),
 ]);
+for (const phase of checks.filter((name) => alone.includes(name))) {
+  console.log(`\n=== npm run ${phase}`);
+  await timed(phase, async () => (await run(phase)).status);
+}
 // Without an export there is nothing to run the browser tests on.
 console.log(
   `\n=== side by side: ${[...late, ...(hasE2e && build === 0 ? [`${last} -- --no-build --group=together`] : [])].join(', ')}`,
