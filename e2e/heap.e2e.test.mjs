@@ -70,18 +70,18 @@ test('opening and leaving pages keeps nothing: the heap after a second round is 
     await page.waitForTimeout(1500);
     return heldAfterGc(client);
   };
+  // Two rounds to warm: the first fills the caches of code and pictures, the second the engine's own.
+  await round();
   const warm = await round();
   const first = await round();
   const second = await round();
-  const mb = (bytes) => Math.round((bytes / 1024 / 1024) * 1000) / 1000;
-  console.log('held after each round (MB):', mb(warm), mb(first), mb(second));
-  // A round opens 15 pages; what one page kept would show 15 times over. The navigator keeps an empty
-  // listener list for each page it ever had (about 150 bytes a page), which is all a round may add.
-  const tolerance = 15 * 1024;
-  assert.ok(
-    second - first < tolerance,
-    `what the page holds grew by ${mb(second - first)} MB in the second round`,
-  );
+  const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
+  console.log('held after each round (KB):', kb(warm), kb(first), kb(second));
+  // A round opens 15 pages; what one page kept would show 15 times over. The stack navigator keeps, under
+  // each page's key, the empty list of the page's 'focus' listeners (its scene's own listener, a key and
+  // an empty list: about 75 bytes a page, some 1.1 KB a round), which is all a round may add.
+  const tolerance = 15 * 200;
+  assert.ok(second - first < tolerance, `what the page holds grew by ${kb(second - first)} KB in a round`);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,9 +1,10 @@
 // Builds the web version once against the stand-in's ports, then runs the browser tests: most files side
 // by side (each starts its own stand-in, see harness.mjs), then the files that measure time or count
 // renders, one at a time with nothing beside them, so that the others' load does not make them slow.
-// Usage: node e2e/run.mjs [--no-build | --build-only] [e2e/<name>.e2e.test.mjs ...]
+// Usage: node e2e/run.mjs [--no-build | --build-only] [--group=together | --group=apart] [e2e/<name>.e2e.test.mjs ...]
 //   --no-build runs against the export already in dist/, --build-only makes the export and runs nothing;
-//   the files named run (the whole suite unless some are named).
+//   the files named run (the whole suite unless some are named); --group= runs only the files side by
+//   side or only those apart (`npm test` runs the first beside the other checks, the second after them).
 //   E2E_CONCURRENCY=N runs N files at a time (half the processor's threads unless told).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -11,12 +12,14 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { exportWeb, root, webBuildEnv } from '../tools/web_build.mjs';
 
-/** The files that time the app or count its renders: they run after the others, one at a time. */
+/**
+ * The files that time the app or count its renders: they run after the others, one at a time. (The
+ * chunks' file reads what is fetched, not when: it runs with the others.)
+ */
 const runApart = [
   'e2e/renders.e2e.test.mjs',
   'e2e/idle.e2e.test.mjs',
   'e2e/first_open.e2e.test.mjs',
-  'e2e/chunks.e2e.test.mjs',
   'e2e/home_ready.e2e.test.mjs',
 ];
 
@@ -42,6 +45,11 @@ const longest = [
 const rank = (file) => (longest.includes(file) ? longest.indexOf(file) : longest.length);
 const apart = files.filter((file) => runApart.includes(file));
 const together = files.filter((file) => !runApart.includes(file)).sort((a, b) => rank(a) - rank(b));
+const group = args.find((arg) => arg.startsWith('--group='))?.slice('--group='.length);
+if (group !== undefined && group !== 'together' && group !== 'apart') {
+  console.error('--group= takes together or apart');
+  process.exit(2);
+}
 const concurrency = Number(
   process.env.E2E_CONCURRENCY ?? Math.max(1, Math.floor(availableParallelism() / 2)),
 );
@@ -100,13 +108,13 @@ async function runGroup(group, at) {
 }
 
 const results = [];
-for (const [group, at] of [
-  [together, concurrency],
-  [apart, 1],
+for (const [name, files, at] of [
+  ['together', together, concurrency],
+  ['apart', apart, 1],
 ]) {
-  if (group.length === 0) continue;
-  console.log(`\nbrowser tests: ${group.length} file(s), ${at} at a time`);
-  results.push(...(await runGroup(group, at)));
+  if (files.length === 0 || (group !== undefined && group !== name)) continue;
+  console.log(`\nbrowser tests: ${files.length} file(s), ${at} at a time`);
+  results.push(...(await runGroup(files, at)));
 }
 const seconds = Math.round((Date.now() - started) / 1000);
 console.log('\nbrowser test files, longest first:');

@@ -17,8 +17,14 @@ test('every phase runs after one fails; the run fails and names the failed phase
   for (const file of ['test_all.mjs', 'web_build.mjs']) {
     cpSync(path.join(root, 'tools', file), path.join(work, 'tools', file));
   }
-  const note = (name, status) =>
-    `node -e "require('fs').appendFileSync('ran', '${name}\\n')" && exit ${status}`;
+  // Each phase notes its name and the arguments it was given (the browser tests' export, then their run).
+  writeFileSync(
+    path.join(work, 'note.cjs'),
+    'const [name, status, ...args] = process.argv.slice(2);\n' +
+      "require('fs').appendFileSync('ran', [name, ...args].join(' ') + '\\n');\n" +
+      'process.exit(Number(status));\n',
+  );
+  const note = (name, status) => `node note.cjs ${name} ${status}`;
   const scripts = {
     typecheck: note('typecheck', 0),
     lint: note('lint', 0),
@@ -26,18 +32,19 @@ test('every phase runs after one fails; the run fails and names the failed phase
     test: 'node tools/test_all.mjs',
     'test:e2e': note('test:e2e', 0),
     'test:other': note('test:other', 2),
+    'test:native': note('test:native', 0),
     start: note('start', 0),
   };
   writeFileSync(path.join(work, 'package.json'), JSON.stringify({ name: 'bare', private: true, scripts }));
   const done = spawnSync('npm', ['test'], { cwd: work, encoding: 'utf8' });
   assert.equal(done.status, 1, done.stdout + done.stderr);
-  assert.deepEqual(readFileSync(path.join(work, 'ran'), 'utf8').trim().split('\n'), [
-    'typecheck',
-    'lint',
-    'test:unit',
-    'test:other',
-    'test:e2e',
-  ]);
+  const ran = readFileSync(path.join(work, 'ran'), 'utf8').trim().split('\n');
+  // Four steps, each side by side (in any order): the checks with the browser tests' export; the unit
+  // tests alone; the native check with the browser test files that run together; the files apart, alone.
+  assert.deepEqual(ran.slice(0, 4).sort(), ['lint', 'test:e2e --build-only', 'test:other', 'typecheck']);
+  assert.deepEqual(ran.slice(4, 5), ['test:unit']);
+  assert.deepEqual(ran.slice(5, 7).sort(), ['test:e2e --no-build --group=together', 'test:native']);
+  assert.deepEqual(ran.slice(7), ['test:e2e --no-build --group=apart']);
   assert.match(done.stdout, /FAILED \(1\)\s+\d+ s\s+test:unit/);
   assert.match(done.stdout, /passed\s+\d+ s\s+test:e2e/);
   assert.match(done.stderr, /npm test failed: test:unit, test:other/);

@@ -96,8 +96,14 @@ export function exportWeb(env, outputDir, { reuse }) {
       return;
     }
   }
-  // Made now, not with the environment: an install in between empties node_modules.
-  mkdirSync(env.TMPDIR, { recursive: true });
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], env);
+  // Each export's bundler cache of its own, so that two exports (the preview's and the browser tests')
+  // can run at once: each clears its cache as it starts. Made now, not with the environment: an install
+  // in between empties node_modules.
+  const cache = path.join(env.TMPDIR, path.basename(outputDir));
+  mkdirSync(cache, { recursive: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+    ...env,
+    TMPDIR: cache,
+  });
   writeFileSync(stampFile, fingerprint);
 }

@@ -5,8 +5,9 @@
 // the splash's share apart, against the blank app's finished screen; the script and font bytes by the
 // first frame and by the home filled; React commits per second on idle pages; the first open of the heavy
 // screens, timed to the content each is opened for; the components rendered per forum keystroke; and, over
-// a whole run of questions, the commits and renders per answer and the time to the next question.
-// BENCH_RUNS=N sets the loads per figure (5 unless told).
+// a whole run of questions, the commits and renders per answer and the time to the next question; and the
+// latency of an option tap in the exam and in the tournament (from the input to the frame after it).
+// BENCH_RUNS=N sets the loads per figure (5 unless told); BENCH_ONLY=taps prints the tap latencies only.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -31,6 +32,7 @@ const { commitCounts, idleCommits, installCommitCounter, startTrace, stopTrace }
   await import('../../e2e/commit_counter.mjs');
 const { homeCardCount, installReadyMarks } = await import('../../e2e/ready_marks.mjs');
 const { serveStatic } = await import('../../e2e/static_server.mjs');
+const { installTapLatency, tapLatency, throttle } = await import('../../e2e/tap_latency.mjs');
 const { chromium } = await import('playwright-core');
 
 const standin = await startStandin();
@@ -53,6 +55,7 @@ async function openPage(site, { slowdown = 1, store, watch = ['home'] } = {}) {
     route.request().url().startsWith('http://127.0.0.1:') ? route.continue() : route.abort(),
   );
   await page.addInitScript(installCommitCounter);
+  await page.addInitScript(installTapLatency);
   await page.addInitScript(installReadyMarks, { cards: homeCardCount, watch });
   if (store) await storeBeforeStart(page, store);
   const cdp = await context.newCDPSession(page);
@@ -255,7 +258,89 @@ async function answerAll(page, most) {
   return answers;
 }
 
-try {
+/** The latency of `count` option taps at `slowdown`, one a question, on a page opened at full speed. */
+async function tapLatencies(open, slowdown, count) {
+  await reseed();
+  const { page, context } = await openPage(appSite, {
+    store: open.store ?? signedIn,
+    watch: [],
+  });
+  await open.ready(page);
+  await throttle(page, slowdown);
+  const taps = [];
+  for (let number = 1; number <= count; number++) {
+    await page.waitForTimeout(400);
+    taps.push(await tapLatency(page, open.option(page)));
+    if (number === count) break;
+    await open.next(page, number);
+  }
+  await context.close();
+  return taps;
+}
+
+const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
+
+/** The exam's attempt (the pupil's unfinished variant) and the tournament, each at its first question. */
+const tapPages = [
+  {
+    // The pupil's unfinished variant has three questions.
+    name: 'exam',
+    count: 3,
+    store: { ...signedIn, tavrex_preview: true, preview_remote_settings: examOn },
+    ready: async (page) => {
+      await page.getByText('Комплексный тест', { exact: true }).click({ timeout: 60000 });
+      await page.getByTestId('tavrex-intro').getByText('Мои тесты', { exact: false }).click();
+      await page
+        .getByTestId('history-item')
+        .filter({ hasText: 'Не завершён' })
+        .first()
+        .click({ timeout: 60000 });
+      await page.getByRole('button', { name: 'Да', exact: true }).click({ timeout: 60000 });
+      await page.getByTestId('tavrex-attempt').getByText('Вопрос: 1').waitFor({ timeout: 60000 });
+      await page.getByRole('button', { name: 'Понятно' }).click();
+      await page.getByRole('button', { name: 'Понятно' }).waitFor({ state: 'detached' });
+    },
+    option: (page) => page.getByTestId('tavrex-attempt').getByTestId('option-A'),
+    next: async (page, number) => {
+      const attempt = page.getByTestId('tavrex-attempt');
+      await attempt.getByRole('button', { name: 'next', exact: true }).click();
+      await attempt.getByText(`Вопрос: ${number + 1}`, { exact: true }).waitFor({ timeout: 60000 });
+    },
+  },
+  {
+    name: 'tournament',
+    count: 6,
+    ready: async (page) => {
+      await page.getByText('Зимний кубок знаний', { exact: true }).click({ timeout: 60000 });
+      await page.getByText('Начать', { exact: true }).click();
+      await page.getByText('Ок', { exact: true }).click({ timeout: 60000 });
+      await page.getByText('Вопрос 1:').waitFor({ timeout: 60000 });
+    },
+    // A plain question's first option, or a formula question's.
+    option: (page) =>
+      page.locator('[data-testid="option-0"], [data-testid="options-formula"] [data-tap]').first(),
+    next: async (page, number) => {
+      await page.getByTestId('next-button').click();
+      await page.getByText(`Вопрос ${number + 1}:`).waitFor({ timeout: 60000 });
+    },
+  },
+];
+
+async function tapFigures() {
+  for (const open of tapPages) {
+    for (const slowdown of [1, 4]) {
+      const taps = [];
+      for (let run = 0; run < runs; run++) taps.push(...(await tapLatencies(open, slowdown, open.count)));
+      line(
+        `option tap, ${open.name}, at ${slowdown}×: median, most`,
+        `${ms(median(taps))}, ${ms(Math.max(...taps))} (of ${taps.length})`,
+      );
+    }
+  }
+}
+
+/** Every figure but the taps'. */
+async function restOfTheFigures() {
   for (const slowdown of [1, 4]) {
     const blank = [];
     const frames = [];
@@ -380,6 +465,11 @@ try {
       line(`first open of ${screen.name} at ${slowdown}×`, ms(median(times)));
     }
   }
+}
+
+try {
+  await tapFigures();
+  if (process.env.BENCH_ONLY !== 'taps') await restOfTheFigures();
 } finally {
   await browser.close();
   await appSite.close();
