@@ -1,0 +1,31 @@
+// Time in tests: the app's timers run on a fake clock that the test moves; promises, I/O and the
+// stand-in's replies go on as they would.
+import { act } from '@testing-library/react-native';
+
+/** True while Jest's fake timers stand in for the global ones. */
+export const fakeTimersAreOn = (): boolean => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+
+/** Fake timers for whatever the app schedules from here on. */
+export function fakeTheClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Lets `ms` of the app's time pass on the fake clock, with React's updates applied. */
+export const passTime = (ms: number): Promise<void> => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/**
+ * Runs `start` and lets `ms` of the app's time pass after it on the fake clock: turned on for it when
+ * the test runs on real timers, and off again after (timers still pending on it are dropped then).
+ */
+export async function afterTime(ms: number, start: () => unknown = () => {}): Promise<void> {
+  const wasFake = fakeTimersAreOn();
+  if (!wasFake) fakeTheClock();
+  try {
+    await act(async () => {
+      await start();
+    });
+    await passTime(ms);
+  } finally {
+    if (!wasFake) jest.useRealTimers();
+  }
+}
