@@ -1,6 +1,7 @@
 // Time in tests: the app's timers run on a fake clock that the test moves; promises, I/O and the
 // stand-in's replies go on as they would.
 import { act } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'node:timers/promises';
 
 /** True while Jest's fake timers stand in for the global ones. */
 export const fakeTimersAreOn = (): boolean => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
@@ -27,5 +28,21 @@ export async function afterTime(ms: number, start: () => unknown = () => {}): Pr
     await passTime(ms);
   } finally {
     if (!wasFake) jest.useRealTimers();
+  }
+}
+
+/**
+ * Awaits what a reply of the stand-in brings: it answers in real time, also while the app's clock is
+ * fake, so this looks again every few milliseconds of real time and leaves the fake clock alone.
+ */
+export async function eventually(expectation: () => void, tries = 1000): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      expectation();
+      return;
+    } catch (error) {
+      if (i >= tries) throw error;
+    }
+    await act(() => realDelay(5));
   }
 }
