@@ -1,6 +1,7 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
 import type { Standin } from '../../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../../test/standin';
+import { watchReplies } from '../../../../../test/replies';
 import { makeTestContext } from '../../../../../test/test_context';
 import { configureServers } from '../../../../config/app_config';
 import type { MemoryAnalytics } from '../../../../platform/memory/memory_analytics';
@@ -52,7 +53,7 @@ async function setUp(cropper?: ImageCropper) {
   const holder = new AskDoubtViewListProvider(cropper);
   let notified = 0;
   holder.addListener(() => (notified += 1));
-  return { ...made, holder, messages, notifications: () => notified };
+  return { ...made, holder, messages, notifications: () => notified, replies: watchReplies() };
 }
 
 type Holder = AskDoubtViewListProvider;
@@ -278,7 +279,7 @@ describe('search', () => {
   });
 
   test('a reply to an older search or load never overwrites a newer list', async () => {
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     await standin.fault('app', { path: '/api/ask-doubt/posts', fault: { kind: 'delay', ms: 400 } });
     await holder.getAllQuestionPosts(context);
     const list = recorder();
@@ -295,14 +296,14 @@ describe('search', () => {
     jest.advanceTimersByTime(1500);
     await until(() => list.calls.length > 1, 'the newer search');
     expect(ids(holder.allPosts)).toEqual([10]);
-    await realDelay(600);
+    await replies.allIn();
     expect((await requestsTo('/api/ask-doubt/posts')).length).toBe(4);
     expect([ids(holder.allPosts), holder.allPostsPage, holder.isLoading]).toEqual([[10], 1, false]);
     expect(list.calls).toEqual(['loadComplete', 'loadComplete']);
   });
 
   test('the loader stays on until the newest load has come', async () => {
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     for (const ms of [150, 600]) {
       await standin.fault('app', { path: '/api/ask-doubt/posts', fault: { kind: 'delay', ms } });
     }
@@ -310,19 +311,22 @@ describe('search', () => {
     const list = recorder();
     await holder.searchAskDoubtQuestion('Почему', list, context);
     jest.advanceTimersByTime(1500);
-    await realDelay(350);
+    await until(() => replies.sent.length === 2, 'the search to go out');
+    // The first load's reply (150 ms) is in; the search's (600 ms) is not.
+    await replies.nth(0);
     expect([holder.isLoading, holder.allPosts.posts]).toEqual([true, []]);
     await until(() => !holder.isLoading, 'the search');
     expect(ids(holder.allPosts)).toEqual([2, 10, 22]);
   });
 
   test('clearing the search text also drops a search still waiting for its pause', async () => {
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     await holder.searchAskDoubtQuestion('Почему', recorder(), context);
     holder.setClearSearchQuery();
     await loadAll(holder, context);
     jest.advanceTimersByTime(3000);
-    await realDelay(100);
+    await replies.allIn();
+    expect(replies.sent).toHaveLength(1);
     expect(await queries('/api/ask-doubt/posts')).toEqual(['limit=20&offset=0']);
     expect([holder.searchQuery, holder.allPosts.posts.length]).toEqual([undefined, 20]);
   });
@@ -369,14 +373,15 @@ describe('my questions', () => {
 
 describe('the open question', () => {
   test('loads in the background and drops the comment image; a newer question wins', async () => {
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     holder.commentImage = 'file:///old.png';
     await standin.fault('app', { path: '/api/ask-doubt/post/1', fault: { kind: 'delay', ms: 300 } });
     await holder.getPostQuestionById(1, context);
     expect(holder.detailPost).toEqual({});
     await holder.getPostQuestionById(2, context);
     await until(() => holder.detailPost.post !== undefined, 'the question');
-    await realDelay(450);
+    // The older, slower reply has come too.
+    await replies.allIn();
     expect(holder.detailPost.post?.id).toBe(2);
     expect(holder.detailPost.post?.comments.comments.map((c) => c.id)).toEqual([201, 202]);
     expect(holder.commentImage).toBeUndefined();
@@ -437,7 +442,7 @@ describe('likes', () => {
   ])(
     'liking and unliking %s changes only that copy (%i notifications per change)',
     async (target, notifies) => {
-      const { holder, context, notifications } = await withQuestion2();
+      const { holder, context, notifications, replies } = await withQuestion2();
       const before = counts(holder);
       const seen = notifications();
       expect(await like(holder, target, false, context)).toBe(true);
@@ -445,7 +450,7 @@ describe('likes', () => {
       expect(await like(holder, target, true, context)).toBe(false);
       expect(counts(holder)).toEqual(before);
       expect(notifications() - seen).toBe(2 * notifies);
-      await realDelay(100);
+      await replies.allIn();
       const sent = (await standin.received()).filter(
         (r) => r.path.startsWith('/api/ask-doubt/') && r.method === 'POST',
       );
@@ -457,12 +462,14 @@ describe('likes', () => {
   );
 
   test('a like completes when the server has taken it, and a position that no longer holds the post changes nothing', async () => {
-    const { holder, context } = await withQuestion2();
+    const { holder, context, replies } = await withQuestion2();
     await standin.fault('app', { path: '/api/ask-doubt/like', fault: { kind: 'delay', ms: 600 }, times: 2 });
+    const asked = replies.sent.length;
     const started = Date.now();
     const before = counts(holder);
     const liking = holder.likePostById(2, true, undefined, false, context);
-    await realDelay(300);
+    // The like has gone out and its reply is still on the way.
+    await until(() => replies.sent.length > asked, 'the like to go out');
     expect(counts(holder)).toEqual(before);
     expect(await liking).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(600);
@@ -611,8 +618,7 @@ describe('the comment image', () => {
     holder.commentImage = 'file:///earlier.png';
     (port('imagePicker') as MemoryImagePicker).willGive(...outcome);
     await holder.uploadImage('gallery');
-    await realDelay(20);
-    expect(holder.commentImage).toBeUndefined();
+    await until(() => holder.commentImage === undefined, 'the image dropped');
   });
 });
 
@@ -646,10 +652,10 @@ describe('deleting and reporting', () => {
     ['failing with an error', 2, true],
   ])('a delete %s changes nothing', async (_, postId, failing) => {
     const made = await withQuestion2();
-    const { holder } = made;
+    const { holder, replies } = made;
     const context = failing ? await signedOut() : made.context;
     await holder.deleteAskDoubtPostById(context, postId, postId - 1);
-    await realDelay(100);
+    await replies.allIn();
     expect([holder.allPosts.posts.length, holder.myPosts.posts?.length]).toEqual([20, 3]);
     expect(await queries('/api/ask-doubt/my/posts')).toHaveLength(1);
   });
@@ -705,7 +711,7 @@ describe('subjects, tour and a new visit', () => {
 
   test('replies and a pending search of the last visit do not reach the new one', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     await standin.fault('app', { path: '/api/ask-doubt/posts', fault: { kind: 'delay', ms: 300 } });
     await standin.fault('app', { path: '/api/ask-doubt/post/1', fault: { kind: 'delay', ms: 300 } });
     await holder.getAllQuestionPosts(context);
@@ -713,7 +719,7 @@ describe('subjects, tour and a new visit', () => {
     await holder.searchAskDoubtQuestion('Почему', recorder(), context);
     holder.setClear();
     jest.advanceTimersByTime(3000);
-    await realDelay(500);
+    await replies.allIn();
     expect([holder.allPosts.posts, holder.detailPost, holder.isLoading]).toEqual([[], {}, false]);
     expect(await requestsTo('/api/ask-doubt/posts')).toHaveLength(1);
   });
@@ -739,11 +745,12 @@ describe('subjects, tour and a new visit', () => {
 
   test('disposing drops a search still waiting for its pause', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     await holder.searchAskDoubtQuestion('Почему', recorder(), context);
     holder.dispose();
     jest.advanceTimersByTime(3000);
-    await realDelay(100);
+    await replies.allIn();
+    expect(replies.sent).toEqual([]);
     expect(await requestsTo('/api/ask-doubt/posts')).toEqual([]);
   });
 });
