@@ -130,6 +130,11 @@ beforeEach(async () => {
 
 afterEach(() => {
   require('./test_context').disposeTestContexts();
+  // A test's capture of the console (test/console_capture.ts) ends with it.
+  for (const kind of ['log', 'warn', 'error'] as const) {
+    const method = console[kind] as unknown as jest.Mock;
+    if (jest.isMockFunction(method)) method.mockRestore();
+  }
 });
 
 // --- group z: quiet logs ---
