@@ -16,5 +16,9 @@ const text = (part: unknown): string =>
  */
 export function captureConsole(kind: Kind = 'log'): () => string[] {
   const spy = jest.spyOn(console, kind).mockImplementation(() => {});
-  return () => spy.mock.calls.map((parts) => parts.map(text).join(' '));
+  // The request layer's line for each failure it reports is left out, as the set-up leaves it out.
+  return () =>
+    spy.mock.calls
+      .map((parts) => parts.map(text).join(' '))
+      .filter((line) => !line.startsWith('A request failed'));
 }

@@ -13,8 +13,8 @@ export interface Replies {
   nth(index: number): Promise<void>;
 }
 
-/** A few turns of the event loop: a reply's body is read and its promises settle. */
-async function handled(): Promise<void> {
+/** A few turns of the event loop (no time passes): a reply's body is read, promises in hand settle. */
+export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i++) await realTurn();
   });
@@ -42,14 +42,14 @@ export function watchReplies(): Replies {
     async allIn() {
       do {
         await Promise.all([...pending]);
-        await handled();
+        await settle();
       } while (pending.size > 0);
     },
     async nth(index) {
       const reply = sent[index];
       if (reply === undefined) throw new Error(`Request ${index} has not been sent`);
       await reply;
-      await handled();
+      await settle();
     },
   };
 }
