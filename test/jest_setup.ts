@@ -6,6 +6,13 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
+// Animation frames come from the environment as timers do: what a frame changes on screen (an Animated
+// value's new props) is applied as the frame draws it, inside act, as the fake clock's frames are.
+{
+  const { act } = require('@testing-library/react-native') as { act: (run: () => void) => void };
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (draw) => frame((time) => act(() => draw(time)));
+}
 // SafeAreaProvider renders nothing until native reports insets: use the shipped mock (zero insets).
 jest.mock(
   'react-native-safe-area-context',
