@@ -33,16 +33,25 @@ export async function afterTime(ms: number, start: () => unknown = () => {}): Pr
 
 /**
  * Awaits what a reply of the stand-in brings: it answers in real time, also while the app's clock is
- * fake, so this looks again every few milliseconds of real time and leaves the fake clock alone.
+ * fake, so this looks again every few milliseconds of real time and leaves the fake clock alone. While
+ * it waits, React renders as it would outside a test (as in Testing Library's own waitFor).
  */
 export async function eventually(expectation: () => void, tries = 1000): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      expectation();
-      return;
-    } catch (error) {
-      if (i >= tries) throw error;
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    for (let i = 0; ; i++) {
+      try {
+        expectation();
+        return;
+      } catch (error) {
+        if (i >= tries) throw error;
+      }
+      await realDelay(5);
     }
-    await act(() => realDelay(5));
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    await act(async () => {});
   }
 }
