@@ -44,7 +44,14 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => files.listen(0, '127.0.0.1', resolve));
   filesUrl = `http://127.0.0.1:${(files.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise((resolve) => files.close(resolve)));
+afterAll(
+  () =>
+    new Promise((resolve) => {
+      files.close(resolve);
+      // Kept-alive connections of the fetches would hold the server (and the worker) for seconds more.
+      files.closeAllConnections();
+    }),
+);
 beforeEach(() => {
   served.length = 0;
 });
