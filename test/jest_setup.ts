@@ -161,4 +161,9 @@ beforeAll(async () => {
   const { chartsLibrary, dateLibrary, htmlLibrary, katexLibrary } =
     await import('../src/utils/heavy_libraries');
   await Promise.all([katexLibrary.load(), chartsLibrary.load(), htmlLibrary.load(), dateLibrary.load()]);
+  // The icons' font, which the app has loaded before its first screen (a test that stands in for the
+  // font loader itself is left to it).
+  if (!jest.isMockFunction(require('expo-font').loadAsync)) {
+    await require('@expo/vector-icons/MaterialIcons').default.loadFont();
+  }
 });
