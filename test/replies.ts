@@ -40,16 +40,21 @@ export function watchReplies(): Replies {
   return {
     sent,
     async allIn() {
-      do {
-        await Promise.all([...pending]);
-        await settle();
-      } while (pending.size > 0);
+      // What the replies change on screen is applied inside act.
+      await act(async () => {
+        do {
+          await Promise.all([...pending]);
+          for (let i = 0; i < 10; i++) await realTurn();
+        } while (pending.size > 0);
+      });
     },
     async nth(index) {
       const reply = sent[index];
       if (reply === undefined) throw new Error(`Request ${index} has not been sent`);
-      await reply;
-      await settle();
+      await act(async () => {
+        await reply;
+        for (let i = 0; i < 10; i++) await realTurn();
+      });
     },
   };
 }
