@@ -11,6 +11,7 @@ import { port } from '../../../platform/ports';
 import { AskDoubtViewDetailQuestionScreen } from '../ask_doubt_view_detail_question_screen';
 import { AskDoubtViewDetailQuestionScreenState } from '../ask_doubt_view_detail_question_screen_state';
 import { AskDoubtCommentWidget } from '../widgets/ask_doubt_comment_widget';
+import { captureConsole } from '../../../../test/console_capture';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -117,6 +118,7 @@ describe('showing the question', () => {
   });
 
   test('a question that does not come leaves the loaders under the request layer’s failure', async () => {
+    const log = captureConsole();
     await standin.fault('app', {
       path: '/api/ask-doubt/post/5',
       fault: { kind: 'status', status: 404, msg: 'Вопрос не найден или удалён' },
@@ -125,6 +127,9 @@ describe('showing the question', () => {
     await waitFor(() => expect(app.snackBar()).toBe('Ошибка: Вопрос не найден или удалён'));
     await wait(100);
     expect(screen.queryAllByTestId('detail-loading').length).toBe(2);
+    expect(log()).toEqual([
+      'The forum question could not be read: RecordReadError: Cannot read AskDoubtPost: the value is missing (expected a JSON object)',
+    ]);
   });
 
   test('a page given no question shows its loaders and sends no answer (only the missing profile is asked for)', async () => {

@@ -14,6 +14,7 @@ import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import type { ImageCropper } from '../../../utils/crop_settings';
 import { ChatPage } from '../chat_page';
+import { captureConsole } from '../../../../test/console_capture';
 
 const memory = <K extends keyof MemoryPorts>(name: K) => port(name) as MemoryPorts[K];
 const store = () => memory('documentStore');
@@ -152,6 +153,7 @@ test.each([
 ])(
   'without a chat user (an e-mail-code sign-in) the page explains it in %s; nothing is made',
   async (code, text, back) => {
+    const log = captureConsole();
     memory('auth').currentUser = undefined;
     await renderChat(undefined, undefined, code);
     await settle();
@@ -159,6 +161,7 @@ test.each([
     expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(store().documents.size).toBe(0);
+    expect(log()).toEqual(['The room with the administrator was not made: Error: User does not exist']);
   },
 );
 
@@ -250,16 +253,23 @@ test('a picture cropped to a square is uploaded under its picked path and sent w
   expect(screen.queryByTestId('chat-empty')).toBeNull();
 });
 
-test.each<[string, () => void, string | undefined]>([
-  ['a cancelled crop', () => {}, undefined],
+test.each<[string, () => void, string | undefined, string[]]>([
+  ['a cancelled crop', () => {}, undefined, []],
   [
     'a failed upload',
     () => memory('cloudStorage').failNextUpload(new Error('storage/unauthorized')),
     'file:///c.jpg',
+    ['The picture was not sent: Error: storage/unauthorized'],
   ],
   // The cropped file is gone: its size cannot be read.
-  ['an unreadable picture', () => {}, 'file:///gone.jpg'],
-])('%s sends nothing and frees the attachment button', async (_, arrange, cropped) => {
+  [
+    'an unreadable picture',
+    () => {},
+    'file:///gone.jpg',
+    ['The picture was not sent: Error: No file at file:///gone.jpg'],
+  ],
+])('%s sends nothing and frees the attachment button', async (_, arrange, cropped, logged) => {
+  const log = captureConsole();
   await signInPupil();
   const { cropper, finish } = heldCropper();
   memory('localFiles').files.set('file:///c.jpg', new Uint8Array(10));
@@ -272,6 +282,7 @@ test.each<[string, () => void, string | undefined]>([
   await finish(cropped);
   expect(await screen.findByTestId('chat-attachment')).toBeOnTheScreen();
   expect(storedMessages()).toEqual([]);
+  expect(log()).toEqual(logged);
 });
 
 test('a file is sent under a folder of its own; a tap downloads it each time, stores it once and opens it', async () => {

@@ -8,6 +8,7 @@ import type { MemorySound } from '../../../platform/memory/memory_sound';
 import { port } from '../../../platform/ports';
 import { TestModelRoute } from '../../test_screen/test_model_route';
 import { FavoriteQuestionScreen } from '../favorite_question_screen';
+import { captureConsole } from '../../../../test/console_capture';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -102,9 +103,17 @@ describe('the favourites list', () => {
       { kind: 'text', status: 200, contentType: 'application/json', body: '{"questions":"нет"}' } as const,
     ],
   ])('%s shows the loading error instead of a loader', async (_, fault) => {
+    const log = captureConsole();
     await standin.fault('app', { path: '/api/saved-question', fault });
     await open();
     expect(screen.getByText('Ошибка при загрузке, попробуйте ещё раз')).toBeOnTheScreen();
+    expect(log()).toEqual(
+      fault.kind === 'text'
+        ? [
+            'The favourite questions could not be read: RecordReadError: Cannot read FavoriteQuestions: "questions" is a text, expected a list',
+          ]
+        : [],
+    );
   });
 });
 

@@ -13,6 +13,7 @@ import { AppPlaySoundService } from '../../../services/sound/app_play_sound_serv
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { UiHost } from '../../../utils/ui_host';
 import { FeedBackScreen } from '../feed_back_screen';
+import { captureConsole } from '../../../../test/console_capture';
 
 let standin: Standin;
 
@@ -114,6 +115,7 @@ describe('ContactModel.sendMessage', () => {
     ['a failed exchange', 'drop', undefined],
     ['an error past the request layer', 'throw', 'Не удалось отправить сообщение. Попробуйте ещё раз'],
   ] as const)('after %s the loader is off and the values are kept', async (_, how, message) => {
+    const log = captureConsole();
     const { context, model } = await filledModel();
     if (how === 'drop') {
       await standin.fault('app', { path: '/common/feedback', fault: { kind: 'drop' } });
@@ -124,5 +126,6 @@ describe('ContactModel.sendMessage', () => {
     expect(model.isLoading).toBe(false);
     expect([model.fullName, model.email, model.feedbackText]).toEqual(['Ерлан', 'erlan@mail.kz', '']);
     if (message) expect(context.read(UiHost).currentSnackBar?.spec.message).toBe(message);
+    expect(log()).toEqual(how === 'throw' ? ['The feedback could not be sent: Error: unreadable reply'] : []);
   });
 });

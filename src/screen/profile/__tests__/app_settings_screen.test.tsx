@@ -14,6 +14,7 @@ import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { AppSettingsScreen } from '../app_settings_screen';
+import { captureConsole } from '../../../../test/console_capture';
 
 let standin: Standin;
 
@@ -121,6 +122,7 @@ test('a second tap in the middle of the animation turns the switch back, and the
 });
 
 test('a sound setting the store cannot keep leaves no unhandled failure', async () => {
+  const log = captureConsole();
   const { home } = await renderSettings();
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -136,6 +138,7 @@ test('a sound setting the store cannot keep leaves no unhandled failure', async 
   } finally {
     process.off('unhandledRejection', onUnhandled);
   }
+  expect(log()).toEqual(['The sound setting could not be stored: Error: the store is full']);
 });
 
 test('the sound row only logs; its switch only changes the setting', async () => {

@@ -14,6 +14,7 @@ import type { TavrexMainTestScreenProps } from '../tavrex_main_test_screen';
 import { TavrexMainTestScreen } from '../tavrex_main_test_screen';
 import { newTavrexBloc } from '../tavrex_pages';
 import { jsonFault } from '../../../../test/quiz_helpers';
+import { captureConsole } from '../../../../test/console_capture';
 
 const standin = seededStandin();
 
@@ -234,6 +235,7 @@ describe('an attempt', () => {
   });
 
   test('the tools: the calculator, and each table in its sheet', async () => {
+    const log = captureConsole();
     await openAttempt();
     await loaded();
     press('Понятно');
@@ -253,6 +255,7 @@ describe('an attempt', () => {
       await waitFor(() => expect(screen.getByTestId(picture)).toBeOnTheScreen());
       act(() => void shown.made.host.handleBackPress());
     }
+    expect(log()).toEqual(['Expected 2 operands in stack, but got 1']);
   });
 
   test('when the four hours are over the time-up notice comes once, and the attempt stays open', async () => {
@@ -440,6 +443,7 @@ describe('a finish that did not bring its result', () => {
   ])(
     '%s: the pupil is taken to the history above the entry, and nothing is kept',
     async (_, before, message, finishes) => {
+      const log = captureConsole();
       await openAttempt();
       await loaded();
       press('Понятно');
@@ -456,10 +460,14 @@ describe('a finish that did not bring its result', () => {
       expect(bloc.finishResult).toBeUndefined();
       expect(await readStoredAttempt('4002')).toBeUndefined();
       expect((await received('/api/ent/finish')).length).toBe(finishes);
+      expect(log()).toEqual([
+        'Complex exam: the reply could not be read: Cannot read ResultAnswerData: the value is missing (expected a JSON object)',
+      ]);
     },
   );
 
   test('a finish that never reached the server: the page stays, and the next try brings the result', async () => {
+    const log = captureConsole();
     await openAttempt();
     await loaded();
     press('Понятно');
@@ -476,6 +484,9 @@ describe('a finish that did not bring its result', () => {
     press('Да ');
     await waitFor(() => expect(topPage(shown.driver).name).toBe('Lazy(TavrexTestResultScreen)'));
     expect((await received('/api/ent/finish')).length).toBe(2);
+    expect(log()).toEqual([
+      'Complex exam: the reply could not be read: Cannot read ResultAnswerData: the value is missing (expected a JSON object)',
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
 import type { Standin } from '../../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../../test/standin';
+import { captureConsole } from '../../../../../test/console_capture';
 import { watchReplies } from '../../../../../test/replies';
 import { makeTestContext } from '../../../../../test/test_context';
 import { configureServers } from '../../../../config/app_config';
@@ -139,6 +140,7 @@ describe('all questions, page by page', () => {
   ])(
     'after a %s: an empty first page without loader; refresh and load-more end as told',
     async (_, fault, refreshEnd, loadEnd) => {
+      const log = captureConsole();
       const { holder, context } = await setUp();
       await standin.fault('app', { path: '/api/ask-doubt/posts', fault, times: 3 });
       await loadAll(holder, context);
@@ -150,6 +152,15 @@ describe('all questions, page by page', () => {
       // Nothing was taken, so the next load-more asks for the first page again.
       await holder.onLoadMorePostQuestionList(list, context);
       expect([ids(holder.allPosts), holder.allPostsPage]).toEqual([range(1, 20), 1]);
+      expect(log()).toEqual(
+        fault === broken
+          ? [
+              'The forum questions could not be read: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+              'The forum questions could not be refreshed: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+              'More forum questions could not be read: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+            ]
+          : [],
+      );
     },
   );
 });
@@ -269,6 +280,7 @@ describe('search', () => {
   });
 
   test('an unreadable reply fails the footer and ends the loader', async () => {
+    const log = captureConsole();
     const { holder, context } = await setUp();
     await standin.fault('app', { path: '/api/ask-doubt/posts', fault: broken });
     const list = recorder();
@@ -276,6 +288,9 @@ describe('search', () => {
     jest.advanceTimersByTime(1500);
     await until(() => list.calls.length > 0, 'the search');
     expect([list.calls, holder.isLoading]).toEqual([['loadFailed'], false]);
+    expect(log()).toEqual([
+      'The forum search failed: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+    ]);
   });
 
   test('a reply to an older search or load never overwrites a newer list', async () => {
@@ -348,6 +363,7 @@ describe('my questions', () => {
   });
 
   test('a refresh takes whatever came, also an empty page; an unreadable reply fails it', async () => {
+    const log = captureConsole();
     const { holder, context } = await setUp();
     await holder.getMyPosts(context);
     const list = recorder();
@@ -360,14 +376,21 @@ describe('my questions', () => {
     await holder.onRefreshAskDoubtMyQuestionList(list, context);
     expect(ids(holder.myPosts)).toEqual([2, 8, 21]);
     expect(list.calls).toEqual(['refreshCompleted', 'refreshCompleted', 'refreshFailed']);
+    expect(log()).toEqual([
+      'The pupil’s questions could not be refreshed: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+    ]);
   });
 
   test('an unreadable first page leaves an empty list and says loading failed', async () => {
+    const log = captureConsole();
     const { holder, context, messages } = await setUp();
     await standin.fault('app', { path: '/api/ask-doubt/my/posts', fault: broken });
     await holder.getMyPosts(context);
     expect(holder.myPosts.posts).toEqual([]);
     expect(messages).toEqual([expect.stringContaining('Ошибка при загрузке')]);
+    expect(log()).toEqual([
+      'The pupil’s questions could not be read: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+    ]);
   });
 });
 
@@ -389,6 +412,7 @@ describe('the open question', () => {
   });
 
   test('a question that does not come leaves the empty record and notifies nothing', async () => {
+    const log = captureConsole();
     const { holder, context, messages, notifications } = await setUp();
     await holder.getPostQuestionById(404, context);
     await until(() => messages.length > 0, 'the failure');
@@ -396,6 +420,9 @@ describe('the open question', () => {
       {},
       0,
       ['Ошибка: Вопрос не найден или удалён'],
+    ]);
+    expect(log()).toEqual([
+      'The forum question could not be read: RecordReadError: Cannot read AskDoubtPost: the value is missing (expected a JSON object)',
     ]);
   });
 });
@@ -562,6 +589,7 @@ describe('comments', () => {
     ['answered with an error page', { kind: 'text', status: 502 } as const, undefined],
     ['failing with an error', undefined, undefined],
   ])('a comment %s changes nothing and keeps the image', async (_, fault, reply) => {
+    const log = captureConsole();
     const made = await withQuestion2();
     const { holder } = made;
     // Without a token the request fails with an error before anything is sent.
@@ -574,6 +602,9 @@ describe('comments', () => {
       await holder.createComment(true, 'Ответ', 2, undefined, undefined, undefined, false, context),
     ).toEqual(reply);
     expect([counts(holder), holder.commentImage]).toEqual([before, expect.stringMatching(/^data:/)]);
+    expect(log()).toEqual(
+      fault ? [] : ['The comment could not be sent: MissingTokenError: There is no access token to send'],
+    );
   });
 });
 
@@ -608,17 +639,30 @@ describe('the comment image', () => {
 
   const never: ImageCropper = async () => 'file:///never.png';
   const picked = { path: 'file:///camera.jpg' };
-  test.each<[string, (PickedImage | undefined | Error)[], ImageCropper]>([
-    ['a cancelled pick', [undefined], never],
-    ['a failed pick', [new Error('No permission to use the camera')], never],
-    ['a cancelled crop', [picked], async () => undefined],
-    ['a failed crop', [picked], () => Promise.reject(new Error('The crop screen failed'))],
-  ])('%s drops the earlier image and leaves none', async (_, outcome, cropper) => {
+  test.each<[string, (PickedImage | undefined | Error)[], ImageCropper, string[]]>([
+    ['a cancelled pick', [undefined], never, []],
+    [
+      'a failed pick',
+      [new Error('No permission to use the camera')],
+      never,
+      ['No picture could be picked: Error: No permission to use the camera'],
+    ],
+    ['a cancelled crop', [picked], async () => undefined, []],
+    [
+      'a failed crop',
+      [picked],
+      () => Promise.reject(new Error('The crop screen failed')),
+      ['The picture could not be cropped: Error: The crop screen failed'],
+    ],
+  ])('%s drops the earlier image and leaves none', async (_, outcome, cropper, logged) => {
+    const log = captureConsole();
     const { holder } = await setUp(cropper);
     holder.commentImage = 'file:///earlier.png';
     (port('imagePicker') as MemoryImagePicker).willGive(...outcome);
     await holder.uploadImage('gallery');
     await until(() => holder.commentImage === undefined, 'the image dropped');
+    await until(() => log().length === logged.length, 'the log');
+    expect(log()).toEqual(logged);
   });
 });
 
@@ -651,6 +695,7 @@ describe('deleting and reporting', () => {
     ['refused for someone else’s question', 1, false],
     ['failing with an error', 2, true],
   ])('a delete %s changes nothing', async (_, postId, failing) => {
+    const log = captureConsole();
     const made = await withQuestion2();
     const { holder, replies } = made;
     const context = failing ? await signedOut() : made.context;
@@ -658,6 +703,11 @@ describe('deleting and reporting', () => {
     await replies.allIn();
     expect([holder.allPosts.posts.length, holder.myPosts.posts?.length]).toEqual([20, 3]);
     expect(await queries('/api/ask-doubt/my/posts')).toHaveLength(1);
+    expect(log()).toEqual(
+      failing
+        ? ['The question could not be deleted: MissingTokenError: There is no access token to send']
+        : [],
+    );
   });
 
   test.each([
@@ -733,6 +783,7 @@ describe('subjects, tour and a new visit', () => {
   });
 
   test('a failed subject list empties it; an unreadable one keeps it', async () => {
+    const log = captureConsole();
     const { holder, context } = await setUp();
     await holder.getAllSubjectList(context);
     await standin.fault('app', { path: '/api/ask-doubt/subjects', fault: broken });
@@ -741,6 +792,9 @@ describe('subjects, tour and a new visit', () => {
     await standin.fault('app', { path: '/api/ask-doubt/subjects', fault: refused });
     await holder.getAllSubjectList(context);
     expect(holder.subjects.subjects).toEqual([]);
+    expect(log()).toEqual([
+      'The forum subjects could not be read: RecordReadError: Cannot read Subjects: the value is a text, not a JSON object',
+    ]);
   });
 
   test('disposing drops a search still waiting for its pause', async () => {
