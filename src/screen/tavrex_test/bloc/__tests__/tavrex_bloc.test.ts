@@ -260,6 +260,16 @@ describe('payment', () => {
     expect(bloc.statusTimer).toBeDefined();
   });
 
+  test("a holder that goes while its loader waits out the payment's timeout leaves no timer behind", async () => {
+    fakeTimers();
+    await fault('/api/payment/init', jsonFault({ status: 'ok', payment_id: 77, timeout: 600 }));
+    const starting = bloc.initPayment(103, bloc, context);
+    await until(() => pages().length === 1, 'the gateway page');
+    bloc.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    await starting;
+  });
+
   test.each([
     ['"failure"', jsonFault({ status: 'failure' }), ['PaymentStatusPage({"isSuccess":false})'], 1, true],
     ['"error"', jsonFault({ status: 'error' }), ['PaymentStatusPage({"isSuccess":false})'], 1, true],
