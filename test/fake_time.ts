@@ -33,10 +33,14 @@ export async function afterTime(ms: number, start: () => unknown = () => {}): Pr
 
 /**
  * Awaits what a reply of the stand-in brings: it answers in real time, also while the app's clock is
- * fake, so this looks again every few milliseconds of real time and leaves the fake clock alone. While
- * it waits, React renders as it would outside a test (as in Testing Library's own waitFor).
+ * fake, so this looks again every few milliseconds of real time. With `frames`, a fake clock moves on by
+ * a frame between looks (for pages that start their work on a frame). While it waits, React renders as
+ * it would outside a test (as in Testing Library's own waitFor).
  */
-export async function eventually(expectation: () => void, tries = 1000): Promise<void> {
+export async function eventually(
+  expectation: () => void,
+  { tries = 1000, frames = false }: { tries?: number; frames?: boolean } = {},
+): Promise<void> {
   const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
   scope.IS_REACT_ACT_ENVIRONMENT = false;
@@ -49,9 +53,24 @@ export async function eventually(expectation: () => void, tries = 1000): Promise
         if (i >= tries) throw error;
       }
       await realDelay(5);
+      if (frames && fakeTimersAreOn()) {
+        scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+        await passTime(frameMs);
+        scope.IS_REACT_ACT_ENVIRONMENT = false;
+      }
     }
   } finally {
     scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     await act(async () => {});
   }
 }
+
+/** One frame of a 60 Hz screen. */
+const frameMs = 16;
+
+/**
+ * Testing Library's waitFor for tests on a fake clock whose pages wait for the stand-in: it looks in
+ * real time, moving the clock a frame between looks, so a slow reply on a busy machine is still awaited.
+ */
+export const waitForReply = (expectation: () => unknown): Promise<void> =>
+  eventually(() => void expectation(), { frames: true });

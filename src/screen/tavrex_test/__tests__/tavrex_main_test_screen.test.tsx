@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { pressFancy } from '../../../../test/render_screen';
 import { seededStandin } from '../../../../test/standin';
 import type { Rendered } from '../../../../test/tavrex_pages';
 import { backKey, events, renderExamPage, topPage } from '../../../../test/tavrex_pages';
-import { eventually, fakeTheClock, passTime } from '../../../../test/fake_time';
+import { eventually, fakeTheClock, passTime, waitForReply as waitFor } from '../../../../test/fake_time';
 import { QuiloAPI } from '../../../repository/quilo_api';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { readStoredAttempt } from '../bloc/tavrex_attempt_store';

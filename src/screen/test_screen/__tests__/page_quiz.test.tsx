@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
-import { eventually, fakeTheClock, passTime } from '../../../../test/fake_time';
+import { eventually, fakeTheClock, passTime, waitForReply as waitFor } from '../../../../test/fake_time';
 import { pressFancy, renderScreen } from '../../../../test/render_screen';
 import { standinPupil, seededStandin } from '../../../../test/standin';
 import { TestModel } from '../../../provider/test/test_model';
