@@ -12,6 +12,8 @@ import { AskDoubtViewDetailQuestionScreen } from '../ask_doubt_view_detail_quest
 import { AskDoubtViewDetailQuestionScreenState } from '../ask_doubt_view_detail_question_screen_state';
 import { AskDoubtCommentWidget } from '../widgets/ask_doubt_comment_widget';
 import { captureConsole } from '../../../../test/console_capture';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -24,8 +26,10 @@ beforeEach(async () => {
   await standin.reseed();
 });
 afterEach(() => jest.useRealTimers());
-
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 const requestsTo = async (path: string) => (await standin.received()).filter((r) => r.path === path);
 const sentComments = async () =>
   (await requestsTo('/api/ask-doubt/comment')).map((r) =>
@@ -125,7 +129,7 @@ describe('showing the question', () => {
     });
     const app = await byId(5);
     await waitFor(() => expect(app.snackBar()).toBe('Ошибка: Вопрос не найден или удалён'));
-    await wait(100);
+    await replies.allIn();
     expect(screen.queryAllByTestId('detail-loading').length).toBe(2);
     expect(log()).toEqual([
       'The forum question could not be read: RecordReadError: Cannot read AskDoubtPost: the value is missing (expected a JSON object)',
@@ -136,7 +140,7 @@ describe('showing the question', () => {
     await renderForum(<AskDoubtViewDetailQuestionScreen byId={false} fromMyPosts={false} />);
     fireEvent.changeText(field(), 'Ответ');
     send();
-    await wait(200);
+    await replies.allIn();
     expect(screen.queryAllByTestId('detail-loading').length).toBe(2);
     expect(screen.queryByTestId('busy-layer')).toBeNull();
     expect((await standin.received()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /user/info']);
@@ -221,7 +225,7 @@ describe('answering', () => {
     await pickPicture();
     send();
     expect(app.snackBar()).toBe('Заполните все поля');
-    await wait(100);
+    await replies.allIn();
     expect(await requestsTo('/api/ask-doubt/comment')).toEqual([]);
   });
 
