@@ -14,6 +14,7 @@ import { SharedPreferences } from '../../../utils/shared_preferences';
 import { UiHost } from '../../../utils/ui_host';
 import { FeedBackScreen } from '../feed_back_screen';
 import { captureConsole } from '../../../../test/console_capture';
+import { afterTime } from '../../../../test/fake_time';
 
 let standin: Standin;
 
@@ -28,14 +29,12 @@ afterEach(() => jest.restoreAllMocks());
 const feedbackPosts = async () =>
   (await standin.received()).filter((request) => request.path === '/common/feedback');
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 /** A whole press of the raised button: down, held past its press time, up. */
 async function pressSend() {
   const button = screen.getByTestId('fancy-button');
   const touch = { nativeEvent: { pageX: 5, pageY: 5 } };
-  fireEvent(button, 'responderGrant', touch);
-  await wait(100);
+  // Held on the fake clock past the press (half of the button's 160 ms run).
+  await afterTime(100, () => fireEvent(button, 'responderGrant', touch));
   fireEvent(button, 'responderRelease', touch);
 }
 
