@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { renderScreen } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
@@ -9,6 +9,13 @@ import { port } from '../../../platform/ports';
 import { TestModelRoute } from '../../test_screen/test_model_route';
 import { FavoriteQuestionScreen } from '../favorite_question_screen';
 import { captureConsole } from '../../../../test/console_capture';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
+
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 
 let standin: Standin;
 beforeAll(async () => {
@@ -216,7 +223,7 @@ describe('deleting a favourite', () => {
     const { host } = await askToDelete('Химия', 302);
     dismiss();
     expect(host.overlays).toHaveLength(0);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    await replies.allIn();
     expect(await requests()).toEqual([]);
     expect(screen.getByText('Химия')).toBeOnTheScreen();
   });

@@ -17,6 +17,13 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { PageTournamentQuiz } from '../page_tournament_quiz';
 import { tapOption } from '../../../../test/quiz_helpers';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
+
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 
 const standin = seededStandin();
 
@@ -249,7 +256,7 @@ describe('leaving the app', () => {
     leaveAndReturn();
     expect(dialogs()).toBe(0);
     // The place stays: a result once given is not sent again.
-    await act(() => realDelay(100));
+    await replies.allIn();
     expect(screen.getByTestId('tournament-place')).toBeOnTheScreen();
     expect(await finishes()).toHaveLength(1);
   });
@@ -320,7 +327,7 @@ describe('the finish when its reply does not come', () => {
     expect(screen.queryByTestId('tournament-finish-retry')).toBeNull();
     // A return to the app asks nothing more.
     leaveAndReturn();
-    await act(() => realDelay(100));
+    await replies.allIn();
     expect((await finishes()).length).toBe(2);
   });
 });
