@@ -15,6 +15,8 @@ import { SharedPreferences } from '../../../utils/shared_preferences';
 import type { ImageCropper } from '../../../utils/crop_settings';
 import { ChatPage } from '../chat_page';
 import { captureConsole } from '../../../../test/console_capture';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
 
 const memory = <K extends keyof MemoryPorts>(name: K) => port(name) as MemoryPorts[K];
 const store = () => memory('documentStore');
@@ -76,8 +78,12 @@ function storedMessages(): DocumentData[] {
     .sort((a, b) => (String(a.text ?? a.name) < String(b.text ?? b.name) ? -1 : 1));
 }
 
-/** Lets the store's reads and live deliveries run, with the renders they cause. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
+/** Lets the store's reads and live deliveries run (and any request out), with the renders they cause. */
+const settle = () => replies.allIn();
 
 /** Renders the page below the app's providers; `whileLoading` looks at it before anything has arrived. */
 async function renderChat(cropImage?: ImageCropper, whileLoading?: () => void, languageCode = 'ru') {
