@@ -31,6 +31,8 @@ async function openIntro(bloc = new FlashCardBloc(() => <Deck />)) {
     token: standinPupil.token,
     provide: (context) => context.provide(FlashCardBloc, bloc),
   });
+  // The subjects it asks for on opening have come.
+  await replies.allIn();
   return { ...made, bloc };
 }
 
