@@ -21,6 +21,7 @@ import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { NewsScreen } from '../news_screen';
+import { eventually } from '../../../../test/fake_time';
 
 // A renderer that can be made to fail, as the rest of the page must outlive it.
 let mockRendererFails = false;
@@ -52,10 +53,9 @@ const newsRequests = async () =>
   (await standin.received('news')).map((request) => `${request.path} ${request.headers.lang}`);
 /** Lets replies arrive inside act until `done` holds. */
 async function until(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  }
-  if (!done()) throw new Error(`Gave up waiting for ${what}`);
+  await eventually(() => {
+    if (!done()) throw new Error(`Gave up waiting for ${what}`);
+  });
 }
 
 const firstRu = 'Зимний кубок знаний стартовал: 10 вопросов и 10 минут';

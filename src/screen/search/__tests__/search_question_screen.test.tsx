@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { setTimeout as realDelay } from 'node:timers/promises';
 import { pressFancy, renderScreen } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -10,6 +9,7 @@ import { subjectColor } from '../../../utils/subject_colors';
 import { SearchQuestionScreen } from '../search_question_screen';
 import type { Replies } from '../../../../test/replies';
 import { watchReplies } from '../../../../test/replies';
+import { eventually } from '../../../../test/fake_time';
 
 let replies: Replies;
 beforeEach(() => {
@@ -87,8 +87,9 @@ const searches = async () =>
 
 /** Lets replies from the stand-in arrive while the clock is fake. */
 async function until(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i++) await act(() => realDelay(5));
-  if (!done()) throw new Error(`Gave up waiting for ${what}`);
+  await eventually(() => {
+    if (!done()) throw new Error(`Gave up waiting for ${what}`);
+  });
 }
 
 const rows = () => screen.queryAllByTestId(/^search-result-\d+$/);

@@ -1,4 +1,3 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -19,6 +18,7 @@ import { PageTournamentQuiz } from '../page_tournament_quiz';
 import { tapOption } from '../../../../test/quiz_helpers';
 import type { Replies } from '../../../../test/replies';
 import { watchReplies } from '../../../../test/replies';
+import { eventually } from '../../../../test/fake_time';
 
 let replies: Replies;
 beforeEach(() => {
@@ -96,9 +96,10 @@ const pass = (ms: number) =>
   });
 
 /** Lets real time pass (for the stand-in's replies) until `check` holds. */
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 150 && !check(); i++) await act(() => realDelay(20));
-  if (!check()) throw new Error(`Still waiting for ${what}`);
+async function until(check: () => boolean, what: string): Promise<void> {
+  await eventually(() => {
+    if (!check()) throw new Error(`Still waiting for ${what}`);
+  });
 }
 
 const dialogs = () => made.host.overlays.length;
