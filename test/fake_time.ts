@@ -74,3 +74,24 @@ const frameMs = 16;
  */
 export const waitForReply = (expectation: () => unknown): Promise<void> =>
   eventually(() => void expectation(), { frames: true });
+
+/** As `eventually`, for a check that may itself wait (on the stand-in, say): until it gives true. */
+export async function untilTrue(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  tries = 1000,
+): Promise<void> {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    for (let i = 0; i < tries; i++) {
+      if (await check()) return;
+      await realDelay(5);
+    }
+    throw new Error(`Gave up waiting for ${what}`);
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    await act(async () => {});
+  }
+}

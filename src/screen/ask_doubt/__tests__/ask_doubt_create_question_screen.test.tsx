@@ -1,6 +1,5 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { eventually, fakeTheClock, passTime } from '../../../../test/fake_time';
+import { eventually, fakeTheClock, passTime, untilTrue } from '../../../../test/fake_time';
 import { pressFancy, renderScreen } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -158,13 +157,7 @@ describe('a question whose send failed', () => {
     return ((await reply.json()) as { posts: { text: string }[] }).posts.map((post) => post.text);
   }
   /** Waits, in real time and inside act, for something the stand-in or the page does; the clock may be fake. */
-  async function until(done: () => Promise<boolean> | boolean): Promise<void> {
-    for (let i = 0; i < 500; i++) {
-      if (await done()) return;
-      await act(() => realDelay(10));
-    }
-    throw new Error('Gave up waiting');
-  }
+  const until = (done: () => Promise<boolean> | boolean): Promise<void> => untilTrue(done, 'the form');
   const posted = async () => (await requests()).filter((r) => r === 'POST /api/ask-doubt/post').length;
 
   async function fillIn(text: string) {

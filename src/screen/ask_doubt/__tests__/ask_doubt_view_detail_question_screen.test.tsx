@@ -1,4 +1,3 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ForumApp } from '../../../../test/forum_test_app';
 import { forumHolders, renderForum } from '../../../../test/forum_test_app';
@@ -14,6 +13,7 @@ import { AskDoubtCommentWidget } from '../widgets/ask_doubt_comment_widget';
 import { captureConsole } from '../../../../test/console_capture';
 import type { Replies } from '../../../../test/replies';
 import { watchReplies } from '../../../../test/replies';
+import { untilTrue } from '../../../../test/fake_time';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -47,13 +47,7 @@ async function serverComments(postId: number): Promise<string[]> {
   return body.post.comments.comments.map((comment: Comment) => comment.text ?? '');
 }
 /** Waits, in real time and inside act, for something the stand-in or the page does; the clock may be fake. */
-async function until(done: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (await done()) return;
-    await act(() => realDelay(10));
-  }
-  throw new Error('Gave up waiting');
-}
+const until = (done: () => Promise<boolean>): Promise<void> => untilTrue(done, 'the page');
 const send = () => fireEvent.press(screen.getByTestId('GC_SEND_TOUCHABLE'));
 const sendIconColor = () =>
   (within(screen.getByTestId('GC_SEND_TOUCHABLE')).getByText(/./).props.style as { color?: string }[])
