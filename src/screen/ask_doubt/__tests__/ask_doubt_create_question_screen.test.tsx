@@ -133,7 +133,9 @@ test('publishing an empty form only warns; the wheel back on "select" shows the 
   expect(screen.getByTestId('forum-create-grade')).toHaveTextContent('Выберите класс');
   fireEvent.press(screen.getByText('OK'));
   fireEvent.press(screen.getByText('Опубликовать'));
-  await waitFor(() => expect(screen.getByText('Заполните все поля')).toBeOnTheScreen());
+  // The check is the form's own: nothing is sent, so only promises in hand need to settle.
+  await act(async () => {});
+  expect(screen.getByText('Заполните все поля')).toBeOnTheScreen();
   expect(screen.queryByTestId('busy-layer')).toBeNull();
   expect(await requests()).not.toContain('POST /api/ask-doubt/post');
 });

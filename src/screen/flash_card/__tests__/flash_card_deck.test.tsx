@@ -7,7 +7,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../test/memory_navigator';
-import { afterTime, fakeTheClock, passTime, waitForReply as waitFor } from '../../../../test/fake_time';
+import { fakeTheClock, passTime, waitForReply as waitFor } from '../../../../test/fake_time';
 import { pressFancy } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -148,7 +148,10 @@ async function drag(offsets: number[], { release: letGo = true } = {}) {
   if (letGo) await release(offsets[offsets.length - 1]!);
 }
 
-const press = (label: string) => afterTime(throwMs, () => fireEvent.press(screen.getByLabelText(label)));
+const press = async (label: string) => {
+  fireEvent.press(screen.getByLabelText(label));
+  await passTime(throwMs);
+};
 
 describe('the deck', () => {
   test('cards go right with the check button or a drag, left with the cross or a drag; the last one ends the pass', async () => {

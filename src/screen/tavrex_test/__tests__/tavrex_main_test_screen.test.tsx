@@ -83,7 +83,7 @@ describe('an attempt', () => {
     // The tour comes 300 ms after the page.
     expect(screen.queryByTestId('tavrex-coach-mark')).toBeNull();
     await passTime(300);
-    expect(screen.getByTestId('tavrex-coach-mark')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('tavrex-coach-mark')).toBeOnTheScreen());
     // The tour cannot be skipped.
     expect(screen.queryByText('Пропустить')).toBeNull();
     for (const [tip, title] of [

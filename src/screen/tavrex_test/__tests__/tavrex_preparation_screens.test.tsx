@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { seededStandin } from '../../../../test/standin';
 import type { Rendered } from '../../../../test/tavrex_pages';
-import { afterTime } from '../../../../test/fake_time';
+import { fakeTheClock, passTime } from '../../../../test/fake_time';
 import { backKey, events, renderExamPage, requests, topPage } from '../../../../test/tavrex_pages';
 import type { MemoryLinks } from '../../../platform/memory/memory_links';
 import type { MemoryRemoteSettings } from '../../../platform/memory/memory_remote_settings';
@@ -96,8 +96,11 @@ describe('subject choice', () => {
     expect(screen.getAllByTestId('selected-badge')).toHaveLength(5);
 
     // The button scales away over 150 ms.
-    await afterTime(150, () => press('Химия'));
+    fakeTheClock();
+    press('Химия');
     expect(state('Физика')).toEqual({ selected: false, disabled: false });
+    await passTime(150);
+    jest.useRealTimers();
     expect(screen.queryByTestId('subjects-next')).toBeNull();
 
     press('Биология');
