@@ -6,6 +6,13 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
+// Animation frames come from the environment as timers do: what a frame changes on screen (an Animated
+// value's new props) is applied as the frame draws it, inside act, as the fake clock's frames are.
+{
+  const { act } = require('@testing-library/react-native') as { act: (run: () => void) => void };
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (draw) => frame((time) => act(() => draw(time)));
+}
 // SafeAreaProvider renders nothing until native reports insets: use the shipped mock (zero insets).
 jest.mock(
   'react-native-safe-area-context',
@@ -130,6 +137,11 @@ beforeEach(async () => {
 
 afterEach(() => {
   require('./test_context').disposeTestContexts();
+  // A test's capture of the console (test/console_capture.ts) ends with it.
+  for (const kind of ['log', 'warn', 'error'] as const) {
+    const method = console[kind] as unknown as jest.Mock;
+    if (jest.isMockFunction(method)) method.mockRestore();
+  }
 });
 
 // --- group z: quiet logs ---
@@ -149,4 +161,9 @@ beforeAll(async () => {
   const { chartsLibrary, dateLibrary, htmlLibrary, katexLibrary } =
     await import('../src/utils/heavy_libraries');
   await Promise.all([katexLibrary.load(), chartsLibrary.load(), htmlLibrary.load(), dateLibrary.load()]);
+  // The icons' font, which the app has loaded before its first screen (a test that stands in for the
+  // font loader itself is left to it).
+  if (!jest.isMockFunction(require('expo-font').loadAsync)) {
+    await require('@expo/vector-icons/MaterialIcons').default.loadFont();
+  }
 });

@@ -8,6 +8,7 @@ import { MyThemes, ThemeProvider } from '../src/provider/theme/theme_provider';
 import { UiHostScope } from '../src/resources/components/ui_host_scope';
 import { AppNavigator } from '../src/utils/app_navigator';
 import { SharedPreferences } from '../src/utils/shared_preferences';
+import { fakeTimersAreOn, passTime, fakeTheClock } from './fake_time';
 import { memoryNavigator } from './memory_navigator';
 import type { TestContext } from './test_context';
 import { makeTestContext } from './test_context';
@@ -48,14 +49,22 @@ export function topPage(driver: ReturnType<typeof memoryNavigator>['driver']): R
   return entry.kind === 'named' ? entry.name : entry.element;
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Longer than the raised buttons' press (half of their 160 ms run). */
+const pressHeldMs = 100;
 
 /** A whole press of a raised button found by its label: down, held past its press time, up. */
 export async function pressFancy(label: string | RegExp): Promise<void> {
   const button = screen.getByText(label);
   const touch = { nativeEvent: { pageX: 5, pageY: 5 } };
-  fireEvent(button, 'responderGrant', touch);
-  await wait(100);
+  // Held on the fake clock; released on the timers the test runs on, which the action's own timers take.
+  const wasFake = fakeTimersAreOn();
+  if (!wasFake) fakeTheClock();
+  try {
+    fireEvent(button, 'responderGrant', touch);
+    await passTime(pressHeldMs);
+  } finally {
+    if (!wasFake) jest.useRealTimers();
+  }
   fireEvent(button, 'responderRelease', touch);
   await act(async () => {});
 }

@@ -80,8 +80,13 @@ export async function startStandin(): Promise<Standin> {
     stop: () =>
       new Promise<void>((resolve) => {
         child.stdout?.destroy();
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
+        // Its input too: an open pipe would hold this process (a test worker) after the last test.
+        const done = () => {
+          child.stdin?.destroy();
+          resolve();
+        };
+        if (child.exitCode !== null) return done();
+        child.once('exit', done);
         child.kill('SIGTERM');
       }),
   };

@@ -51,8 +51,6 @@ export async function renderExamPage(page: ReactElement, holder?: TavrexBloc): P
   return { made, driver, navigator };
 }
 
-export const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 export { events } from './quiz_helpers';
 
 /** The requests the stand-in's app server received, as "METHOD path". */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import { port } from '../../platform/ports';
 import { debugPrint } from '../../utils/debug_print';
 import { LoaderWidget } from './loader_widget';
 
@@ -37,7 +38,8 @@ export function NetworkSvgPicture({ url, color, width, height, testID }: Network
   const [loaded, setLoaded] = useState<{ url: string; xml: string | null } | undefined>(undefined);
   useEffect(() => {
     let current = true;
-    fetch(url)
+    port('http')
+      .fetch(url)
       .then(async (reply) => {
         if (!reply.ok) throw new Error(`The picture answered ${reply.status}`);
         const xml = await reply.text();

@@ -1,3 +1,4 @@
+import { settle, watchReplies } from '../../../../test/replies';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
 import { makeTestContext } from '../../../../test/test_context';
@@ -168,7 +169,8 @@ describe('Google', () => {
     // Firebase forgets the user when its sign-out completes, a while after it was asked.
     jest.spyOn(auth, 'signOut').mockImplementation(async () => {
       order.push('sign-out asked');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // A few turns of the event loop later.
+      await settle();
       auth.currentUser = undefined;
       order.push('signed out');
     });
@@ -178,8 +180,9 @@ describe('Google', () => {
       return signIn(tokens);
     });
 
+    const replies = watchReplies();
     await bloc.signInWithGoogle(context);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await replies.allIn();
 
     expect(order).toEqual(['sign-out asked', 'signed out', 'sign-in']);
     expect(auth.currentUser?.email).toBe(standinPupil.email);

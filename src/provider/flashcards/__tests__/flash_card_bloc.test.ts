@@ -1,4 +1,6 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
+import { captureConsole } from '../../../../test/console_capture';
+import { watchReplies } from '../../../../test/replies';
 import { createElement } from 'react';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import type { Standin } from '../../../../test/standin';
@@ -90,17 +92,35 @@ describe('dealing a deck', () => {
     fault: { kind: 'text', status: 200, contentType: 'application/json', body },
   });
 
-  test.each<[string, number, FaultRule | undefined, string[]]>([
-    ['an unknown subject (the request layer reports it)', 99, undefined, ['Ошибка: Предмет не найден']],
-    ['an empty deck', 1, json('[]'), []],
-    ['a reply that is no list', 1, json('{"status":"error"}'), []],
-    ['a card of the wrong shape', 1, json('[{"id":"151","question_text":"?","answer":"!"}]'), []],
-  ])('%s leaves the intro open and ends loading', async (_, subjectId, fault, shown) => {
+  test.each<[string, number, FaultRule | undefined, string[], string[]]>([
+    ['an unknown subject (the request layer reports it)', 99, undefined, ['Ошибка: Предмет не найден'], []],
+    ['an empty deck', 1, json('[]'), [], []],
+    [
+      'a reply that is no list',
+      1,
+      json('{"status":"error"}'),
+      [],
+      [
+        'The flash cards could not be dealt: RecordReadError: Cannot read FlashCards: the value is not a list (expected a list of cards)',
+      ],
+    ],
+    [
+      'a card of the wrong shape',
+      1,
+      json('[{"id":"151","question_text":"?","answer":"!"}]'),
+      [],
+      [
+        'The flash cards could not be dealt: RecordReadError: Cannot read FlashCard: "id" is a text, expected an integer (at [0])',
+      ],
+    ],
+  ])('%s leaves the intro open and ends loading', async (_, subjectId, fault, shown, logged) => {
+    const log = captureConsole();
     const { context, holder, pages, messages } = await setUp();
     if (fault) await standin.fault('app', fault);
     await holder.getFlashCardQuestion(15, subjectId, context);
     await until(() => !holder.isLoading, 'the reply');
     expect([pages(), holder.questions, messages]).toEqual([['first', '/flashCard/intro'], [], shown]);
+    expect(log()).toEqual(logged);
   });
 
   test('cards that come after the pupil has left the intro open nothing', async () => {
@@ -157,11 +177,18 @@ describe('bookmark', () => {
     ],
     ['a card without an id sends nothing', undefined, true, []],
   ])('%s', async (_, id, signedIn, shown) => {
+    const log = captureConsole();
     const { context, holder, messages } = await setUp(signedIn);
+    const replies = watchReplies();
     holder.setBookMarkQuestion(id, context);
     if (shown.length > 0) await until(() => messages.length === shown.length, 'the message');
-    else await realDelay(100);
+    await replies.allIn();
     expect(messages).toEqual(shown);
+    expect(log()).toEqual(
+      signedIn
+        ? []
+        : ['The question could not be saved: MissingTokenError: There is no access token to send'],
+    );
     expect(await saves()).toHaveLength(id !== undefined && signedIn ? 1 : 0);
   });
 });

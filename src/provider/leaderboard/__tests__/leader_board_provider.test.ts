@@ -1,4 +1,4 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
+import { watchReplies } from '../../../../test/replies';
 import { waitFor } from '@testing-library/react-native';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -114,10 +114,11 @@ test('a board without players and a user reads as empty; a player without grade 
 
 test('replies that come after the screen has gone are dropped', async () => {
   await standin.fault('app', { fault: { kind: 'delay', ms: 100 }, times: 2 });
+  const replies = watchReplies();
   await provider.getAllLeaderBoardList(made.context);
   const count = notices.length;
   provider.dispose();
-  await realDelay(250);
+  await replies.allIn();
   expect(await requests()).toHaveLength(2);
   expect([provider.lastBoard, provider.generalBoard, notices.length]).toEqual([undefined, undefined, count]);
 });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+import { watchReplies } from '../../../../test/replies';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
 import { disposeTestContexts, makeTestContext } from '../../../../test/test_context';
@@ -282,12 +284,11 @@ describe('avatar upload', () => {
     const { context, holder, messages } = await setUp();
     await setAccessValue(standinPupil.token);
     await standin.fault('app', { path: '/api/profile/image', fault });
+    const replies = watchReplies();
     await holder.onImageButtonPressed(context);
-    for (let i = 0; i < 100 && messages.length < expected.length; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    // What the holder might still show a moment after the reply.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(messages.length).toBeGreaterThanOrEqual(expected.length));
+    // The reply is in and handled: nothing more is on its way.
+    await replies.allIn();
     expect(messages).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
+import { waitFor } from '@testing-library/react-native';
 import { standinPupil, seededStandin } from '../../../../test/standin';
 import type { TestContext } from '../../../../test/test_context';
 import { makeTestContext } from '../../../../test/test_context';
@@ -6,8 +6,11 @@ import { ProgressKind } from '../../../data/enums/progress_kind';
 import type { PracticeQuestion } from '../../../data/models/test_models';
 import type { ProgressStripController } from '../quiz_holder';
 import type { ElapsedTimeController } from '../test_model';
-import { reviewStartDelayMs, TestModel } from '../test_model';
+import { TestModel } from '../test_model';
 import { correctText, events, sounds, wrongText } from '../../../../test/quiz_helpers';
+
+/** The review is shown 300 ms after the wrong answers are taken up. */
+const reviewDelayMs = 300;
 
 const standin = seededStandin();
 
@@ -120,9 +123,8 @@ describe('answering', () => {
     model.next();
     model.answer(correctText(q3!), q3!.id);
     model.next();
-    await realDelay(10);
 
-    expect(heard).toEqual([true, false, false, true]);
+    await waitFor(() => expect(heard).toEqual([true, false, false, true]));
     expect(model.wrongQuestions).toEqual([q1, q2]);
     expect(model.progress).toEqual([
       ProgressKind.correct,
@@ -210,7 +212,7 @@ describe('answering', () => {
     const { model } = holder();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const review = model.getWrongQuestion(questions, elapsed());
-    jest.advanceTimersByTime(reviewStartDelayMs);
+    jest.advanceTimersByTime(reviewDelayMs);
     await review;
     for (const text of given) {
       model.answer(text, model.quiz!.id);
@@ -233,7 +235,7 @@ describe('review, strip and clearing', () => {
     const review = model.getWrongQuestion(first.wrongQuestions, timer);
     expect([model.isLoaded, timer.starts, model.quizList]).toEqual([true, 1, [first.quizList[0]]]);
     expect(model.getCorrectAnswers).toEqual([correctText(first.quizList[0]!)]);
-    jest.advanceTimersByTime(reviewStartDelayMs - 1);
+    jest.advanceTimersByTime(reviewDelayMs - 1);
     expect(notified()).toBe(0);
     jest.advanceTimersByTime(1);
     await review;
@@ -331,8 +333,7 @@ describe('server operations', () => {
     await standin.fault('app', { fault: { kind: 'delay', ms: 150 } });
     await model.setFavoriteQuestion(made.context);
     expect([model.favoriteFlags[0], notified(), snackBar()]).toEqual([true, 2, undefined]);
-    await realDelay(300);
-    expect(snackBar()).toBe('Вопрос добавлен в избранное');
+    await waitFor(() => expect(snackBar()).toBe('Вопрос добавлен в избранное'));
 
     await model.setFavoriteQuestion(made.context);
     expect(snackBar()).toBe('Этот вопрос уже в избранном');
@@ -345,14 +346,14 @@ describe('server operations', () => {
     const { model } = holder();
     await model.getQuestion(12, true, elapsed(), made.context);
     await Promise.all([model.setFavoriteQuestion(made.context), model.setFavoriteQuestion(made.context)]);
-    await realDelay(100);
+    await waitFor(() => expect(snackBar()).toBe('Вопрос добавлен в избранное'));
     let saves = (await standin.received()).filter((r) => r.path.startsWith('/api/saved-question/save/'));
     expect(saves).toHaveLength(1);
 
     model.next();
     await standin.fault('app', { fault: { kind: 'status', status: 500, msg: 'Сбой' } });
     await model.setFavoriteQuestion(made.context);
-    await realDelay(100);
+    await waitFor(() => expect(snackBar()).toBe('Ошибка: Сбой'));
     saves = (await standin.received()).filter((r) => r.path.startsWith('/api/saved-question/save/'));
     expect([saves.length, model.favoriteFlags.slice(0, 2), snackBar()]).toEqual([
       2,
@@ -394,6 +395,5 @@ test('disposing closes the answered stream', async () => {
     () => (done = true),
   );
   model.dispose();
-  await realDelay(0);
-  expect([done, model.isDisposed]).toEqual([true, true]);
+  await waitFor(() => expect([done, model.isDisposed]).toEqual([true, true]));
 });

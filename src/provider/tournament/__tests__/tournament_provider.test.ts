@@ -1,7 +1,8 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
+import { waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../test/memory_navigator';
+import { watchReplies } from '../../../../test/replies';
 import { standinPupil, seededStandin } from '../../../../test/standin';
 import type { TestContext } from '../../../../test/test_context';
 import { makeTestContext } from '../../../../test/test_context';
@@ -77,8 +78,9 @@ describe('starting', () => {
   });
 
   test('a tournament that is not open only warns: no request, no loading', async () => {
+    const replies = watchReplies();
     await provider.getTournamentQuestion(7, 'Зимний кубок знаний', false, context);
-    await realDelay(10);
+    expect(replies.sent).toEqual([]);
     expect([snackBar(), await requests(), loading, sounds()]).toEqual([
       'Турнир ещё не начался',
       [],
@@ -163,8 +165,10 @@ describe('starting', () => {
 
   test('a reply that comes after the start screen was left is dropped', async () => {
     await standin.fault('app', { path: '/tournament/7/start', fault: { kind: 'delay', ms: 200 } });
+    const replies = watchReplies();
     const starting = provider.getTournamentQuestion(7, 'Зимний кубок знаний', true, context);
-    await realDelay(50);
+    // Left while the start is on its way.
+    await waitFor(() => expect(replies.sent).toHaveLength(1));
     navigator.pop();
     await starting;
     expect([provider.isLoaded, provider.getTournamentQuestions, provider.isLoading]).toEqual([
@@ -202,8 +206,7 @@ describe('a run', () => {
     provider.next();
     provider.answer(wrongText(q1), q1.id);
     provider.next();
-    await realDelay(10);
-    expect(heard).toEqual([true, false]);
+    await waitFor(() => expect(heard).toEqual([true, false]));
     expect(provider.progress.slice(0, 3)).toEqual([
       ProgressKind.correct,
       ProgressKind.incorrect,

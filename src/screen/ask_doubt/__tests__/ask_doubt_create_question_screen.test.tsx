@@ -1,5 +1,5 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { eventually, fakeTheClock, passTime, untilTrue } from '../../../../test/fake_time';
 import { pressFancy, renderScreen } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -28,7 +28,6 @@ afterEach(() => {
   forum.dispose();
 });
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const requests = async () => (await standin.received()).map((r) => `${r.method} ${r.path}`);
 
 /** The form pushed over the forum, as the forum's main screen opens it; `closed` is the page's result. */
@@ -90,10 +89,13 @@ test('a question asked with grade, subject, text and a photo; the loader stays u
   fireEvent.press(screen.getByText('Камера'));
   await waitFor(() => expect(screen.getByTestId('forum-create-picture')).toBeOnTheScreen());
 
+  // From the publishing on, the form's 500 ms wait and the message's time run on a fake clock.
+  fakeTheClock();
   fireEvent.press(screen.getByText('Опубликовать'));
-  await waitFor(() => expect(screen.getByText('Успешно отправлено')).toBeOnTheScreen());
+  await eventually(() => expect(screen.getByText('Успешно отправлено')).toBeOnTheScreen());
   expect(screen.getByTestId('busy-layer')).toBeOnTheScreen();
   expect(driver.pages).toHaveLength(2);
+  await passTime(500);
   let result: boolean | undefined;
   await act(async () => {
     result = await closed;
@@ -101,8 +103,9 @@ test('a question asked with grade, subject, text and a photo; the loader stays u
   expect(result).toBe(true);
   expect(driver.pages).toHaveLength(1);
   // The message is the app's: it stays once the form has closed.
-  await wait(1000);
+  await passTime(1000);
   expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Успешно отправлено/);
+  jest.useRealTimers();
   const [sent] = (await standin.received()).filter((r) => r.path === '/api/ask-doubt/post');
   expect(sent?.parts?.map((p) => [p.name, p.value ?? p.contentType])).toEqual([
     ['text', 'Как уравнять реакцию горения метана?'],
@@ -130,7 +133,8 @@ test('publishing an empty form only warns; the wheel back on "select" shows the 
   expect(screen.getByTestId('forum-create-grade')).toHaveTextContent('Выберите класс');
   fireEvent.press(screen.getByText('OK'));
   fireEvent.press(screen.getByText('Опубликовать'));
-  await wait(10);
+  // The check is the form's own: nothing is sent, so only promises in hand need to settle.
+  await act(async () => {});
   expect(screen.getByText('Заполните все поля')).toBeOnTheScreen();
   expect(screen.queryByTestId('busy-layer')).toBeNull();
   expect(await requests()).not.toContain('POST /api/ask-doubt/post');
@@ -155,13 +159,7 @@ describe('a question whose send failed', () => {
     return ((await reply.json()) as { posts: { text: string }[] }).posts.map((post) => post.text);
   }
   /** Waits, in real time and inside act, for something the stand-in or the page does; the clock may be fake. */
-  async function until(done: () => Promise<boolean> | boolean): Promise<void> {
-    for (let i = 0; i < 500; i++) {
-      if (await done()) return;
-      await act(() => realDelay(10));
-    }
-    throw new Error('Gave up waiting');
-  }
+  const until = (done: () => Promise<boolean> | boolean): Promise<void> => untilTrue(done, 'the form');
   const posted = async () => (await requests()).filter((r) => r === 'POST /api/ask-doubt/post').length;
 
   async function fillIn(text: string) {

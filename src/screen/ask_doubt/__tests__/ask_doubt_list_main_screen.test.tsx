@@ -5,6 +5,9 @@ import type { ForumApp } from '../../../../test/forum_test_app';
 import { forumHolders, renderForum } from '../../../../test/forum_test_app';
 import type { Standin } from '../../../../test/standin';
 import { startStandin } from '../../../../test/standin';
+import { fakeTheClock, passTime } from '../../../../test/fake_time';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
 import { configureServers } from '../../../config/app_config';
 import { LazyChatPage } from '../../chat/lazy_chat_page';
 import { LazyNotificationScreen } from '../../notification/lazy_notification_screen';
@@ -13,6 +16,7 @@ import { AskDoubtCreateQuestionPage } from '../ask_doubt_create_question_screen'
 import { AskDoubtListMainScreen, forumTourDelays } from '../ask_doubt_list_main_screen';
 import { LazyAskDoubtViewDetailQuestionScreen } from '../lazy_ask_doubt_view_detail_question_screen';
 import { AskDoubtQuestionItemWidget } from '../widgets/ask_doubt_question_item_widget';
+import { AskDoubtViewListProvider } from '../provider/ask_doubt_view_list_provider';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -26,6 +30,10 @@ beforeEach(async () => {
 });
 
 let holders: ForumApp;
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 afterEach(() => {
   jest.useRealTimers();
   holders.forum.dispose();
@@ -33,7 +41,6 @@ afterEach(() => {
   holders.profile.dispose();
 });
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const forumRequests = async () =>
   (await standin.received())
     .filter((r) => r.path.startsWith('/api/ask-doubt/'))
@@ -120,9 +127,12 @@ describe('the first visit', () => {
     await waitFor(async () => expect(await tourFlag()).toBe(true));
     unmount();
     await standin.reset();
+    const asked = jest.spyOn(AskDoubtViewListProvider.prototype, 'showAskDoubtShowCases');
     await openForum({ tourSeen: true });
     await loaded();
-    await wait(900);
+    // The page has asked whether the tour was seen and heard yes: no tour is on its way.
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await act(async () => expect(await asked.mock.results[0]!.value).toBe(true));
     expect(screen.queryByTestId('forum-tour')).toBeNull();
   });
 
@@ -210,10 +220,14 @@ describe('the two tabs', () => {
       byId: false,
       fromMyPosts: true,
     });
-    // Swiped back to the first page: its tab is selected, and nothing is refreshed.
+    // Swiped back to the first page: its tab is selected, and nothing is refreshed (a refresh would come
+    // 500 ms after a swipe).
+    fakeTheClock();
     scrollPager(0);
     expect(screen.getByTestId('forum-tab-0')).toBeSelected();
-    await wait(900);
+    await passTime(500);
+    jest.useRealTimers();
+    await replies.allIn();
     expect(await forumRequests()).toHaveLength(4);
   });
 
@@ -288,7 +302,7 @@ describe('likes', () => {
       });
       if (outcome === 'refused')
         await waitFor(() => expect(app.snackBar()).toBe('Ошибка: Сервер недоступен'));
-      await wait(100);
+      await replies.allIn();
       const card = within(within(screen.getByTestId(list)).getByTestId('forum-card-2'));
       expect(heart(list).props.accessibilityState.selected).toBe(liked);
       expect(card.getByLabelText(count)).toBeOnTheScreen();
@@ -347,7 +361,7 @@ describe('the buttons', () => {
     fireEvent.press(screen.getByTestId('forum-ask'));
     expect(pageOnTop(driver).type).toBe(AskDoubtCreateQuestionPage);
     await act(async () => void navigator.pop());
-    await wait(100);
+    await replies.allIn();
     expect(await forumRequests()).toHaveLength(3);
     fireEvent.press(screen.getByTestId('forum-ask'));
     await act(async () => void navigator.pop(true));

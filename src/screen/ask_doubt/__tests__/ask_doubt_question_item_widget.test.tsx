@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { forumHolders, renderForum } from '../../../../test/forum_test_app';
 import type { Standin } from '../../../../test/standin';
 import { startStandin } from '../../../../test/standin';
+import { afterTime, fakeTheClock, passTime } from '../../../../test/fake_time';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
 import { appConfig, configureServers } from '../../../config/app_config';
 import type { PostList } from '../../../data/models/forum_models';
 import type { MemoryAnalytics } from '../../../platform/memory/memory_analytics';
@@ -21,9 +24,13 @@ beforeEach(async () => {
   await standin.reset();
   await standin.reseed();
 });
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
+afterEach(() => jest.useRealTimers());
 
 const day = 24 * 60 * 60 * 1000;
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const requestsTo = async (path: string) => (await standin.received()).filter((r) => r.path === path);
 const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
 
@@ -59,8 +66,9 @@ const likeButton = () =>
 /** A whole press of a raised button: down, held past its press time, up. */
 async function pressFancy(button: ReturnType<typeof screen.getByTestId>) {
   const touch = { nativeEvent: { pageX: 5, pageY: 5 } };
-  fireEvent(button, 'responderGrant', touch);
-  await wait(100);
+  // Held on the fake clock past the press (half of the button's 160 ms run); released on the timers the
+  // test runs on.
+  await afterTime(100, () => fireEvent(button, 'responderGrant', touch));
   fireEvent(button, 'responderRelease', touch);
 }
 
@@ -195,7 +203,7 @@ describe('the report sheet', () => {
     const app = await openReport();
     fireEvent.changeText(screen.getByTestId('report-text'), text);
     await pressFancy(reportButton());
-    await wait(100);
+    await replies.allIn();
     const reports = await requestsTo('/api/ask-doubt/post/report');
     expect(reports.map((r) => r.json)).toEqual(sent ? [{ post_id: 3, text }] : []);
     expect(app.snackBar()).toBe(sent ? 'Успешно отправлено' : 'Введите не менее 3 символов');
@@ -206,9 +214,14 @@ describe('the report sheet', () => {
   test('the sheet is busy for 800 ms; each later tap sends another report; close shuts it', async () => {
     await openReport();
     fireEvent.changeText(screen.getByTestId('report-text'), 'Спам и реклама');
+    fakeTheClock();
     await pressFancy(reportButton());
     expect(screen.getByTestId('busy-layer')).toBeOnTheScreen();
-    await wait(800);
+    await replies.allIn();
+    await passTime(799);
+    expect(screen.getByTestId('busy-layer')).toBeOnTheScreen();
+    await passTime(1);
+    jest.useRealTimers();
     expect(screen.queryByTestId('busy-layer')).toBeNull();
     await pressFancy(reportButton());
     await waitFor(async () => expect(await requestsTo('/api/ask-doubt/post/report')).toHaveLength(2));
@@ -225,7 +238,7 @@ describe('the report sheet', () => {
     fireEvent.changeText(screen.getByTestId('report-text'), 'Оскорбления');
     await pressFancy(reportButton());
     await waitFor(() => expect(app.snackBar()).toBe('Ошибка: Напишите текст'));
-    await wait(100);
+    await replies.allIn();
     expect(app.snackBar()).toBe('Ошибка: Напишите текст');
   });
 

@@ -1,4 +1,3 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ForumApp } from '../../../../test/forum_test_app';
 import { forumHolders, renderForum } from '../../../../test/forum_test_app';
@@ -11,6 +10,10 @@ import { port } from '../../../platform/ports';
 import { AskDoubtViewDetailQuestionScreen } from '../ask_doubt_view_detail_question_screen';
 import { AskDoubtViewDetailQuestionScreenState } from '../ask_doubt_view_detail_question_screen_state';
 import { AskDoubtCommentWidget } from '../widgets/ask_doubt_comment_widget';
+import { captureConsole } from '../../../../test/console_capture';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
+import { untilTrue } from '../../../../test/fake_time';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -23,8 +26,10 @@ beforeEach(async () => {
   await standin.reseed();
 });
 afterEach(() => jest.useRealTimers());
-
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 const requestsTo = async (path: string) => (await standin.received()).filter((r) => r.path === path);
 const sentComments = async () =>
   (await requestsTo('/api/ask-doubt/comment')).map((r) =>
@@ -42,13 +47,7 @@ async function serverComments(postId: number): Promise<string[]> {
   return body.post.comments.comments.map((comment: Comment) => comment.text ?? '');
 }
 /** Waits, in real time and inside act, for something the stand-in or the page does; the clock may be fake. */
-async function until(done: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (await done()) return;
-    await act(() => realDelay(10));
-  }
-  throw new Error('Gave up waiting');
-}
+const until = (done: () => Promise<boolean>): Promise<void> => untilTrue(done, 'the page');
 const send = () => fireEvent.press(screen.getByTestId('reply-send'));
 const sendIconColor = () =>
   (within(screen.getByTestId('reply-send')).getByText(/./).props.style as { color?: string }[])
@@ -117,21 +116,25 @@ describe('showing the question', () => {
   });
 
   test('a question that does not come leaves the loaders under the request layer’s failure', async () => {
+    const log = captureConsole();
     await standin.fault('app', {
       path: '/api/ask-doubt/post/5',
       fault: { kind: 'status', status: 404, msg: 'Вопрос не найден или удалён' },
     });
     const app = await byId(5);
     await waitFor(() => expect(app.snackBar()).toBe('Ошибка: Вопрос не найден или удалён'));
-    await wait(100);
+    await replies.allIn();
     expect(screen.queryAllByTestId('detail-loading').length).toBe(2);
+    expect(log()).toEqual([
+      'The forum question could not be read: RecordReadError: Cannot read AskDoubtPost: the value is missing (expected a JSON object)',
+    ]);
   });
 
   test('a page given no question shows its loaders and sends no answer (only the missing profile is asked for)', async () => {
     await renderForum(<AskDoubtViewDetailQuestionScreen byId={false} fromMyPosts={false} />);
     fireEvent.changeText(field(), 'Ответ');
     send();
-    await wait(200);
+    await replies.allIn();
     expect(screen.queryAllByTestId('detail-loading').length).toBe(2);
     expect(screen.queryByTestId('busy-layer')).toBeNull();
     expect((await standin.received()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /user/info']);
@@ -216,7 +219,7 @@ describe('answering', () => {
     await pickPicture();
     send();
     expect(app.snackBar()).toBe('Заполните все поля');
-    await wait(100);
+    await replies.allIn();
     expect(await requestsTo('/api/ask-doubt/comment')).toEqual([]);
   });
 

@@ -14,6 +14,9 @@ import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import type { ImageCropper } from '../../../utils/crop_settings';
 import { ChatPage } from '../chat_page';
+import { captureConsole } from '../../../../test/console_capture';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
 
 const memory = <K extends keyof MemoryPorts>(name: K) => port(name) as MemoryPorts[K];
 const store = () => memory('documentStore');
@@ -44,7 +47,14 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => files.listen(0, '127.0.0.1', resolve));
   filesUrl = `http://127.0.0.1:${(files.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise((resolve) => files.close(resolve)));
+afterAll(
+  () =>
+    new Promise((resolve) => {
+      files.close(resolve);
+      // Kept-alive connections of the fetches would hold the server (and the worker) for seconds more.
+      files.closeAllConnections();
+    }),
+);
 beforeEach(() => {
   served.length = 0;
 });
@@ -68,8 +78,12 @@ function storedMessages(): DocumentData[] {
     .sort((a, b) => (String(a.text ?? a.name) < String(b.text ?? b.name) ? -1 : 1));
 }
 
-/** Lets the store's reads and live deliveries run, with the renders they cause. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
+/** Lets the store's reads and live deliveries run (and any request out), with the renders they cause. */
+const settle = () => replies.allIn();
 
 /** Renders the page below the app's providers; `whileLoading` looks at it before anything has arrived. */
 async function renderChat(cropImage?: ImageCropper, whileLoading?: () => void, languageCode = 'ru') {
@@ -145,6 +159,7 @@ test.each([
 ])(
   'without a chat user (an e-mail-code sign-in) the page explains it in %s; nothing is made',
   async (code, text, back) => {
+    const log = captureConsole();
     memory('auth').currentUser = undefined;
     await renderChat(undefined, undefined, code);
     await settle();
@@ -152,6 +167,7 @@ test.each([
     expect(within(screen.getByTestId('chat-no-user')).getByRole('button', { name: back })).toBeOnTheScreen();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(store().documents.size).toBe(0);
+    expect(log()).toEqual(['The room with the administrator was not made: Error: User does not exist']);
   },
 );
 
@@ -243,16 +259,23 @@ test('a picture cropped to a square is uploaded under its picked path and sent w
   expect(screen.queryByTestId('chat-empty')).toBeNull();
 });
 
-test.each<[string, () => void, string | undefined]>([
-  ['a cancelled crop', () => {}, undefined],
+test.each<[string, () => void, string | undefined, string[]]>([
+  ['a cancelled crop', () => {}, undefined, []],
   [
     'a failed upload',
     () => memory('cloudStorage').failNextUpload(new Error('storage/unauthorized')),
     'file:///c.jpg',
+    ['The picture was not sent: Error: storage/unauthorized'],
   ],
   // The cropped file is gone: its size cannot be read.
-  ['an unreadable picture', () => {}, 'file:///gone.jpg'],
-])('%s sends nothing and frees the attachment button', async (_, arrange, cropped) => {
+  [
+    'an unreadable picture',
+    () => {},
+    'file:///gone.jpg',
+    ['The picture was not sent: Error: No file at file:///gone.jpg'],
+  ],
+])('%s sends nothing and frees the attachment button', async (_, arrange, cropped, logged) => {
+  const log = captureConsole();
   await signInPupil();
   const { cropper, finish } = heldCropper();
   memory('localFiles').files.set('file:///c.jpg', new Uint8Array(10));
@@ -265,6 +288,7 @@ test.each<[string, () => void, string | undefined]>([
   await finish(cropped);
   expect(await screen.findByTestId('chat-attachment')).toBeOnTheScreen();
   expect(storedMessages()).toEqual([]);
+  expect(log()).toEqual(logged);
 });
 
 test('a file is sent under a folder of its own; a tap downloads it each time, stores it once and opens it', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { renderScreen } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
@@ -8,6 +8,14 @@ import type { MemorySound } from '../../../platform/memory/memory_sound';
 import { port } from '../../../platform/ports';
 import { TestModelRoute } from '../../test_screen/test_model_route';
 import { FavoriteQuestionScreen } from '../favorite_question_screen';
+import { captureConsole } from '../../../../test/console_capture';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
+
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 
 let standin: Standin;
 beforeAll(async () => {
@@ -102,9 +110,17 @@ describe('the favourites list', () => {
       { kind: 'text', status: 200, contentType: 'application/json', body: '{"questions":"нет"}' } as const,
     ],
   ])('%s shows the loading error instead of a loader', async (_, fault) => {
+    const log = captureConsole();
     await standin.fault('app', { path: '/api/saved-question', fault });
     await open();
     expect(screen.getByText('Ошибка при загрузке, попробуйте ещё раз')).toBeOnTheScreen();
+    expect(log()).toEqual(
+      fault.kind === 'text'
+        ? [
+            'The favourite questions could not be read: RecordReadError: Cannot read FavoriteQuestions: "questions" is a text, expected a list',
+          ]
+        : [],
+    );
   });
 });
 
@@ -207,7 +223,7 @@ describe('deleting a favourite', () => {
     const { host } = await askToDelete('Химия', 302);
     dismiss();
     expect(host.overlays).toHaveLength(0);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    await replies.allIn();
     expect(await requests()).toEqual([]);
     expect(screen.getByText('Химия')).toBeOnTheScreen();
   });

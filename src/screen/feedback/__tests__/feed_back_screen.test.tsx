@@ -13,6 +13,8 @@ import { AppPlaySoundService } from '../../../services/sound/app_play_sound_serv
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { UiHost } from '../../../utils/ui_host';
 import { FeedBackScreen } from '../feed_back_screen';
+import { captureConsole } from '../../../../test/console_capture';
+import { afterTime } from '../../../../test/fake_time';
 
 let standin: Standin;
 
@@ -27,14 +29,12 @@ afterEach(() => jest.restoreAllMocks());
 const feedbackPosts = async () =>
   (await standin.received()).filter((request) => request.path === '/common/feedback');
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 /** A whole press of the raised button: down, held past its press time, up. */
 async function pressSend() {
   const button = screen.getByTestId('fancy-button');
   const touch = { nativeEvent: { pageX: 5, pageY: 5 } };
-  fireEvent(button, 'responderGrant', touch);
-  await wait(100);
+  // Held on the fake clock past the press (half of the button's 160 ms run).
+  await afterTime(100, () => fireEvent(button, 'responderGrant', touch));
   fireEvent(button, 'responderRelease', touch);
 }
 
@@ -114,6 +114,7 @@ describe('ContactModel.sendMessage', () => {
     ['a failed exchange', 'drop', undefined],
     ['an error past the request layer', 'throw', 'Не удалось отправить сообщение. Попробуйте ещё раз'],
   ] as const)('after %s the loader is off and the values are kept', async (_, how, message) => {
+    const log = captureConsole();
     const { context, model } = await filledModel();
     if (how === 'drop') {
       await standin.fault('app', { path: '/common/feedback', fault: { kind: 'drop' } });
@@ -124,5 +125,6 @@ describe('ContactModel.sendMessage', () => {
     expect(model.isLoading).toBe(false);
     expect([model.fullName, model.email, model.feedbackText]).toEqual(['Ерлан', 'erlan@mail.kz', '']);
     if (message) expect(context.read(UiHost).currentSnackBar?.spec.message).toBe(message);
+    expect(log()).toEqual(how === 'throw' ? ['The feedback could not be sent: Error: unreadable reply'] : []);
   });
 });

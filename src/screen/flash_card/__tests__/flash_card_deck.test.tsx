@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -8,6 +8,7 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import ru from '../../../../assets/i18n/ru.json';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../test/memory_navigator';
+import { fakeTheClock, passTime, waitForReply as waitFor } from '../../../../test/fake_time';
 import { pressFancy } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -22,7 +23,6 @@ import { ScreenContextScope } from '../../../provider/base/providers';
 import { FlashCardBloc } from '../../../provider/flashcards/flash_card_bloc';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { ConfettiCustomWidget } from '../../../resources/components/confetti_custom_widget';
-import { throwMs } from '../../../resources/components/flash_card/card_swiper';
 import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
@@ -41,7 +41,9 @@ beforeEach(async () => {
 });
 
 const card = (id: number): FlashCard => ({ id, questionText: `Вопрос ${id}`, answer: `Ответ ${id}` });
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** A card thrown out, by a drag or a button, flies for 250 ms; a card turns over in 500 ms. */
+const throwMs = 250;
+const turnMs = 500;
 const clicks = () => (port('sound') as MemorySound).plays.filter((p) => p.asset.includes('click')).length;
 const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
 const title = () => screen.getByTestId('flash-card-title').props.children as string;
@@ -120,15 +122,18 @@ function report(state: State, oldState: State | undefined, offset: number) {
 
 /** Whether a finger holds the top card (a drag not let go). */
 let holding = false;
+// The deck's animations run on a fake clock.
 beforeEach(() => {
   holding = false;
+  fakeTheClock();
 });
+afterEach(() => jest.useRealTimers());
 
 /** Lets go of the top card at `offset` units. */
 async function release(offset: number, { waitLanding = true } = {}) {
   holding = false;
   report(State.END, State.ACTIVE, offset);
-  if (waitLanding) await wait(throwMs + 150);
+  if (waitLanding) await passTime(throwMs);
 }
 
 /** Drags the top card through these offsets (in twentieths of the width); then lets go unless told not to. */
@@ -139,7 +144,8 @@ async function drag(offsets: number[], { release: letGo = true } = {}) {
     holding = true;
   }
   for (const offset of offsets) report(State.ACTIVE, undefined, offset);
-  await act(async () => {});
+  // One frame draws the moves.
+  await passTime(16);
   if (letGo) await release(offsets[offsets.length - 1]!);
 }
 
@@ -148,7 +154,7 @@ const button = (name: 'known' | 'reject' | 'bookmark') => `flash-${name}-button`
 
 const press = async (name: 'known' | 'reject' | 'bookmark') => {
   fireEvent.press(screen.getByTestId(button(name)));
-  await wait(throwMs + 150);
+  await passTime(throwMs);
 };
 
 describe('the deck', () => {
@@ -221,7 +227,7 @@ describe('the deck', () => {
   test('a card turned to its answer shows its question again once the top card is dragged', async () => {
     await openDeck([card(151), card(152)]);
     fireEvent.press(screen.getAllByTestId('flip-card')[0]!);
-    await wait(600);
+    await passTime(turnMs);
     expect(screen.getByText('Ответ 151')).toBeOnTheScreen();
     expect(screen.queryByText('Вопрос 151')).toBeNull();
     await drag([2], { release: false });
@@ -266,12 +272,12 @@ describe('the deck', () => {
     const { bloc } = await openDeck([card(151), card(152), card(153)]);
     fireEvent.press(screen.getByTestId(button('known')));
     fireEvent.press(screen.getByTestId(button('reject')));
-    await wait(throwMs + 150);
+    await passTime(throwMs);
     expect([title(), bloc.rejectList]).toEqual(['2/3', []]);
 
     fireEvent.press(screen.getByTestId(button('reject')));
     fireEvent.press(screen.getByTestId('back-button'));
-    await wait(throwMs + 150);
+    await passTime(throwMs);
     expect(bloc).toMatchObject({ currentCardIndex: 0, rejectList: [], swipePosition: 0, isOver: false });
   });
 
@@ -282,7 +288,7 @@ describe('the deck', () => {
     const deck = await openDeck([card(151), card(152), card(153)]);
     await press('reject');
     await leave(deck);
-    await wait(50);
+    await passTime(50);
     expect(deck.driver.pages.map((p) => p.id)).toEqual(['first']);
     expect(deck.bloc).toMatchObject({
       questions: [],
@@ -417,7 +423,7 @@ describe('the tutorial', () => {
     ['seen', true, false],
   ])('%s: it is laid over the deck once, on a see-through page', async (_, seen, shown) => {
     const { driver } = await openDeck([card(151), card(152)], { tutorialSeen: seen });
-    await wait(50);
+    await passTime(50);
     const over = driver.pages.slice(2);
     expect(over.map((p) => [p.entry.kind === 'element' && p.entry.element.type, p.transition])).toEqual(
       shown ? [[ShowCaseFlashCard, 'transparent']] : [],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { pressFancy, renderScreen, topPage } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -8,6 +8,8 @@ import { port } from '../../../platform/ports';
 import { FlashCardBloc } from '../../../provider/flashcards/flash_card_bloc';
 import { FancyButton } from '../../../resources/components/fancy_button';
 import { FlashIntroScreen } from '../flash_intro_screen';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -29,13 +31,18 @@ async function openIntro(bloc = new FlashCardBloc(() => <Deck />)) {
     token: standinPupil.token,
     provide: (context) => context.provide(FlashCardBloc, bloc),
   });
+  // The subjects it asks for on opening have come.
+  await replies.allIn();
   return { ...made, bloc };
 }
 
 const requests = async () => (await standin.received()).map((r) => `${r.method} ${r.url}`);
 const clicks = () => (port('sound') as MemorySound).plays.filter((p) => p.asset.includes('click')).length;
 const amountText = () => screen.getByTestId('flash-amount-text').props.children as string;
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 
 test('the picker offers the subjects that have cards, coloured by their place in the whole list', async () => {
   const subjects = Array.from({ length: 17 }, (_, i) => ({ id: i + 1, name: `Предмет ${i + 1}` }));
@@ -95,7 +102,7 @@ test('Go without a subject only warns', async () => {
   const { host } = await openIntro();
   await pressFancy('Go!');
   expect(host.currentSnackBar?.spec.message).toBe('Выберите предмет!');
-  await wait(50);
+  await replies.allIn();
   expect((await requests()).filter((r) => r.includes('/cards'))).toEqual([]);
   expect(clicks()).toBe(0);
 });

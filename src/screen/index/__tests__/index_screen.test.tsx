@@ -19,6 +19,7 @@ import { NotificationHandlerService } from '../../../services/notification/notif
 import { AppRestarter } from '../../../utils/app_restarter';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { HomeModel } from '../../home/bloc/home_model';
+import { captureConsole } from '../../../../test/console_capture';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -139,6 +140,7 @@ async function signInAgain(startOver: jest.SpyInstance) {
 }
 
 test('after logout, sign-in and a new root, a lost connection still shows its dialog', async () => {
+  const log = captureConsole();
   // The browser cannot close the app: logout starts a new root instead.
   installPorts({ keyValue: new MemoryKeyValue(signedIn), appExit: new MemoryAppExit(false) });
   const startOver = jest.spyOn(AppRestarter.prototype, 'startOver');
@@ -152,9 +154,11 @@ test('after logout, sign-in and a new root, a lost connection still shows its di
   loseConnection();
   await advance(100);
   expect(screen.getAllByText('Соединение с интернетом потеряно. Проверьте подключение')).toHaveLength(1);
+  expect(log()).toEqual(['The current tournament could not be read: TypeError: No current tournament came']);
 });
 
 test('after logout, sign-in and a new root, a tapped push opens its question once, from the new root', async () => {
+  const log = captureConsole();
   installPorts({ keyValue: new MemoryKeyValue(signedIn), appExit: new MemoryAppExit(false) });
   const startOver = jest.spyOn(AppRestarter.prototype, 'startOver');
   const errors = jest.spyOn(console, 'error');
@@ -172,6 +176,10 @@ test('after logout, sign-in and a new root, a tapped push opens its question onc
   await advance(1000);
   expect(await calls('/api/ask-doubt/post/1')).toBe(1);
   expect(errors).not.toHaveBeenCalled();
+  expect(log()).toEqual([
+    'The current tournament could not be read: TypeError: No current tournament came',
+    'The forum question could not be read: RecordReadError: Cannot read AskDoubtPost: the value is missing (expected a JSON object)',
+  ]);
 });
 
 test('a main tab screen that goes after a newer one has started leaves the newer one’s connection watch', async () => {

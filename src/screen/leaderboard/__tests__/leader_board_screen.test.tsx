@@ -14,6 +14,8 @@ import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { LeaderBoardScreen } from '../leader_board_screen';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -44,7 +46,10 @@ async function renderBoards() {
 }
 
 /** Lets the lists finish laying out their rows, or the delayed replies come. */
-const settle = (ms = 100) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
 const requests = async () => (await standin.received()).map((r) => `${r.method} ${r.path}`);
 const board = (tab: 'last' | 'general') => within(screen.getByTestId(`${tab}-board`));
@@ -177,7 +182,8 @@ test('closing the screen before the boards have come disposes its holder without
   await waitFor(async () => expect(await requests()).toHaveLength(2));
   view.unmount();
   expect(dispose).toHaveBeenCalledTimes(1);
-  await settle(300);
+  // The slow replies have come after all.
+  await replies.allIn();
   expect(made.host.currentSnackBar).toBeUndefined();
   dispose.mockRestore();
 });

@@ -1,3 +1,5 @@
+import { captureConsole } from '../../../../test/console_capture';
+import { watchReplies } from '../../../../test/replies';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import type { ReactElement } from 'react';
@@ -19,6 +21,7 @@ import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { NewsScreen } from '../news_screen';
+import { eventually } from '../../../../test/fake_time';
 
 // A renderer that can be made to fail, as the rest of the page must outlive it.
 let mockRendererFails = false;
@@ -50,10 +53,9 @@ const newsRequests = async () =>
   (await standin.received('news')).map((request) => `${request.path} ${request.headers.lang}`);
 /** Lets replies arrive inside act until `done` holds. */
 async function until(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  }
-  if (!done()) throw new Error(`Gave up waiting for ${what}`);
+  await eventually(() => {
+    if (!done()) throw new Error(`Gave up waiting for ${what}`);
+  });
 }
 
 const firstRu = 'Зимний кубок знаний стартовал: 10 вопросов и 10 минут';
@@ -159,6 +161,7 @@ test.each([
   ['the list', '/api/getPosts/ru', false],
   ['an article', '/api/viewPost/31', true],
 ])('a failed request for %s keeps the loader after the failure was shown', async (_what, path, article) => {
+  const replies = watchReplies();
   await standin.fault('news', { path, fault: { kind: 'status', status: 503, msg: 'Новости недоступны' } });
   const { showPushed } = await openNews('ru');
   if (article) {
@@ -167,7 +170,7 @@ test.each([
     showPushed();
   }
   await until(shows('Ошибка: Новости недоступны'), 'the failure');
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  await replies.allIn();
   expect(screen.getByTestId(article ? 'news-detail-screen' : 'news-screen')).toContainElement(
     screen.getAllByTestId('loader')[0]!,
   );
@@ -175,11 +178,13 @@ test.each([
 });
 
 test('a change of the app language fetches the list of the new one; a late reply for the old one is dropped', async () => {
+  const replies = watchReplies();
   await standin.fault('news', { path: '/api/getPosts/ru', fault: { kind: 'delay', ms: 300 } });
   const { language, context } = await openNews('ru');
   await act(() => language.changeLanguage(locale('kk'), false, context));
   await until(shows(firstKk), 'the Kazakh list');
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+  // The late reply for Russian has come too.
+  await replies.allIn();
   expect(await newsRequests()).toEqual(['/api/getPosts/ru ru', '/api/getPosts/kk kk']);
   expect(screen.queryAllByText(firstRu)).toHaveLength(0);
   expect(screen.queryAllByText(firstKk)).toHaveLength(1);
@@ -229,7 +234,9 @@ describe('an article whose markup nests deeper than any real text', () => {
 });
 
 test('an article the renderer fails on shows its words as plain text; the title and back button stay', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // React reports the failure on the console, and the app logs it with the place it failed at.
+  const reported = captureConsole('error');
+  const log = captureConsole();
   mockRendererFails = true;
   const { showPushed } = await openNews('ru');
   await until(shows(firstRu), 'the list');
@@ -240,4 +247,8 @@ test('an article the renderer fails on shows its words as plain text; the title 
   expect(screen.getByTestId('html-failed')).not.toHaveTextContent(/</);
   expect(screen.getByText('Как подготовиться к ЕНТ за три месяца: план от преподавателей')).toBeOnTheScreen();
   expect(screen.getByTestId('back-button')).toBeOnTheScreen();
+  expect(reported()).not.toEqual([]);
+  expect(log()).toEqual([
+    expect.stringMatching(/^Server content could not be drawn: Error: The renderer failed /),
+  ]);
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
 import { makeTestContext } from '../../../../test/test_context';
@@ -29,11 +30,9 @@ function controller(): RefreshController & { calls: string[] } {
   };
 }
 
-const settled = (list: { calls: string[] }, name: string) =>
-  new Promise<void>((resolve) => {
-    const poll = () => (list.calls.includes(name) ? resolve() : setTimeout(poll, 5));
-    poll();
-  });
+/** Once the list has been told one of `names`. */
+const settled = (list: { calls: string[] }, ...names: string[]) =>
+  waitFor(() => expect(list.calls.some((call) => names.includes(call))).toBe(true));
 
 test('the badge shows the unread count, stays after a failure, and goes once the list has opened', async () => {
   const { context, host } = await makeTestContext({ token: standinPupil.token });
@@ -67,7 +66,7 @@ test('pull-up pages on after a refresh until nothing more comes', async () => {
   await settled(list, 'refreshCompleted');
   expect(notifications.page).toBe(1);
   notifications.onLoadMoreNotificationsList(list, context);
-  await Promise.race([settled(list, 'loadComplete'), settled(list, 'loadNoData')]);
+  await settled(list, 'loadComplete', 'loadNoData');
   const pages = (await standin.received()).filter((r) => r.path === '/api/ask-doubt/my/notifications');
   expect(pages.map((r) => r.query)).toEqual(['limit=35&offset=0', 'limit=35&offset=0', 'limit=35&offset=1']);
   if (list.calls.includes('loadNoData'))
@@ -92,7 +91,7 @@ test.each([
     await settled(list, 'refreshCompleted');
     expect(notifications.page).toBe(1);
     notifications.onLoadMoreNotificationsList(list, context);
-    await Promise.race([settled(list, 'loadComplete'), settled(list, 'loadNoData')]);
+    await settled(list, 'loadComplete', 'loadNoData');
     const pages = (await standin.received()).filter((r) => r.path === '/api/ask-doubt/my/notifications');
     expect(pages.map((r) => r.query)).toEqual(['limit=35&offset=0', 'limit=35&offset=1']);
     // The seed holds one page: nothing more comes, and nothing of the first page comes twice.

@@ -10,6 +10,8 @@ import { port } from '../../../platform/ports';
 import { LazyAskDoubtViewDetailQuestionScreen } from '../../ask_doubt/lazy_ask_doubt_view_detail_question_screen';
 import { createNotificationHandlerService } from '../../index/notification_links';
 import { NotificationScreen } from '../notification_screen';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -22,7 +24,10 @@ beforeEach(async () => {
   await standin.reseed();
 });
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 /** The list's timers on a clock of the test's own: their delays are counted, not waited. */
 const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -119,7 +124,7 @@ test('pulled down: "done" for a moment; pulled up past the end: page 1, and noth
   expect(await screen.findByText('Больше ничего нет')).toBeOnTheScreen();
   // Nothing more is asked for once the list has said so.
   fireEvent(list, 'scrollEndDrag', at(60));
-  await wait(100);
+  await replies.allIn();
   expect(await listQueries()).toEqual(['limit=35&offset=0', 'limit=35&offset=0', 'limit=35&offset=1']);
   expect(screen.getAllByTestId(/^notification-\d+$/)).toHaveLength(5);
 });

@@ -14,6 +14,8 @@ import { UiHostScope } from '../../../resources/components/ui_host_scope';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { AppSettingsScreen } from '../app_settings_screen';
+import { fakeTheClock, passTime } from '../../../../test/fake_time';
+import { captureConsole } from '../../../../test/console_capture';
 
 let standin: Standin;
 
@@ -56,8 +58,11 @@ describe('the language sheet', () => {
     expect(screen.getByText('Тілді таңдаңыз')).toBeOnTheScreen();
 
     const touch = { nativeEvent: { pageX: 5, pageY: 5 } };
+    // Held on the fake clock past the press (half of the button's 160 ms run).
+    fakeTheClock();
     fireEvent(screen.getByText(label), 'responderGrant', touch);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    await passTime(100);
+    jest.useRealTimers();
     fireEvent(screen.getByText(label), 'responderRelease', touch);
 
     await waitFor(() => expect(screen.queryByText('Тілді таңдаңыз')).toBeNull());
@@ -121,6 +126,7 @@ test('a second tap in the middle of the animation turns the switch back, and the
 });
 
 test('a sound setting the store cannot keep leaves no unhandled failure', async () => {
+  const log = captureConsole();
   const { home } = await renderSettings();
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -129,13 +135,15 @@ test('a sound setting the store cannot keep leaves no unhandled failure', async 
   jest.spyOn(store, 'write').mockRejectedValue(new Error('the store is full'));
   try {
     fireEvent.press(screen.getByTestId('sound-switch'));
+    // The failure has been taken (and logged), and a turn of the event loop has passed.
+    await waitFor(() => expect(log()).toHaveLength(1));
     await settle();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(home.isSoundOn).toBe(false);
     expect(unhandled).toEqual([]);
   } finally {
     process.off('unhandledRejection', onUnhandled);
   }
+  expect(log()).toEqual(['The sound setting could not be stored: Error: the store is full']);
 });
 
 test('the sound row only logs; its switch only changes the setting', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { setTimeout as realDelay } from 'node:timers/promises';
 import { pressFancy, renderScreen } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -8,6 +7,14 @@ import { FancyButton } from '../../../resources/components/fancy_button';
 import { highlightParts, SubstringHighlight } from '../../../resources/components/substring_widget';
 import { subjectColor } from '../../../utils/subject_colors';
 import { SearchQuestionScreen } from '../search_question_screen';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
+import { eventually } from '../../../../test/fake_time';
+
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 
 describe('SubstringHighlight', () => {
   test.each([
@@ -80,8 +87,9 @@ const searches = async () =>
 
 /** Lets replies from the stand-in arrive while the clock is fake. */
 async function until(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i++) await act(() => realDelay(5));
-  if (!done()) throw new Error(`Gave up waiting for ${what}`);
+  await eventually(() => {
+    if (!done()) throw new Error(`Gave up waiting for ${what}`);
+  });
 }
 
 const rows = () => screen.queryAllByTestId(/^search-result-\d+$/);
@@ -157,7 +165,7 @@ describe('the subject picker', () => {
       act(() => host.hideCurrentSnackBar());
     }
     act(() => jest.advanceTimersByTime(3000));
-    await act(() => realDelay(50));
+    await replies.allIn();
     expect(await searches()).toEqual([]);
   });
 });
@@ -192,7 +200,7 @@ describe('searching', () => {
     act(() => jest.advanceTimersByTime(1500));
     expect(host.currentSnackBar?.spec.message).toBe('Введите не менее 3 символов');
     expect(home.isLoading).toBe(false);
-    await act(() => realDelay(50));
+    await replies.allIn();
     expect(await searches()).toEqual([]);
   });
 
@@ -221,7 +229,7 @@ describe('searching', () => {
       expect.stringMatching(/^На рисунке модель молекулы воды/),
       expect.stringMatching(/^Как называется самый лёгкий/),
     ]);
-    await act(() => realDelay(600));
+    await replies.allIn();
     expect(await searches()).toHaveLength(2);
     expect(rowTitles()).toEqual(newer);
   });
@@ -302,7 +310,7 @@ describe('paging', () => {
     act(() => jest.advanceTimersByTime(100));
     act(() => jest.advanceTimersByTime(1400));
     await until(() => !home.isLoading, 'the new search');
-    await act(() => realDelay(50));
+    await replies.allIn();
     expect(await searches()).toEqual([
       '/baza/questions/3?text=какой&page=0',
       '/baza/questions/3?text=какой+газ&page=0',
@@ -334,7 +342,7 @@ describe('clearing and leaving', () => {
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(rows()).toHaveLength(0);
     act(() => jest.advanceTimersByTime(2000));
-    await act(() => realDelay(50));
+    await replies.allIn();
     expect(await searches()).toHaveLength(1);
     expect(home.searchResults).toEqual([]);
   });
@@ -358,8 +366,8 @@ describe('clearing and leaving', () => {
     expect(screen.queryByTestId('highlighted')).not.toBeOnTheScreen();
     // With no subject chosen there is no next page to ask for.
     pullToEnd();
-    await act(() => realDelay(150));
-    expect(host.currentSnackBar?.spec.message).toBe('Сначала выберите предмет');
+    await waitFor(() => expect(host.currentSnackBar?.spec.message).toBe('Сначала выберите предмет'));
+    await replies.allIn();
     expect(await searches()).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { pressFancy } from '../../../../test/render_screen';
 import { seededStandin } from '../../../../test/standin';
 import type { Rendered } from '../../../../test/tavrex_pages';
-import { backKey, events, renderExamPage, topPage, wait } from '../../../../test/tavrex_pages';
+import { backKey, events, renderExamPage, topPage } from '../../../../test/tavrex_pages';
+import { eventually, fakeTheClock, passTime, waitForReply as waitFor } from '../../../../test/fake_time';
 import { QuiloAPI } from '../../../repository/quilo_api';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { readStoredAttempt } from '../bloc/tavrex_attempt_store';
@@ -13,17 +14,22 @@ import type { TavrexMainTestScreenProps } from '../tavrex_main_test_screen';
 import { TavrexMainTestScreen } from '../tavrex_main_test_screen';
 import { newTavrexBloc } from '../tavrex_pages';
 import { jsonFault } from '../../../../test/quiz_helpers';
+import { captureConsole } from '../../../../test/console_capture';
 
 const standin = seededStandin();
 
 let bloc: TavrexBloc;
 let shown: Rendered;
+// The page's timers (the tour's wait, the countdown, the options' colours) run on a fake clock; the
+// stand-in answers in real time.
 beforeEach(async () => {
+  fakeTheClock();
   bloc = newTavrexBloc();
 });
 afterEach(() => {
   bloc.dispose();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const ordinary: TavrexMainTestScreenProps = { isReview: false, isResume: false };
@@ -65,13 +71,18 @@ describe('an attempt', () => {
     await openAttempt(ordinary, { previewSeen: false });
     expect(screen.getByText('Загрузка...')).toBeOnTheScreen();
     expect(screen.queryByText(/^\d+:\d+:\d\d$/)).toBeNull();
-    await loaded();
+    // The first frame asks for the questions; they come 300 ms late.
+    await passTime(16);
+    await eventually(() => expect(screen.getByText('История Казахстана')).toBeOnTheScreen());
     expect(
       ['История Казахстана', 'Математическая грамотность', 'Грамотность чтения', 'Физика', 'Химия'].map(
         (name) => screen.getAllByText(name).length,
       ),
     ).toEqual([1, 1, 1, 1, 1]);
     expect(screen.getByText('4:0:00')).toBeOnTheScreen();
+    // The tour comes 300 ms after the page.
+    expect(screen.queryByTestId('tavrex-coach-mark')).toBeNull();
+    await passTime(300);
     await waitFor(() => expect(screen.getByTestId('tavrex-coach-mark')).toBeOnTheScreen());
     // The tour cannot be skipped.
     expect(screen.queryByText('Пропустить')).toBeNull();
@@ -115,7 +126,7 @@ describe('an attempt', () => {
     expect(selected()).toEqual(['C']);
     // Rebuilds while it changes (the strip, the other options) do not stop it half-way.
     fireEvent.press(screen.getByTestId('strip-question-1'));
-    await wait(300);
+    await passTime(200);
     expect([fillOf('B'), fillOf('C')]).toEqual(['rgba(255, 255, 255, 1)', 'rgba(255, 152, 0, 0.702)']);
     fireEvent.press(screen.getByTestId('next-question'));
     expect(screen.getByTestId('question-count')).toHaveTextContent('2 / 3');
@@ -173,7 +184,7 @@ describe('an attempt', () => {
     await openAttempt();
     await loaded();
     press('Понятно');
-    await wait(400);
+    await passTime(400);
     expect(screen.queryByTestId('tavrex-coach-mark')).toBeNull();
     fireEvent.press(screen.getByTestId('back-button'));
     await waitFor(() => expect(screen.getByText(/^Завершить тест\?/)).toBeOnTheScreen());
@@ -216,6 +227,7 @@ describe('an attempt', () => {
   });
 
   test('the tools: the calculator, and each table in its sheet', async () => {
+    const log = captureConsole();
     await openAttempt();
     await loaded();
     press('Понятно');
@@ -247,6 +259,7 @@ describe('an attempt', () => {
       ]);
       act(() => void shown.made.host.handleBackPress());
     }
+    expect(log()).toEqual(['Expected 2 operands in stack, but got 1']);
   });
 
   test('when the four hours are over the time-up notice comes once, and the attempt stays open', async () => {
@@ -259,11 +272,11 @@ describe('an attempt', () => {
     await clocks.pass((4 * 3600 + 5) * 1000);
     await waitFor(() => expect(screen.getByText('0:0:00')).toBeOnTheScreen());
     await waitFor(() => expect(screen.getByText(/^Время теста вышло/)).toBeOnTheScreen());
-    await wait(600);
+    await passTime(600);
     expect(screen.getAllByText(/^Время теста вышло/)).toHaveLength(1);
     press('Понятно');
     await waitFor(() => expect(screen.queryByText(/^Время теста вышло/)).toBeNull());
-    await wait(600);
+    await passTime(600);
     expect(screen.queryByText(/^Время теста вышло/)).toBeNull();
     fireEvent.press(option('A'));
     expect(selected()).toEqual(['A']);
@@ -317,7 +330,7 @@ describe('an attempt', () => {
     });
     await pressFancy('Отправить');
     await waitFor(() => expect(snackBar()).toBe('Ошибка: Сбой'));
-    await wait(100);
+    await passTime(100);
     expect(snackBar()).toBe('Ошибка: Сбой');
     expect(screen.getByTestId('report-text').props.value).toBe('Опечатка в условии');
     await pressFancy('Отправить');
@@ -331,7 +344,7 @@ describe('an attempt', () => {
     await standin.fault('app', { path: '/api/ent/questions', fault: { kind: 'status', status: 500 } });
     await openAttempt();
     await waitFor(() => expect(snackBar()).toBeDefined());
-    await wait(400);
+    await passTime(400);
     expect(screen.getByTestId('attempt-loading')).toBeOnTheScreen();
     expect(screen.queryByText(/^На тест даётся/)).toBeNull();
     // Not taken by the page: the system goes back as on any other page.
@@ -365,7 +378,7 @@ describe('an attempt', () => {
     );
     await loaded();
     await waitFor(() => expect(screen.getByText(/^Время теста вышло/)).toBeOnTheScreen());
-    await wait(400);
+    await passTime(400);
     expect(screen.getAllByText(/^Время теста вышло/)).toHaveLength(1);
     expect(screen.queryByText(/^На тест даётся/)).toBeNull();
     expect(screen.getByText('0:0:00')).toBeOnTheScreen();
@@ -426,6 +439,7 @@ describe('a finish that did not bring its result', () => {
   ])(
     '%s: the pupil is taken to the history above the entry, and nothing is kept',
     async (_, before, message, finishes) => {
+      const log = captureConsole();
       await openAttempt();
       await loaded();
       press('Понятно');
@@ -442,10 +456,14 @@ describe('a finish that did not bring its result', () => {
       expect(bloc.finishResult).toBeUndefined();
       expect(await readStoredAttempt('4002')).toBeUndefined();
       expect((await received('/api/ent/finish')).length).toBe(finishes);
+      expect(log()).toEqual([
+        'Complex exam: the reply could not be read: Cannot read ResultAnswerData: the value is missing (expected a JSON object)',
+      ]);
     },
   );
 
   test('a finish that never reached the server: the page stays, and the next try brings the result', async () => {
+    const log = captureConsole();
     await openAttempt();
     await loaded();
     press('Понятно');
@@ -462,6 +480,9 @@ describe('a finish that did not bring its result', () => {
     press('Да ');
     await waitFor(() => expect(topPage(shown.driver).name).toBe('Lazy(TavrexTestResultScreen)'));
     expect((await received('/api/ent/finish')).length).toBe(2);
+    expect(log()).toEqual([
+      'Complex exam: the reply could not be read: Cannot read ResultAnswerData: the value is missing (expected a JSON object)',
+    ]);
   });
 });
 
@@ -479,7 +500,7 @@ function handClocks() {
     async pass(ms: number) {
       monotonic += ms;
       wall += ms;
-      await wait(300);
+      await passTime(300);
     },
     moveWall(ms: number) {
       wall += ms;
@@ -495,7 +516,7 @@ const shownTime = () => screen.getByText(/^\d+:\d+:\d\d$/).props.children as str
 /** The app closed and opened again on the same attempt: a new holder, the store read anew from the device. */
 async function reopen() {
   // The last writes reach the device first.
-  await wait(50);
+  await passTime(50);
   cleanup();
   bloc.dispose();
   SharedPreferences.discardInstance();
@@ -602,10 +623,10 @@ describe('the review', () => {
     expect(screen.queryByTestId('tavrex-tools')).toBeNull();
     expect(screen.queryByText(/^\d+:\d+:\d\d$/)).toBeNull();
     expect(screen.queryByText(/^На тест даётся/)).toBeNull();
-    await wait(400);
+    await passTime(400);
     expect(screen.queryByTestId('tavrex-coach-mark')).toBeNull();
     const colours = () => ['A', 'B', 'C', 'D'].map(fillOf);
-    await wait(300);
+    await passTime(300);
     const correct = bloc.questions!.questions[bloc.currentDisciplineIndex]!.questions[0]!.options.map(
       (o) => o.isCorrect,
     );

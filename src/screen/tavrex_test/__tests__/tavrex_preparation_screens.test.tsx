@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { seededStandin } from '../../../../test/standin';
 import type { Rendered } from '../../../../test/tavrex_pages';
-import { backKey, events, renderExamPage, requests, topPage, wait } from '../../../../test/tavrex_pages';
+import { fakeTheClock, passTime } from '../../../../test/fake_time';
+import { backKey, events, renderExamPage, requests, topPage } from '../../../../test/tavrex_pages';
 import type { MemoryLinks } from '../../../platform/memory/memory_links';
 import type { MemoryRemoteSettings } from '../../../platform/memory/memory_remote_settings';
 import { port } from '../../../platform/ports';
@@ -15,6 +16,7 @@ import { TavrexPaymentWebviewProcessMainScreen } from '../tavrex_payment_webview
 import { TavrexRulesScreen } from '../tavrex_rules_screen';
 import { TavrexSelectSubjectScreen } from '../tavrex_select_subject_screen';
 import { TavrexTestVariantsScreen } from '../tavrex_test_variants_screen';
+import { captureConsole } from '../../../../test/console_capture';
 
 const standin = seededStandin();
 
@@ -93,9 +95,12 @@ describe('subject choice', () => {
     press('Физика');
     expect(screen.getAllByTestId('selected-badge')).toHaveLength(5);
 
+    // The button scales away over 150 ms.
+    fakeTheClock();
     press('Химия');
     expect(state('Физика')).toEqual({ selected: false, disabled: false });
-    await wait(250);
+    await passTime(150);
+    jest.useRealTimers();
     expect(screen.queryByTestId('subjects-next')).toBeNull();
 
     press('Биология');
@@ -108,6 +113,7 @@ describe('subject choice', () => {
   });
 
   test('a failed load keeps the loader', async () => {
+    const log = captureConsole();
     await standin.fault('app', {
       path: '/api/ent/disciplines',
       fault: { kind: 'status', status: 500, msg: 'Сбой' },
@@ -115,6 +121,9 @@ describe('subject choice', () => {
     shown = await renderExamPage(<TavrexSelectSubjectScreen />, bloc);
     await waitFor(() => expect(snackBar()).toBe('Ошибка: Сбой'));
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    expect(log()).toEqual([
+      'Complex exam: the reply could not be read: Cannot read Disciplines: the value is missing (expected a JSON object)',
+    ]);
   });
 });
 
@@ -168,8 +177,10 @@ describe('variants', () => {
   test('a paid variant opens the attempt under the same holder; an unpaid one the gateway page, with the overlay meanwhile', async () => {
     shown = await renderExamPage(<TavrexTestVariantsScreen />, bloc);
     await act(() => bloc.getComplexExamSubjects(shown.made.context));
-    bloc.setSelectSecondarySubjects(32);
-    bloc.setSelectSecondarySubjects(33);
+    act(() => {
+      bloc.setSelectSecondarySubjects(32);
+      bloc.setSelectSecondarySubjects(33);
+    });
     await waitFor(() => expect(screen.getAllByTestId('variant')).toHaveLength(4));
     press('2 вариант');
     await waitFor(() => expect(topPage(shown.driver).name).toBe('Lazy(TavrexMainTestScreen)'), {
@@ -248,6 +259,7 @@ describe('payment', () => {
   });
 
   test('failure: a retry whose payment does not start shows why and stays; the next retry opens the new gateway page', async () => {
+    const log = captureConsole();
     bloc.variantId = 103;
     shown = await renderExamPage(<TavrexPaymentStatusScreen isSuccess={false} />, bloc);
     await standin.fault('app', {
@@ -281,6 +293,9 @@ describe('payment', () => {
       'Tavrex_Try_Payment_Attempt',
       'Tavrex_Try_Payment_Attempt',
       'Tavrex_Success_Payment',
+    ]);
+    expect(log()).toEqual([
+      'Complex exam: the reply could not be read: Cannot read PaymentInitResponse: the value is missing (expected a JSON object)',
     ]);
   });
 });

@@ -79,8 +79,6 @@ function selectedLetters(options: readonly Option[]): string[] {
   );
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * A reply that did not fit its record. The repository's exam calls fail that way after a failure the
  * request layer has already shown, and on a reply of the wrong shape; either way the operation ends.
@@ -361,7 +359,7 @@ export class TavrexBloc extends BaseBloc {
         this.getPaymentStatus(context, holder);
         this.startingPayment = false;
         // A reply without a timeout keeps the loader no longer.
-        await wait(Math.max(0, this.payment.timeout ?? 0) * 1000);
+        await this.waitOutPayment(Math.max(0, this.payment.timeout ?? 0) * 1000);
       }
     } catch (error) {
       if (!isUnreadReply(error)) throw error;
@@ -955,8 +953,24 @@ export class TavrexBloc extends BaseBloc {
     countdownController.forward(spentSeconds / tavrexTestSeconds);
   }
 
+  /** The wait for the payment's timeout: a holder that goes ends it, and its timer with it. */
+  private endPaymentWait: (() => void) | undefined;
+
+  private waitOutPayment(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        if (this.endPaymentWait === end) this.endPaymentWait = undefined;
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      this.endPaymentWait = end;
+    });
+  }
+
   override dispose(): void {
     this.stopPaymentPoll();
+    this.endPaymentWait?.();
     super.dispose();
   }
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
+import { eventually, fakeTheClock, passTime, waitForReply as waitFor } from '../../../../test/fake_time';
 import { pressFancy, renderScreen } from '../../../../test/render_screen';
 import { standinPupil, seededStandin } from '../../../../test/standin';
 import { TestModel } from '../../../provider/test/test_model';
@@ -12,6 +13,10 @@ import { TestModelRoute } from '../test_model_route';
 import { events, tapOption } from '../../../../test/quiz_helpers';
 
 const standin = seededStandin();
+// The page's timers (the elapsed time, the strip's scroll and highlight) run on a fake clock; the
+// stand-in answers in real time.
+beforeEach(() => fakeTheClock());
+afterEach(() => jest.useRealTimers());
 
 const requests = async () =>
   (await standin.received()).map((r) =>
@@ -72,7 +77,7 @@ test('a variant answered to the end: the strip, Next, the elapsed time, the resu
   expect(screen.getByTestId('loader')).toBeOnTheScreen();
   expect(elapsedText()).toBeNull();
   const { model } = opened;
-  await waitFor(() => expect(model.isLoaded).toBe(true));
+  await eventually(() => expect(model.isLoaded).toBe(true));
   expect(await requests()).toEqual(['GET /question/12']);
   expect(screen.getByText('Математика')).toBeOnTheScreen();
   expect(elapsedText()).toHaveTextContent('0:0:00');
@@ -106,7 +111,7 @@ test('a variant answered to the end: the strip, Next, the elapsed time, the resu
   const titles = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSVGTSpan');
   expect(titles.map((node) => node.props.content as unknown)).toEqual(['3', '1']);
   expect(screen.getByText('Работа над ошибками')).toBeOnTheScreen();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+  await passTime(1100);
   expect(screen.getByText(/^\d+:\d+:\d\d$/)).toHaveTextContent(frozen);
 
   await standin.reset();

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { pressFancy, renderScreen } from '../../../../test/render_screen';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
 import { standinPupil, seededStandin } from '../../../../test/standin';
 import type { MemorySound } from '../../../platform/memory/memory_sound';
 import { port } from '../../../platform/ports';
@@ -18,11 +20,16 @@ import { TestModelRoute } from '../test_model_route';
 import { jsonFault } from '../../../../test/quiz_helpers';
 
 const standin = seededStandin();
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 
-const requests = async () => (await standin.received()).map((r) => `${r.method} ${r.url}`);
+/** The data requests the stand-in received (the subjects' pictures come on their own). */
+const requests = async () =>
+  (await standin.received()).filter((r) => !r.path.startsWith('/images/')).map((r) => `${r.method} ${r.url}`);
 const clicks = () =>
   (port('sound') as MemorySound).plays.filter((play) => play.asset === 'sounds/click_sound.mp3').length;
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const replyWith = (path: string, body: unknown) => standin.fault('app', { path, fault: jsonFault(body) });
 
 /** The route element on top of the stack and the props of the screen inside it. */
@@ -49,6 +56,7 @@ describe('the subjects grid', () => {
   test('loads the subjects; a tap plays the click and opens the intro under a new test holder', async () => {
     const { driver } = await open();
     await waitFor(() => expect(screen.getByText('Биология')).toBeOnTheScreen());
+    await replies.allIn();
     expect(await requests()).toEqual(['GET /discipline']);
     expect(screen.getByText('Скоро появятся и другие предметы')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Математика'));
@@ -71,6 +79,7 @@ describe('the subjects grid', () => {
     await replyWith('/discipline', subjects);
     await open();
     await waitFor(() => expect(screen.getByText('Предмет 17')).toBeOnTheScreen());
+    await replies.allIn();
     const colourOf = (name: string) =>
       (StyleSheet.flatten(screen.getByLabelText(name).props.style) as { backgroundColor?: unknown })
         .backgroundColor;
@@ -87,8 +96,8 @@ describe('the subjects grid', () => {
   test('a failed subject request keeps the loader', async () => {
     await standin.fault('app', { path: '/discipline', fault: { kind: 'status', status: 500 } });
     await open();
-    await waitFor(async () => expect(await requests()).toEqual(['GET /discipline']));
-    await wait(50);
+    await replies.allIn();
+    expect(await requests()).toEqual(['GET /discipline']);
     expect(screen.getByText('Загружаем предметы...')).toBeOnTheScreen();
   });
 });
@@ -110,6 +119,7 @@ describe('the test intro', () => {
     await open();
     expect(screen.getByText('Загрузка вариантов...')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('2 вариант')).toBeOnTheScreen());
+    await replies.allIn();
     expect(await requests()).toEqual(['GET /discipline/1']);
     expect(screen.getByText('1 вариант')).toBeOnTheScreen();
     expect([
@@ -132,8 +142,9 @@ describe('the test intro', () => {
   test('a variant opens its test; back from it, the marks are asked for again', async () => {
     const { driver, navigator } = await open();
     await waitFor(() => expect(screen.getByText('2 вариант')).toBeOnTheScreen());
+    await replies.allIn();
     fireEvent.press(screen.getByTestId('variant-open'));
-    await wait(250);
+    await waitFor(() => expect(driver.pages.length).toBeGreaterThan(1));
     expect(routeOnTop<PageQuizProps>(driver).props).toEqual({
       id: 12,
       title: 'Математика',
@@ -163,8 +174,8 @@ describe('the test intro', () => {
   test('a failed variants request keeps the loader; the information sheet still opens', async () => {
     await standin.fault('app', { path: '/discipline/1', fault: { kind: 'status', status: 500 } });
     const { host } = await open();
-    await waitFor(async () => expect(await requests()).toEqual(['GET /discipline/1']));
-    await wait(50);
+    await replies.allIn();
+    expect(await requests()).toEqual(['GET /discipline/1']);
     expect(screen.getByText('Загрузка вариантов...')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('intro-info-button'));
     expect(host.overlays).toHaveLength(1);

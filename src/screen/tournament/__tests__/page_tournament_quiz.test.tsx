@@ -1,4 +1,3 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -17,6 +16,14 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { PageTournamentQuiz } from '../page_tournament_quiz';
 import { tapOption } from '../../../../test/quiz_helpers';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
+import { eventually } from '../../../../test/fake_time';
+
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 
 const standin = seededStandin();
 
@@ -89,9 +96,10 @@ const pass = (ms: number) =>
   });
 
 /** Lets real time pass (for the stand-in's replies) until `check` holds. */
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 150 && !check(); i++) await act(() => realDelay(20));
-  if (!check()) throw new Error(`Still waiting for ${what}`);
+async function until(check: () => boolean, what: string): Promise<void> {
+  await eventually(() => {
+    if (!check()) throw new Error(`Still waiting for ${what}`);
+  });
 }
 
 const dialogs = () => made.host.overlays.length;
@@ -257,7 +265,7 @@ describe('leaving the app', () => {
     leaveAndReturn();
     expect(dialogs()).toBe(0);
     // The place stays: a result once given is not sent again.
-    await act(() => realDelay(100));
+    await replies.allIn();
     expect(screen.getByTestId('tournament-place')).toBeOnTheScreen();
     expect(await finishes()).toHaveLength(1);
   });
@@ -328,7 +336,7 @@ describe('the finish when its reply does not come', () => {
     expect(screen.queryByTestId('tournament-finish-retry')).toBeNull();
     // A return to the app asks nothing more.
     leaveAndReturn();
-    await act(() => realDelay(100));
+    await replies.allIn();
     expect((await finishes()).length).toBe(2);
   });
 });

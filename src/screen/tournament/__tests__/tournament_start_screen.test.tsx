@@ -16,6 +16,9 @@ import { SharedPreferences } from '../../../utils/shared_preferences';
 import { TournamentStartScreen } from '../tournament_start_screen';
 import ru from '../../../../assets/i18n/ru.json';
 import { events } from '../../../../test/quiz_helpers';
+import { afterTime } from '../../../../test/fake_time';
+import type { Replies } from '../../../../test/replies';
+import { watchReplies } from '../../../../test/replies';
 
 const standin = seededStandin();
 
@@ -30,7 +33,10 @@ let tournament: TournamentProvider;
 
 afterEach(() => tournament.dispose());
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+let replies: Replies;
+beforeEach(() => {
+  replies = watchReplies();
+});
 const startRequests = async () =>
   (await standin.received()).filter((r) => r.path.startsWith('/tournament/')).map((r) => r.path);
 const clicks = () => (port('sound') as MemorySound).plays.filter((p) => p.asset.includes('click')).length;
@@ -66,8 +72,8 @@ async function renderStart(page: ReactElement) {
 async function pressStart() {
   const button = screen.getByTestId('fancy-button');
   const touch = { nativeEvent: { pageX: 5, pageY: 5 } };
-  fireEvent(button, 'responderGrant', touch);
-  await wait(100);
+  // Held on the fake clock past the press (half of the button's 160 ms run).
+  await afterTime(100, () => fireEvent(button, 'responderGrant', touch));
   fireEvent(button, 'responderRelease', touch);
 }
 
@@ -174,7 +180,7 @@ test.each<[string, ReactElement, (() => Promise<void>) | undefined, string[], st
   await pressStart();
   await waitFor(() => expect(snackBar()?.message).toBe(message));
   expect(snackBar()?.backgroundColor).toBe(colour);
-  await wait(20);
+  await replies.allIn();
   expect(await startRequests()).toEqual(sent);
   expect([startScreenOnTop(), driver.pages.length, tournament.isLoading, clicks()]).toEqual([
     true,

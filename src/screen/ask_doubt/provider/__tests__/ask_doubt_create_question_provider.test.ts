@@ -1,4 +1,5 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
+import { captureConsole } from '../../../../../test/console_capture';
+import { eventually, fakeTheClock, passTime } from '../../../../../test/fake_time';
 import { memoryNavigator } from '../../../../../test/memory_navigator';
 import type { Standin } from '../../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../../test/standin';
@@ -26,7 +27,10 @@ beforeEach(async () => {
 });
 
 const made: Holder[] = [];
-afterEach(() => made.splice(0).forEach((holder) => holder.dispose()));
+afterEach(() => {
+  made.splice(0).forEach((holder) => holder.dispose());
+  jest.useRealTimers();
+});
 
 /** A holder on a form page pushed over the forum, as the forum's main screen opens it. */
 async function setUp(cropper?: ImageCropper) {
@@ -100,20 +104,23 @@ describe('the draft', () => {
 
 describe('publishing', () => {
   test('sends text, photo, grade and subject; success shows, and 500 ms later the form closes with true', async () => {
+    fakeTheClock();
     const { holder, context, snackBars, loading, closed, driver } = await setUp();
     fillIn(holder);
     await holder.uploadImage('gallery');
-    await realDelay(10);
+    await eventually(() => expect(holder.draft?.photo).toBeDefined());
     const draft = holder.draft;
     const publishing = holder.createQuestionPost(context);
     // A second tap while the first is under way sends nothing more.
     await holder.createQuestionPost(context);
-    await realDelay(300);
-    expect(messages(snackBars)).toEqual([['Успешно отправлено', colours.success]]);
+    await eventually(() => expect(messages(snackBars)).toEqual([['Успешно отправлено', colours.success]]));
     expect([holder.isLoading, driver.pages.length]).toEqual([true, 2]);
     // The draft starts afresh at once, so nothing of it is sent twice.
     expect(holder.draft).not.toBe(draft);
     expect(holder.draft?.questionText).toBeUndefined();
+    await passTime(499);
+    expect(driver.pages.length).toBe(2);
+    await passTime(1);
     await publishing;
     expect([await closed, driver.pages.length, holder.isLoading, loading.at(-1)]).toEqual([
       true,
@@ -134,11 +141,13 @@ describe('publishing', () => {
   });
 
   test('a form the pupil has already left during the wait is not closed again (the page below stays)', async () => {
-    const { holder, context, driver, closed } = await setUp();
+    fakeTheClock();
+    const { holder, context, driver, closed, snackBars } = await setUp();
     fillIn(holder);
     const publishing = holder.createQuestionPost(context);
-    await realDelay(200);
+    await eventually(() => expect(snackBars).toHaveLength(1));
     context.read(AppNavigator).pop();
+    await passTime(500);
     await publishing;
     expect([await closed, driver.pages.length]).toEqual([undefined, 1]);
   });
@@ -186,8 +195,9 @@ describe('the photo', () => {
     const picker = port('imagePicker') as MemoryImagePicker;
     picker.willGive({ path: 'file:///one.jpg' }, undefined);
     await holder.uploadImage('camera');
-    await realDelay(10);
-    expect([holder.draft?.photo, notifications()]).toEqual(['file:///one.jpg.cropped', 1]);
+    await eventually(() =>
+      expect([holder.draft?.photo, notifications()]).toEqual(['file:///one.jpg.cropped', 1]),
+    );
     expect(picker.requests).toEqual([{ source: 'camera', imageQuality: 70 }]);
     expect(crops).toEqual([
       [
@@ -209,26 +219,39 @@ describe('the photo', () => {
   });
 
   const picked = { path: 'file:///two.jpg' };
-  test.each<[string, (PickedImage | undefined | Error)[], ImageCropper]>([
-    ['a failed pick', [new Error('No access to the photos')], async (path) => path],
-    ['a cancelled crop', [picked], async () => undefined],
-    ['a failed crop', [picked], () => Promise.reject(new Error('The crop screen failed'))],
-  ])('%s leaves the draft without a photo', async (_, outcome, cropper) => {
+  test.each<[string, (PickedImage | undefined | Error)[], ImageCropper, string[]]>([
+    [
+      'a failed pick',
+      [new Error('No access to the photos')],
+      async (path) => path,
+      ['No picture could be picked: Error: No access to the photos'],
+    ],
+    ['a cancelled crop', [picked], async () => undefined, []],
+    [
+      'a failed crop',
+      [picked],
+      () => Promise.reject(new Error('The crop screen failed')),
+      ['The picture could not be cropped: Error: The crop screen failed'],
+    ],
+  ])('%s leaves the draft without a photo', async (_, outcome, cropper, logged) => {
+    const log = captureConsole();
     const { holder } = await setUp(cropper);
     holder.draft!.photo = 'file:///earlier.jpg';
     (port('imagePicker') as MemoryImagePicker).willGive(...outcome);
     await holder.uploadImage('gallery');
-    await realDelay(10);
-    expect(holder.draft?.photo).toBeUndefined();
+    await eventually(() => expect(holder.draft?.photo).toBeUndefined());
+    await eventually(() => expect(log()).toEqual(logged));
   });
 
   test('a crop that ends after the form has closed is dropped', async () => {
+    fakeTheClock();
     let finish: (path: string) => void = () => {};
     const { holder, notifications } = await setUp(() => new Promise((resolve) => (finish = resolve)));
     await holder.uploadImage('gallery');
     holder.dispose();
     finish('file:///late.png');
-    await realDelay(10);
+    // The crop's result has been taken (and dropped).
+    await passTime(0);
     expect([holder.draft, notifications()]).toEqual([undefined, 0]);
   });
 });

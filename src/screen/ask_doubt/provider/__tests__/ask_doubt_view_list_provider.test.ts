@@ -1,6 +1,8 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
 import type { Standin } from '../../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../../test/standin';
+import { captureConsole } from '../../../../../test/console_capture';
+import { watchReplies } from '../../../../../test/replies';
 import { makeTestContext } from '../../../../../test/test_context';
 import { configureServers } from '../../../../config/app_config';
 import type { MemoryAnalytics } from '../../../../platform/memory/memory_analytics';
@@ -52,7 +54,7 @@ async function setUp(cropper?: ImageCropper) {
   const holder = new AskDoubtViewListProvider(cropper);
   let notified = 0;
   holder.addListener(() => (notified += 1));
-  return { ...made, holder, messages, notifications: () => notified };
+  return { ...made, holder, messages, notifications: () => notified, replies: watchReplies() };
 }
 
 type Holder = AskDoubtViewListProvider;
@@ -138,6 +140,7 @@ describe('all questions, page by page', () => {
   ])(
     'after a %s: an empty first page without loader; refresh and load-more end as told',
     async (_, fault, refreshEnd, loadEnd) => {
+      const log = captureConsole();
       const { holder, context } = await setUp();
       await standin.fault('app', { path: '/api/ask-doubt/posts', fault, times: 3 });
       await loadAll(holder, context);
@@ -149,6 +152,15 @@ describe('all questions, page by page', () => {
       // Nothing was taken, so the next load-more asks for the first page again.
       await holder.onLoadMorePostQuestionList(list, context);
       expect([ids(holder.allPosts), holder.allPostsPage]).toEqual([range(1, 20), 1]);
+      expect(log()).toEqual(
+        fault === broken
+          ? [
+              'The forum questions could not be read: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+              'The forum questions could not be refreshed: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+              'More forum questions could not be read: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+            ]
+          : [],
+      );
     },
   );
 });
@@ -268,6 +280,7 @@ describe('search', () => {
   });
 
   test('an unreadable reply fails the footer and ends the loader', async () => {
+    const log = captureConsole();
     const { holder, context } = await setUp();
     await standin.fault('app', { path: '/api/ask-doubt/posts', fault: broken });
     const list = recorder();
@@ -275,10 +288,13 @@ describe('search', () => {
     jest.advanceTimersByTime(1500);
     await until(() => list.calls.length > 0, 'the search');
     expect([list.calls, holder.isLoading]).toEqual([['loadFailed'], false]);
+    expect(log()).toEqual([
+      'The forum search failed: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+    ]);
   });
 
   test('a reply to an older search or load never overwrites a newer list', async () => {
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     await standin.fault('app', { path: '/api/ask-doubt/posts', fault: { kind: 'delay', ms: 400 } });
     await holder.getAllQuestionPosts(context);
     const list = recorder();
@@ -295,14 +311,14 @@ describe('search', () => {
     jest.advanceTimersByTime(1500);
     await until(() => list.calls.length > 1, 'the newer search');
     expect(ids(holder.allPosts)).toEqual([10]);
-    await realDelay(600);
+    await replies.allIn();
     expect((await requestsTo('/api/ask-doubt/posts')).length).toBe(4);
     expect([ids(holder.allPosts), holder.allPostsPage, holder.isLoading]).toEqual([[10], 1, false]);
     expect(list.calls).toEqual(['loadComplete', 'loadComplete']);
   });
 
   test('the loader stays on until the newest load has come', async () => {
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     for (const ms of [150, 600]) {
       await standin.fault('app', { path: '/api/ask-doubt/posts', fault: { kind: 'delay', ms } });
     }
@@ -310,19 +326,22 @@ describe('search', () => {
     const list = recorder();
     await holder.searchAskDoubtQuestion('Почему', list, context);
     jest.advanceTimersByTime(1500);
-    await realDelay(350);
+    await until(() => replies.sent.length === 2, 'the search to go out');
+    // The first load's reply (150 ms) is in; the search's (600 ms) is not.
+    await replies.nth(0);
     expect([holder.isLoading, holder.allPosts.posts]).toEqual([true, []]);
     await until(() => !holder.isLoading, 'the search');
     expect(ids(holder.allPosts)).toEqual([2, 10, 22]);
   });
 
   test('clearing the search text also drops a search still waiting for its pause', async () => {
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     await holder.searchAskDoubtQuestion('Почему', recorder(), context);
     holder.setClearSearchQuery();
     await loadAll(holder, context);
     jest.advanceTimersByTime(3000);
-    await realDelay(100);
+    await replies.allIn();
+    expect(replies.sent).toHaveLength(1);
     expect(await queries('/api/ask-doubt/posts')).toEqual(['limit=20&offset=0']);
     expect([holder.searchQuery, holder.allPosts.posts.length]).toEqual([undefined, 20]);
   });
@@ -344,6 +363,7 @@ describe('my questions', () => {
   });
 
   test('a refresh takes whatever came, also an empty page; an unreadable reply fails it', async () => {
+    const log = captureConsole();
     const { holder, context } = await setUp();
     await holder.getMyPosts(context);
     const list = recorder();
@@ -356,27 +376,35 @@ describe('my questions', () => {
     await holder.onRefreshAskDoubtMyQuestionList(list, context);
     expect(ids(holder.myPosts)).toEqual([2, 8, 21]);
     expect(list.calls).toEqual(['refreshCompleted', 'refreshCompleted', 'refreshFailed']);
+    expect(log()).toEqual([
+      'The pupil’s questions could not be refreshed: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+    ]);
   });
 
   test('an unreadable first page leaves an empty list and says loading failed', async () => {
+    const log = captureConsole();
     const { holder, context, messages } = await setUp();
     await standin.fault('app', { path: '/api/ask-doubt/my/posts', fault: broken });
     await holder.getMyPosts(context);
     expect(holder.myPosts.posts).toEqual([]);
     expect(messages).toEqual([expect.stringContaining('Ошибка при загрузке')]);
+    expect(log()).toEqual([
+      'The pupil’s questions could not be read: RecordReadError: Cannot read AskDoubtPostsList: the value is a text, not a JSON object',
+    ]);
   });
 });
 
 describe('the open question', () => {
   test('loads in the background and drops the comment image; a newer question wins', async () => {
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     holder.commentImage = 'file:///old.png';
     await standin.fault('app', { path: '/api/ask-doubt/post/1', fault: { kind: 'delay', ms: 300 } });
     await holder.getPostQuestionById(1, context);
     expect(holder.detailPost).toEqual({});
     await holder.getPostQuestionById(2, context);
     await until(() => holder.detailPost.post !== undefined, 'the question');
-    await realDelay(450);
+    // The older, slower reply has come too.
+    await replies.allIn();
     expect(holder.detailPost.post?.id).toBe(2);
     expect(holder.detailPost.post?.comments.comments.map((c) => c.id)).toEqual([201, 202]);
     expect(holder.commentImage).toBeUndefined();
@@ -384,6 +412,7 @@ describe('the open question', () => {
   });
 
   test('a question that does not come leaves the empty record and notifies nothing', async () => {
+    const log = captureConsole();
     const { holder, context, messages, notifications } = await setUp();
     await holder.getPostQuestionById(404, context);
     await until(() => messages.length > 0, 'the failure');
@@ -391,6 +420,9 @@ describe('the open question', () => {
       {},
       0,
       ['Ошибка: Вопрос не найден или удалён'],
+    ]);
+    expect(log()).toEqual([
+      'The forum question could not be read: RecordReadError: Cannot read AskDoubtPost: the value is missing (expected a JSON object)',
     ]);
   });
 });
@@ -437,7 +469,7 @@ describe('likes', () => {
   ])(
     'liking and unliking %s changes only that copy (%i notifications per change)',
     async (target, notifies) => {
-      const { holder, context, notifications } = await withQuestion2();
+      const { holder, context, notifications, replies } = await withQuestion2();
       const before = counts(holder);
       const seen = notifications();
       expect(await like(holder, target, false, context)).toBe(true);
@@ -445,7 +477,7 @@ describe('likes', () => {
       expect(await like(holder, target, true, context)).toBe(false);
       expect(counts(holder)).toEqual(before);
       expect(notifications() - seen).toBe(2 * notifies);
-      await realDelay(100);
+      await replies.allIn();
       const sent = (await standin.received()).filter(
         (r) => r.path.startsWith('/api/ask-doubt/') && r.method === 'POST',
       );
@@ -457,12 +489,14 @@ describe('likes', () => {
   );
 
   test('a like completes when the server has taken it, and a position that no longer holds the post changes nothing', async () => {
-    const { holder, context } = await withQuestion2();
+    const { holder, context, replies } = await withQuestion2();
     await standin.fault('app', { path: '/api/ask-doubt/like', fault: { kind: 'delay', ms: 600 }, times: 2 });
+    const asked = replies.sent.length;
     const started = Date.now();
     const before = counts(holder);
     const liking = holder.likePostById(2, true, undefined, false, context);
-    await realDelay(300);
+    // The like has gone out and its reply is still on the way.
+    await until(() => replies.sent.length > asked, 'the like to go out');
     expect(counts(holder)).toEqual(before);
     expect(await liking).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(600);
@@ -555,6 +589,7 @@ describe('comments', () => {
     ['answered with an error page', { kind: 'text', status: 502 } as const, undefined],
     ['failing with an error', undefined, undefined],
   ])('a comment %s changes nothing and keeps the image', async (_, fault, reply) => {
+    const log = captureConsole();
     const made = await withQuestion2();
     const { holder } = made;
     // Without a token the request fails with an error before anything is sent.
@@ -567,6 +602,9 @@ describe('comments', () => {
       await holder.createComment(true, 'Ответ', 2, undefined, undefined, undefined, false, context),
     ).toEqual(reply);
     expect([counts(holder), holder.commentImage]).toEqual([before, expect.stringMatching(/^data:/)]);
+    expect(log()).toEqual(
+      fault ? [] : ['The comment could not be sent: MissingTokenError: There is no access token to send'],
+    );
   });
 });
 
@@ -601,18 +639,30 @@ describe('the comment image', () => {
 
   const never: ImageCropper = async () => 'file:///never.png';
   const picked = { path: 'file:///camera.jpg' };
-  test.each<[string, (PickedImage | undefined | Error)[], ImageCropper]>([
-    ['a cancelled pick', [undefined], never],
-    ['a failed pick', [new Error('No permission to use the camera')], never],
-    ['a cancelled crop', [picked], async () => undefined],
-    ['a failed crop', [picked], () => Promise.reject(new Error('The crop screen failed'))],
-  ])('%s drops the earlier image and leaves none', async (_, outcome, cropper) => {
+  test.each<[string, (PickedImage | undefined | Error)[], ImageCropper, string[]]>([
+    ['a cancelled pick', [undefined], never, []],
+    [
+      'a failed pick',
+      [new Error('No permission to use the camera')],
+      never,
+      ['No picture could be picked: Error: No permission to use the camera'],
+    ],
+    ['a cancelled crop', [picked], async () => undefined, []],
+    [
+      'a failed crop',
+      [picked],
+      () => Promise.reject(new Error('The crop screen failed')),
+      ['The picture could not be cropped: Error: The crop screen failed'],
+    ],
+  ])('%s drops the earlier image and leaves none', async (_, outcome, cropper, logged) => {
+    const log = captureConsole();
     const { holder } = await setUp(cropper);
     holder.commentImage = 'file:///earlier.png';
     (port('imagePicker') as MemoryImagePicker).willGive(...outcome);
     await holder.uploadImage('gallery');
-    await realDelay(20);
-    expect(holder.commentImage).toBeUndefined();
+    await until(() => holder.commentImage === undefined, 'the image dropped');
+    await until(() => log().length === logged.length, 'the log');
+    expect(log()).toEqual(logged);
   });
 });
 
@@ -645,13 +695,19 @@ describe('deleting and reporting', () => {
     ['refused for someone else’s question', 1, false],
     ['failing with an error', 2, true],
   ])('a delete %s changes nothing', async (_, postId, failing) => {
+    const log = captureConsole();
     const made = await withQuestion2();
-    const { holder } = made;
+    const { holder, replies } = made;
     const context = failing ? await signedOut() : made.context;
     await holder.deleteAskDoubtPostById(context, postId, postId - 1);
-    await realDelay(100);
+    await replies.allIn();
     expect([holder.allPosts.posts.length, holder.myPosts.posts?.length]).toEqual([20, 3]);
     expect(await queries('/api/ask-doubt/my/posts')).toHaveLength(1);
+    expect(log()).toEqual(
+      failing
+        ? ['The question could not be deleted: MissingTokenError: There is no access token to send']
+        : [],
+    );
   });
 
   test.each([
@@ -705,7 +761,7 @@ describe('subjects, tour and a new visit', () => {
 
   test('replies and a pending search of the last visit do not reach the new one', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     await standin.fault('app', { path: '/api/ask-doubt/posts', fault: { kind: 'delay', ms: 300 } });
     await standin.fault('app', { path: '/api/ask-doubt/post/1', fault: { kind: 'delay', ms: 300 } });
     await holder.getAllQuestionPosts(context);
@@ -713,7 +769,7 @@ describe('subjects, tour and a new visit', () => {
     await holder.searchAskDoubtQuestion('Почему', recorder(), context);
     holder.setClear();
     jest.advanceTimersByTime(3000);
-    await realDelay(500);
+    await replies.allIn();
     expect([holder.allPosts.posts, holder.detailPost, holder.isLoading]).toEqual([[], {}, false]);
     expect(await requestsTo('/api/ask-doubt/posts')).toHaveLength(1);
   });
@@ -727,6 +783,7 @@ describe('subjects, tour and a new visit', () => {
   });
 
   test('a failed subject list empties it; an unreadable one keeps it', async () => {
+    const log = captureConsole();
     const { holder, context } = await setUp();
     await holder.getAllSubjectList(context);
     await standin.fault('app', { path: '/api/ask-doubt/subjects', fault: broken });
@@ -735,15 +792,19 @@ describe('subjects, tour and a new visit', () => {
     await standin.fault('app', { path: '/api/ask-doubt/subjects', fault: refused });
     await holder.getAllSubjectList(context);
     expect(holder.subjects.subjects).toEqual([]);
+    expect(log()).toEqual([
+      'The forum subjects could not be read: RecordReadError: Cannot read Subjects: the value is a text, not a JSON object',
+    ]);
   });
 
   test('disposing drops a search still waiting for its pause', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { holder, context } = await setUp();
+    const { holder, context, replies } = await setUp();
     await holder.searchAskDoubtQuestion('Почему', recorder(), context);
     holder.dispose();
     jest.advanceTimersByTime(3000);
-    await realDelay(100);
+    await replies.allIn();
+    expect(replies.sent).toEqual([]);
     expect(await requestsTo('/api/ask-doubt/posts')).toEqual([]);
   });
 });

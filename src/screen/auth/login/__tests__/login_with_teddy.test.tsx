@@ -7,6 +7,7 @@ import { AuthorizationBloc } from '../../../../provider/auth/authorization_bloc'
 import { HomeModel } from '../../../home/bloc/home_model';
 import { LoginTeddyService } from '../login_teddy';
 import { LoginWithTeddy } from '../login_with_teddy';
+import { captureConsole } from '../../../../../test/console_capture';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -66,6 +67,7 @@ describe('e-mail step', () => {
   });
 
   test('a failed code request shows "inAppErrorText" and leaves the form usable', async () => {
+    const log = captureConsole();
     await show();
     jest.spyOn(AuthorizationBloc.prototype, 'coreAndEmailAuth').mockRejectedValue(new Error('boom'));
     typeEmail('pupil@mail.kz');
@@ -73,6 +75,7 @@ describe('e-mail step', () => {
     expect(screen.getByText('Ошибка: Ошибка при загрузке, попробуйте ещё раз')).toBeOnTheScreen();
     expect(screen.getByTestId('login-form').props.pointerEvents).toBe('auto');
     expect(screen.queryByTestId('code-field')).toBeNull();
+    expect(log()).toEqual(['The code request failed: Error: boom']);
   });
 });
 
@@ -173,6 +176,7 @@ describe('code step and countdown', () => {
 
 describe('Google and Apple', () => {
   test('a failing Google sign-in ignores taps while it runs, then shows "Google" again, "fail" and the error', async () => {
+    const log = captureConsole();
     const played = recordBear();
     await show();
     let fail: (error: Error) => void = () => {};
@@ -190,6 +194,7 @@ describe('Google and Apple', () => {
     expect(screen.getByText('Google')).toBeOnTheScreen();
     expect(played.slice(-2)).toEqual(['success', 'fail']);
     expect(screen.getByText('Ошибка: Не удалось войти через Google. Попробуйте ещё раз')).toBeOnTheScreen();
+    expect(log()).toEqual(['The Google sign-in failed: Error: cancelled']);
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { fakeTheClock, passTime } from '../../../../../test/fake_time';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import ru from '../../../../../assets/i18n/ru.json';
@@ -22,19 +23,26 @@ beforeAll(async () => {
 });
 afterAll(() => standin.stop());
 beforeEach(() => standin.reset());
-afterEach(() => disposeTestContexts());
+// The pages' moves (350 ms) and the raised button's press run on a fake clock.
+beforeEach(() => fakeTheClock());
+afterEach(() => {
+  disposeTestContexts();
+  jest.useRealTimers();
+});
 jest.setTimeout(20_000);
 
 const touch = { nativeEvent: { pageX: 1, pageY: 1 } };
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** A page moves in 350 ms. */
+const moveMs = 350;
 
 /** Presses the visible page's raised button and lets the press run. */
 async function pressNext() {
   const button = screen.getByTestId('fancy-button');
   fireEvent(button, 'responderGrant', touch);
-  await pause(100);
+  // Longer than the button's press (half of its 160 ms run).
+  await passTime(100);
   fireEvent(button, 'responderRelease', touch);
-  await pause(350);
+  await passTime(moveMs);
 }
 
 async function setUp(page: ReactElement) {
@@ -84,7 +92,7 @@ test('a new pupil goes through the three pages and enters the app', async () => 
 
   // Back keeps what was typed; forward marks page 1 done again.
   fireEvent.press(screen.getByTestId('back-button'));
-  await pause(350);
+  await passTime(moveMs);
   expect(strip()).toEqual([done, notDone, notDone]);
   expect(screen.getByDisplayValue('erlan_a')).toBeOnTheScreen();
   await pressNext();

@@ -1,4 +1,5 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
+import { settle, watchReplies } from '../../../../../test/replies';
 import type { Standin } from '../../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../../test/standin';
 import type { TestContext } from '../../../../../test/test_context';
@@ -102,6 +103,7 @@ describe('question search', () => {
   test('a reply to an older search never overwrites a newer one', async () => {
     const { home, context } = made;
     const list = recorder();
+    const replies = watchReplies();
     await standin.fault('app', { path: '/baza/questions/1', fault: { kind: 'delay', ms: 400 } });
     await home.searchQuestionBaza(1, 'гипотенуз', list, context);
     jest.advanceTimersByTime(1500);
@@ -110,7 +112,8 @@ describe('question search', () => {
     jest.advanceTimersByTime(1500);
     await until(() => !home.isLoading, 'the newer search');
     const newer = home.searchResults.map((q) => q.id);
-    await realDelay(600);
+    // The older search's slow reply has come too.
+    await replies.allIn();
     expect(await searches()).toHaveLength(2);
     expect(home.searchResults.map((q) => q.id)).toEqual(newer);
     expect(home.isLoading).toBe(false);
@@ -132,7 +135,7 @@ describe('version check and logout', () => {
     }
     const { home, context, host } = await makeTestContext({ version: '1.0.0' });
     home.checkAppVersion(context);
-    await realDelay(0);
+    await settle();
     expect(host.overlays.length).toBe(shown ? 1 : 0);
   });
 
@@ -149,7 +152,7 @@ describe('version check and logout', () => {
       installPorts({ keyValue: store, appExit: exit });
       const { home } = await makeTestContext();
       home.exitFunction();
-      await realDelay(0);
+      await settle();
       expect(Object.fromEntries(store.values)).toEqual({ language_code: '"ru"', note: '"n"' });
       jest.advanceTimersByTime(499);
       expect(exit.closes).toBe(0);

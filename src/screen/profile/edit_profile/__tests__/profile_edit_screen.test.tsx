@@ -11,9 +11,21 @@ import { ProfileEditScreen } from '../profile_edit_screen';
 
 afterEach(() => disposeTestContexts());
 
+/**
+ * Holds the server's reply to the profile requests (the editor's own on opening, and the profile
+ * tab's) until the test gives it, inside act.
+ */
+function holdProfile(holder: RegisterModel): (profile: Record<string, unknown>) => Promise<void> {
+  let give: (profile: Record<string, unknown>) => void = () => {};
+  const reply = new Promise<Record<string, unknown>>((resolve) => (give = resolve));
+  jest.spyOn(holder.api, 'getUserProfile').mockReturnValue(reply);
+  return (profile) => act(async () => give(profile));
+}
+
 test('opened before the profile has loaded it waits, then shows the profile without "null"', async () => {
   const holder = new RegisterModel();
   const { navigator, driver } = memoryNavigator();
+  const giveProfile = holdProfile(holder);
   const view = await renderWithApp(
     <ValueProvider type={AppNavigator} value={navigator}>
       <ValueProvider type={RegisterModel} value={holder}>
@@ -23,7 +35,7 @@ test('opened before the profile has loaded it waits, then shows the profile with
   );
   expect(screen.getByTestId('loader')).toBeOnTheScreen();
 
-  jest.spyOn(holder.api, 'getUserProfile').mockResolvedValue({
+  await giveProfile({
     username: 'aida_s',
     first_name: null,
     last_name: 'Сейтқали',
@@ -65,6 +77,7 @@ describe('the grade wheel’s "select" row gives no grade 0', () => {
   ])('a pupil with %s who rolls to 6 and back to "select"', async (_, grade, shown, kept) => {
     const holder = new RegisterModel();
     const { navigator } = memoryNavigator();
+    const giveProfile = holdProfile(holder);
     const view = await renderWithApp(
       <ValueProvider type={AppNavigator} value={navigator}>
         <ValueProvider type={RegisterModel} value={holder}>
@@ -72,7 +85,7 @@ describe('the grade wheel’s "select" row gives no grade 0', () => {
         </ValueProvider>
       </ValueProvider>,
     );
-    jest.spyOn(holder.api, 'getUserProfile').mockResolvedValue({
+    await giveProfile({
       username: 'aida_s',
       first_name: 'Аида',
       last_name: 'Сейтқали',

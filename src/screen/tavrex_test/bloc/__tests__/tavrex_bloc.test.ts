@@ -1,4 +1,5 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
+import { waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import type { MemoryNavigatorDriver } from '../../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../../test/memory_navigator';
@@ -14,8 +15,9 @@ import type { ProgressStripController } from '../../../../provider/test/quiz_hol
 import { QuiloAPI } from '../../../../repository/quilo_api';
 import { SharedPreferences } from '../../../../utils/shared_preferences';
 import { AppNavigator } from '../../../../utils/app_navigator';
+import { readStoredAttempt } from '../tavrex_attempt_store';
 import type { TavrexCountdownController } from '../tavrex_bloc';
-import { paymentStatusPollMs, TavrexBloc } from '../tavrex_bloc';
+import { TavrexBloc } from '../tavrex_bloc';
 
 const standin = seededStandin();
 
@@ -55,6 +57,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The payment status is asked every 3 s. */
+const pollMs = 3000;
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 const events = () => (port('analytics') as MemoryAnalytics).events.map((event) => event.name);
 const received = async (path?: string) =>
@@ -83,6 +87,26 @@ const pages = () =>
     const name = (entry.element.type as { name: string }).name;
     return `${name}(${JSON.stringify(rest)})`;
   });
+
+/**
+ * The ticks of the status poll, each one's promise kept: awaiting them is awaiting their replies, which
+ * the stand-in sends in real time.
+ */
+function watchTicks() {
+  const tick = jest.spyOn(
+    bloc as unknown as { checkPaymentStatus: () => Promise<void> },
+    'checkPaymentStatus',
+  );
+  return {
+    /** How many ticks there were, once all of them have handled their replies. */
+    async handled(): Promise<number> {
+      await Promise.allSettled(tick.mock.results.map((r) => r.value as Promise<void>));
+      return tick.mock.calls.length;
+    },
+    /** The first tick, once it has handled its reply. */
+    first: () => tick.mock.results[0]!.value as Promise<void>,
+  };
+}
 
 /** Waits in real time (the stand-in answers in real time) until `condition` holds. */
 async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
@@ -195,18 +219,18 @@ describe('payment', () => {
     expect([bloc.isLoading, bloc.statusTimer !== undefined, bloc.payment.timeout]).toEqual([true, true, 3]);
 
     for (const polls of [1, 2]) {
-      await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+      await jest.advanceTimersByTimeAsync(pollMs);
       await until(
         () => logLines.filter((l) => l === '===================== no_decision').length === polls,
         'poll',
       );
       expect(bloc.isLoading).toBe(false);
     }
-    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+    await jest.advanceTimersByTimeAsync(pollMs);
     await until(() => pages()[0]?.startsWith('PaymentStatusPage') === true, 'the status page');
     expect(pages()).toEqual(['PaymentStatusPage({"isSuccess":true})']);
     expect([bloc.isLoading, bloc.statusTimer]).toEqual([false, undefined]);
-    await jest.advanceTimersByTimeAsync(3 * paymentStatusPollMs);
+    await jest.advanceTimersByTimeAsync(3 * pollMs);
 
     expect(await requests()).toEqual([
       'GET /api/ent/disciplines',
@@ -236,6 +260,16 @@ describe('payment', () => {
     expect(bloc.statusTimer).toBeDefined();
   });
 
+  test("a holder that goes while its loader waits out the payment's timeout leaves no timer behind", async () => {
+    fakeTimers();
+    await fault('/api/payment/init', jsonFault({ status: 'ok', payment_id: 77, timeout: 600 }));
+    const starting = bloc.initPayment(103, bloc, context);
+    await until(() => pages().length === 1, 'the gateway page');
+    bloc.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    await starting;
+  });
+
   test.each([
     ['"failure"', jsonFault({ status: 'failure' }), ['PaymentStatusPage({"isSuccess":false})'], 1, true],
     ['"error"', jsonFault({ status: 'error' }), ['PaymentStatusPage({"isSuccess":false})'], 1, true],
@@ -247,13 +281,13 @@ describe('payment', () => {
     await fault('/api/payment/status', reply, 2);
     bloc.payment = { paymentId: '4001' };
     bloc.setLoading(true);
+    const ticks = watchTicks();
     bloc.getPaymentStatus(context, bloc);
-    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+    await jest.advanceTimersByTimeAsync(pollMs);
     await until(() => !bloc.isLoading, 'the reply');
     expect(pages()).toEqual(shown);
-    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
-    await until(async () => (await received('/api/payment/status')).length === requestCount, 'the polls');
-    await realDelay(50);
+    await jest.advanceTimersByTimeAsync(pollMs);
+    expect(await ticks.handled()).toBe(requestCount);
     expect([(await received('/api/payment/status')).length, pages()]).toEqual([requestCount, shown]);
     expect(events()).toEqual(failed ? ['Tavrex_Failure_Payment'] : []);
   });
@@ -270,12 +304,14 @@ describe('payment', () => {
     await fault('/api/payment/status', { kind: 'delay', ms: 300 });
     await fault('/api/payment/status', jsonFault({ status: 'failure' }));
 
+    const ticks = watchTicks();
     bloc.getPaymentStatus(context, bloc);
-    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+    await jest.advanceTimersByTimeAsync(pollMs);
     await until(async () => (await received('/api/payment/status')).length === 1, 'the slow poll');
-    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+    await jest.advanceTimersByTimeAsync(pollMs);
     await until(() => pages().length === 1, 'the failure form');
-    await realDelay(500);
+    // The slow success has come and been handled.
+    expect(await ticks.handled()).toBe(2);
     expect(pages()).toEqual(['PaymentStatusPage({"isSuccess":false})']);
     expect(await received('/api/ent/attempt')).toEqual([]);
     expect(events()).toEqual(['Tavrex_Failure_Payment']);
@@ -307,16 +343,17 @@ describe('payment', () => {
         .mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
       await fault('/api/payment/status', { kind: 'delay', ms: 300 });
 
+      const ticks = watchTicks();
       bloc.getPaymentStatus(context, bloc);
-      await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+      await jest.advanceTimersByTimeAsync(pollMs);
       await until(async () => (await received('/api/payment/status')).length === 1, 'the slow poll');
-      await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+      await jest.advanceTimersByTimeAsync(pollMs);
       await until(() => release !== undefined, 'the outcome');
       // The slow reply comes while the event is still being logged.
-      await realDelay(500);
+      await ticks.first();
       release!();
       await until(() => pages().length === shown.length && pages().at(-1) === shown.at(-1), 'the page');
-      await realDelay(100);
+      expect(await ticks.handled()).toBe(2);
       expect(pages()).toEqual(shown);
       expect(logged).toHaveBeenCalledTimes(1);
       expect((await received('/api/payment/status')).length).toBe(2);
@@ -328,13 +365,14 @@ describe('payment', () => {
     fakeTimers();
     await fault('/api/payment/status', jsonFault({ status: 'no_decision' }), 10);
     bloc.payment = { paymentId: '4001' };
+    const ticks = watchTicks();
     bloc.getPaymentStatus(context, bloc);
     bloc.getPaymentStatus(context, bloc);
-    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+    await jest.advanceTimersByTimeAsync(pollMs);
     await until(async () => (await received('/api/payment/status')).length === 1, 'one poll');
     bloc.dispose();
-    await jest.advanceTimersByTimeAsync(3 * paymentStatusPollMs);
-    await realDelay(50);
+    await jest.advanceTimersByTimeAsync(3 * pollMs);
+    expect(await ticks.handled()).toBe(1);
     expect([(await received('/api/payment/status')).length, pages()]).toEqual([1, []]);
   });
 });
@@ -545,11 +583,12 @@ describe('moving, reports and history', () => {
     bloc.prevCurrentQuestionIndex(strip);
     for (let i = 0; i < 3; i++) bloc.nextCurrentQuestionIndex(total, strip);
     bloc.nextCurrentQuestionIndex(10, strip);
-    await realDelay(0);
-    expect([bloc.currentQuestionIndex, calls]).toEqual([
-      2,
-      ['scroll 1 middle', 'scroll 2 middle', 'highlight 1', 'highlight 2'],
-    ]);
+    await waitFor(() =>
+      expect([bloc.currentQuestionIndex, calls]).toEqual([
+        2,
+        ['scroll 1 middle', 'scroll 2 middle', 'highlight 1', 'highlight 2'],
+      ]),
+    );
 
     bloc.selectCurrentDisciplineIndex(2);
     expect([bloc.getQuestionId(), bloc.getQuestionType(), bloc.getMainText()]).toEqual([
@@ -589,7 +628,8 @@ describe('moving, reports and history', () => {
 
 /** What the device keeps of the attempts, by payment id. */
 async function keptAttempts(): Promise<Record<string, Record<string, unknown>> | undefined> {
-  await realDelay(20);
+  // After the writes already asked for.
+  await readStoredAttempt('');
   const raw = (await SharedPreferences.getInstance()).get('tavrex_attempts');
   return raw === undefined ? undefined : (JSON.parse(raw) as Record<string, Record<string, unknown>>);
 }
@@ -753,7 +793,6 @@ describe('one at a time', () => {
       bloc.initPayment(103, bloc, context),
     ]);
     await until(() => pages().length === 1, 'the gateway page');
-    await realDelay(100);
     expect((await received('/api/ent/variant/check')).length).toBe(1);
     expect((await received('/api/payment/init')).length).toBe(1);
     expect(pages()).toHaveLength(1);
@@ -767,7 +806,7 @@ describe('one at a time', () => {
     await bloc.selectCurrentVariantIndex(103, context, bloc);
     await until(() => pages().length === 1, 'the gateway page');
     const failed = bloc.heldPaymentId!;
-    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+    await jest.advanceTimersByTimeAsync(pollMs);
     await until(() => pages().length === 2, 'the failure form');
     return failed;
   }
@@ -796,7 +835,7 @@ describe('one at a time', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ payment_id: Number(paymentId), outcome: 'success' }),
     });
-    await jest.advanceTimersByTimeAsync(paymentStatusPollMs);
+    await jest.advanceTimersByTimeAsync(pollMs);
     await until(() => pages()[0]?.startsWith('PaymentStatusPage') === true, 'the success form');
     expect(pages()).toEqual(['PaymentStatusPage({"isSuccess":true})']);
     expect((await bodiesTo('/api/payment/status')).slice(-1)).toEqual([{ payment_id: paymentId }]);
