@@ -401,7 +401,7 @@ describe('the detail sheet', () => {
     const { home } = await open();
     const deep = `${'{'.repeat(3000)}x${'}'.repeat(3000)}`;
     home.searchResults.push({ question: `Найдите $${deep}$`, answer: '$8$', image: null, is_formula: true });
-    home.notifyListeners();
+    act(() => home.notifyListeners());
     await act(async () => {});
     fireEvent.press(screen.getByTestId('search-result-0'));
     const sheet = within(screen.getByTestId('search-detail-sheet'));
