@@ -134,9 +134,38 @@ const PostRow = memo(function PostRow({
 
 const cancelSize = 22;
 
+/** The magnifier before the search field (the tour points at it); the same on every keystroke. */
+const SearchIcon = memo(function SearchIcon({ target }: { target: RefObject<ViewType | null> }) {
+  return (
+    <View ref={target} collapsable={false}>
+      <Decoration>
+        <MaterialIcons name="search" size={22} color="#9E9E9E" />
+      </Decoration>
+    </View>
+  );
+});
+
+/** The button that empties the search field; the same on every keystroke. */
+const ClearSearchButton = memo(function ClearSearchButton({ onPress }: { onPress: () => void }) {
+  const t = useTr();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('clearSearch')}
+      testID="forum-search-cancel"
+      hitSlop={slopFor(cancelSize)}
+      onPress={onPress}
+    >
+      <MaterialIcons name="cancel" size={cancelSize} color="#9E9E9E" />
+      <HitArea slop={slopFor(cancelSize)} />
+    </Pressable>
+  );
+});
+
 /**
  * The search field of the all-questions list. Its text is its own, so that a keystroke draws only the
- * field; the cancel button empties it and tells the page.
+ * field (the icon and the cancel button beside it are not drawn again); the cancel button empties it and
+ * tells the page.
  */
 const ForumSearchField = memo(function ForumSearchField({
   target,
@@ -153,13 +182,13 @@ const ForumSearchField = memo(function ForumSearchField({
 }) {
   const t = useTr();
   const [text, setText] = useState('');
+  const clear = useCallback(() => {
+    setText('');
+    onCancel();
+  }, [onCancel]);
   return (
     <View style={[styles.search, { backgroundColor: background }]}>
-      <View ref={target} collapsable={false}>
-        <Decoration>
-          <MaterialIcons name="search" size={22} color="#9E9E9E" />
-        </Decoration>
-      </View>
+      <SearchIcon target={target} />
       <TextInput
         testID="forum-search"
         accessibilityLabel={t('search')}
@@ -171,19 +200,7 @@ const ForumSearchField = memo(function ForumSearchField({
         }}
         returnKeyType="search"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('clearSearch')}
-        testID="forum-search-cancel"
-        hitSlop={slopFor(cancelSize)}
-        onPress={() => {
-          setText('');
-          onCancel();
-        }}
-      >
-        <MaterialIcons name="cancel" size={cancelSize} color="#9E9E9E" />
-        <HitArea slop={slopFor(cancelSize)} />
-      </Pressable>
+      <ClearSearchButton onPress={clear} />
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Keyboard,
@@ -118,7 +118,8 @@ export function AskDoubtQuestionItemWidget({
   const { height } = useWindowDimensions();
   const author = post.user.username;
   const image = picturePath(post.image);
-  const [headerHeight, setHeaderHeight] = useState<number | undefined>(undefined);
+  // The header's height reaches the menu's slot alone: the card is not drawn again once it is laid out.
+  const [headerHeight] = useState(() => new MeasuredHeight());
 
   const onMenu = (value: 1 | 2) => {
     const provider = context.read(AskDoubtViewListProvider);
@@ -151,7 +152,7 @@ export function AskDoubtQuestionItemWidget({
           disabled={!onOpen}
           testID="forum-card-open"
         >
-          <View style={styles.header} onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+          <View style={styles.header} onLayout={(event) => headerHeight.set(event.nativeEvent.layout.height)}>
             {/* The author's picture or initial: the name beside it says who it is. */}
             <Decoration>
               <AppImageNetworkWidget
@@ -173,9 +174,9 @@ export function AskDoubtQuestionItemWidget({
           </View>
           <Text style={[styles.text, { color: textColor }]}>{post.text ?? ''}</Text>
         </Pressable>
-        <View style={[styles.menuSlot, { height: headerHeight ?? menuSize }]} pointerEvents="box-none">
+        <MenuSlot headerHeight={headerHeight}>
           <PostMenu own={isOwnPost(username, author)} onChoose={onMenu} />
-        </View>
+        </MenuSlot>
       </View>
       {image ? (
         <View style={styles.image}>
@@ -231,6 +232,40 @@ const menuIconSize = 24;
 const menuPadding = 6;
 /** The menu button's drawn size: its icon and padding. */
 const menuSize = menuIconSize + 2 * menuPadding;
+
+/** A height measured in one place and followed in another: the last one measured, and who follows it. */
+class MeasuredHeight {
+  private value: number | undefined;
+  private follower: ((height: number) => void) | undefined;
+
+  readonly set = (height: number): void => {
+    this.value = height;
+    this.follower?.(height);
+  };
+
+  /** `follower` is told the height now if it is known, and each new one; the result stops that. */
+  follow(follower: (height: number) => void): () => void {
+    this.follower = follower;
+    if (this.value !== undefined) follower(this.value);
+    return () => {
+      if (this.follower === follower) this.follower = undefined;
+    };
+  }
+}
+
+/**
+ * Where the menu lies over the card's header: as tall as the header, so that the button sits level with
+ * it. The slot follows the header's height itself, so a new height draws the slot and nothing else.
+ */
+function MenuSlot({ headerHeight, children }: { headerHeight: MeasuredHeight; children: ReactNode }) {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => headerHeight.follow(setHeight), [headerHeight]);
+  return (
+    <View style={[styles.menuSlot, { height: height ?? menuSize }]} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
 
 /** How long the card menu takes to fade out once closed. */
 const menuExitMs = 200;
