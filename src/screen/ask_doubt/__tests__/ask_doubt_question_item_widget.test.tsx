@@ -168,6 +168,20 @@ describe('the menu', () => {
     expect(screen.queryByText(absent)).toBeNull();
   });
 
+  test('the menu lies level with the header: the size of its button until the header is laid out, then the header’s height each time', async () => {
+    await renderForum(<Card post={own} username="aida_s" />);
+    const slot = () => screen.getByTestId('forum-card-menu-slot');
+    // The button's icon (24) and its padding (6 each side).
+    expect(slot()).toHaveStyle({ height: 36 });
+    for (const height of [52, 40]) {
+      fireEvent(screen.getByTestId('forum-card-header'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      });
+      expect(slot()).toHaveStyle({ height });
+    }
+    expect(within(slot()).getByTestId('forum-card-menu')).toBeOnTheScreen();
+  });
+
   test('delete asks nothing: the post leaves the all-questions list and the pupil’s list is loaded again', async () => {
     const holders = forumHolders();
     const app = await renderForum(<Card post={own} username="aida_s" index={1} />, holders);

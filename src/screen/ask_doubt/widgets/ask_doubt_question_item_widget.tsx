@@ -152,7 +152,11 @@ export function AskDoubtQuestionItemWidget({
           disabled={!onOpen}
           testID="forum-card-open"
         >
-          <View style={styles.header} onLayout={(event) => headerHeight.set(event.nativeEvent.layout.height)}>
+          <View
+            style={styles.header}
+            testID="forum-card-header"
+            onLayout={(event) => headerHeight.set(event.nativeEvent.layout.height)}
+          >
             {/* The author's picture or initial: the name beside it says who it is. */}
             <Decoration>
               <AppImageNetworkWidget
@@ -261,7 +265,11 @@ function MenuSlot({ headerHeight, children }: { headerHeight: MeasuredHeight; ch
   const [height, setHeight] = useState<number | undefined>(undefined);
   useLayoutEffect(() => headerHeight.follow(setHeight), [headerHeight]);
   return (
-    <View style={[styles.menuSlot, { height: height ?? menuSize }]} pointerEvents="box-none">
+    <View
+      style={[styles.menuSlot, { height: height ?? menuSize }]}
+      pointerEvents="box-none"
+      testID="forum-card-menu-slot"
+    >
       {children}
     </View>
   );
