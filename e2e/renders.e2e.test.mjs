@@ -209,6 +209,10 @@ async function countTap(page, option, pageId) {
 
 /** At most two page commits and `most` components for a tap, at the first question and at a late one. */
 function tapLimits(first, late, most) {
+  console.log(
+    `a tap drew ${first.rendered} components in ${first.commits} commits (${first.pageCommits} of the page) at question 1, ` +
+      `${late.rendered} in ${late.commits} (${late.pageCommits}) at question 30`,
+  );
   for (const [name, tap] of [
     ['question 1', first],
     ['question 30', late],

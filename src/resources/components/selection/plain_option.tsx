@@ -103,6 +103,23 @@ const cssChange = {
   transitionTimingFunction: 'cubic-bezier(0.42, 0, 1, 1)',
 } as unknown as ViewStyle & TextStyle;
 
+/** The option's text in its colour: drawn again only when one of them changes, not for the box's colour. */
+const WebOptionText = memo(function WebOptionText({
+  text,
+  color,
+  testID,
+}: {
+  text: string;
+  color: string;
+  testID: string | undefined;
+}) {
+  return (
+    <Text testID={testID} style={[styles.text, cssChange, { color }]}>
+      {text}
+    </Text>
+  );
+});
+
 /** In the browser plain views carry the colours: nothing is animated by JavaScript there. */
 function WebPlainOption({ text, colors, disabled, onPress, checked = false, testID }: PlainOptionProps) {
   const part = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
@@ -116,9 +133,7 @@ function WebPlainOption({ text, colors, disabled, onPress, checked = false, test
         onPress={onPress}
         style={styles.press}
       >
-        <Text testID={part('text')} style={[styles.text, cssChange, { color: colors.text }]}>
-          {text}
-        </Text>
+        <WebOptionText text={text} color={colors.text} testID={part('text')} />
       </Pressable>
     </View>
   );
@@ -126,18 +141,10 @@ function WebPlainOption({ text, colors, disabled, onPress, checked = false, test
 
 /**
  * One answer option as a bordered box whose colours change over 250 ms; drawn again only when its text,
- * its colours or its handling change.
+ * its colours or its handling change. The colours are compared as objects: `optionColors` gives the same
+ * one for the same pair.
  */
-export const PlainOption = memo(
-  Platform.OS === 'web' ? WebPlainOption : NativePlainOption,
-  (a, b) =>
-    a.text === b.text &&
-    same(a.colors, b.colors) &&
-    a.disabled === b.disabled &&
-    a.checked === b.checked &&
-    a.onPress === b.onPress &&
-    a.testID === b.testID,
-);
+export const PlainOption = memo(Platform.OS === 'web' ? WebPlainOption : NativePlainOption);
 
 const styles = StyleSheet.create({
   box: {
