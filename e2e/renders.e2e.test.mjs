@@ -298,8 +298,9 @@ test('tournament: an answer commits the page at most twice and draws what it cha
     await page.getByText(`Вопрос ${n + 1}:`).waitFor();
   }
   const late = await countTap(page, page.getByTestId('option-0'), 'page-tournament-quiz');
-  // The four options (their colours and their taps), Next's colour and the strip's one mark.
-  tapLimits(first, late, 90);
+  // The four options (their box colours and their taps; only the chosen one's text changes colour),
+  // Next's colour, the strip's one new mark and the countdown's ticks: about 66.
+  tapLimits(first, late, 70);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -23,7 +23,24 @@ const same = (a: OptionColors, b: OptionColors) => a.background === b.background
 
 type AnimatedStyle<T> = Animated.WithAnimatedValue<StyleProp<T>>;
 
-/** The option's box, its press area and its text, in the colours `boxStyle` and `textStyle` give. */
+/** The option's text in its colour, fixed or animated: drawn again only when one of them changes. */
+const NativeOptionText = memo(function NativeOptionText({
+  text,
+  color,
+  testID,
+}: {
+  text: string;
+  color: string | Animated.AnimatedInterpolation<string>;
+  testID: string | undefined;
+}) {
+  return (
+    <Animated.Text testID={testID} style={[styles.text, { color }]}>
+      {text}
+    </Animated.Text>
+  );
+});
+
+/** The option's box, its press area and its text, in the colours `boxStyle` and `textColor` give. */
 function OptionLayout({
   text,
   disabled,
@@ -31,10 +48,10 @@ function OptionLayout({
   checked = false,
   testID,
   boxStyle,
-  textStyle,
+  textColor,
 }: Omit<PlainOptionProps, 'colors'> & {
   boxStyle: AnimatedStyle<ViewStyle>;
-  textStyle: AnimatedStyle<TextStyle>;
+  textColor: string | Animated.AnimatedInterpolation<string>;
 }) {
   const part = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
   return (
@@ -48,9 +65,7 @@ function OptionLayout({
         android_ripple={{ color: optionPalette.grey200 }}
         style={styles.press}
       >
-        <Animated.Text testID={part('text')} style={[styles.text, textStyle]}>
-          {text}
-        </Animated.Text>
+        <NativeOptionText text={text} color={textColor} testID={part('text')} />
       </Pressable>
     </Animated.View>
   );
@@ -91,7 +106,7 @@ function NativePlainOption({ text, colors, disabled, onPress, checked, testID }:
       checked={checked}
       testID={testID}
       boxStyle={{ backgroundColor: between(change.from.background, change.to.background) }}
-      textStyle={{ color: between(change.from.text, change.to.text) }}
+      textColor={between(change.from.text, change.to.text)}
     />
   );
 }
