@@ -209,6 +209,10 @@ async function countTap(page, option, pageId) {
 
 /** At most two page commits and `most` components for a tap, at the first question and at a late one. */
 function tapLimits(first, late, most) {
+  console.log(
+    `a tap drew ${first.rendered} components in ${first.commits} commits (${first.pageCommits} of the page) at question 1, ` +
+      `${late.rendered} in ${late.commits} (${late.pageCommits}) at question 30`,
+  );
   for (const [name, tap] of [
     ['question 1', first],
     ['question 30', late],
@@ -294,8 +298,9 @@ test('tournament: an answer commits the page at most twice and draws what it cha
     await page.getByText(`Вопрос ${n + 1}:`).waitFor();
   }
   const late = await countTap(page, page.getByTestId('option-0'), 'page-tournament-quiz');
-  // The four options (their colours and their taps), Next's colour and the strip's one mark.
-  tapLimits(first, late, 90);
+  // The four options (their box colours and their taps; only the chosen one's text changes colour),
+  // Next's colour, the strip's one new mark and the countdown's ticks: about 66.
+  tapLimits(first, late, 70);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -67,6 +67,8 @@ function showInfo(context: ScreenContext, message: string): void {
 export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
   const context = useScreenContext();
   // The page lays out the run's phase and the result; the question on screen follows the holder itself.
+  // The count of right answers is read when the result shows, once the run is over: an answer alone
+  // does not draw the page again.
   const tournament = useRead(TournamentProvider);
   useSelect(
     tournament,
@@ -75,7 +77,6 @@ export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
       hasQuiz: held.hasQuiz,
       count: held.getTournamentQuestions.length,
       isLoading: held.isLoading,
-      correct: held.correctCount,
     }),
     shallowEqual,
   );

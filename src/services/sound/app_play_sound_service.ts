@@ -42,10 +42,24 @@ export class AppPlaySoundService {
    * only plays it. Nothing is loaded while the switch is off; a failed load is tried again at playback.
    */
   preloadClickSound(): void {
+    this.preload(['sounds/click_sound.mp3']);
+  }
+
+  /**
+   * Loads the correct-answer and wrong-answer sounds ahead of the first answer, as the click sound is:
+   * the answer then only plays its sound. Nothing is loaded while the switch is off.
+   */
+  preloadAnswerSounds(): void {
+    this.preload(['sounds/correct_sound.mp3', 'sounds/incorrect_sound.mp3']);
+  }
+
+  private preload(assets: readonly SoundAsset[]): void {
     if (!this.soundOn) return;
-    this.cached('sounds/click_sound.mp3').catch((error: unknown) =>
-      debugPrint('The click sound could not be loaded ahead:', error),
-    );
+    for (const asset of assets) {
+      this.cached(asset).catch((error: unknown) =>
+        debugPrint(`The sound ${asset} could not be loaded ahead:`, error),
+      );
+    }
   }
 
   private cached(asset: SoundAsset): Promise<void> {

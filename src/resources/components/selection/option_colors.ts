@@ -39,6 +39,18 @@ export function isCorrectOption(
   return optionText === correctText;
 }
 
+const { grey200, grey300, green400, red400, orange300, black, white } = optionPalette;
+
+/** Each pair of colours is one object: an option whose colours stay gets the same one again. */
+const pairs = {
+  idle: { background: grey200, text: black },
+  other: { background: grey300, text: black },
+  correct: { background: green400, text: white },
+  wrong: { background: red400, text: white },
+  chosen: { background: orange300, text: white },
+  correctFormula: { background: grey300, text: white },
+} as const satisfies Record<string, OptionColors>;
+
 /**
  * An option's colours. In a test the correct option turns green and a wrong choice red; the tournament's
  * plain options only mark the chosen one (orange), and its formula options mark a wrong choice red.
@@ -49,15 +61,12 @@ export function optionColors({
   isCorrectOption,
   isChosen,
 }: OptionState): OptionColors {
-  const { grey200, grey300, green400, red400, orange300, black, white } = optionPalette;
-  if (isCorrectOption === undefined) return { background: grey200, text: black };
+  if (isCorrectOption === undefined) return pairs.idle;
   if (!isTournament) {
-    if (isCorrectOption) return { background: green400, text: white };
-    return isChosen ? { background: red400, text: white } : { background: grey300, text: black };
+    if (isCorrectOption) return pairs.correct;
+    return isChosen ? pairs.wrong : pairs.other;
   }
-  if (!isFormula) {
-    return isChosen ? { background: orange300, text: white } : { background: grey300, text: black };
-  }
-  if (isCorrectOption) return { background: grey300, text: white };
-  return isChosen ? { background: red400, text: white } : { background: grey300, text: black };
+  if (!isFormula) return isChosen ? pairs.chosen : pairs.other;
+  if (isCorrectOption) return pairs.correctFormula;
+  return isChosen ? pairs.wrong : pairs.other;
 }

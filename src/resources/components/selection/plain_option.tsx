@@ -23,7 +23,24 @@ const same = (a: OptionColors, b: OptionColors) => a.background === b.background
 
 type AnimatedStyle<T> = Animated.WithAnimatedValue<StyleProp<T>>;
 
-/** The option's box, its press area and its text, in the colours `boxStyle` and `textStyle` give. */
+/** The option's text in its colour, fixed or animated: drawn again only when one of them changes. */
+const NativeOptionText = memo(function NativeOptionText({
+  text,
+  color,
+  testID,
+}: {
+  text: string;
+  color: string | Animated.AnimatedInterpolation<string>;
+  testID: string | undefined;
+}) {
+  return (
+    <Animated.Text testID={testID} style={[styles.text, { color }]}>
+      {text}
+    </Animated.Text>
+  );
+});
+
+/** The option's box, its press area and its text, in the colours `boxStyle` and `textColor` give. */
 function OptionLayout({
   text,
   disabled,
@@ -31,10 +48,10 @@ function OptionLayout({
   checked = false,
   testID,
   boxStyle,
-  textStyle,
+  textColor,
 }: Omit<PlainOptionProps, 'colors'> & {
   boxStyle: AnimatedStyle<ViewStyle>;
-  textStyle: AnimatedStyle<TextStyle>;
+  textColor: string | Animated.AnimatedInterpolation<string>;
 }) {
   const part = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
   return (
@@ -48,9 +65,7 @@ function OptionLayout({
         android_ripple={{ color: optionPalette.grey200 }}
         style={styles.press}
       >
-        <Animated.Text testID={part('text')} style={[styles.text, textStyle]}>
-          {text}
-        </Animated.Text>
+        <NativeOptionText text={text} color={textColor} testID={part('text')} />
       </Pressable>
     </Animated.View>
   );
@@ -91,7 +106,7 @@ function NativePlainOption({ text, colors, disabled, onPress, checked, testID }:
       checked={checked}
       testID={testID}
       boxStyle={{ backgroundColor: between(change.from.background, change.to.background) }}
-      textStyle={{ color: between(change.from.text, change.to.text) }}
+      textColor={between(change.from.text, change.to.text)}
     />
   );
 }
@@ -102,6 +117,23 @@ const cssChange = {
   transitionDuration: `${changeMs}ms`,
   transitionTimingFunction: 'cubic-bezier(0.42, 0, 1, 1)',
 } as unknown as ViewStyle & TextStyle;
+
+/** The option's text in its colour: drawn again only when one of them changes, not for the box's colour. */
+const WebOptionText = memo(function WebOptionText({
+  text,
+  color,
+  testID,
+}: {
+  text: string;
+  color: string;
+  testID: string | undefined;
+}) {
+  return (
+    <Text testID={testID} style={[styles.text, cssChange, { color }]}>
+      {text}
+    </Text>
+  );
+});
 
 /** In the browser plain views carry the colours: nothing is animated by JavaScript there. */
 function WebPlainOption({ text, colors, disabled, onPress, checked = false, testID }: PlainOptionProps) {
@@ -116,9 +148,7 @@ function WebPlainOption({ text, colors, disabled, onPress, checked = false, test
         onPress={onPress}
         style={styles.press}
       >
-        <Text testID={part('text')} style={[styles.text, cssChange, { color: colors.text }]}>
-          {text}
-        </Text>
+        <WebOptionText text={text} color={colors.text} testID={part('text')} />
       </Pressable>
     </View>
   );
@@ -126,18 +156,10 @@ function WebPlainOption({ text, colors, disabled, onPress, checked = false, test
 
 /**
  * One answer option as a bordered box whose colours change over 250 ms; drawn again only when its text,
- * its colours or its handling change.
+ * its colours or its handling change. The colours are compared as objects: `optionColors` gives the same
+ * one for the same pair.
  */
-export const PlainOption = memo(
-  Platform.OS === 'web' ? WebPlainOption : NativePlainOption,
-  (a, b) =>
-    a.text === b.text &&
-    same(a.colors, b.colors) &&
-    a.disabled === b.disabled &&
-    a.checked === b.checked &&
-    a.onPress === b.onPress &&
-    a.testID === b.testID,
-);
+export const PlainOption = memo(Platform.OS === 'web' ? WebPlainOption : NativePlainOption);
 
 const styles = StyleSheet.create({
   box: {

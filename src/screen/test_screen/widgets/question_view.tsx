@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appConfig } from '../../../config/app_config';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
@@ -19,6 +19,8 @@ import { Selections } from '../../../resources/components/selection/selections';
 import { SnackBarArea } from '../../../resources/components/snack_bar_view';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { tr } from '../../../services/localization/app_localizations';
+import { AppPlaySoundService } from '../../../services/sound/app_play_sound_service';
+import { runWhenIdle } from '../../../utils/run_when_idle';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import type { ProgressStripScroll } from './progress_strip';
 import { bounceIn, ProgressStrip } from './progress_strip';
@@ -61,6 +63,8 @@ export const QuestionView = memo(function QuestionView({
     (held) => ({ isLoaded: held.isLoaded, hasQuiz: held.hasQuiz }),
     shallowEqual,
   );
+  // The first answer then only plays its sound.
+  useEffect(() => runWhenIdle(() => locator.get(AppPlaySoundService).preloadAnswerSounds()), []);
   let body: ReactNode;
   let bodyName: string;
   if (!isLoaded) {
@@ -166,7 +170,7 @@ const QuizQuestion = memo(function QuizQuestion({
   );
 });
 
-/** The options: drawn again when the answer changes (each option only when its colours change). */
+/** The options' scrolling half: the answer draws only the options within it. */
 const QuizOptions = memo(function QuizOptions({
   holder,
   isTournament,
@@ -174,15 +178,20 @@ const QuizOptions = memo(function QuizOptions({
   holder: Holder;
   isTournament: boolean;
 }) {
-  const isAnswered = useSelect(holder, (held) => held.nextEnabled);
   return (
     <View style={styles.half}>
       <ScrollView contentContainerStyle={styles.optionsBox}>
-        <Selections isTournament={isTournament} isAnswered={isAnswered} />
+        <AnsweredSelections holder={holder} isTournament={isTournament} />
       </ScrollView>
     </View>
   );
 });
+
+/** The options: drawn again when the answer changes (each option only when its colours change). */
+function AnsweredSelections({ holder, isTournament }: { holder: Holder; isTournament: boolean }) {
+  const isAnswered = useSelect(holder, (held) => held.nextEnabled);
+  return <Selections isTournament={isTournament} isAnswered={isAnswered} />;
+}
 
 /** Next, orange once the question is answered; before that it only warns. */
 const QuizNext = memo(function QuizNext({
@@ -268,5 +277,6 @@ const styles = StyleSheet.create({
   questionBox: { flexGrow: 1, paddingHorizontal: 12 },
   optionsBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12 },
   next: { alignItems: 'center', paddingVertical: 10 },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  // The app's font named here, so that the button takes the label as it is rather than a copy.
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500', fontFamily: 'Nunito' },
 });

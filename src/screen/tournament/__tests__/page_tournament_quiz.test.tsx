@@ -19,6 +19,10 @@ import { tapOption } from '../../../../test/quiz_helpers';
 import type { Replies } from '../../../../test/replies';
 import { watchReplies } from '../../../../test/replies';
 import { eventually } from '../../../../test/fake_time';
+import { locator } from '../../../di/locator';
+import type { MemorySound } from '../../../platform/memory/memory_sound';
+import { port } from '../../../platform/ports';
+import { AppPlaySoundService } from '../../../services/sound/app_play_sound_service';
 
 let replies: Replies;
 beforeEach(() => {
@@ -211,6 +215,29 @@ test('a run to the end: rules, the countdown, Next, the finish with the time spe
   expect(timer()).toHaveTextContent('0:6:40');
   expect(dialogs()).toBe(0);
 });
+
+test.each([
+  ['on', true, ['sounds/correct_sound.mp3', 'sounds/incorrect_sound.mp3']],
+  ['off', false, []],
+])(
+  'with the sound %s, the answer sounds are loaded while the page is idle, before the first answer',
+  async (_name, soundOn, loadedAhead) => {
+    await locator.get(AppPlaySoundService).changeSoundSettings(soundOn);
+    await openPage();
+    const sound = port('sound') as MemorySound;
+    // The start's own click aside.
+    const answerLoads = () => sound.loads.filter((asset) => asset !== 'sounds/click_sound.mp3');
+    await pass(2000);
+    expect(answerLoads()).toEqual(loadedAhead);
+    fireEvent.press(screen.getByText('Ок'));
+    await answer(true);
+    // The answer only plays what was loaded ahead.
+    expect(answerLoads()).toEqual(loadedAhead);
+    expect(sound.plays.map((play) => play.asset)).toEqual(
+      soundOn ? ['sounds/click_sound.mp3', 'sounds/correct_sound.mp3'] : [],
+    );
+  },
+);
 
 test('time over: a dialog only "finish" closes; questions left unanswered count as wrong', async () => {
   await openPage();

@@ -49,15 +49,34 @@ describe('AppPlaySoundService', () => {
     expect((await SharedPreferences.getInstance()).get('sound')).toBeUndefined();
   });
 
-  it('loads the click sound ahead only while the switch is on, and plays it later without loading it again', async () => {
-    const service = new AppPlaySoundService();
-    service.init(false);
-    service.preloadClickSound();
-    expect(sound().loads).toEqual([]);
-    service.init(true);
-    service.preloadClickSound();
-    await service.playLocalClickSound();
-    expect(sound().loads).toEqual(['sounds/click_sound.mp3']);
-    expect(sound().plays).toEqual([{ asset: 'sounds/click_sound.mp3', volume: 0.5 }]);
-  });
+  it.each([
+    [
+      'the click sound',
+      (service: AppPlaySoundService) => service.preloadClickSound(),
+      (service: AppPlaySoundService) => service.playLocalClickSound(),
+      ['sounds/click_sound.mp3'],
+    ],
+    [
+      'the answer sounds',
+      (service: AppPlaySoundService) => service.preloadAnswerSounds(),
+      async (service: AppPlaySoundService) => {
+        await service.playLocalCorrectSound();
+        await service.playLocalIncorrectSound();
+      },
+      ['sounds/correct_sound.mp3', 'sounds/incorrect_sound.mp3'],
+    ],
+  ])(
+    'loads %s ahead only while the switch is on, and plays them later without loading them again',
+    async (_name, preload, play, assets) => {
+      const service = new AppPlaySoundService();
+      service.init(false);
+      preload(service);
+      expect(sound().loads).toEqual([]);
+      service.init(true);
+      preload(service);
+      await play(service);
+      expect(sound().loads).toEqual(assets);
+      expect(sound().plays).toEqual(assets.map((asset) => ({ asset, volume: 0.5 })));
+    },
+  );
 });
