@@ -151,6 +151,8 @@ export function FancyButton({
   return (
     <View style={{ paddingTop: depth }}>
       <View
+        // One stop for a phone's reader, its content read as its name.
+        accessible
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         {...stateProps({ ...accessibilityState, disabled: !action })}
