@@ -187,8 +187,8 @@ test('settings: the theme switch turns the app dark, and a new start keeps it', 
   const background = () =>
     page.getByTestId('settings-screen').evaluate((view) => getComputedStyle(view).backgroundColor);
   assert.equal(await background(), 'rgb(255, 255, 255)');
-  // The day/night switch: the settings' other switch is the sound row's.
-  const themeSwitch = () => page.locator('div[role="switch"]:not([data-testid="sound-switch"])');
+  // The day/night switch.
+  const themeSwitch = () => page.getByTestId('theme-switch');
   await themeSwitch().click();
   await page.waitForFunction(() => localStorage.getItem('theme') === '1');
   await page.waitForFunction(

@@ -306,13 +306,13 @@ const stops = [
       { id: 'discipline-button', role: 'tab', name: shown, state: { selected: false } },
       {
         id: 'strip-question-1',
-        role: 'button',
+        role: 'tab',
         name: parts(say('questionOfTotal', 1, total), say('questionAnswered')),
         state: { selected: true },
       },
       {
         id: 'strip-question-2',
-        role: 'button',
+        role: 'tab',
         name: say('questionOfTotal', 2, total),
         state: { selected: false },
       },

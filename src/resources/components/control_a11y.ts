@@ -4,8 +4,11 @@ import type { AccessibilityState } from 'react-native';
 export interface ControlA11yProps {
   /** Its name, in the pupil's language, where its content does not say what it does. */
   accessibilityLabel?: string;
-  /** "link" for a button that opens a page outside the app; "tab" for one of a row of tabs. */
-  accessibilityRole?: 'button' | 'link' | 'tab';
+  /**
+   * "link" for a button that opens a page outside the app; "tab" for one of a row of tabs; "radio" for
+   * one of a set of choices of which one holds (with its checked state).
+   */
+  accessibilityRole?: 'button' | 'link' | 'tab' | 'radio';
   /** Selected, busy while its request runs, ...; disabled comes from the control itself. */
   accessibilityState?: AccessibilityState;
   testID?: string;

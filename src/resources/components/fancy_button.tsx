@@ -61,9 +61,10 @@ export function FancyButton({
   testID = 'fancy-button',
 }: FancyButtonProps) {
   const pressMs = duration / 2;
-  // A button lower than 44 points answers taps above and below its drawing up to that height.
+  // A button lower than 44 points answers taps above and below its drawing up to that height. The browser
+  // reports the height in whole pixels, rounded either way: the slop is reckoned for half a pixel less.
   const [height, setHeight] = useState(minTapSize);
-  const slop = slopFor(height);
+  const slop = slopFor(height - 0.5);
   const v = useRef(new Animated.Value(0)).current;
   const run = useRef<PressRun | undefined>(undefined);
   const start = useRef({ x: 0, y: 0 });
@@ -150,6 +151,8 @@ export function FancyButton({
   return (
     <View style={{ paddingTop: depth }}>
       <View
+        // One stop for a phone's reader, its content read as its name.
+        accessible
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         {...stateProps({ ...accessibilityState, disabled: !action })}

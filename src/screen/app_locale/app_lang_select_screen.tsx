@@ -65,6 +65,9 @@ export function ApplangSelectScreen() {
         duration={160}
         color={isKazakh ? selected : unselected}
         action={() => switchLangFunction(true, 'kk', context)}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: isKazakh }}
+        testID="language-kk"
       >
         {label('Қазақша', 0.4)}
       </FancyButton>
@@ -74,6 +77,9 @@ export function ApplangSelectScreen() {
           duration={160}
           color={isKazakh ? unselected : selected}
           action={() => switchLangFunction(false, 'ru', context)}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: !isKazakh }}
+          testID="language-ru"
         >
           {label('Русский', 0.4)}
         </FancyButton>

@@ -52,6 +52,7 @@ import { ListEmptyMessage } from '../../resources/components/list_empty_message'
 import { CoachMarkTour } from '../../resources/components/coach_mark_tour';
 import { forumPageSize } from '../../repository/quilo_api';
 import { noFocusRing } from '../../utils/no_focus_ring';
+import { stateProps } from '../../resources/components/control_a11y';
 
 const purple = '#7645C1';
 /** The chat button is drawn smaller than a thumb; its hit area makes up the rest. */
@@ -578,7 +579,7 @@ export function AskDoubtListMainScreen() {
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
+            {...stateProps({ selected: index === tab })}
             testID={`forum-tab-${index}`}
             onPress={() => selectTab(index, true)}
             style={styles.tab}

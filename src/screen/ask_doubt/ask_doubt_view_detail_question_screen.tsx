@@ -26,6 +26,7 @@ import { AppHideKeyBoardWidget } from '../../resources/components/app_hide_key_b
 import { AppImageNetworkWidget } from '../../resources/components/app_image_network_widget';
 import { AppImagePickerBottomSheetWidget } from '../../resources/components/app_image_picker_bottom_sheet_widget';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
+import { stateProps } from '../../resources/components/control_a11y';
 import { HitArea, slopFor } from '../../resources/components/hit_area';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { SvgAsset } from '../../resources/components/svg_asset';
@@ -259,7 +260,7 @@ export function AskDoubtViewDetailQuestionScreen({
                     accessibilityLabel: tr(context, 'send'),
                     // While a comment is on its way the button does not act.
                     enabled: !state.isSending,
-                    accessibilityState: { disabled: state.isSending, busy: state.isSending },
+                    ...stateProps({ disabled: state.isSending, busy: state.isSending }),
                     hitSlop: slopFor(sendIconSize),
                   }}
                 >

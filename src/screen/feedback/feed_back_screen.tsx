@@ -106,7 +106,15 @@ function SendButton({
     model.sendMessage(context).catch((error: unknown) => debugPrint('The feedback was not sent:', error));
   };
   return (
-    <FancyButton color={purple} size={25} duration={160} action={press}>
+    <FancyButton
+      color={purple}
+      size={25}
+      duration={160}
+      action={press}
+      // While the message is on its way the loader stands for the word, and is said as it.
+      accessibilityLabel={model.isLoading ? tr(context, 'send') : undefined}
+      accessibilityState={{ busy: model.isLoading }}
+    >
       {model.isLoading ? <LoaderWidget /> : <Text style={styles.sendText}>{tr(context, 'send')}</Text>}
     </FancyButton>
   );

@@ -209,7 +209,15 @@ export function FlashIntroScreen() {
           </Text>
         </View>
         <View testID="flash-go">
-          <FancyButton color={green} size={25} duration={160} action={go}>
+          <FancyButton
+            color={green}
+            size={25}
+            duration={160}
+            action={go}
+            // While the cards load the loader stands for the word, and is said as it.
+            accessibilityLabel={bloc.isLoading ? t('start') : undefined}
+            accessibilityState={{ busy: bloc.isLoading }}
+          >
             {bloc.isLoading ? (
               <LoaderWidget />
             ) : (

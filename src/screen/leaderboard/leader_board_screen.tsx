@@ -19,6 +19,7 @@ import type { ListScrollHandler } from './widgets/leader_board_list';
 import { LeaderCurrentUserContainerWidget } from './widgets/leader_current_user_container_widget';
 import { LeaderGeneralListWidget } from './widgets/leader_general_list_widget';
 import { LeaderLastListWidget } from './widgets/leader_last_list_widget';
+import { stateProps } from '../../resources/components/control_a11y';
 
 const headerColor = '#4A4F91';
 const barHeight = 56;
@@ -117,7 +118,7 @@ export function LeaderBoardScreen() {
                   <Pressable
                     key={key}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: index === selectedTab }}
+                    {...stateProps({ selected: index === selectedTab })}
                     testID={`leader-tab-${index}`}
                     onPress={() => selectTab(index)}
                     style={styles.tab}

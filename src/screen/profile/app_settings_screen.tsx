@@ -235,13 +235,18 @@ function LanguageSheet({
   const width = Dimensions.get('window').width * 0.4;
   return (
     <View style={styles.sheet}>
-      <Text style={styles.sheetTitle}>{title}</Text>
-      <View style={styles.buttons}>
+      <Text accessibilityRole="header" style={styles.sheetTitle}>
+        {title}
+      </Text>
+      <View style={styles.buttons} accessibilityRole="radiogroup">
         {languages.map(({ code, label }) => (
           <FancyButton
             key={code}
             size={40}
             duration={160}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: sameLocale(current, locale(code)) }}
+            testID={`language-${code}`}
             color={sameLocale(current, locale(code)) ? inUse : notInUse}
             action={() => {
               choose(code)

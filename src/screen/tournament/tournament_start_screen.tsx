@@ -16,6 +16,7 @@ import type { TranslationKey } from '../../services/localization/app_localizatio
 import { debugPrint } from '../../utils/debug_print';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { TournamentQuestionsSheet } from './tournament_questions_sheet';
+import { stateProps } from '../../resources/components/control_a11y';
 
 const blue = '#2196F3';
 const orange = '#FF9800';
@@ -53,7 +54,7 @@ function StartButton({ action }: { action: () => void }) {
     <FancyButton color={orange} size={25} duration={160} action={action}>
       {isLoading ? (
         // While the start is under way the loader stands for the word, and is said as it.
-        <View accessible accessibilityLabel={t('start')} accessibilityState={{ busy: true }}>
+        <View accessible accessibilityLabel={t('start')} {...stateProps({ busy: true })}>
           <LoaderWidget />
         </View>
       ) : (

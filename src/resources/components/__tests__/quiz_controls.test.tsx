@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import katex from 'katex';
+import kk from '../../../../assets/i18n/kk.json';
+import ru from '../../../../assets/i18n/ru.json';
 import { StyleSheet } from 'react-native';
 import { renderScreen, topPage } from '../../../../test/render_screen';
 import type { PracticeQuestion } from '../../../data/models/test_models';
@@ -240,6 +242,39 @@ describe('formula questions', () => {
       katexRuns.mockRestore();
     }
   });
+
+  test.each([
+    ['ru', ru],
+    ['kk', kk],
+  ])(
+    'in "%s" each option is said by its letter and its formula, in the pupil\'s language',
+    async (code, texts) => {
+      const roots: PracticeQuestion = {
+        ...root,
+        options: [
+          ...root.options,
+          { optionId: 1023, text: '$x_1 = -2,\\ x_2 = 3$', isCorrect: false },
+          { optionId: 1024, text: '$\\int_0^1 x\\,dx$', isCorrect: false },
+        ],
+      };
+      await renderScreen(<Selections engine="katex" isAnswered={false} />, {
+        languageCode: code,
+        provide: (context) => context.provide(TestModel, testModel([roots])),
+      });
+      const [options] = formulaPage();
+      const names = [...options!.matchAll(/role="radio" aria-checked="false" aria-label="([^"]*)"/g)].map(
+        ([, name]) => name,
+      );
+      const letter = (at: string) => texts.answerOptionLetter.replace('%s', at);
+      expect(names).toEqual([
+        `${letter('A')}: 20`,
+        `${letter('B')}: 12`,
+        `${letter('C')}: x₁ = -2, x₂ = 3`,
+        // A formula that reads out no plainer than its source is said by its letter alone.
+        letter('D'),
+      ]);
+    },
+  );
 
   test('the dark theme draws white on dark blue', async () => {
     const model = testModel([root]);

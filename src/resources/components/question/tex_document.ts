@@ -163,3 +163,89 @@ export function formulaOptionSource(text: string): string {
 
 /** The engines that can render the formulas of a quiz; the app renders them with KaTeX. */
 export type FormulaEngine = 'katex';
+
+const superscripts: Record<string, string> = {
+  '0': '⁰',
+  '1': '¹',
+  '2': '²',
+  '3': '³',
+  '4': '⁴',
+  '5': '⁵',
+  '6': '⁶',
+  '7': '⁷',
+  '8': '⁸',
+  '9': '⁹',
+  '+': '⁺',
+  '-': '⁻',
+};
+const subscripts: Record<string, string> = {
+  '0': '₀',
+  '1': '₁',
+  '2': '₂',
+  '3': '₃',
+  '4': '₄',
+  '5': '₅',
+  '6': '₆',
+  '7': '₇',
+  '8': '₈',
+  '9': '₉',
+  '+': '₊',
+  '-': '₋',
+};
+const spokenCommands: Record<string, string> = {
+  cdot: '·',
+  times: '×',
+  div: ':',
+  pm: '±',
+  le: '≤',
+  leq: '≤',
+  ge: '≥',
+  geq: '≥',
+  ne: '≠',
+  neq: '≠',
+  pi: 'π',
+  circ: '°',
+  infty: '∞',
+};
+
+/** `text` (a digit run, a sign) in the small raised or lowered figures, when it has them all. */
+function smallFigures(text: string, table: Record<string, string>): string | undefined {
+  const figures = [...text].map((char) => table[char]);
+  return figures.every((figure) => figure !== undefined) ? figures.join('') : undefined;
+}
+
+/**
+ * A formula option's text as a screen reader can read it out ("x₁ = 2, x₂ = 3", "√(144) + 2³"), or
+ * undefined where it holds more than plain figures, letters, signs, powers, indexes, roots and fractions.
+ */
+export function formulaSpeech(text: string): string | undefined {
+  let tex = splitTex(text)
+    .map((piece) => (piece.kind === 'text' ? piece.text : piece.tex))
+    .join(' ');
+  // The innermost groups first, so that a root or fraction of a power reads whole.
+  const group = '\\{([^{}]*)\\}';
+  for (let round = 0; round < 8; round++) {
+    const before = tex;
+    tex = tex
+      .replace(new RegExp(`\\\\frac${group}${group}`, 'g'), '($1)/($2)')
+      .replace(new RegExp(`\\\\sqrt${group}`, 'g'), '√($1)')
+      .replace(
+        new RegExp(`\\^${group}`, 'g'),
+        (whole, power: string) => smallFigures(power, superscripts) ?? whole,
+      )
+      .replace(
+        new RegExp(`_${group}`, 'g'),
+        (whole, index: string) => smallFigures(index, subscripts) ?? whole,
+      );
+    if (tex === before) break;
+  }
+  tex = tex
+    .replace(/\^([0-9+-])/g, (_, power: string) => superscripts[power] ?? power)
+    .replace(/_([0-9])/g, (_, index: string) => subscripts[index] ?? index)
+    .replace(/\\[ ,;:!]/g, ' ')
+    .replace(/\\([A-Za-z]+)/g, (whole, name: string) => spokenCommands[name] ?? whole)
+    .replace(/\\left|\\right/g, '');
+  if (/[\\^_{}]/.test(tex)) return undefined;
+  const spoken = tex.replace(/\s+/g, ' ').replace(/\s+,/g, ',').trim();
+  return spoken === '' ? undefined : spoken;
+}

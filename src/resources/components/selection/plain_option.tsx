@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import type { OptionColors } from './option_colors';
 import { optionPalette } from './option_colors';
 import { minTapSize } from '../hit_area';
+import { stateProps } from '../control_a11y';
 
 const changeMs = 250;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
@@ -59,7 +60,7 @@ function OptionLayout({
       <Pressable
         testID={testID}
         accessibilityRole="radio"
-        accessibilityState={{ disabled, checked }}
+        {...stateProps({ disabled, checked })}
         disabled={disabled}
         onPress={onPress}
         android_ripple={{ color: optionPalette.grey200 }}
@@ -143,7 +144,7 @@ function WebPlainOption({ text, colors, disabled, onPress, checked = false, test
       <Pressable
         testID={testID}
         accessibilityRole="radio"
-        accessibilityState={{ disabled, checked }}
+        {...stateProps({ disabled, checked })}
         disabled={disabled}
         onPress={onPress}
         style={styles.press}

@@ -2,13 +2,14 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PracticeOption, PracticeQuestion } from '../../../data/models/test_models';
 import { useRead, useScreenContext } from '../../../provider/base/providers';
+import type { ScreenContext } from '../../../provider/base/screen_context';
 import type { QuizHolder } from '../../../provider/test/quiz_holder';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { tr } from '../../../services/localization/app_localizations';
 import { LoaderWidget } from '../loader_widget';
 import { FormulaView } from '../question/formula_view';
 import type { FormulaEngine } from '../question/tex_document';
-import { escapeHtml, formulaOptionSource, texToHtml } from '../question/tex_document';
+import { escapeHtml, formulaOptionSource, formulaSpeech, texToHtml } from '../question/tex_document';
 import { useQuizHolder } from '../question/use_quiz_holder';
 import type { OptionColors } from './option_colors';
 import { isCorrectOption, optionColors } from './option_colors';
@@ -34,10 +35,27 @@ function colorsOf(holder: QuizHolder, option: PracticeOption, isTournament: bool
 
 const noop = () => {};
 
-/** `formula` is the option's text as drawn by `texToHtml`; `checked`: it is the answer given. */
+/** The options' letters, in their order. */
+const optionLetters = 'ABCDEFGH';
+
+/**
+ * What a screen reader says for a formula option, whose drawing it cannot read: "Вариант ответа B" and
+ * the formula where it reads out plainly.
+ */
+export function formulaOptionName(context: ScreenContext, option: PracticeOption, position: number): string {
+  const name = tr(context, 'answerOptionLetter', [optionLetters[position] ?? String(position + 1)]) ?? '';
+  const spoken = formulaSpeech(option.text);
+  return spoken === undefined ? name : `${name}: ${spoken}`;
+}
+
+/**
+ * `formula` is the option's text as drawn by `texToHtml`, `name` what a screen reader says for it;
+ * `checked`: it is the answer given.
+ */
 function formulaOptionHtml(
   option: PracticeOption,
   formula: string,
+  name: string,
   position: number,
   colors: OptionColors,
   checked: boolean,
@@ -60,7 +78,7 @@ function formulaOptionHtml(
     `background:${colors.background}`,
     `color:${colors.text}`,
   ].join(';');
-  return `<div id="${id}" data-tap="${position}" role="radio" aria-checked="${String(checked)}" style="${style}">${formula}</div>`;
+  return `<div id="${id}" data-tap="${position}" role="radio" aria-checked="${String(checked)}" aria-label="${escapeHtml(name)}" style="${style}">${formula}</div>`;
 }
 
 /** The answer options of the current question, coloured by the answer once it is given. */
@@ -113,6 +131,7 @@ export function Selections({ isTournament = false, isAnswered }: SelectionsProps
       formulaOptionHtml(
         option,
         formulas[i] ?? '',
+        formulaOptionName(context, option, i),
         i,
         colorsOf(holder, option, isTournament, true),
         holder.currentAnswer !== undefined && option.text === holder.currentAnswer,

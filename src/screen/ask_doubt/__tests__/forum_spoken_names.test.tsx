@@ -167,6 +167,12 @@ describe('a question with its comments', () => {
       expect(screen.getByRole('header', { name: texts[code].answers })).toBeOnTheScreen();
       expect(screen.getByTestId('reply-send')).toBeEnabled();
     }
+    // The question's own card opens nothing here: it is read as its text, neither a control nor one that
+    // is out of action.
+    const card = screen.getByTestId('forum-card-open');
+    expect(card).not.toHaveProp('accessibilityRole');
+    expect(card).not.toBeDisabled();
+    expect(card.props.onResponderGrant).toBeUndefined();
 
     // The picked picture's remove button.
     fireEvent.press(screen.getByTestId('comment-add-image'));

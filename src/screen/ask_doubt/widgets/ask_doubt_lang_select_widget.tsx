@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
 import { useTr } from '../../../resources/components/use_tr';
+import { stateProps } from '../../../resources/components/control_a11y';
 
 const purple = '#7645C1';
 
@@ -24,7 +25,7 @@ export function AskDoubtLangSelectWidget({ isSelected, langCode, onTap }: AskDou
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      {...stateProps({ checked: isSelected })}
       accessibilityLabel={name ? t(name) : undefined}
       testID={`forum-lang-${langCode}`}
       onPress={onTap}

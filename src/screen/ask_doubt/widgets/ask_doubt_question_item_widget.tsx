@@ -32,6 +32,7 @@ import { AskDoubtViewListProvider } from '../provider/ask_doubt_view_list_provid
 import { AskDoubtReportQuestionBottomSheet } from './ask_doubt_report_question_bottom_sheet';
 import { Decoration } from './decoration';
 import { ForumNetworkImage } from './forum_network_image';
+import { stateProps } from '../../../resources/components/control_a11y';
 
 /** The shortest report the server is sent. */
 export const reportMinLength = 3;
@@ -140,44 +141,48 @@ export function AskDoubtQuestionItemWidget({
       <Text style={[styles.commentsCount, { color: textColor }]}>{String(post.commentsCount ?? '')}</Text>
     </>
   );
+  const header = (
+    <>
+      <View
+        style={styles.header}
+        testID="forum-card-header"
+        onLayout={(event) => headerHeight.set(event.nativeEvent.layout.height)}
+      >
+        {/* The author's picture or initial: the name beside it says who it is. */}
+        <Decoration>
+          <AppImageNetworkWidget
+            imagePath={picturePath(post.user.profileImage)}
+            userName={author}
+            size={21}
+          />
+        </Decoration>
+        <View style={styles.headerText}>
+          <Text style={[styles.author, { color: textColor }]} numberOfLines={1}>
+            {`${author ?? ''} • `}
+            <Text style={styles.grade}>{`${post.grade ?? ''} ${tr(context, 'grade') ?? ''}`}</Text>
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>
+            {`${post.subject ?? ''} • ${timeAgo(post.createdAt)}`}
+          </Text>
+        </View>
+        <View style={styles.menuRoom} />
+      </View>
+      <Text style={[styles.text, { color: textColor }]}>{post.text ?? ''}</Text>
+    </>
+  );
   return (
     <View style={styles.card} testID={`forum-card-${post.id ?? ''}`}>
       {/* The menu lies over the upper part rather than in it, so that it is a control of its own for a
           screen reader; the header keeps its room. */}
       <View>
-        <Pressable
-          accessible={onOpen !== undefined}
-          accessibilityRole={onOpen ? 'button' : undefined}
-          onPress={onOpen}
-          disabled={!onOpen}
-          testID="forum-card-open"
-        >
-          <View
-            style={styles.header}
-            testID="forum-card-header"
-            onLayout={(event) => headerHeight.set(event.nativeEvent.layout.height)}
-          >
-            {/* The author's picture or initial: the name beside it says who it is. */}
-            <Decoration>
-              <AppImageNetworkWidget
-                imagePath={picturePath(post.user.profileImage)}
-                userName={author}
-                size={21}
-              />
-            </Decoration>
-            <View style={styles.headerText}>
-              <Text style={[styles.author, { color: textColor }]} numberOfLines={1}>
-                {`${author ?? ''} • `}
-                <Text style={styles.grade}>{`${post.grade ?? ''} ${tr(context, 'grade') ?? ''}`}</Text>
-              </Text>
-              <Text style={styles.muted} numberOfLines={1}>
-                {`${post.subject ?? ''} • ${timeAgo(post.createdAt)}`}
-              </Text>
-            </View>
-            <View style={styles.menuRoom} />
-          </View>
-          <Text style={[styles.text, { color: textColor }]}>{post.text ?? ''}</Text>
-        </Pressable>
+        {onOpen ? (
+          <Pressable accessibilityRole="button" onPress={onOpen} testID="forum-card-open">
+            {header}
+          </Pressable>
+        ) : (
+          // On the question's own page the card opens nothing: its text is read, and it is no tab stop.
+          <View testID="forum-card-open">{header}</View>
+        )}
         <MenuSlot headerHeight={headerHeight}>
           <PostMenu own={isOwnPost(username, author)} onChoose={onMenu} />
         </MenuSlot>
@@ -314,7 +319,7 @@ function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) =>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr(context, 'questionMenu')}
-        accessibilityState={{ expanded: at !== undefined }}
+        {...stateProps({ expanded: at !== undefined })}
         testID="forum-card-menu"
         hitSlop={slopFor(menuSize)}
         onPress={open}

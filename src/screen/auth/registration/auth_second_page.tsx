@@ -65,7 +65,15 @@ export function AuthSecondPage({ pageController, registerModel, onNext }: AuthSe
       </View>
       <View style={styles.buttonGap} />
       <View style={styles.centred}>
-        <FancyButton color="#2196F3" size={30} duration={160} action={() => onNext(pageController)}>
+        <FancyButton
+          color="#2196F3"
+          size={30}
+          duration={160}
+          action={() => onNext(pageController)}
+          // While the pupil is being registered the loader stands for the word, and is said as it.
+          accessibilityLabel={registerModel.isLoading ? t('next') : undefined}
+          accessibilityState={{ busy: registerModel.isLoading }}
+        >
           {registerModel.isLoading ? <LoaderWidget /> : <Text style={styles.buttonText}>{t('next')}</Text>}
         </FancyButton>
       </View>

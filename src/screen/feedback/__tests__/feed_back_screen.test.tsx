@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
+import ru from '../../../../assets/i18n/ru.json';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
 import { makeTestContext } from '../../../../test/test_context';
@@ -70,12 +71,17 @@ test('Send is refused while the address shows its error; the sent form is empty 
 
   fireEvent.changeText(email!, 'aigerim@mail.ru');
   await standin.fault('app', { path: '/common/feedback', fault: { kind: 'delay', ms: 400 } });
+  expect(screen.getByTestId('fancy-button')).not.toBeBusy();
   await pressSend();
   expect(screen.getByTestId('loader')).toBeOnTheScreen();
+  // The loader stands for the word: a screen reader says the button's name and that it is busy.
+  expect(screen.getByTestId('fancy-button')).toBeBusy();
+  expect(screen.getByTestId('fancy-button')).toHaveAccessibleName(ru.send);
   // A second press while the message is on its way sends nothing more.
   await pressSend();
   await waitFor(() => expect(screen.getByText('Ваше сообщение отправлено. Спасибо!')).toBeOnTheScreen());
   expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.getByTestId('fancy-button')).not.toBeBusy();
   const posts = await feedbackPosts();
   expect(posts.map((post) => post.json)).toEqual([
     {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import ru from '../../../../assets/i18n/ru.json';
 import { pressFancy, renderScreen, topPage } from '../../../../test/render_screen';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -120,6 +121,10 @@ test('the intro shows the choices kept from before; Go deals those cards in plac
   await pressFancy('Go!');
   // The button spins while the cards are on their way.
   expect(within(screen.getByTestId('flash-go')).getByTestId('loader')).toBeOnTheScreen();
+  // The loader stands for the word: a screen reader says the button's name and that it is busy.
+  const go = within(screen.getByTestId('flash-go')).getByTestId('fancy-button');
+  expect(go).toBeBusy();
+  expect(go).toHaveAccessibleName(ru.start);
   await waitFor(() => expect(topPage(driver)).toEqual(<Deck />));
   expect((await requests()).filter((r) => r.includes('/cards'))).toEqual([
     'GET /cards?count=9&discipline_id=2',

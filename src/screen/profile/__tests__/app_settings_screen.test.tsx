@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import kk from '../../../../assets/i18n/kk.json';
+import ru from '../../../../assets/i18n/ru.json';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import type { Standin } from '../../../../test/standin';
 import { standinPupil, startStandin } from '../../../../test/standin';
@@ -49,6 +51,22 @@ async function renderSettings(languageCode = 'kk') {
 }
 
 describe('the language sheet', () => {
+  test.each([
+    ['kk', kk, 'language-kk', 'language-ru'],
+    ['ru', ru, 'language-ru', 'language-kk'],
+  ])(
+    'in "%s" its buttons are radios, the language in use the checked one',
+    async (code, texts, used, other) => {
+      await renderSettings(code);
+      fireEvent.press(screen.getByText(texts.changeLang));
+      expect(screen.getByRole('header', { name: texts.selectLang })).toBeOnTheScreen();
+      const choices = screen.getAllByRole('radio');
+      expect(choices.map((choice) => choice.props.testID)).toEqual(['language-kk', 'language-ru']);
+      expect(screen.getByTestId(used)).toBeChecked();
+      expect(screen.getByTestId(other)).not.toBeChecked();
+    },
+  );
+
   test.each([
     ['the other language', 'Русский', 'ru'],
     ['the language in use', 'Қазақша', 'kk'],

@@ -141,7 +141,15 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
             onTap={() => void searchCity()}
           />
           <View style={styles.saveRow}>
-            <FancyButton color="#4CAF50" size={25} duration={160} action={save}>
+            <FancyButton
+              color="#4CAF50"
+              size={25}
+              duration={160}
+              action={save}
+              // While the profile is on its way the loader stands for the word, and is said as it.
+              accessibilityLabel={holder.isLoading ? t('save') : undefined}
+              accessibilityState={{ busy: holder.isLoading }}
+            >
               {holder.isLoading ? <LoaderWidget /> : <Text style={styles.saveText}>{t('save')}</Text>}
             </FancyButton>
           </View>

@@ -123,11 +123,11 @@ describe('the exam attempt', () => {
       { testID: 'attempt-countdown', role: 'timer', name: timer('dateTimeLeft') },
       {
         testID: 'strip-question-1',
-        role: 'button',
+        role: 'tab',
         name: (texts) => `${question(1)(texts)}, ${texts.questionAnswered}`,
         state: { selected: true },
       },
-      { testID: 'strip-question-2', role: 'button', name: question(2), state: { selected: false } },
+      { testID: 'strip-question-2', role: 'tab', name: question(2), state: { selected: false } },
       { testID: 'option-A', role: 'radio', state: { checked: false } },
       { testID: 'option-B', role: 'radio', state: { checked: true } },
       {

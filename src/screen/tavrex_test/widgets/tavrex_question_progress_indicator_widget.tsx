@@ -7,6 +7,7 @@ import { QuestionStatusList, questionStatusName } from '../../../resources/compo
 import type { ProgressStripScroll } from '../../test_screen/widgets/progress_strip';
 import { ProgressStrip } from '../../test_screen/widgets/progress_strip';
 import type { TavrexBloc } from '../bloc/tavrex_bloc';
+import { stateProps } from '../../../resources/components/control_a11y';
 
 export interface TavrexQuestionProgressIndicatorWidgetProps {
   scroll: ProgressStripScroll;
@@ -17,7 +18,11 @@ export interface TavrexQuestionProgressIndicatorWidgetProps {
   onTap: (position: number) => void;
 }
 
-/** One question of the strip; drawn again only when its marker or whether it is shown changes. */
+/**
+ * One question of the strip; drawn again only when its marker or whether it is shown changes. A tab of
+ * the strip, the question shown its selected one: a reader tells which it is (a browser takes the
+ * selected state of tabs alone, not of buttons).
+ */
 const StripQuestion = memo(function StripQuestion({
   index,
   count,
@@ -34,9 +39,9 @@ const StripQuestion = memo(function StripQuestion({
   const context = useScreenContext();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={questionStatusName(context, index, count, marker)}
-      accessibilityState={{ selected: isCurrent }}
+      {...stateProps({ selected: isCurrent })}
       testID={`strip-question-${index + 1}`}
       onPress={() => onTap(index)}
       style={styles.target}

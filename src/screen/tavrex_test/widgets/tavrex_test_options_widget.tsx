@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
+import { stateProps } from '../../../resources/components/control_a11y';
 
 export interface TavrexTestOptionsWidgetProps {
   letter: string | undefined;
@@ -66,8 +67,7 @@ function OptionLayout({
   return (
     <Pressable
       accessibilityRole={isMultiple ? 'checkbox' : 'radio'}
-      accessibilityState={{ selected: isSelected, checked: isSelected, disabled: isReview }}
-      aria-selected={isSelected}
+      {...stateProps({ selected: isSelected, checked: isSelected, disabled: isReview })}
       disabled={isReview}
       onPress={onTap}
       testID={`option-${letter ?? ''}`}

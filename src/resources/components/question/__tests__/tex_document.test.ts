@@ -1,4 +1,4 @@
-import { formulaOptionSource, splitTex, texToHtml } from '../tex_document';
+import { formulaOptionSource, formulaSpeech, splitTex, texToHtml } from '../tex_document';
 
 describe('splitting a TeX document', () => {
   test.each<[string, string, ReturnType<typeof splitTex>]>([
@@ -68,4 +68,17 @@ describe('formulas nested deeper than any real one', () => {
   test('a formula of ordinary depth is still drawn', () => {
     expect(texToHtml(`$\\frac{${braces(10)}}{\\sqrt{\\left(a^{b_{c}}\\right)}}$`)).toContain('<math');
   });
+});
+
+test.each([
+  ['indexes and a TeX space', '$x_1 = -2,\\ x_2 = -3$', 'x₁ = -2, x₂ = -3'],
+  ['a root and a power', '$\\sqrt{144} + 2^3$', '√(144) + 2³'],
+  ['a grouped power', '$x^{10} + x^2$', 'x¹⁰ + x²'],
+  ['a fraction and a product', '$\\frac{1}{2} \\cdot 4$', '(1)/(2) · 4'],
+  ['bare TeX', '6x^2+2', '6x²+2'],
+  ['a letter for a power', '$x^{n}$', undefined],
+  ['an integral', '$\\int_0^1 x\\,dx$', undefined],
+  ['a blank formula', '$\\ $', undefined],
+])('a formula option read out: %s', (_, text, spoken) => {
+  expect(formulaSpeech(text)).toBe(spoken);
 });

@@ -100,7 +100,12 @@ test('a new pupil goes through the three pages and enters the app', async () => 
 
   fireEvent.press(screen.getByTestId('grade-not-a-pupil'));
   expect(within(screen.getByTestId('chosen-grade')).getByText('Я не ученик')).toBeOnTheScreen();
+  expect(screen.getByTestId('fancy-button')).not.toBeBusy();
+  await standin.fault('app', { path: '/auth/register', fault: { kind: 'delay', ms: 500 } });
   await pressNext();
+  // While the pupil is being registered the loader stands for the word, and the button says it is busy.
+  expect(screen.getByTestId('fancy-button')).toBeBusy();
+  expect(screen.getByTestId('fancy-button')).toHaveAccessibleName(ru.next);
   await waitFor(() => expect(strip()).toEqual([done, done, done]));
   const [sent] = (await standin.received()).filter((r) => r.path === '/auth/register');
   expect(sent?.json).toMatchObject({

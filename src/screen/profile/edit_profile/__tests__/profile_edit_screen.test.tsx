@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import ru from '../../../../../assets/i18n/ru.json';
 import { memoryNavigator } from '../../../../../test/memory_navigator';
 import { renderWithApp } from '../../../../../test/render_with_app';
 import { disposeTestContexts } from '../../../../../test/test_context';
@@ -109,4 +110,40 @@ describe('the grade wheel’s "select" row gives no grade 0', () => {
     expect(holder.editedProfile?.grade).toBe(kept);
     view.unmount();
   });
+});
+
+test('while the profile is on its way Save says its name and that it is busy', async () => {
+  const holder = new RegisterModel();
+  const { navigator } = memoryNavigator();
+  const view = await renderWithApp(
+    <ValueProvider type={AppNavigator} value={navigator}>
+      <ValueProvider type={RegisterModel} value={holder}>
+        <ProfileEditScreen appPlaySoundService={locator.get(AppPlaySoundService)} />
+      </ValueProvider>
+    </ValueProvider>,
+  );
+  jest.spyOn(holder.api, 'getUserProfile').mockResolvedValue({
+    username: 'aida_s',
+    first_name: 'Аида',
+    last_name: 'Сейтқали',
+    phone: '77015550142',
+    grade: 11,
+    city: 'Астана',
+    city_id: 1526273,
+  });
+  await act(() => holder.getUserProfile(view.context));
+  let fail: (error: Error) => void = () => {};
+  jest.spyOn(holder.api, 'editUserProfile').mockReturnValue(new Promise((_, reject) => (fail = reject)));
+  const save = screen.getByTestId('fancy-button');
+  expect(save).not.toBeBusy();
+
+  // A screen reader's double tap.
+  fireEvent(save, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(screen.getByTestId('loader')).toBeOnTheScreen();
+  expect(screen.getByTestId('fancy-button')).toBeBusy();
+  expect(screen.getByTestId('fancy-button')).toHaveAccessibleName(ru.save);
+
+  await act(async () => fail(new Error('no network')));
+  expect(screen.getByTestId('fancy-button')).not.toBeBusy();
+  expect(screen.getByText(ru.save)).toBeOnTheScreen();
 });
