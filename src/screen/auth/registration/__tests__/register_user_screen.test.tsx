@@ -1,5 +1,5 @@
-import { fakeTheClock, passTime } from '../../../../../test/fake_time';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fakeTheClock, passTime, waitForReply } from '../../../../../test/fake_time';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import ru from '../../../../../assets/i18n/ru.json';
 import { memoryNavigator } from '../../../../../test/memory_navigator';
@@ -106,7 +106,7 @@ test('a new pupil goes through the three pages and enters the app', async () => 
   // While the pupil is being registered the loader stands for the word, and the button says it is busy.
   expect(screen.getByTestId('fancy-button')).toBeBusy();
   expect(screen.getByTestId('fancy-button')).toHaveAccessibleName(ru.next);
-  await waitFor(() => expect(strip()).toEqual([done, done, done]));
+  await waitForReply(() => expect(strip()).toEqual([done, done, done]));
   const [sent] = (await standin.received()).filter((r) => r.path === '/auth/register');
   expect(sent?.json).toMatchObject({
     username: 'erlan_a',
