@@ -11,6 +11,7 @@ import {
   shot,
   signedIn,
   fileHarness,
+  readControl,
 } from './harness.mjs';
 
 const harness = fileHarness();
@@ -164,32 +165,6 @@ test('the centre button opens the forum with its tour once; a filter, a search, 
 });
 
 const ru = JSON.parse(readFileSync(path.join(root, 'assets/i18n/ru.json'), 'utf8'));
-
-/**
- * How the browser gives the control to a screen reader (its role and name), and the points of a thumb's
- * 44-point reach round its centre that land on something else.
- */
-function readControl(locator) {
-  return locator.evaluate((control) => {
-    const box = control.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    const missed = [];
-    // The centre and 21 points out each way: a round button's corners are no part of it.
-    const points = [
-      [0, 0],
-      [-21, 0],
-      [21, 0],
-      [0, -21],
-      [0, 21],
-    ];
-    for (const [dx, dy] of points) {
-      const hit = document.elementFromPoint(x + dx, y + dy);
-      if (!hit || !control.contains(hit)) missed.push(`${dx},${dy}`);
-    }
-    return { role: control.getAttribute('role'), name: control.getAttribute('aria-label'), missed };
-  });
-}
 
 test('the forum page and the question form: each small control is read by its Russian name and answers a thumb', async () => {
   const { page, errors, context } = await openApp(harness, {

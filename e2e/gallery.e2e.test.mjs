@@ -18,6 +18,7 @@ import {
   fileHarness,
   storeBeforeStart,
   swipe,
+  onTop,
 } from './harness.mjs';
 
 const harness = fileHarness();
@@ -66,19 +67,6 @@ function tour(ui) {
   // Back to the home screen by the pages' back buttons (the pages below stay drawn, so the home card
   // counts only when nothing covers it), or by a new start where a page has none.
   const homeCard = () => page.getByText(t('complexTestTitle'), { exact: true });
-  const onTop = (locator) =>
-    locator
-      .first()
-      .evaluate(
-        (element) => {
-          const box = element.getBoundingClientRect();
-          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          return top !== null && (element === top || element.contains(top) || top.contains(element));
-        },
-        undefined,
-        { timeout: 1000 },
-      )
-      .catch(() => false);
   const home = async (then) => {
     for (let step = 0; step < 8 && !(await onTop(homeCard())); step += 1) {
       const back = page.getByTestId('back-button');

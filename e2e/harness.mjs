@@ -420,6 +420,47 @@ export async function onScreen(locator, timeout = 5000) {
 }
 
 /**
+ * How the browser gives the control to a screen reader (its role and name), and the points of a thumb's
+ * 44-point reach round its centre that land on something else.
+ */
+export function readControl(locator) {
+  return locator.evaluate((control) => {
+    const box = control.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const missed = [];
+    // The centre and 21 points out each way: a round button's corners are no part of it.
+    const points = [
+      [0, 0],
+      [-21, 0],
+      [21, 0],
+      [0, -21],
+      [0, 21],
+    ];
+    for (const [dx, dy] of points) {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      if (!hit || !control.contains(hit)) missed.push(`${dx},${dy}`);
+    }
+    return { role: control.getAttribute('role'), name: control.getAttribute('aria-label'), missed };
+  });
+}
+
+/** Whether a tap at the middle of the locator's first element reaches it (nothing lies over it). */
+export const onTop = (locator) =>
+  locator
+    .first()
+    .evaluate(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && (element === top || element.contains(top) || top.contains(element));
+      },
+      undefined,
+      { timeout: 1000 },
+    )
+    .catch(() => false);
+
+/**
  * Colour pairs below 4.5:1 that the app's design fixes, with their contrast: white titles and grey 200
  * subtitles on the home cards and their darker title pills, the white count on the red badge, white on the
  * green save button and on the orange city-search bar, and the white button text on the pale green of the

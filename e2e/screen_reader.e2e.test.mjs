@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
-import { fileHarness, forgetReceived, openApp, pupilToken, root, signedIn } from './harness.mjs';
+import { fileHarness, forgetReceived, openApp, pupilToken, root, signedIn, onTop } from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -159,21 +159,6 @@ async function unreadNotifications() {
   });
   return (await reply.json()).count;
 }
-
-/** Whether a tap at the middle of the locator's first element reaches it (nothing lies over it). */
-const onTop = (locator) =>
-  locator
-    .first()
-    .evaluate(
-      (element) => {
-        const box = element.getBoundingClientRect();
-        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return top !== null && (element === top || element.contains(top) || top.contains(element));
-      },
-      undefined,
-      { timeout: 1000 },
-    )
-    .catch(() => false);
 
 /** Back to the home screen from a page over it, by its back buttons. */
 async function backHome(page, say) {
