@@ -173,8 +173,16 @@ test('the code field: a tap gives it the focus, the bear covers its eyes before 
   await page.waitForTimeout(1200);
   const resting = await pawTop();
   await page.getByTestId('code-field').click();
-  await page.waitForTimeout(900);
-  assert.ok((await pawTop()) < resting - 20, 'the paws went up over the eyes');
+  // The paws rise over the eyes once the field has the focus (on a busy machine the frames come late).
+  const covered = await page
+    .waitForFunction(
+      (top) => document.querySelector('[data-testid="teddy-paw"]').getBoundingClientRect().top < top - 20,
+      resting,
+      { timeout: 5000 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  assert.ok(covered, `the paws went up over the eyes (at ${await pawTop()}, resting at ${resting})`);
   assert.equal(await page.getByTestId('code-field').inputValue(), '');
   await shot(page, 'login-code-focused');
 
