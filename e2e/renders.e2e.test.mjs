@@ -105,8 +105,9 @@ test('test page: an answer commits the page at most twice; the colours change in
 
   const box = page.getByTestId('option-0-box');
   const before = await box.evaluate((element) => getComputedStyle(element).backgroundColor);
-  // A page commit: one that drew the page's root or any of the options anew. The window runs from the
-  // tap until well after the 250 ms change has ended (the timer's own ticks draw neither).
+  // A page commit: one that drew the page's root or any option's box or text anew (the pressed option's
+  // own press and focus state, which the browser's press target keeps, draws neither). The window runs
+  // from the tap until well after the 250 ms change has ended (the timer's own ticks draw neither).
   await startTrace(page);
   await page.getByTestId('option-0').click();
   const midway = await box.evaluate((element) => {
@@ -115,7 +116,9 @@ test('test page: an answer commits the page at most twice; the colours change in
   });
   await page.waitForTimeout(1200);
   const trace = await stopTrace(page);
-  const pageCommits = trace.filter((ids) => ids.some((id) => id === 'page-quiz' || id.startsWith('option-')));
+  const pageCommits = trace.filter((ids) =>
+    ids.some((id) => id === 'page-quiz' || /^option-\d+-(box|text)$/.test(id)),
+  );
   assert.ok(pageCommits.length >= 1 && pageCommits.length <= 2, `page commits: ${JSON.stringify(trace)}`);
   // Nothing else animates by commits meanwhile (the marks of the progress strip): besides those, only
   // the press itself and the timer's ticks, once a second.
