@@ -2,6 +2,16 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+// Helpers of the bottom layers that still draw a control of src/resources (or read the theme's holder).
+const uiHelpersOnControls = [
+  'src/utils/lazy_screen.tsx',
+  'src/utils/show_dialog_custom.tsx',
+  'src/utils/show_number_picker.tsx',
+  'src/utils/show_bottom_sheet_donate.tsx',
+  'src/utils/show_gallery_camera_bottom_sheet.tsx',
+  'src/platform/device/device_image_cropper.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -27,9 +37,35 @@ export default tseslint.config(
     },
   },
   {
-    // The request layer, the platform ports and the helpers lie below every screen: they know none.
-    files: ['src/config/**', 'src/platform/**', 'src/utils/**'],
-    ignores: ['**/__tests__/**'],
+    // The bottom layers (the request layer, the endpoints, the records, the services, the platform ports
+    // and the helpers) lie below every holder, screen and control: they know none of them.
+    files: [
+      'src/config/**',
+      'src/repository/**',
+      'src/data/**',
+      'src/services/**',
+      'src/platform/**',
+      'src/utils/**',
+    ],
+    ignores: ['**/__tests__/**', ...uiHelpersOnControls],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(provider|screen|resources)(/|$)',
+              message:
+                'src/config, src/repository, src/data, src/services, src/platform and src/utils import nothing from src/provider, src/screen or src/resources.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Helpers that still draw controls of src/resources: they know no screen.
+    files: uiHelpersOnControls,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { RequestContext } from './request_context';
 import { isJsonObject } from '../data/models/json_read';
 import { tr } from '../services/localization/app_localizations';
 import { debugPrint } from '../utils/debug_print';
@@ -94,7 +94,7 @@ export class NetworkCall {
    * so), or with nothing after a failure that was shown to the user.
    */
   async doRequestMain(
-    context: ScreenContext,
+    context: RequestContext,
     method: HttpMethod,
     path: string,
     { body, formData, isLaravel = false, requestParams, token }: MainRequestOptions = {},
@@ -141,7 +141,7 @@ export class NetworkCall {
    * decoded JSON reply, or with nothing after a failure that was shown to the user.
    */
   async doRequestAuth(
-    context: ScreenContext,
+    context: RequestContext,
     method: HttpMethod,
     path: string,
     { body, requestParams }: AuthRequestOptions = {},
@@ -173,14 +173,14 @@ export class NetworkCall {
   }
 }
 
-function report(error: unknown, context: ScreenContext): undefined {
+function report(error: unknown, context: RequestContext): undefined {
   if (!(error instanceof HttpFailure)) throw error;
   handleError(error, context);
   return undefined;
 }
 
 /** The message of a failed exchange. */
-function failureMessage(failure: HttpFailure, context: ScreenContext): string {
+function failureMessage(failure: HttpFailure, context: RequestContext): string {
   switch (failure.kind) {
     case 'cancel':
       return tr(context, 'requestWasCanceled') ?? '';
@@ -207,7 +207,7 @@ function failureMessage(failure: HttpFailure, context: ScreenContext): string {
 export const failedRequestColor = '#E53935';
 
 /** Shows a failed exchange as the red floating snack bar of the screen. */
-export function handleError(failure: HttpFailure, context: ScreenContext): void {
+export function handleError(failure: HttpFailure, context: RequestContext): void {
   debugPrint('A request failed:', failure.message, failure.cause ?? '');
   const host = context.read(UiHost);
   const message = failureMessage(failure, context);

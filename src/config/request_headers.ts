@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { RequestContext } from './request_context';
 
 /** What a request says about the app and the pupil, read at the time of each request. */
 export interface AppHeaders {
@@ -16,7 +16,7 @@ export interface AppHeaders {
  */
 export abstract class RequestHeaders {
   /** The platform, version and language headers as they stand for the screen of `context`. */
-  abstract appHeaders(context: ScreenContext): AppHeaders;
+  abstract appHeaders(context: RequestContext): AppHeaders;
   /** The token held for the signed-in pupil, if any. */
-  abstract heldToken(context: ScreenContext): string | undefined;
+  abstract heldToken(context: RequestContext): string | undefined;
 }

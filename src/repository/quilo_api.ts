@@ -39,7 +39,7 @@ import {
 import type { MainRequestOptions } from '../config/network_call';
 import { encodeQueryComponent, NetworkCall } from '../config/network_call';
 import type { FormFile } from '../platform/http_port';
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { RequestContext as ScreenContext } from '../config/request_context';
 
 /** A picture on the device, by its path (a file or content address). */
 export type PicturePath = string;

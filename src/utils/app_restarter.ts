@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { RequestContext } from '../config/request_context';
 
 export type RestartTransition = 'default' | 'fade';
 
@@ -15,6 +15,6 @@ export class AppRestarter {
 }
 
 /** Replaces what the pupil sees with a new root (the first-run screens, sign-in and registration do). */
-export function startNewRoot(context: ScreenContext, transition: RestartTransition = 'default'): void {
+export function startNewRoot(context: RequestContext, transition: RestartTransition = 'default'): void {
   context.read(AppRestarter).startOver(transition);
 }

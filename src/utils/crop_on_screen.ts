@@ -1,5 +1,5 @@
 import { port } from '../platform/ports';
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { RequestContext } from '../config/request_context';
 import { AppNavigator } from './app_navigator';
 import type { ImageCropper } from './crop_settings';
 
@@ -8,7 +8,7 @@ import type { ImageCropper } from './crop_settings';
  * cropper: the flat settings they pass become the crop screen's options, which pick the Android or the
  * other set by platform.
  */
-export function cropOnScreen(context: ScreenContext): ImageCropper {
+export function cropOnScreen(context: RequestContext): ImageCropper {
   return async (path, settings) =>
     port('imageCropper').crop(
       path,

@@ -1,6 +1,6 @@
 import { ReplyFormatError } from '../config/network_call';
 import { SignInCancelledError } from '../platform/auth_port';
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { RequestContext } from '../config/request_context';
 import type { TranslationKey } from '../services/localization/app_localizations';
 import { tr } from '../services/localization/app_localizations';
 import { textForm } from './text_form';
@@ -17,7 +17,7 @@ export class ReportedFailure extends Error {
 }
 
 /** "inAppErrorText" filled with the translation of `reason`. */
-export function inAppErrorText(context: ScreenContext, reason: TranslationKey): string {
+export function inAppErrorText(context: RequestContext, reason: TranslationKey): string {
   return tr(context, 'inAppErrorText', [tr(context, reason) ?? '']);
 }
 
@@ -26,7 +26,7 @@ export function inAppErrorText(context: ScreenContext, reason: TranslationKey): 
  * cancelled account choice, or else `fallback`. Without a fallback, an error of another kind gives its own
  * text.
  */
-export function failureText(context: ScreenContext, error: unknown, fallback?: TranslationKey): string {
+export function failureText(context: RequestContext, error: unknown, fallback?: TranslationKey): string {
   if (error instanceof ReplyFormatError) return inAppErrorText(context, 'serverReplyUnreadable');
   if (error instanceof SignInCancelledError) return inAppErrorText(context, 'googleSignInCancelled');
   if (fallback) return inAppErrorText(context, fallback);

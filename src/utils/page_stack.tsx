@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, Ref } from 'react';
 import { useMemo } from 'react';
-import type { AppThemeData } from '../provider/theme/theme_provider';
+import type { AppThemeData } from './app_theme_data';
 import type { NavigationStateLike } from '../services/analytics/analytics_navigation_observer';
 import type { NavigatorDriver, PageEntry, PageTransition } from './app_navigator';
 import { AppNavigator } from './app_navigator';

@@ -1,6 +1,6 @@
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyIcons } from '../constants/my_icons';
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { RequestContext } from '../config/request_context';
 import type { TeddySource } from '../resources/components/animations/teddy';
 import { DrivenTeddy } from '../resources/components/animations/teddy';
 import { LineIndicator } from '../resources/components/line_indicator';
@@ -21,7 +21,7 @@ export const donateStoreDelayMs = 1300;
  * running platform's store page (`openStorePage`) 1.3 s later; the sheet stays open.
  */
 export function showBottomSheetDonate(
-  context: ScreenContext,
+  context: RequestContext,
   teddyService: DonateTeddy,
   openStorePage: () => void,
 ): void {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { RequestContext } from '../config/request_context';
 import { UiHost } from './ui_host';
 
 /**
@@ -8,7 +8,7 @@ import { UiHost } from './ui_host';
  */
 export function showCustomBottomSheet(
   content: ReactNode,
-  context: ScreenContext,
+  context: RequestContext,
   { isScrollable = true }: { isScrollable?: boolean } = {},
 ): void {
   context.read(UiHost).showOverlay<unknown>({

@@ -1,6 +1,6 @@
 import type { MaterialIconName } from '../constants/my_icons';
 import { SnackBarType } from '../data/enums/snack_bar_type';
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { RequestContext } from '../config/request_context';
 import { argb } from './argb';
 import { textForm } from './text_form';
 import { UiHost } from './ui_host';
@@ -21,7 +21,7 @@ export const customSnackBarMs = 10_000;
  * entered on the page, and goes with the page or sheet; the other kinds report what happened and stay
  * their full time, on whatever page comes next.
  */
-export function showCustomSnackBar(context: ScreenContext, message: unknown, type?: SnackBarType): void {
+export function showCustomSnackBar(context: RequestContext, message: unknown, type?: SnackBarType): void {
   const host = context.read(UiHost);
   const kind = type ?? SnackBarType.warning;
   const look = looks[kind];

@@ -1,6 +1,6 @@
 import { CustomActionDialog } from '../resources/components/custom_action_dialog';
 import type { DialogType } from '../data/enums/dialog_type';
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { RequestContext } from '../config/request_context';
 import { UiHost } from './ui_host';
 
 /**
@@ -8,7 +8,7 @@ import { UiHost } from './ui_host';
  * that closed it, or null after a tap outside or the back key (both only when `isDismissible`).
  */
 export function showDialogCustom(
-  context: ScreenContext,
+  context: RequestContext,
   message: string,
   firstButtonText: string,
   secondButtonText: string,

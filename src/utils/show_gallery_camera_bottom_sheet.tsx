@@ -1,10 +1,10 @@
-import type { ScreenContext, Token } from '../provider/base/screen_context';
+import type { RequestContext, Token } from '../config/request_context';
 import { AppImagePickerBottomSheetWidget } from '../resources/components/app_image_picker_bottom_sheet_widget';
 import { showCustomBottomSheet } from './show_custom_bottom_sheet';
 
 /** The holder that picks a picture from the gallery and uploads it as the pupil's avatar. */
 export interface AvatarUploader {
-  onImageButtonPressed(context: ScreenContext): unknown;
+  onImageButtonPressed(context: RequestContext): unknown;
 }
 
 /**
@@ -12,7 +12,7 @@ export interface AvatarUploader {
  * upload of the holder of type `uploaderType` nearest above `context`, found when the choice is made.
  */
 export function showGalleryCameraBottomSheet(
-  context: ScreenContext,
+  context: RequestContext,
   uploaderType: Token<AvatarUploader>,
 ): void {
   showCustomBottomSheet(

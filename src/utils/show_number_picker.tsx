@@ -1,5 +1,5 @@
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenContext } from '../provider/base/screen_context';
+import type { RequestContext } from '../config/request_context';
 import { ThemeProvider } from '../provider/theme/theme_provider';
 import { useCloseCurrent } from '../resources/components/overlay_layer';
 import { WheelPicker } from '../resources/components/wheel_picker';
@@ -8,7 +8,7 @@ import { gradeList } from './grade_rows';
 import { UiHost } from './ui_host';
 
 /** The wheel's texts: "select" first, then each grade and the unit ("12(ГЫМ)" for the last one). */
-export function gradePickerItems(context: ScreenContext, unit: string): string[] {
+export function gradePickerItems(context: RequestContext, unit: string): string[] {
   return gradeList.map((grade, index) =>
     index === 0 ? (tr(context, 'select') ?? '') : `${grade}${grade === 12 ? '(ГЫМ)' : ''} ${unit}`,
   );
@@ -21,7 +21,7 @@ export function gradePickerItems(context: ScreenContext, unit: string): string[]
  * "select" row is no choice: it gives back the row the wheel opened on, or nothing when that was "select".
  */
 export function showNumberPicker(
-  context: ScreenContext,
+  context: RequestContext,
   unit: string,
   onSelected: (index: number) => void,
   { initialIndex = 0, promptIsChoice = true }: { initialIndex?: number; promptIsChoice?: boolean } = {},

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../provider/base/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 export interface SnackBarAction {
   readonly label: string;

@@ -1,8 +1,9 @@
 // A screen's position among the providers above it: holders, the localizations and the UI host are
 // found here by type. Holders and the request layer take it where they need what lies above a screen.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Token<T> = abstract new (...args: any[]) => T;
+import type { RequestContext, Token } from '../../config/request_context';
+
+export type { Token } from '../../config/request_context';
 
 export class ProviderNotFoundError extends Error {
   constructor(token: Token<unknown>) {
@@ -41,7 +42,7 @@ type Entry =
   | { kind: 'lazy'; entry: LazyEntry<unknown> }
   | { kind: 'current'; read: () => unknown };
 
-export class ScreenContext {
+export class ScreenContext implements RequestContext {
   static readonly root = new ScreenContext(undefined, undefined, { kind: 'value', value: undefined });
 
   private constructor(

@@ -1,26 +1,13 @@
 import { argb } from '../../utils/argb';
 import { SharedPreferences } from '../../utils/shared_preferences';
+import type { AppThemeData } from '../../utils/app_theme_data';
 import { ChangeNotifier } from '../base/change_notifier';
+
+export type { AppThemeData } from '../../utils/app_theme_data';
 
 export enum MyThemes {
   light = 'light',
   dark = 'dark',
-}
-
-export interface AppThemeData {
-  readonly brightness: 'light' | 'dark';
-  readonly fontFamily: string;
-  readonly backgroundColor: string;
-  readonly scaffoldBackgroundColor: string;
-  readonly primaryColor: string;
-  readonly primarySwatch?: string;
-  readonly accentColor: string;
-  readonly hintColor: string;
-  readonly appBarBackgroundColor?: string;
-  /** The colour of body text that names no colour of its own. */
-  readonly textColor: string;
-  /** Page transitions: a zoom on Android, the sliding page on iOS. */
-  readonly pageTransitions: { readonly android: 'zoom'; readonly ios: 'slide' };
 }
 
 const pageTransitions = { android: 'zoom', ios: 'slide' } as const;

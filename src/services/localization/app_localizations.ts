@@ -1,7 +1,7 @@
 import { vsprintf } from 'sprintf-js';
 import type ruTable from '../../../assets/i18n/ru.json';
-import type { ScreenContext } from '../../provider/base/screen_context';
-import type { Locale } from '../../provider/localization/locale';
+import type { RequestContext } from '../../config/request_context';
+import type { Locale } from '../../utils/locale';
 import { textForm } from '../../utils/text_form';
 
 /** A key of the translation files; both files hold the same keys. */
@@ -26,7 +26,7 @@ export class AppLocalizations {
 
   constructor(readonly locale: Locale) {}
 
-  static of(context: ScreenContext): AppLocalizations | undefined {
+  static of(context: RequestContext): AppLocalizations | undefined {
     return context.maybeRead(AppLocalizations);
   }
 
@@ -113,9 +113,9 @@ function format(template: string, args: unknown[]): string {
  * The text of `key` in the screen's language. With arguments it is formatted printf-style, after the
  * marked word of each argument has been translated in place in the caller's list.
  */
-export function tr(context: ScreenContext, key: TranslationKey): string | undefined;
-export function tr(context: ScreenContext, key: TranslationKey, args: unknown[]): string;
-export function tr(context: ScreenContext, key: TranslationKey, args?: unknown[]): string | undefined {
+export function tr(context: RequestContext, key: TranslationKey): string | undefined;
+export function tr(context: RequestContext, key: TranslationKey, args: unknown[]): string;
+export function tr(context: RequestContext, key: TranslationKey, args?: unknown[]): string | undefined {
   const table = AppLocalizations.of(context);
   if (!args) return table?.translate(key);
   for (let i = 0; i < args.length; i++) {

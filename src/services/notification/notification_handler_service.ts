@@ -6,24 +6,27 @@ import type {
 import { isNotificationId } from '../../platform/local_notifications_port';
 import { port } from '../../platform/ports';
 import type { PushMessage, PushPermissionFlags, Unsubscribe } from '../../platform/push_port';
-import type { ScreenContext } from '../../provider/base/screen_context';
+import type { RequestContext } from '../../config/request_context';
 import { debugPrint } from '../../utils/debug_print';
 
-/** What the push handling reaches outside itself: the forum's screens and holders and the dialog. */
-export interface NotificationHandlerLinks {
+/**
+ * What the push handling reaches outside itself: the forum's screens and holders and the dialog. Each
+ * is given back the context the handling was set up with, as the kind of context `C` its maker has.
+ */
+export interface NotificationHandlerLinks<C extends RequestContext = RequestContext> {
   /**
    * Starts `getUnreadNotificationCount` of the app-wide `NotificationProvider` found from `context`
    * (read without listening).
    */
-  refreshUnreadCount(context: ScreenContext): Promise<void>;
+  refreshUnreadCount(context: C): Promise<void>;
   /**
    * Pushes `AskDoubtViewDetailQuestionScreen` from `context` as an unnamed page, opened by id (none
    * when the message carried no usable id) and not from the pupil's own list.
    */
-  openQuestionById(context: ScreenContext, postId: number | undefined): void;
+  openQuestionById(context: C, postId: number | undefined): void;
   /** `showDialogCustom` as an information dialog without an action. */
   showInfoDialog(
-    context: ScreenContext,
+    context: C,
     dialog: { message: string; firstButtonText: string; secondButtonText: string; isDismissible: boolean },
   ): void;
 }
@@ -94,10 +97,10 @@ function logFailure(what: string) {
 }
 
 /** The tap handler of local notifications: a payload opens its forum question. */
-export function onSelectNotification(
+export function onSelectNotification<C extends RequestContext>(
   payload: string | undefined,
-  context: ScreenContext,
-  openQuestionById: NotificationHandlerLinks['openQuestionById'],
+  context: C,
+  openQuestionById: NotificationHandlerLinks<C>['openQuestionById'],
 ): void {
   if (payload === undefined || payload === '') return;
   openQuestionById(context, parsePostId(payload));
@@ -114,13 +117,13 @@ export async function myBackgroundMessageHandler(_message: PushMessage): Promise
  * or a push that brings the app back, opens the forum question. `dispose`, when that screen goes, stops
  * all of it: a later main tab screen (of a new root) sets up its own.
  */
-export class NotificationHandlerService {
+export class NotificationHandlerService<C extends RequestContext = RequestContext> {
   private readonly subscriptions: Unsubscribe[] = [];
   private disposed = false;
 
   constructor(
-    private readonly context: ScreenContext,
-    private readonly links: NotificationHandlerLinks,
+    private readonly context: C,
+    private readonly links: NotificationHandlerLinks<C>,
   ) {}
 
   dispose(): void {
@@ -128,7 +131,7 @@ export class NotificationHandlerService {
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
   }
 
-  async initializeFcmNotification(context: ScreenContext): Promise<void> {
+  async initializeFcmNotification(context: C): Promise<void> {
     const os = port('appInfo').os;
     const push = port('push');
     const notifications = port('localNotifications');

@@ -1,9 +1,12 @@
 import { port } from '../../platform/ports';
-import type { ScreenContext } from '../../provider/base/screen_context';
+import type { RequestContext } from '../../config/request_context';
 import { debugPrint } from '../../utils/debug_print';
 
 /** `QuiloAPI.sendFcmTokenUser`: POST "/common/fcm" with {"fcm": token}. */
-export type SendFcmTokenUser = (token: string, context: ScreenContext) => Promise<unknown>;
+export type SendFcmTokenUser<C extends RequestContext = RequestContext> = (
+  token: string,
+  context: C,
+) => Promise<unknown>;
 
 /**
  * The push-token upload. The token-refresh subscription is made once per process, however many
@@ -14,7 +17,7 @@ export class PushTokenUploader {
   private static single: PushTokenUploader | undefined;
 
   private refreshSubscription: (() => void) | undefined;
-  private latest: { send: SendFcmTokenUser; context: ScreenContext } | undefined;
+  private latest: { resend: (token: string) => Promise<unknown> } | undefined;
 
   static get instance(): PushTokenUploader {
     PushTokenUploader.single ??= new PushTokenUploader();
@@ -28,15 +31,15 @@ export class PushTokenUploader {
   }
 
   /** Reads the device's token, keeps refreshed tokens going to the server, and sends this one. */
-  async sendFCMToken(context: ScreenContext, send: SendFcmTokenUser): Promise<void> {
+  async sendFCMToken<C extends RequestContext>(context: C, send: SendFcmTokenUser<C>): Promise<void> {
     const push = port('push');
     const token = await push.getToken();
-    this.latest = { send, context };
+    this.latest = { resend: (refreshed) => send(refreshed, context) };
     this.refreshSubscription ??= push.onTokenRefresh((refreshed) => {
       const latest = this.latest;
       if (!latest) return;
       latest
-        .send(refreshed, latest.context)
+        .resend(refreshed)
         .catch((error: unknown) => debugPrint('Sending the refreshed push token failed:', error));
     });
     await send(token, context);
