@@ -36,6 +36,30 @@ import {
   resultAnswerDataFromJson,
   variantsFromJson,
 } from '../data/models/tavrex_models';
+import type {
+  AcknowledgementReply,
+  AuthLoginReply,
+  AvatarUploadReply,
+  CitiesReply,
+  CodeCheckReply,
+  CurrentTournamentReply,
+  FavoriteQuestionsReply,
+  FlashCardsReply,
+  LeaderBoardReply,
+  NewsItemReply,
+  NewsListReply,
+  QuestionsReply,
+  RegistrationReply,
+  SearchQuestionReply,
+  ServerReply,
+  StatusReply,
+  SubjectsReply,
+  TournamentResultReply,
+  TournamentStartReply,
+  UnreadCountReply,
+  UserProfileReply,
+  VariantsReply,
+} from './quilo_replies';
 import type { MainRequestOptions } from '../config/network_call';
 import { encodeQueryComponent, NetworkCall } from '../config/network_call';
 import type { FormFile } from '../platform/http_port';
@@ -43,9 +67,6 @@ import type { RequestContext as ScreenContext } from '../config/request_context'
 
 /** A picture on the device, by its path (a file or content address). */
 export type PicturePath = string;
-
-/** What a raw endpoint completes with: the decoded reply, its text, or nothing after a reported failure. */
-export type RawReply = unknown;
 
 /** The page sizes the server is asked for. */
 export const forumPageSize = 20;
@@ -76,22 +97,27 @@ export class QuiloAPI {
     return QuiloAPI.single;
   }
 
-  private main(
+  /**
+   * The reply as the request layer gave it, typed as the shape `J` that the endpoint's server sends: a
+   * promise of shape, not a check, so the callers still test every member they use.
+   */
+  private main<J>(
     context: ScreenContext,
     method: HttpMethod,
     path: string,
     options?: MainRequestOptions,
-  ): Promise<RawReply> {
-    return this.networkCall.doRequestMain(context, method, path, options);
+  ): Promise<ServerReply<J>> {
+    return this.networkCall.doRequestMain(context, method, path, options) as Promise<ServerReply<J>>;
   }
 
-  private auth(
+  /** The sign-in road's reply, typed as `main`'s is. */
+  private auth<J>(
     context: ScreenContext,
     method: HttpMethod,
     path: string,
     options?: { body?: Record<string, unknown>; requestParams?: Record<string, unknown> },
-  ): Promise<RawReply> {
-    return this.networkCall.doRequestAuth(context, method, path, options);
+  ): Promise<ServerReply<J>> {
+    return this.networkCall.doRequestAuth(context, method, path, options) as Promise<ServerReply<J>>;
   }
 
   // --- account and settings ---
@@ -102,12 +128,16 @@ export class QuiloAPI {
     token: string | undefined,
     sendToken: boolean,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<AuthLoginReply>> {
     const body: Record<string, unknown> = sendToken ? { email, token: token ?? null } : { email };
     return this.auth(context, 'POST', '/auth/login', { body });
   }
 
-  verifySmsCodeFromEmail(email: string, code: string, context: ScreenContext): Promise<RawReply> {
+  verifySmsCodeFromEmail(
+    email: string,
+    code: string,
+    context: ScreenContext,
+  ): Promise<ServerReply<CodeCheckReply>> {
     return this.auth(context, 'POST', '/auth/code', { body: { email, code } });
   }
 
@@ -122,7 +152,7 @@ export class QuiloAPI {
     lastName: string | undefined,
     phone: string | undefined,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<RegistrationReply>> {
     return this.auth(context, 'POST', '/auth/register', {
       body: {
         username: username ?? null,
@@ -138,11 +168,11 @@ export class QuiloAPI {
     });
   }
 
-  getCities(text: string | undefined, context: ScreenContext): Promise<RawReply> {
+  getCities(text: string | undefined, context: ScreenContext): Promise<ServerReply<CitiesReply>> {
     return this.auth(context, 'GET', '/vk/cities', { requestParams: { text: text ?? null } });
   }
 
-  getUserProfile(context: ScreenContext): Promise<RawReply> {
+  getUserProfile(context: ScreenContext): Promise<ServerReply<UserProfileReply>> {
     return this.main(context, 'GET', '/user/info');
   }
 
@@ -155,7 +185,7 @@ export class QuiloAPI {
     lastName: string | undefined,
     phone: string | undefined,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<UserProfileReply>> {
     return this.main(context, 'POST', '/api/profile/edit', {
       body: {
         username: username ?? null,
@@ -170,7 +200,11 @@ export class QuiloAPI {
   }
 
   /** The avatar upload; `token` serves while the app root does not hold the new user's token yet. */
-  uploadImage(picture: PicturePath, token: string, context: ScreenContext): Promise<RawReply> {
+  uploadImage(
+    picture: PicturePath,
+    token: string,
+    context: ScreenContext,
+  ): Promise<ServerReply<AvatarUploadReply>> {
     return this.main(context, 'POST', 'api/profile/image', {
       formData: { profile_image: pictureFilePart(picture) },
       token,
@@ -182,40 +216,46 @@ export class QuiloAPI {
     email: string | undefined,
     feedbackText: string | undefined,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<AcknowledgementReply>> {
     return this.main(context, 'POST', '/common/feedback', {
       body: { full_name: fullName ?? null, email: email ?? null, feedback_text: feedbackText ?? null },
     });
   }
 
-  settingsChangeLang(lang: string, context: ScreenContext): Promise<RawReply> {
+  settingsChangeLang(lang: string, context: ScreenContext): Promise<ServerReply<AcknowledgementReply>> {
     return this.main(context, 'POST', '/api/profile/settings/lang', { body: { lang } });
   }
 
-  sendFcmTokenUser(fcm: string | undefined, context: ScreenContext): Promise<RawReply> {
+  sendFcmTokenUser(
+    fcm: string | undefined,
+    context: ScreenContext,
+  ): Promise<ServerReply<AcknowledgementReply>> {
     return this.main(context, 'POST', '/common/fcm', { body: { fcm: fcm ?? null } });
   }
 
   // --- practice ---
 
-  getDiscipline(context: ScreenContext): Promise<RawReply> {
+  getDiscipline(context: ScreenContext): Promise<ServerReply<SubjectsReply>> {
     return this.main(context, 'GET', '/discipline');
   }
 
-  getVariantsOfDecipline(subjectId: number, context: ScreenContext): Promise<RawReply> {
+  getVariantsOfDecipline(subjectId: number, context: ScreenContext): Promise<ServerReply<VariantsReply>> {
     return this.main(context, 'GET', `/discipline/${segment(subjectId)}`);
   }
 
-  getQuestionsDescipline(subjectId: number, context: ScreenContext): Promise<RawReply> {
+  getQuestionsDescipline(subjectId: number, context: ScreenContext): Promise<ServerReply<QuestionsReply>> {
     return this.main(context, 'GET', '/question', { requestParams: { discipline_id: subjectId } });
   }
 
-  getQuestionsVariant(variantId: number, context: ScreenContext): Promise<RawReply> {
+  getQuestionsVariant(variantId: number, context: ScreenContext): Promise<ServerReply<QuestionsReply>> {
     return this.main(context, 'GET', `/question/${segment(variantId)}`);
   }
 
   /** Marks a variant passed: a POST without any body. */
-  setUserPassesVariant(variantId: number, context: ScreenContext): Promise<RawReply> {
+  setUserPassesVariant(
+    variantId: number,
+    context: ScreenContext,
+  ): Promise<ServerReply<AcknowledgementReply>> {
     return this.main(context, 'POST', `/user/variant/${segment(variantId)}`);
   }
 
@@ -223,29 +263,29 @@ export class QuiloAPI {
     questionId: number,
     text: string | undefined,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<AcknowledgementReply>> {
     return this.main(context, 'POST', `/question/report/${segment(questionId)}`, {
       body: { text: text ?? null },
     });
   }
 
-  saveQuestionById(questionId: number, context: ScreenContext): Promise<RawReply> {
+  saveQuestionById(questionId: number, context: ScreenContext): Promise<ServerReply<AcknowledgementReply>> {
     return this.main(context, 'GET', `/api/saved-question/save/${segment(questionId)}`);
   }
 
-  deleteQuestionById(questionId: number, context: ScreenContext): Promise<RawReply> {
+  deleteQuestionById(questionId: number, context: ScreenContext): Promise<ServerReply<AcknowledgementReply>> {
     return this.main(context, 'GET', `api/saved-question/delete/${segment(questionId)}`);
   }
 
-  getFavoriteQuestions(context: ScreenContext): Promise<RawReply> {
+  getFavoriteQuestions(context: ScreenContext): Promise<ServerReply<FavoriteQuestionsReply>> {
     return this.main(context, 'GET', 'api/saved-question');
   }
 
-  getCurrentTournament(context: ScreenContext): Promise<RawReply> {
+  getCurrentTournament(context: ScreenContext): Promise<ServerReply<CurrentTournamentReply>> {
     return this.main(context, 'GET', '/tournament');
   }
 
-  startTournament(tournamentId: number, context: ScreenContext): Promise<RawReply> {
+  startTournament(tournamentId: number, context: ScreenContext): Promise<ServerReply<TournamentStartReply>> {
     return this.main(context, 'GET', `/tournament/${segment(tournamentId)}` + '/start');
   }
 
@@ -254,21 +294,25 @@ export class QuiloAPI {
     timeSpent: number,
     correctAnswersCount: number,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<TournamentResultReply>> {
     return this.main(context, 'POST', `/tournament/${segment(tournamentId)}` + '/finish', {
       body: { time_spent: timeSpent, correct_answers_count: correctAnswersCount },
     });
   }
 
-  getGeneralLeaderBoard(context: ScreenContext): Promise<RawReply> {
+  getGeneralLeaderBoard(context: ScreenContext): Promise<ServerReply<LeaderBoardReply>> {
     return this.main(context, 'GET', '/leaderboard');
   }
 
-  getLastLeaderBoard(context: ScreenContext): Promise<RawReply> {
+  getLastLeaderBoard(context: ScreenContext): Promise<ServerReply<LeaderBoardReply>> {
     return this.main(context, 'GET', '/leaderboard/last');
   }
 
-  getFlashCardData(count: number, subjectId: number, context: ScreenContext): Promise<RawReply> {
+  getFlashCardData(
+    count: number,
+    subjectId: number,
+    context: ScreenContext,
+  ): Promise<ServerReply<FlashCardsReply>> {
     return this.main(context, 'GET', '/cards', { requestParams: { count, discipline_id: subjectId } });
   }
 
@@ -277,7 +321,7 @@ export class QuiloAPI {
     text: string | undefined,
     page: number,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<SearchQuestionReply>> {
     return this.main(context, 'GET', `/baza/questions/${segment(subjectId)}`, {
       requestParams: { text: text ?? null, page },
     });
@@ -311,12 +355,15 @@ export class QuiloAPI {
     return askDoubtPostFromJson(await this.main(context, 'GET', `/api/ask-doubt/post/${segment(postId)}`));
   }
 
-  deleteAskDoubtPostById(postId: number, context: ScreenContext): Promise<RawReply> {
+  deleteAskDoubtPostById(postId: number, context: ScreenContext): Promise<ServerReply<StatusReply>> {
     return this.main(context, 'DELETE', `/api/ask-doubt/post/${segment(postId)}`);
   }
 
   /** Asks a question: its text, photo, grade and subject; language and subject name stay home. */
-  askDoubtCreateQuestionPost(draft: AskDoubtModel, context: ScreenContext): Promise<RawReply> {
+  askDoubtCreateQuestionPost(
+    draft: AskDoubtModel,
+    context: ScreenContext,
+  ): Promise<ServerReply<StatusReply>> {
     return this.main(context, 'POST', '/api/ask-doubt/post', {
       formData: {
         text: draft.questionText,
@@ -334,7 +381,7 @@ export class QuiloAPI {
     parentId: number | undefined,
     replyId: number | undefined,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<StatusReply>> {
     return this.main(context, 'POST', '/api/ask-doubt/comment', {
       formData: {
         text,
@@ -346,11 +393,17 @@ export class QuiloAPI {
     });
   }
 
-  askDoubtOnLikeQuestionPost(postId: number, context: ScreenContext): Promise<RawReply> {
+  askDoubtOnLikeQuestionPost(
+    postId: number,
+    context: ScreenContext,
+  ): Promise<ServerReply<AcknowledgementReply>> {
     return this.main(context, 'POST', '/api/ask-doubt/like', { body: { post_id: postId } });
   }
 
-  askDoubtOnUnLikeQuestionPost(postId: number, context: ScreenContext): Promise<RawReply> {
+  askDoubtOnUnLikeQuestionPost(
+    postId: number,
+    context: ScreenContext,
+  ): Promise<ServerReply<AcknowledgementReply>> {
     return this.main(context, 'POST', '/api/ask-doubt/unlike', { body: { post_id: postId } });
   }
 
@@ -358,7 +411,7 @@ export class QuiloAPI {
     postId: number,
     text: string | undefined,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<StatusReply>> {
     return this.main(context, 'POST', '/api/ask-doubt/post/report', {
       body: { post_id: postId, text: text ?? null },
     });
@@ -377,17 +430,17 @@ export class QuiloAPI {
     return notificationsFromJson(reply);
   }
 
-  getUnreadNotificationCount(context: ScreenContext): Promise<RawReply> {
+  getUnreadNotificationCount(context: ScreenContext): Promise<ServerReply<UnreadCountReply>> {
     return this.main(context, 'GET', '/api/ask-doubt/my/notifications/unread/count');
   }
 
   /** The news list of one language, from the news server. */
-  getPostList(languageCode: string, context: ScreenContext): Promise<RawReply> {
+  getPostList(languageCode: string, context: ScreenContext): Promise<ServerReply<NewsListReply>> {
     return this.main(context, 'GET', `api/getPosts/${segment(languageCode)}`, { isLaravel: true });
   }
 
   /** One news item, from the news server. */
-  getPostById(newsId: number, context: ScreenContext): Promise<RawReply> {
+  getPostById(newsId: number, context: ScreenContext): Promise<ServerReply<NewsItemReply>> {
     return this.main(context, 'GET', `api/viewPost/${segment(newsId)}`, { isLaravel: true });
   }
 
@@ -474,7 +527,7 @@ export class QuiloAPI {
     questionId: number,
     text: string | undefined,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<StatusReply>> {
     return this.main(context, 'POST', '/api/ent/report', {
       body: { question_id: questionId, text: text ?? null },
     });

@@ -7,6 +7,7 @@ import type { AuthPort, AuthUser, GoogleSignInPort } from '../../platform/auth_p
 import { port } from '../../platform/ports';
 import { ReplyFormatError } from '../../config/network_call';
 import { QuiloAPI } from '../../repository/quilo_api';
+import type { AuthLoginReply, CodeCheckReply, ServerReply } from '../../repository/quilo_replies';
 import { RegisterUserScreen } from '../../screen/auth/registration/register_user_screen';
 import { TechServiceScreen } from '../../screen/tech_service/tech_service_screen';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
@@ -72,7 +73,7 @@ export class AuthorizationBloc extends BaseBloc {
     token: string | undefined,
     sendToken: boolean,
     context: ScreenContext,
-  ): Promise<unknown> {
+  ): Promise<ServerReply<AuthLoginReply>> {
     if (sendToken) {
       const reply = await this.repository.authMain(email, token, true, context);
       await this.handleGoogleReply(reply, context);
@@ -99,7 +100,7 @@ export class AuthorizationBloc extends BaseBloc {
   ): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
-    let reply: Promise<unknown>;
+    let reply: Promise<ServerReply<CodeCheckReply>>;
     try {
       await this.analyticsService.trackEmailSignInButton();
       reply = this.repository.verifySmsCodeFromEmail(email, code, context);
@@ -149,7 +150,7 @@ export class AuthorizationBloc extends BaseBloc {
   }
 
   private async handleCodeReply(
-    reply: unknown,
+    reply: ServerReply<CodeCheckReply>,
     email: string,
     teddy: SignInTeddy,
     context: ScreenContext,
@@ -182,7 +183,7 @@ export class AuthorizationBloc extends BaseBloc {
     showCustomSnackBar(context, failureText(context, error, signInFailureReason), SnackBarType.failed);
   }
 
-  private async handleGoogleReply(reply: unknown, context: ScreenContext): Promise<void> {
+  private async handleGoogleReply(reply: ServerReply<AuthLoginReply>, context: ScreenContext): Promise<void> {
     if (reply === undefined) throw new ReportedFailure('The Google sign-in got no reply');
     if (reply === null) throw new ReplyFormatError('null');
     const current = this.firebaseAuth.currentUser;

@@ -2,7 +2,7 @@ import { isNothing } from '../../data/models/json_read';
 import type { LeaderBoard } from '../../data/models/leaderboard_models';
 import { leaderBoardFromJson } from '../../data/models/leaderboard_models';
 import { locator } from '../../di/locator';
-import type { RawReply } from '../../repository/quilo_api';
+import type { LeaderBoardReply, ServerReply } from '../../repository/quilo_replies';
 import { QuiloAPI } from '../../repository/quilo_api';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { debugPrint } from '../../utils/debug_print';
@@ -51,7 +51,11 @@ export class LeaderBoardProvider extends BaseBloc {
    * and a reply after the screen has gone are dropped; a reply that is no board is logged and leaves the
    * board unset.
    */
-  private whenArrived(reply: Promise<RawReply>, name: string, store: (board: LeaderBoard) => void): void {
+  private whenArrived(
+    reply: Promise<ServerReply<LeaderBoardReply>>,
+    name: string,
+    store: (board: LeaderBoard) => void,
+  ): void {
     reply
       .then((json) => {
         if (isNothing(json) || this.isDisposed) return;

@@ -1,5 +1,5 @@
 import { locator } from '../../di/locator';
-import type { RawReply } from '../../repository/quilo_api';
+import type { NewsItemReply, NewsListReply, ServerReply } from '../../repository/quilo_replies';
 import { QuiloAPI } from '../../repository/quilo_api';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { BaseBloc } from '../base/base_bloc';
@@ -14,13 +14,13 @@ export class NewsProvider extends BaseBloc {
   private readonly analyticsService = locator.get(AnalyticsService);
 
   /** The decoded list of the language, or nothing after a failure the request layer has shown. */
-  async getPostList(context: ScreenContext, languageCode: string): Promise<RawReply> {
+  async getPostList(context: ScreenContext, languageCode: string): Promise<ServerReply<NewsListReply>> {
     await this.analyticsService.getPostList();
     return this.api.getPostList(languageCode, context);
   }
 
   /** The decoded article, or nothing after a failure the request layer has shown. */
-  async getPostById(newsId: number, context: ScreenContext): Promise<RawReply> {
+  async getPostById(newsId: number, context: ScreenContext): Promise<ServerReply<NewsItemReply>> {
     await this.analyticsService.getPostById();
     return this.api.getPostById(newsId, context);
   }

@@ -8,7 +8,7 @@ import {
   variantEntriesFromJson,
 } from '../../data/models/test_models';
 import { locator } from '../../di/locator';
-import type { RawReply } from '../../repository/quilo_api';
+import type { AcknowledgementReply, ServerReply } from '../../repository/quilo_replies';
 import { QuiloAPI } from '../../repository/quilo_api';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { tr } from '../../services/localization/app_localizations';
@@ -199,7 +199,10 @@ export class TestModel extends BaseBloc implements QuizHolder {
   }
 
   /** Marks a variant as passed; completes with the server's reply, or nothing after a failure. */
-  async setPassedTestVariant(variantId: number, context: ScreenContext): Promise<RawReply> {
+  async setPassedTestVariant(
+    variantId: number,
+    context: ScreenContext,
+  ): Promise<ServerReply<AcknowledgementReply>> {
     this.setLoading(true);
     void this.sound.playLocalClickSound();
     try {
@@ -210,7 +213,11 @@ export class TestModel extends BaseBloc implements QuizHolder {
   }
 
   /** Reports a faulty question; completes with the server's reply, or nothing after a failure. */
-  async sendProblemQuestion(questionId: number, text: string, context: ScreenContext): Promise<RawReply> {
+  async sendProblemQuestion(
+    questionId: number,
+    text: string,
+    context: ScreenContext,
+  ): Promise<ServerReply<AcknowledgementReply>> {
     void this.sound.playLocalClickSound();
     await this.analytics.trackProblemQuestion();
     this.setLoading(true);

@@ -21,6 +21,7 @@ import { AppWhiteSquareButton } from '../../resources/components/app_white_squar
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
 import type { CoachMarkLook, CoachMarkStep } from '../../resources/components/coach_mark_tour';
 import { CoachMarkTour } from '../../resources/components/coach_mark_tour';
+import type { ServerReply, StatusReply } from '../../repository/quilo_replies';
 import { Countdown } from '../../resources/components/countdown';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { SnackBarArea } from '../../resources/components/snack_bar_view';
@@ -172,11 +173,10 @@ function showDialogWhenTimerCompleted(context: ScreenContext): void {
 }
 
 /** A report reply that tells of success: any reply, unless it carries a status other than "ok". */
-function isSentReport(reply: unknown): boolean {
+function isSentReport(reply: ServerReply<StatusReply>): boolean {
   if (reply === undefined || reply === null) return false;
   if (typeof reply !== 'object' || Array.isArray(reply)) return true;
-  const status = (reply as { status?: unknown }).status;
-  return status === undefined || status === 'ok';
+  return reply.status === undefined || reply.status === 'ok';
 }
 
 /** Leaves the attempt for the exam's history, under a holder of its own, above the exam's entry. */

@@ -6,7 +6,8 @@ import type { ImagePickerPort, ImageSource } from '../../../platform/image_picke
 import { port } from '../../../platform/ports';
 import { BaseBloc } from '../../../provider/base/base_bloc';
 import type { ScreenContext } from '../../../provider/base/screen_context';
-import type { PicturePath, RawReply } from '../../../repository/quilo_api';
+import type { PicturePath } from '../../../repository/quilo_api';
+import type { ServerReply, StatusReply } from '../../../repository/quilo_replies';
 import { QuiloAPI } from '../../../repository/quilo_api';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { tr } from '../../../services/localization/app_localizations';
@@ -147,7 +148,7 @@ export class AskDoubtCreateQuestionProvider extends BaseBloc {
     try {
       await this.analytics.trackAskDoubtCreateQuestionPost();
       const sentAt = Date.now();
-      let reply: RawReply = await this.repository.askDoubtCreateQuestionPost(draft, context);
+      let reply: ServerReply<StatusReply> = await this.repository.askDoubtCreateQuestionPost(draft, context);
       if (reply === undefined || reply === null)
         reply = await this.questionThatArrived(draft, sentAt, context);
       // Nothing: the request layer has shown the failure; the draft stays for another try.
@@ -181,7 +182,7 @@ export class AskDoubtCreateQuestionProvider extends BaseBloc {
     draft: AskDoubtModel,
     sentAt: number,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<StatusReply>> {
     let posts;
     try {
       ({ posts } = await this.repository.getAskDoubtMyQuestionPost(0, context));

@@ -6,7 +6,8 @@ import type { ImagePickerPort, ImageSource } from '../../../platform/image_picke
 import { port } from '../../../platform/ports';
 import { BaseBloc } from '../../../provider/base/base_bloc';
 import type { ScreenContext } from '../../../provider/base/screen_context';
-import type { PicturePath, RawReply } from '../../../repository/quilo_api';
+import type { PicturePath } from '../../../repository/quilo_api';
+import type { ServerReply, StatusReply } from '../../../repository/quilo_replies';
 import { QuiloAPI } from '../../../repository/quilo_api';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { tr } from '../../../services/localization/app_localizations';
@@ -48,7 +49,7 @@ export function commentCropSettings(): CropScreenSettings {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const accepted = (reply: RawReply) => isJsonObject(reply) && reply.status === 'ok';
+const accepted = (reply: ServerReply<StatusReply>) => isJsonObject(reply) && reply.status === 'ok';
 
 /** Every comment of a tree, replies to any depth included. */
 function allComments(comments: readonly Comment[]): Comment[] {
@@ -454,10 +455,10 @@ export class AskDoubtViewListProvider extends BaseBloc {
     index: number | undefined,
     fromMyPosts: boolean,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<StatusReply>> {
     await this.analytics.trackAskDoubtCreateComment();
     const known = this.knownCommentIds(postId);
-    let reply: RawReply;
+    let reply: ServerReply<StatusReply>;
     try {
       reply = await this.repository.askDoubtCreateCommentQuestionPost(
         text.trim(),
@@ -504,7 +505,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
     text: string,
     known: ReadonlySet<number>,
     context: ScreenContext,
-  ): Promise<RawReply> {
+  ): Promise<ServerReply<StatusReply>> {
     let post: Post;
     try {
       ({ post } = await this.repository.getAskDoubtGetPostById(postId, context));
@@ -561,7 +562,7 @@ export class AskDoubtViewListProvider extends BaseBloc {
     index: number | undefined,
   ): Promise<void> {
     await this.analytics.trackAskDoubtDeleteQuestionPost();
-    let reply: RawReply;
+    let reply: ServerReply<StatusReply>;
     try {
       reply = await this.repository.deleteAskDoubtPostById(postId, context);
     } catch (error) {

@@ -7,6 +7,7 @@ import { BaseBloc } from '../../../provider/base/base_bloc';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { QuiloAPI } from '../../../repository/quilo_api';
+import type { SearchQuestionReply, ServerReply } from '../../../repository/quilo_replies';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { tr } from '../../../services/localization/app_localizations';
 import { PushTokenUploader } from '../../../services/notification/push_token_uploader';
@@ -44,15 +45,15 @@ export function platformName(): 'iOS' | 'Android' {
 }
 
 /** How many results the server counts for the search, when its reply says. */
-function resultTotal(reply: unknown): number | undefined {
+function resultTotal(reply: ServerReply<SearchQuestionReply>): number | undefined {
   const total = isJsonObject(reply) ? reply.total : undefined;
   return typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : undefined;
 }
 
-function resultList(reply: unknown): QuestionRecord[] {
+function resultList(reply: ServerReply<SearchQuestionReply>): QuestionRecord[] {
   const result = isJsonObject(reply) ? reply.result : undefined;
   if (!Array.isArray(result)) throw new TypeError('The question search reply has no "result" list');
-  return result as QuestionRecord[];
+  return result;
 }
 
 /**
@@ -113,7 +114,7 @@ export class HomeModel extends BaseBloc {
     const reply = await this.api.getDiscipline(context);
     if (reply === undefined || reply === null) return;
     if (!Array.isArray(reply)) throw new TypeError('The subject list is not a list');
-    this.setFetchedSubjects(reply as SubjectEntry[]);
+    this.setFetchedSubjects(reply);
   }
 
   setFetchedSubjects(subjects: SubjectEntry[]): void {

@@ -191,7 +191,7 @@ describe("a profile missing as the tab opens (the start's load failed)", () => {
         ).toBeOnTheScreen(),
     ],
   ])('is asked for again, with a loader meanwhile; when it %s the tab shows it', async (_, reply, shown) => {
-    let answer: (value: unknown) => void = () => {};
+    let answer: (value: Awaited<ReturnType<QuiloAPI['getUserProfile']>>) => void = () => {};
     const load = jest
       .spyOn(QuiloAPI.instance, 'getUserProfile')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));

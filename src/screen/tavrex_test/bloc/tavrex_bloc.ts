@@ -18,7 +18,7 @@ import { locator } from '../../../di/locator';
 import { BaseBloc } from '../../../provider/base/base_bloc';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import type { ProgressStripController } from '../../../provider/test/quiz_holder';
-import type { RawReply } from '../../../repository/quilo_api';
+import type { ServerReply, StatusReply } from '../../../repository/quilo_replies';
 import { QuiloAPI } from '../../../repository/quilo_api';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { tr } from '../../../services/localization/app_localizations';
@@ -842,7 +842,7 @@ export class TavrexBloc extends BaseBloc {
   // --- reports, finishing, history ---
 
   /** Reports the shown question; completes with the reply, or nothing (also when no question is shown). */
-  async sendReportQuestion(text: string, context: ScreenContext): Promise<RawReply> {
+  async sendReportQuestion(text: string, context: ScreenContext): Promise<ServerReply<StatusReply>> {
     // One report at a time: a second tap on send meanwhile does nothing.
     if (this.reporting) return undefined;
     this.reporting = true;

@@ -4,6 +4,7 @@ import { renderWithApp } from '../../../../../test/render_with_app';
 import { MemoryAppInfo } from '../../../../platform/memory/memory_app_info';
 import { installPorts } from '../../../../platform/ports';
 import { AuthorizationBloc } from '../../../../provider/auth/authorization_bloc';
+import type { AuthLoginReply, ServerReply } from '../../../../repository/quilo_replies';
 import { HomeModel } from '../../../home/bloc/home_model';
 import { LoginTeddyService } from '../login_teddy';
 import { LoginWithTeddy } from '../login_with_teddy';
@@ -26,7 +27,7 @@ function recordBear() {
   return played;
 }
 
-async function show({ reply = { status: 'ok', msg: 'sent' } as unknown } = {}) {
+async function show({ reply = { status: 'ok', msg: 'sent' } as ServerReply<AuthLoginReply> } = {}) {
   const getAppPlatformInfo = jest.spyOn(HomeModel.prototype, 'getAppPlatformInfo');
   const codeRequests: string[] = [];
   jest.spyOn(AuthorizationBloc.prototype, 'coreAndEmailAuth').mockImplementation(async function (
