@@ -44,9 +44,34 @@ async function openVariants(page) {
   await page.getByText('Далее', { exact: true }).last().click();
   await page.getByText('Купить пробный тест').click();
   await page.getByText('7 вариант').waitFor({ timeout: 10000 });
-  // The tiles slide in; taps aim at where they come to rest.
-  await page.waitForTimeout(1000);
+  // The tiles fade and slide in one after the other; taps aim at where they come to rest, once the last
+  // tile is fully shown.
+  await shownInFull(page.getByText('7 вариант'));
 }
+
+/**
+ * Waits until the element has come to rest: nothing above it is see-through any more (its fade-in has
+ * ended) and it has stayed in one place for ten frames.
+ */
+const shownInFull = (locator) =>
+  locator.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          let opacity = 1;
+          for (let at = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+          const box = element.getBoundingClientRect();
+          const place = `${box.x},${box.y},${box.width},${box.height}`;
+          still = opacity === 1 && place === last ? still + 1 : 0;
+          last = place;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
 
 const centre = async (locator) => {
   const box = await locator.boundingBox();
@@ -55,6 +80,8 @@ const centre = async (locator) => {
 
 /** Two taps in quick succession, the second before the first has been acted on. */
 async function tapTwice(page, first, second = first) {
+  await shownInFull(first);
+  await shownInFull(second);
   const [a, b] = [await centre(first), await centre(second)];
   await page.mouse.click(a.x, a.y);
   await page.mouse.click(b.x, b.y);
@@ -160,10 +187,15 @@ test('a second quick tap on a variant, on the payment start and on "startTest" r
   const again = await openHome({ reseed: false });
   await openVariants(again.page);
   await forgetReceived(harness);
+  const statusPolled = again.page.waitForRequest((request) => request.url().endsWith('/api/payment/status'), {
+    timeout: 15000,
+  });
   await tapTwice(again.page, again.page.getByText('3 вариант', { exact: true }));
   const gateway = again.page.frameLocator('iframe');
   await gateway.getByText('Оплата пробного ЕНТ').waitFor({ timeout: 10000 });
-  await again.page.waitForTimeout(1000);
+  // A second payment would have started on the second tap; the first status poll, 3 s after the start,
+  // comes after it.
+  await statusPolled;
   assert.equal((await sent('/api/ent/variant/check')).length, 1);
   assert.equal((await sent('/api/payment/init')).length, 1);
   assert.equal(await again.page.locator('iframe').count(), 1);

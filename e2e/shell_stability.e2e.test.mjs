@@ -56,7 +56,9 @@ test('a language change asks for nothing again and shows no second dialog', asyn
 });
 
 test('after logout and a new sign-in, a lost connection still shows its dialog', async () => {
+  // The page's clock is the test's, so that the new root's start-up can be moved on exactly.
   const { page, errors, context } = await openApp(harness, {
+    prepare: (page) => page.clock.install(),
     until: (page) => page.getByTestId('bottom-nav-1'),
   });
   await page.getByTestId('bottom-nav-1').click();
@@ -71,7 +73,8 @@ test('after logout and a new sign-in, a lost connection still shows its dialog',
   await page.getByTestId('code-field').fill(await signInCode(harness, 'aida.seitkali@mail.kz'));
   await page.getByTestId('confirm').click();
   await page.getByTestId('forum-button').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1000);
+  // The new main tab screen starts its connection watcher a frame and 500 ms after it is shown.
+  await page.clock.runFor(16 + 500);
 
   await context.setOffline(true);
   await page.getByText('Соединение с интернетом потеряно', { exact: false }).waitFor({ timeout: 5000 });

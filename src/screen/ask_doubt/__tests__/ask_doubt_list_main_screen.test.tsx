@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { ForumApp } from '../../../../test/forum_test_app';
 import { forumHolders, renderForum } from '../../../../test/forum_test_app';
 import type { Standin } from '../../../../test/standin';
 import { startStandin } from '../../../../test/standin';
-import { fakeTheClock, passTime } from '../../../../test/fake_time';
+import { eventually, fakeTheClock, passTime } from '../../../../test/fake_time';
 import type { Replies } from '../../../../test/replies';
 import { watchReplies } from '../../../../test/replies';
 import { configureServers } from '../../../config/app_config';
@@ -13,7 +15,7 @@ import { LazyChatPage } from '../../chat/lazy_chat_page';
 import { LazyNotificationScreen } from '../../notification/lazy_notification_screen';
 import { SharedPreferences } from '../../../utils/shared_preferences';
 import { AskDoubtCreateQuestionPage } from '../ask_doubt_create_question_screen';
-import { AskDoubtListMainScreen, forumTourDelays } from '../ask_doubt_list_main_screen';
+import { AskDoubtListMainScreen } from '../ask_doubt_list_main_screen';
 import { LazyAskDoubtViewDetailQuestionScreen } from '../lazy_ask_doubt_view_detail_question_screen';
 import { AskDoubtQuestionItemWidget } from '../widgets/ask_doubt_question_item_widget';
 import { AskDoubtViewListProvider } from '../provider/ask_doubt_view_list_provider';
@@ -83,21 +85,47 @@ function pullUp(testID: string) {
   fireEvent(list, 'scrollEndDrag', { nativeEvent: end });
 }
 
+/** The piece of the tour's dim layer right beside the highlighted control: level with it, from its right edge on. */
+function dimBesideTarget() {
+  const target = StyleSheet.flatten(screen.getByTestId('forum-tour-target').props.style) as ViewStyle;
+  const pieces = screen
+    .getByTestId('forum-tour-dim')
+    .children.filter((piece): piece is ReactTestInstance => typeof piece !== 'string');
+  const beside = pieces.filter((piece) => {
+    const at = StyleSheet.flatten(piece.props.style) as ViewStyle;
+    return (
+      at.top === target.top &&
+      at.height === target.height &&
+      at.left === Number(target.left) + Number(target.width) &&
+      at.right === 0
+    );
+  });
+  expect(beside).toHaveLength(1);
+  return beside[0]!;
+}
+
 const tourFlag = async () => (await SharedPreferences.getInstance()).get('ask_doubt_show_case');
 
 describe('the first visit', () => {
   test("loads all questions, the subjects and the pupil's questions in turn, then the five-step tour", async () => {
+    fakeTheClock();
+    const asked = jest.spyOn(AskDoubtViewListProvider.prototype, 'showAskDoubtShowCases');
     await openForum({ tourSeen: false });
-    await loaded();
+    // After the three loads the page asks whether the tour was seen, and hears no.
+    await eventually(() => expect(asked).toHaveBeenCalledTimes(1));
+    await act(async () => expect(await asked.mock.results[0]!.value).toBe(false));
+    asked.mockRestore();
     expect(await forumRequests()).toEqual([
       'GET /api/ask-doubt/posts?limit=20&offset=0',
       'GET /api/ask-doubt/subjects',
       'GET /api/ask-doubt/my/posts?limit=20&offset=0',
     ]);
+    // The tour comes 300 ms and then 200 ms later: 500 ms after the answer.
+    await passTime(499);
     expect(screen.queryByTestId('forum-tour')).toBeNull();
-    // The tour follows the loads by 300 ms and then 200 ms.
-    expect(forumTourDelays).toEqual({ afterLoads: 300, beforeTour: 200 });
-    await screen.findByTestId('forum-tour', {}, { timeout: 10000 });
+    await passTime(1);
+    expect(screen.getByTestId('forum-tour')).toBeOnTheScreen();
+    jest.useRealTimers();
     const steps: [string, string][] = [
       ['Filter', 'Отберите вопросы по классу, предмету и языку'],
       ['CreateAskDoubt', 'Задайте свой вопрос'],
@@ -109,8 +137,11 @@ describe('the first visit', () => {
       expect(
         within(screen.getByTestId(`forum-tour-${id}`)).getByText(new RegExp(`^${text}`)),
       ).toBeOnTheScreen();
-      // A tap beside the highlighted control does nothing.
-      fireEvent.press(screen.getByText('Вопросы учеников'));
+      // A tap on the dim layer beside the highlighted control does nothing: the layer takes the touch
+      // (the page beneath does not get it) and the tour stays on its step.
+      const beside = dimBesideTarget();
+      expect(beside.props.onStartShouldSetResponder?.()).toBe(true);
+      fireEvent.press(beside);
       expect(screen.getByTestId(`forum-tour-${id}`)).toBeOnTheScreen();
       expect(await tourFlag()).toBeUndefined();
       fireEvent.press(screen.getByTestId('forum-tour-target'));
