@@ -191,8 +191,8 @@ test('a double tap on "delete" in a card\'s menu deletes the question once and o
   await mine.getByTestId('forum-card-menu').first().click();
   const entry = await page.getByRole('menuitem').boundingBox();
   const [x, y] = [entry.x + entry.width / 2, entry.y + entry.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  // Both taps go out at once, as a thumb's double tap does, not a round trip of the test apart.
+  await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
   for (let i = 0; i < 100 && (await mine.getByTestId('forum-card-menu').count()) !== before - 1; i++) {
     await page.waitForTimeout(100);
   }
