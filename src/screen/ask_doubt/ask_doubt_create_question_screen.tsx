@@ -26,7 +26,7 @@ import {
 } from './provider/ask_doubt_create_question_provider';
 import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provider';
 import { AskDoubtSubjectSelectSheet } from './widgets/ask_doubt_subject_select_sheet';
-import { Decoration } from './widgets/decoration';
+import { Decoration } from '../../resources/components/decoration';
 import { cropOnScreen } from '../../utils/crop_on_screen';
 
 const purple = '#7645C1';

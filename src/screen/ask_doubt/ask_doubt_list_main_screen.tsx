@@ -45,7 +45,7 @@ import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provide
 import { AskDoubtFakeTextFieldWidget } from './widgets/ask_doubt_fake_text_field_widget';
 import { AskDoubtQuestionItemWidget } from './widgets/ask_doubt_question_item_widget';
 import { AskDoubtRulesSheet } from './widgets/ask_doubt_rules_sheet';
-import { Decoration } from './widgets/decoration';
+import { Decoration } from '../../resources/components/decoration';
 
 import type { CoachMarkStep } from '../../resources/components/coach_mark_tour';
 import { ListEmptyMessage } from '../../resources/components/list_empty_message';

@@ -3,6 +3,7 @@ import type { StyleProp, View as ViewType, ViewStyle } from 'react-native';
 import { Pressable, View } from 'react-native';
 import { useScreenContext, useWatch } from '../../provider/base/providers';
 import { AppNotificationCounWidget } from '../../resources/components/app_notification_coun_widget';
+import { Decoration } from '../../resources/components/decoration';
 import { tr } from '../../services/localization/app_localizations';
 import { NotificationProvider } from './notification_provider';
 
@@ -64,16 +65,9 @@ export function NotificationBadgeButton({
         {children}
       </Pressable>
       {count !== undefined ? (
-        <View
-          style={badgeStyle}
-          pointerEvents="none"
-          testID={badgeTestID}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <Decoration style={badgeStyle} testID={badgeTestID}>
           <AppNotificationCounWidget count={count} size={20} />
-        </View>
+        </Decoration>
       ) : null}
     </View>
   );

@@ -4,7 +4,7 @@ import type { Notification } from '../../data/models/forum_models';
 import { AppCustomHtmlParserWidget } from '../../resources/components/app_custom_html_parser_widget';
 import { AppImageNetworkWidget } from '../../resources/components/app_image_network_widget';
 import { useTimeAgo } from '../../resources/components/use_time_ago';
-import { Decoration } from '../ask_doubt/widgets/decoration';
+import { Decoration } from '../../resources/components/decoration';
 
 export interface NotificationItemWidgetProps {
   notification: Notification;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appConfig } from '../../../config/app_config';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { Decoration } from '../decoration';
 import { NetworkSvgPicture } from '../network_svg_picture';
 import { SvgAsset } from '../svg_asset';
 import { useTr } from '../use_tr';
@@ -34,13 +35,9 @@ export function TestVariants({ index, icon, passed }: TestVariantsProps) {
         >
           <NetworkSvgPicture url={`${appConfig.baseUrl}${icon}`} color="#FFFFFF" width={30} height={30} />
         </LinearGradient>
-        <View
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[styles.badge, { backgroundColor: passed ? '#FFFFFF' : '#8C59F0' }]}
-        >
+        <Decoration style={[styles.badge, { backgroundColor: passed ? '#FFFFFF' : '#8C59F0' }]}>
           <SvgAsset path={passed ? 'assets/images/passed.svg' : 'assets/images/locked.svg'} width={22} />
-        </View>
+        </Decoration>
       </View>
       <Text
         testID="variant-caption"

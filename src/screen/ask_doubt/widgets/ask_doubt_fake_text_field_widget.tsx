@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { useTr } from '../../../resources/components/use_tr';
-import { Decoration } from './decoration';
+import { Decoration } from '../../../resources/components/decoration';
 
 /**
  * The reply bar under a question card: it looks like a text field but takes no text; a tap anywhere on

@@ -30,7 +30,7 @@ import { textForm } from '../../../utils/text_form';
 import { useTimeAgo } from '../../../resources/components/use_time_ago';
 import { AskDoubtViewListProvider } from '../provider/ask_doubt_view_list_provider';
 import { AskDoubtReportQuestionBottomSheet } from './ask_doubt_report_question_bottom_sheet';
-import { Decoration } from './decoration';
+import { Decoration } from '../../../resources/components/decoration';
 import { ForumNetworkImage } from './forum_network_image';
 import { stateProps } from '../../../resources/components/control_a11y';
 

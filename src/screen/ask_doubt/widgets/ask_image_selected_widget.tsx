@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { PicturePath } from '../../../repository/quilo_api';
 import { HitArea, slopFor } from '../../../resources/components/hit_area';
 import { useTr } from '../../../resources/components/use_tr';
-import { Decoration } from './decoration';
+import { Decoration } from '../../../resources/components/decoration';
 
 export interface AskImageSelectedWidgetProps {
   /** The picked picture's local address. */
