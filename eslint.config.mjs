@@ -12,6 +12,11 @@ const uiHelpersOnControls = [
   'src/platform/device/device_image_cropper.tsx',
 ];
 
+// Colours come from the theme's tokens (`useAppTheme().colors`) or the named fixed colours (`Palette`),
+// texts from `AppText`; these files are the only ones that spell a colour or draw React Native's Text.
+const colourLiteral = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\\(.*)$/';
+const drawsColoursAndTexts = ['src/utils/palette.ts', 'src/provider/theme/**', 'src/resources/components/app_text.tsx'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -76,6 +81,31 @@ export default tseslint.config(
               message: 'The request layer, the ports and the helpers import nothing from src/screen.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.tsx', 'src/screen/**', 'src/resources/**', 'src/utils/**'],
+    ignores: ['**/__tests__/**', ...drawsColoursAndTexts],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${colourLiteral}]`,
+          message: "A colour is the theme's token (useAppTheme().colors) or a named one of Palette.",
+        },
+        {
+          selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${colourLiteral}]`,
+          message: "A colour is the theme's token (useAppTheme().colors) or a named one of Palette.",
+        },
+        {
+          selector: "CallExpression[callee.name='argb'] > Literal",
+          message: "A colour is the theme's token (useAppTheme().colors) or a named one of Palette.",
+        },
+        {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+          message: 'Texts are drawn with AppText (src/resources/components/app_text), which takes the theme\'s text styles.',
         },
       ],
     },

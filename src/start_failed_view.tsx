@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './resources/components/app_text';
+import { Palette } from './utils/palette';
 
 interface FailureTexts {
   message: string;
@@ -60,7 +62,7 @@ export function StartFailedView({ onReload }: { onReload?: () => void }) {
     <View style={styles.page} testID="start-failed">
       {texts ? (
         <>
-          <Text style={styles.message}>{texts.message}</Text>
+          <AppText style={styles.message}>{texts.message}</AppText>
           {onReload ? (
             <Pressable
               accessibilityRole="button"
@@ -68,7 +70,7 @@ export function StartFailedView({ onReload }: { onReload?: () => void }) {
               onPress={onReload}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>{texts.button}</Text>
+              <AppText style={styles.buttonText}>{texts.button}</AppText>
             </Pressable>
           ) : null}
         </>
@@ -80,19 +82,19 @@ export function StartFailedView({ onReload }: { onReload?: () => void }) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: Palette.black,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  message: { color: '#FFFFFF', fontSize: 17, textAlign: 'center', marginBottom: 24 },
+  message: { color: Palette.white, fontSize: 17, textAlign: 'center', marginBottom: 24 },
   button: {
     minHeight: 44,
     justifyContent: 'center',
-    backgroundColor: '#7C4DFF',
+    backgroundColor: Palette.deepPurpleAccent,
     borderRadius: 10,
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Palette.white, fontSize: 16, fontWeight: '600' },
 });

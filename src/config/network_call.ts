@@ -8,6 +8,7 @@ import { appConfig } from './app_config';
 import type { HttpMethod, HttpReply, HttpRequest } from './http_client';
 import { HttpFailure, sendRequest } from './http_client';
 import { RequestHeaders } from './request_headers';
+import { Palette } from '../utils/palette';
 
 /** How long a signed-in request may wait for its reply to begin, and for its body to move on. */
 export const requestTimeoutMs = 6000;
@@ -204,7 +205,7 @@ function failureMessage(failure: HttpFailure, context: RequestContext): string {
 }
 
 /** The app's colour for a failed request: red, shade 600. */
-export const failedRequestColor = '#E53935';
+export const failedRequestColor = Palette.red600;
 
 /** Shows a failed exchange as the red floating snack bar of the screen. */
 export function handleError(failure: HttpFailure, context: RequestContext): void {
@@ -216,11 +217,11 @@ export function handleError(failure: HttpFailure, context: RequestContext): void
     message,
     durationMs: 8000,
     backgroundColor: failedRequestColor,
-    textColor: '#FFFFFF',
+    textColor: Palette.white,
     borderRadius: 20,
     floating: true,
     icon: 'info-outline',
-    iconColor: '#FFFFFF',
-    action: { label: 'ОК', textColor: '#FFFFFF' },
+    iconColor: Palette.white,
+    action: { label: 'ОК', textColor: Palette.white },
   });
 }

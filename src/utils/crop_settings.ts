@@ -1,4 +1,5 @@
 import type { CropAspectRatioPreset } from '../platform/image_cropper_port';
+import { Palette } from './palette';
 
 /** How the platform's crop screen is set up for a picked picture, for either kind of platform. */
 export interface CropScreenSettings {
@@ -45,7 +46,7 @@ export function cropScreenSettings(
     lockAspectRatio: false,
     initialAspectRatio: 'original',
     toolbarColor,
-    toolbarControlsColor: '#FFFFFF',
+    toolbarControlsColor: Palette.white,
     confirmCancel,
     showRotateButtons: true,
     showResetButton: true,

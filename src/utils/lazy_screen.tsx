@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoaderWidget } from '../resources/components/loader_widget';
 import { debugPrint } from './debug_print';
 import type { LibraryLoader } from './library_loader';
+import { Palette } from './palette';
 
 /** A lazily loaded screen; `prefetch` fetches its code ahead (a failed fetch is tried again on opening). */
 export type LazyScreen<P extends object> = ComponentType<P> & { prefetch(): void };
@@ -66,5 +67,5 @@ export function lazyScreen<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
 });

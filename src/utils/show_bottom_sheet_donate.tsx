@@ -1,4 +1,5 @@
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../resources/components/app_text';
 import { MyIcons } from '../constants/my_icons';
 import type { RequestContext } from '../config/request_context';
 import type { TeddySource } from '../resources/components/animations/teddy';
@@ -7,6 +8,7 @@ import { LineIndicator } from '../resources/components/line_indicator';
 import { MyIcon } from '../resources/components/my_icon';
 import { tr } from '../services/localization/app_localizations';
 import { UiHost } from './ui_host';
+import { Palette } from './palette';
 
 /** The bear's driver as the support sheet uses it: it draws the bear and plays "success". */
 export interface DonateTeddy extends TeddySource {
@@ -34,7 +36,7 @@ export function showBottomSheetDonate(
     kind: 'bottomSheet',
     barrierDismissible: true,
     backDismissible: true,
-    barrierColor: 'rgba(0,0,0,0.5)',
+    barrierColor: Palette.black50,
     topRadius: 20,
     scrollControlled: true,
     render: () => (
@@ -44,7 +46,7 @@ export function showBottomSheetDonate(
         </View>
         <View style={styles.spread}>
           <View style={styles.textBox}>
-            <Text style={styles.text}>{tr(context, 'supportProjectFullText')}</Text>
+            <AppText style={styles.text}>{tr(context, 'supportProjectFullText')}</AppText>
           </View>
           <DrivenTeddy driver={teddyService} width={width} height={150} />
           <View style={styles.divider} />
@@ -54,9 +56,9 @@ export function showBottomSheetDonate(
             onPress={onPress}
             style={[styles.button, { width: width * 0.7 }]}
           >
-            <Text style={styles.five}>5</Text>
-            <MyIcon codePoint={MyIcons.rate} color="#FFFFFF" size={24} />
-            <Text style={styles.rate}>{tr(context, 'rateApp')}</Text>
+            <AppText style={styles.five}>5</AppText>
+            <MyIcon codePoint={MyIcons.rate} color={Palette.white} size={24} />
+            <AppText style={styles.rate}>{tr(context, 'rateApp')}</AppText>
           </Pressable>
         </View>
       </View>
@@ -68,18 +70,18 @@ const styles = StyleSheet.create({
   area: { borderTopLeftRadius: 30, borderTopRightRadius: 30, backgroundColor: 'transparent' },
   line: { alignItems: 'center', paddingVertical: 10 },
   spread: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 16 },
-  textBox: { backgroundColor: '#E8F5E9', borderRadius: 12, padding: 16 },
-  text: { color: '#4CAF50', fontSize: 17, textAlign: 'center' },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  textBox: { backgroundColor: Palette.green50, borderRadius: 12, padding: 16 },
+  text: { color: Palette.green, fontSize: 17, textAlign: 'center' },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400 },
   button: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#FF9800',
+    backgroundColor: Palette.orange,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
-  five: { color: '#FFFFFF', fontSize: 22 },
-  rate: { color: '#FFFFFF', fontSize: 16 },
+  five: { color: Palette.white, fontSize: 22 },
+  rate: { color: Palette.white, fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RequestContext } from '../config/request_context';
 import { UiHost } from './ui_host';
+import { Palette } from './palette';
 
 /**
  * Shows a modal bottom sheet with rounded top corners; a scrollable one (the default) may take more
@@ -15,7 +16,7 @@ export function showCustomBottomSheet(
     kind: 'bottomSheet',
     barrierDismissible: true,
     backDismissible: true,
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: Palette.black54,
     topRadius: 15,
     scrollControlled: isScrollable,
     render: () => content,

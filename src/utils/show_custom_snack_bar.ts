@@ -1,15 +1,15 @@
 import type { MaterialIconName } from '../constants/my_icons';
 import { SnackBarType } from '../data/enums/snack_bar_type';
 import type { RequestContext } from '../config/request_context';
-import { argb } from './argb';
 import { textForm } from './text_form';
 import { UiHost } from './ui_host';
+import { Palette } from './palette';
 
 const looks: Record<SnackBarType, { background: string; icon: MaterialIconName }> = {
-  [SnackBarType.success]: { background: argb(0xff4caf50), icon: 'check' },
-  [SnackBarType.failed]: { background: argb(0xfff44336), icon: 'close' },
-  [SnackBarType.warning]: { background: argb(0xffff9800), icon: 'warning-amber' },
-  [SnackBarType.info]: { background: argb(0xff2196f3), icon: 'info-outline' },
+  [SnackBarType.success]: { background: Palette.green, icon: 'check' },
+  [SnackBarType.failed]: { background: Palette.red, icon: 'close' },
+  [SnackBarType.warning]: { background: Palette.orange, icon: 'warning-amber' },
+  [SnackBarType.info]: { background: Palette.blue, icon: 'info-outline' },
 };
 
 /** How long the app's snack bar stays. */
@@ -30,14 +30,14 @@ export function showCustomSnackBar(context: RequestContext, message: unknown, ty
     message: textForm(message),
     durationMs: customSnackBarMs,
     backgroundColor: look.background,
-    textColor: '#FFFFFF',
+    textColor: Palette.white,
     borderRadius: 8,
     floating: true,
     icon: look.icon,
-    iconColor: '#FFFFFF',
+    iconColor: Palette.white,
     fontSize: 16,
     fontFamily: 'Nunito',
-    action: { label: 'Ok', textColor: '#FFFFFF' },
+    action: { label: 'Ok', textColor: Palette.white },
     belongsToPage: kind === SnackBarType.warning,
   });
 }

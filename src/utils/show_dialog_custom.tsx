@@ -2,6 +2,7 @@ import { CustomActionDialog } from '../resources/components/custom_action_dialog
 import type { DialogType } from '../data/enums/dialog_type';
 import type { RequestContext } from '../config/request_context';
 import { UiHost } from './ui_host';
+import { Palette } from './palette';
 
 /**
  * Shows the action dialog, growing and fading in over 200 ms. Completes with the value of the button
@@ -22,7 +23,7 @@ export function showDialogCustom(
     kind: 'dialog',
     barrierDismissible: isDismissible,
     backDismissible: isDismissible,
-    barrierColor: 'rgba(0,0,0,0.5)',
+    barrierColor: Palette.black50,
     transitionMs: 200,
     render: () => (
       <CustomActionDialog

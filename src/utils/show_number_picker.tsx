@@ -1,4 +1,5 @@
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../resources/components/app_text';
 import type { RequestContext } from '../config/request_context';
 import { ThemeProvider } from '../provider/theme/theme_provider';
 import { useCloseCurrent } from '../resources/components/overlay_layer';
@@ -6,6 +7,7 @@ import { WheelPicker } from '../resources/components/wheel_picker';
 import { tr } from '../services/localization/app_localizations';
 import { gradeList } from './grade_rows';
 import { UiHost } from './ui_host';
+import { Palette } from './palette';
 
 /** The wheel's texts: "select" first, then each grade and the unit ("12(ГЫМ)" for the last one). */
 export function gradePickerItems(context: RequestContext, unit: string): string[] {
@@ -37,7 +39,7 @@ export function showNumberPicker(
     kind: 'popup',
     barrierDismissible: true,
     backDismissible: true,
-    barrierColor: 'rgba(0,0,0,0.2)',
+    barrierColor: Palette.black20,
     transitionMs: 300,
     render: () => (
       <View style={[styles.area, { height: screenHeight * 0.3 }]}>
@@ -45,7 +47,7 @@ export function showNumberPicker(
           items={items}
           height={screenHeight * 0.22}
           itemExtent={33}
-          backgroundColor={isDark ? '#9E9E9E' : '#FFFFFF'}
+          backgroundColor={isDark ? Palette.grey : Palette.white}
           onSelectedItemChanged={report}
           initialIndex={initialIndex}
         />
@@ -59,13 +61,13 @@ function OkButton() {
   const close = useCloseCurrent();
   return (
     <Pressable accessibilityRole="button" onPress={() => close()} style={styles.ok}>
-      <Text style={styles.okText}>OK</Text>
+      <AppText style={styles.okText}>OK</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: '#FFFFFF' },
+  area: { backgroundColor: Palette.white },
   ok: { minHeight: 44, minWidth: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  okText: { color: '#007AFF', fontSize: 17 },
+  okText: { color: Palette.systemBlue, fontSize: 17 },
 });

@@ -1,23 +1,24 @@
+import { Palette } from './palette';
 const subjectColors = [
-  '#3EB0A6',
-  '#525FA3',
-  '#3E8ECD',
-  '#2AA9BA',
-  '#888888',
-  '#5A9F5E',
-  '#CB4B4A',
-  '#FDB03E',
-  '#6D46B9',
-  '#C62159',
-  '#58AFF6',
-  '#AEB939',
-  '#6F7CCA',
-  '#FC9900',
-  '#FD8593',
+  Palette.seaGreen,
+  Palette.mistIndigo,
+  Palette.steelBlue,
+  Palette.lagoon,
+  Palette.midGrey,
+  Palette.mossGreen,
+  Palette.brickRed,
+  Palette.softOrange,
+  Palette.deepViolet,
+  Palette.crimson,
+  Palette.lightSky,
+  Palette.olive,
+  Palette.softIndigo,
+  Palette.sunOrange,
+  Palette.coral,
 ] as const;
 
 /** Every later position shares this colour. */
-const lastSubjectColor = '#484BDD';
+const lastSubjectColor = Palette.brightIndigo;
 
 /**
  * The colour of a subject in a list or grid of subjects, by its position in the subject list shown

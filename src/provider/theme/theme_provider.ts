@@ -1,9 +1,9 @@
-import { argb } from '../../utils/argb';
 import { SharedPreferences } from '../../utils/shared_preferences';
-import type { AppThemeData } from '../../utils/app_theme_data';
+import type { AppColors, AppTextStyles, AppThemeData } from '../../utils/app_theme_data';
 import { ChangeNotifier } from '../base/change_notifier';
+import { Palette } from '../../utils/palette';
 
-export type { AppThemeData } from '../../utils/app_theme_data';
+export type { AppColors, AppTextStyles, AppTextVariant, AppThemeData } from '../../utils/app_theme_data';
 
 export enum MyThemes {
   light = 'light',
@@ -14,31 +14,69 @@ const pageTransitions = { android: 'zoom', ios: 'slide' } as const;
 
 let themes: readonly [AppThemeData, AppThemeData] | undefined;
 
+const font = 'Nunito';
+
+function textStyles(text: string, secondary: string): AppTextStyles {
+  return {
+    title: { fontFamily: font, fontSize: 18, fontWeight: '600', color: text },
+    body: { fontFamily: font, fontSize: 15, color: text },
+    caption: { fontFamily: font, fontSize: 13, color: secondary },
+    button: { fontFamily: font, fontSize: 16, fontWeight: '600', color: text },
+    appBarTitle: { fontFamily: font, fontSize: 18, fontWeight: '500', color: Palette.white },
+  };
+}
+
+const lightColors: AppColors = {
+  page: Palette.white,
+  onPage: Palette.black,
+  onPageInverse: Palette.white,
+  card: Palette.white,
+  field: Palette.grey100,
+  secondaryText: Palette.grey600,
+  appBar: Palette.orangeAccent,
+  onAppBar: Palette.white,
+};
+
+const darkColors: AppColors = {
+  page: Palette.grey850,
+  onPage: Palette.white,
+  onPageInverse: Palette.black,
+  card: Palette.navy,
+  field: Palette.grey800,
+  secondaryText: Palette.grey400,
+  appBar: Palette.black,
+  onAppBar: Palette.white,
+};
+
 /** The two themes, light first, dark second, made once. */
 export function themeData(): readonly [AppThemeData, AppThemeData] {
   themes ??= [
     {
       brightness: 'light',
-      fontFamily: 'Nunito',
-      backgroundColor: '#FFFFFF',
-      scaffoldBackgroundColor: '#FFFFFF',
-      primaryColor: argb(0xffff9800),
-      accentColor: argb(0xffe040fb),
-      hintColor: '#FFFFFF',
-      appBarBackgroundColor: argb(0xffffab40),
-      textColor: '#000000DE',
+      fontFamily: font,
+      backgroundColor: Palette.white,
+      scaffoldBackgroundColor: Palette.white,
+      primaryColor: Palette.orange,
+      accentColor: Palette.purpleAccent,
+      hintColor: Palette.white,
+      appBarBackgroundColor: Palette.orangeAccent,
+      textColor: Palette.black87,
+      colors: lightColors,
+      textStyles: textStyles(Palette.black87, lightColors.secondaryText),
       pageTransitions,
     },
     {
       brightness: 'dark',
-      fontFamily: 'Nunito',
-      backgroundColor: argb(0xff9e9e9e),
-      scaffoldBackgroundColor: '#303030',
-      primaryColor: '#000000',
-      primarySwatch: argb(0xff9e9e9e),
-      accentColor: argb(0xffe040fb),
-      hintColor: argb(0xff9e9e9e),
-      textColor: '#FFFFFF',
+      fontFamily: font,
+      backgroundColor: Palette.grey,
+      scaffoldBackgroundColor: Palette.grey850,
+      primaryColor: Palette.black,
+      primarySwatch: Palette.grey,
+      accentColor: Palette.purpleAccent,
+      hintColor: Palette.grey,
+      textColor: Palette.white,
+      colors: darkColors,
+      textStyles: textStyles(Palette.white, darkColors.secondaryText),
       pageTransitions,
     },
   ];

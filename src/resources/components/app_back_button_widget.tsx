@@ -3,6 +3,7 @@ import type { MaterialIconName } from '../../constants/my_icons';
 import { AppWhiteSquareButton } from './app_white_square_button';
 import { useCloseCurrent } from './overlay_layer';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 export interface AppBackButtonWidgetProps {
   /** None: the colour of the surrounding text. */
@@ -26,7 +27,7 @@ export function AppBackButtonWidget({
       testID="back-button"
       onPress={action ?? (() => closeCurrent())}
     >
-      <MaterialIcons name={icon} size={20} color={iconColor ?? '#000000'} />
+      <MaterialIcons name={icon} size={20} color={iconColor ?? Palette.black} />
     </AppWhiteSquareButton>
   );
 }

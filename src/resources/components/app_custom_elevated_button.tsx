@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from './app_text';
 import type { TranslationKey } from '../../services/localization/app_localizations';
-import { argb } from '../../utils/argb';
 import type { ControlA11yProps } from './control_a11y';
 import { stateProps } from './control_a11y';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 export interface AppCustomElevatedButtonProps extends ControlA11yProps {
   /** A translation key. */
@@ -16,7 +17,7 @@ export interface AppCustomElevatedButtonProps extends ControlA11yProps {
 export function AppCustomElevatedButton({
   label,
   action,
-  color = argb(0xff7645c1),
+  color = Palette.brandPurple,
   accessibilityLabel,
   accessibilityRole = 'button',
   accessibilityState,
@@ -33,7 +34,7 @@ export function AppCustomElevatedButton({
       onPress={action}
       style={[styles.button, { backgroundColor: color }]}
     >
-      <Text style={styles.label}>{t(label)}</Text>
+      <AppText style={styles.label}>{t(label)}</AppText>
     </Pressable>
   );
 }
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     elevation: 0,
   },
-  label: { color: '#FFFFFF', fontSize: 18 },
+  label: { color: Palette.white, fontSize: 18 },
 });

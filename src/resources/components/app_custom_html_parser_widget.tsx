@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Suspense, useMemo, useState } from 'react';
 import type { ImageLoadEventData, NativeSyntheticEvent } from 'react-native';
-import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, useWindowDimensions, View } from 'react-native';
+import { AppText } from './app_text';
 import type { CustomBlockRenderer } from 'react-native-render-html';
 import { appConfig } from '../../config/app_config';
 import { locator } from '../../di/locator';
@@ -16,6 +17,7 @@ import { useTr } from './use_tr';
 import { htmlLibrary } from '../../utils/heavy_libraries';
 import { ContentErrorBoundary } from './content_error_boundary';
 import { htmlPlainText } from '../../utils/html_plain_text';
+import { Palette } from '../../utils/palette';
 
 export interface AppCustomHtmlParserWidgetProps {
   /** A fragment of HTML from the server; nothing renders nothing. */
@@ -103,7 +105,7 @@ function HtmlImage({
   if (state === 'failed') {
     return (
       <View testID="html-image-failed">
-        <MaterialIcons name="info-outline" size={24} color="#F44336" />
+        <MaterialIcons name="info-outline" size={24} color={Palette.red} />
       </View>
     );
   }
@@ -114,7 +116,7 @@ function HtmlImage({
   };
   const picture = (
     <>
-      {state === 'loading' ? <Text>{t('loading')}</Text> : null}
+      {state === 'loading' ? <AppText>{t('loading')}</AppText> : null}
       <Image
         testID="html-image"
         source={{ uri: address }}
@@ -181,9 +183,9 @@ export function AppCustomHtmlParserWidget(props: AppCustomHtmlParserWidgetProps)
 function HtmlFailed({ text, textColor }: AppCustomHtmlParserWidgetProps) {
   const themeColor = useWatch(ThemeProvider).currentThemeData.textColor;
   return (
-    <Text testID="html-failed" style={{ color: textColor ?? themeColor }}>
+    <AppText testID="html-failed" style={{ color: textColor ?? themeColor }}>
       {htmlPlainText(text ?? '')}
-    </Text>
+    </AppText>
   );
 }
 

@@ -5,11 +5,11 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { MaterialIconName } from '../../constants/my_icons';
 import { useWatch } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { argb } from '../../utils/argb';
 import { usePageStorage } from './page_storage';
+import { Palette } from '../../utils/palette';
 
 /** The theme's colour of unselected controls: black at 54 % on light, white at 70 % on dark. */
-const unselectedColor = { light: argb(0x8a000000), dark: argb(0xb3ffffff) } as const;
+const unselectedColor = { light: Palette.black54, dark: Palette.white70 } as const;
 
 interface HeaderIcon {
   /** The tile's opening, 0 (closed) to 1 (open), after its ease-in curve. */
@@ -121,7 +121,7 @@ export function AppExpansionTile({
         accessibilityLabel={accessibilityLabel}
         aria-expanded={expanded}
         testID={testID}
-        android_ripple={{ color: '#EEEEEE' }}
+        android_ripple={{ color: Palette.grey200 }}
         onPress={toggle}
         style={styles.header}
       >
@@ -129,7 +129,7 @@ export function AppExpansionTile({
           <HeaderIconColor.Provider value={headerIcon}>{title}</HeaderIconColor.Provider>
         </View>
         <Animated.View style={{ transform: [{ rotate: turn }] }} aria-hidden>
-          <MaterialIcons name={trailingIcon} size={17} color="#9E9E9E" />
+          <MaterialIcons name={trailingIcon} size={17} color={Palette.grey} />
         </Animated.View>
       </Pressable>
       {showChildren ? (

@@ -8,13 +8,14 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { AppText } from './app_text';
 import { LoaderWidget } from './loader_widget';
 import { useCloseCurrent } from './overlay_layer';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 function spread(event: GestureResponderEvent): number | undefined {
   const [a, b] = event.nativeEvent.touches;
@@ -81,13 +82,13 @@ export function AppFullImageWidget({ imageUrl }: { imageUrl: string }) {
           onPress={() => close()}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={31} color="#2A324A" />
+          <MaterialIcons name="close" size={31} color={Palette.navy} />
         </Pressable>
       </View>
       <View style={styles.body}>
         <View style={styles.block} {...handlers}>
           {state.kind === 'failed' ? (
-            <Text>{`${t('errorWhenLoadImage')}:\n${state.error}`}</Text>
+            <AppText>{`${t('errorWhenLoadImage')}:\n${state.error}`}</AppText>
           ) : (
             <Animated.View
               style={[
@@ -117,13 +118,13 @@ export function AppFullImageWidget({ imageUrl }: { imageUrl: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { height: 56, justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
+  header: { height: 56, justifyContent: 'center', backgroundColor: Palette.white },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   body: { flex: 1, paddingHorizontal: 8, paddingVertical: 45 },
   block: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -5,6 +5,7 @@ import type { View } from 'react-native';
 import type { MaterialIconName } from '../../constants/my_icons';
 import { AppWhiteSquareButton } from './app_white_square_button';
 import { MyIcon } from './my_icon';
+import { Palette } from '../../utils/palette';
 
 export interface AppHeaderRectButtonWidgetProps {
   action: () => void;
@@ -17,7 +18,7 @@ export interface AppHeaderRectButtonWidgetProps {
   ref?: Ref<View>;
 }
 
-const orange = '#FF9800';
+const orange = Palette.orange;
 
 /** A square header button with an orange icon. */
 export function AppHeaderRectButtonWidget({

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { appConfig } from '../../config/app_config';
 import { LoaderWidget } from './loader_widget';
+import { Palette } from '../../utils/palette';
 
 /** An opaque-free random colour: red, green and blue from one draw, at half opacity. */
 export function randomAvatarColor(random: () => number = Math.random): string {
@@ -28,7 +30,7 @@ export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppI
       <View
         style={[
           styles.circle,
-          { width: size * 2, height: size * 2, borderRadius: size, backgroundColor: '#E0E0E0' },
+          { width: size * 2, height: size * 2, borderRadius: size, backgroundColor: Palette.grey300 },
         ]}
       >
         <Image
@@ -41,7 +43,7 @@ export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppI
           style={[StyleSheet.absoluteFill, { borderRadius: 100 }]}
         />
         {state === 'loading' ? <LoaderWidget /> : null}
-        {state === 'failed' ? <MaterialIcons name="error-outline" size={size} color="#F44336" /> : null}
+        {state === 'failed' ? <MaterialIcons name="error-outline" size={size} color={Palette.red} /> : null}
       </View>
     );
   }
@@ -55,7 +57,7 @@ export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppI
           width: (size + 2) * 2,
           height: (size + 2) * 2,
           borderRadius: size + 2,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Palette.white,
           // The ring lies round the place a picture of the same size takes, so that rows of pictures and
           // of letters line up.
           margin: -2,
@@ -70,7 +72,7 @@ export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppI
           { width: inner * 2, height: inner * 2, borderRadius: inner, backgroundColor: color ?? ownColor },
         ]}
       >
-        <Text style={styles.initial}>{initial}</Text>
+        <AppText style={styles.initial}>{initial}</AppText>
       </View>
     </View>
   );
@@ -79,5 +81,5 @@ export function AppImageNetworkWidget({ imagePath, userName, color, size }: AppI
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   // The app's font, whose capitals sit in the middle of its line, so the letter is centred in the disc.
-  initial: { color: '#FFFFFF', fontSize: 18, fontFamily: 'Nunito', textAlign: 'center' },
+  initial: { color: Palette.white, fontSize: 18, fontFamily: 'Nunito', textAlign: 'center' },
 });

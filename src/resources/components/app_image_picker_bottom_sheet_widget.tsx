@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import type { MaterialIconName } from '../../constants/my_icons';
 import { LineIndicator } from './line_indicator';
 import { useCloseCurrent } from './overlay_layer';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 export interface AppImagePickerBottomSheetWidgetProps {
   onGallery: () => void;
@@ -57,8 +59,8 @@ function Entry({
 }) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color="#616161" aria-hidden />
-      <Text style={styles.title}>{title}</Text>
+      <MaterialIcons name={icon} size={24} color={Palette.grey700} aria-hidden />
+      <AppText style={styles.title}>{title}</AppText>
     </Pressable>
   );
 }

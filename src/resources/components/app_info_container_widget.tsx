@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import type { TranslationKey } from '../../services/localization/app_localizations';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 export interface AppInfoContainerWidgetProps {
   /** A translation key. */
@@ -17,15 +19,16 @@ export interface AppInfoContainerWidgetProps {
 /** A large coloured card that leads on. */
 export function AppInfoContainerWidget({ title, subtitle, action, color }: AppInfoContainerWidgetProps) {
   const t = useTr();
-  const colors: [string, string] = color !== undefined ? [color, color] : ['#4A4F91', '#4A4F9196'];
+  const colors: [string, string] =
+    color !== undefined ? [color, color] : [Palette.duskIndigo, Palette.duskIndigo60];
   return (
     <Pressable accessibilityRole="button" onPress={action} style={styles.card}>
       <LinearGradient colors={colors} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={styles.fill}>
         <View style={styles.texts}>
-          <Text style={styles.title}>{`${t(title)}\n`}</Text>
-          {subtitle !== undefined ? <Text style={styles.subtitle}>{t(subtitle)}</Text> : null}
+          <AppText style={styles.title}>{`${t(title)}\n`}</AppText>
+          {subtitle !== undefined ? <AppText style={styles.subtitle}>{t(subtitle)}</AppText> : null}
         </View>
-        <MaterialIcons name="arrow-forward-ios" size={20} color="#FFFFFF" />
+        <MaterialIcons name="arrow-forward-ios" size={20} color={Palette.white} />
       </LinearGradient>
     </Pressable>
   );
@@ -41,6 +44,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   texts: { width: '70%', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 18 },
-  subtitle: { color: '#FFFFFF', fontSize: 15, marginVertical: 10 },
+  title: { color: Palette.white, fontSize: 18 },
+  subtitle: { color: Palette.white, fontSize: 15, marginVertical: 10 },
 });

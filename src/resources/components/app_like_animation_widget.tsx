@@ -6,11 +6,12 @@ import { useScreenContext } from '../../provider/base/providers';
 import { tr } from '../../services/localization/app_localizations';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { HitArea, slopFor } from './hit_area';
+import { Palette } from '../../utils/palette';
 
 const useNativeDriver = Platform.OS !== 'web';
 const likeMs = 1000;
 const countMs = 500;
-const bubbleColors = ['#FFC107', '#FF9800', '#FF5722', '#F44336'];
+const bubbleColors = [Palette.amber, Palette.orange, Palette.deepOrange, Palette.red];
 
 export interface AppLikeAnimationWidgetProps {
   size?: number;
@@ -133,7 +134,7 @@ export function AppLikeAnimationWidget({
             <MaterialIcons
               name={liked ? likedIcon : unlikedIcon}
               size={25}
-              color={liked ? '#F44336' : '#9E9E9E'}
+              color={liked ? Palette.red : Palette.grey}
             />
           </Animated.View>
         </View>
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 3,
-    borderColor: '#FF5722',
+    borderColor: Palette.deepOrange,
   },
   bubble: { position: 'absolute', width: 5, height: 5, borderRadius: 2.5 },
   count: { marginLeft: 3, flexDirection: 'row' },

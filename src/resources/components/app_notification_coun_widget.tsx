@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
+import { Palette } from '../../utils/palette';
 
 /** The red counter badge; without a count it is a plain red dot. */
 export function AppNotificationCounWidget({ count, size }: { count?: number; size: number }) {
@@ -7,12 +9,12 @@ export function AppNotificationCounWidget({ count, size }: { count?: number; siz
       testID="notification-count"
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      {count !== undefined ? <Text style={styles.count}>{count}</Text> : null}
+      {count !== undefined ? <AppText style={styles.count}>{count}</AppText> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: '#F44336', padding: 2, alignItems: 'center', justifyContent: 'center' },
-  count: { color: '#FFFFFF', fontWeight: '700', fontSize: 11 },
+  circle: { backgroundColor: Palette.red, padding: 2, alignItems: 'center', justifyContent: 'center' },
+  count: { color: Palette.white, fontWeight: '700', fontSize: 11 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoaderWidget } from './loader_widget';
+import { Palette } from '../../utils/palette';
 
 /** The screen's content with, while loading, a dim layer over it that catches its touches. */
 export function AppOverlayLoadingWidget({
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: Palette.black20,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 /** The placeholder of a part of the app that is still being made. */
 export function AppScreenOnDevWidget() {
   const t = useTr();
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="miscellaneous-services" size={100} color="#2A324A" />
-      <Text style={styles.text}>{t('screenOnDev')}</Text>
+      <MaterialIcons name="miscellaneous-services" size={100} color={Palette.navy} />
+      <AppText style={styles.text}>{t('screenOnDev')}</AppText>
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppText } from './app_text';
 import { useRead } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { noFocusRing } from '../../utils/no_focus_ring';
+import { Palette } from '../../utils/palette';
 
 /** Turns the text being typed into the text kept (a filter or a mask). */
 export type InputFormatter = (text: string) => string;
@@ -27,7 +29,7 @@ export interface AppTextFieldWidgetProps {
   inputFormatters?: readonly InputFormatter[];
 }
 
-const grey = '#9E9E9E';
+const grey = Palette.grey;
 
 /** The colour of the surface a page's fields lie on, where that is not the theme's page colour. */
 export const FieldBackdropColor = createContext<string | undefined>(undefined);
@@ -39,8 +41,8 @@ function isLightColour(colour: string): boolean {
 }
 
 function borderColor(focused: boolean, error: boolean): string {
-  if (error) return focused ? '#EF5350' : '#E57373';
-  return focused ? '#CE93D8' : '#E0E0E0';
+  if (error) return focused ? Palette.red400 : Palette.red300;
+  return focused ? Palette.purple200 : Palette.grey300;
 }
 
 /** The app's outlined text field with a floating label. */
@@ -70,7 +72,7 @@ export function AppTextFieldWidget({
   const text = value ?? own;
   const hasError = errorText !== undefined;
   const labelFloats = focused || text.length > 0 || readOnly;
-  const hintColor = isDark ? '#FFFFFF' : valueChosen ? '#000000' : grey;
+  const hintColor = isDark ? Palette.white : valueChosen ? Palette.black : grey;
 
   const change = (typed: string) => {
     let next = inputFormatters.reduce((current, format) => format(current), typed);
@@ -82,9 +84,9 @@ export function AppTextFieldWidget({
   const field = (
     <View style={[styles.box, { borderColor: borderColor(focused, hasError) }]}>
       {labelFloats ? (
-        <Text testID="field-label" style={[styles.floatingLabel, { backgroundColor: pageColor }]}>
+        <AppText testID="field-label" style={[styles.floatingLabel, { backgroundColor: pageColor }]}>
           {label}
-        </Text>
+        </AppText>
       ) : null}
       <View style={styles.row}>
         <TextInput
@@ -101,8 +103,8 @@ export function AppTextFieldWidget({
           autoCorrect
           secureTextEntry={false}
           maxLength={maxLength}
-          selectionColor="#9C27B0"
-          cursorColor="#9C27B0"
+          selectionColor={Palette.purple}
+          cursorColor={Palette.purple}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           pointerEvents={readOnly ? 'none' : 'auto'}
@@ -128,11 +130,11 @@ export function AppTextFieldWidget({
         field
       )}
       <View style={styles.below}>
-        <Text style={[styles.assistive, hasError && styles.error]}>{errorText ?? ''}</Text>
+        <AppText style={[styles.assistive, hasError && styles.error]}>{errorText ?? ''}</AppText>
         {maxLength !== undefined ? (
-          <Text testID="field-counter" style={[styles.assistive, styles.counter]}>
+          <AppText testID="field-counter" style={[styles.assistive, styles.counter]}>
             {`${text.length}/${maxLength}`}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -161,11 +163,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     paddingVertical: 14,
     marginVertical: -14,
-    color: '#000000',
+    color: Palette.black,
   },
-  darkText: { color: '#FFFFFF' },
+  darkText: { color: Palette.white },
   below: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 4 },
   assistive: { flex: 1, fontSize: 12, color: grey },
   counter: { flex: 0, marginLeft: 8, textAlign: 'right' },
-  error: { color: '#E57373' },
+  error: { color: Palette.red300 },
 });

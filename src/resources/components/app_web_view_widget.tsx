@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ExternalLinks } from '../../constants/external_links';
 import { MyIcons } from '../../constants/my_icons';
@@ -13,13 +14,14 @@ import { InAppWebView } from './in_app_web_view';
 import { MyIcon } from './my_icon';
 import { useCloseCurrent } from './overlay_layer';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 export interface AppWebViewWidgetProps {
   url: string;
   title: string;
 }
 
-const navy = '#2A324A';
+const navy = Palette.navy;
 
 /** The help button: the help video in the external browser. */
 function openHelpVideo(): void {
@@ -47,15 +49,15 @@ export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
       <StatusBar style="light" />
       <SafeAreaView style={styles.header} edges={['top', 'left', 'right']}>
         <AppBackButtonWidget iconColor={navy} action={() => close()} />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
         <AppWhiteSquareButton
           accessibilityRole="link"
           accessibilityLabel={t('helpVideo')}
           testID="web-view-help"
-          rippleColor="#2196F3"
-          pressedColor="#BBDEFB"
+          rippleColor={Palette.blue}
+          pressedColor={Palette.blue100}
           onPress={openHelpVideo}
         >
           <MyIcon codePoint={MyIcons.info} color={navy} size={22} />
@@ -78,6 +80,6 @@ export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: navy },
-  title: { flex: 1, color: '#FFFFFF', textAlign: 'center', fontSize: 18 },
+  title: { flex: 1, color: Palette.white, textAlign: 'center', fontSize: 18 },
   body: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { HitArea, slopFor } from './hit_area';
+import { Palette } from '../../utils/palette';
 
 export interface AppWhiteSquareButtonProps {
   onPress: () => void;
@@ -33,7 +34,7 @@ export function AppWhiteSquareButton({
   accessibilityLabel,
   accessibilityRole = 'button',
   testID,
-  rippleColor = '#0000001F',
+  rippleColor = Palette.black12,
   pressedColor,
   style,
   ref,
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     width: size,
     height: size,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from './app_text';
 import type { FontSizeSearch } from './app_custom_calculator/auto_size_font';
 import { nextFontSizeSearch, startFontSizeSearch } from './app_custom_calculator/auto_size_font';
 
@@ -98,16 +99,16 @@ export function AutoSizeText({ text, maxFontSize, minFontSize, style, testID }: 
   const textStyle = [style, styles.text];
   return (
     <View style={styles.box} onLayout={onBox} testID={testID === undefined ? undefined : `${testID}-box`}>
-      <Text
+      <AppText
         testID={testID}
         allowFontScaling={false}
         style={[textStyle, { fontSize: fitting.size * fontScale }]}
       >
         {text}
-      </Text>
+      </AppText>
       {candidate !== null && box !== null ? (
         <View pointerEvents="none" style={[styles.measure, { width: box.width }]}>
-          <Text
+          <AppText
             key={`${key}:${candidate}`}
             testID="auto-size-measure"
             onLayout={onMeasured}
@@ -117,7 +118,7 @@ export function AutoSizeText({ text, maxFontSize, minFontSize, style, testID }: 
             style={[textStyle, { fontSize: candidate * fontScale }]}
           >
             {text}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>

@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
 import { useEffect, useState } from 'react';
 import type { View as ViewType } from 'react-native';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from './app_text';
 import type { TranslationKey } from '../../services/localization/app_localizations';
 import { useAnnounce } from './announce';
 import { HitArea } from './hit_area';
@@ -9,6 +10,7 @@ import { AppTextShowCaseWidget } from './app_text_show_case_widget';
 import type { CutOutShape, Frame } from './coach_mark_layer';
 import { CoachMarkDim, CoachMarkTip, cutOutAround } from './coach_mark_layer';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 /** One step of a coach-mark tour: the control it highlights and the tip shown beside it. */
 export interface CoachMarkStep {
@@ -29,7 +31,7 @@ export interface CoachMarkLook {
 }
 
 /** Black at 75 % around the control, the tip on a near-black panel. */
-export const darkCoachMarkLook: CoachMarkLook = { dim: 'rgba(0,0,0,0.75)', panel: '#1C1C1C', pad: 6 };
+export const darkCoachMarkLook: CoachMarkLook = { dim: Palette.black75, panel: Palette.nearBlack, pad: 6 };
 
 /** Takes every touch that lands on it, so that only the tour's own buttons respond. */
 const swallow = { onStartShouldSetResponder: () => true } as const;
@@ -134,7 +136,7 @@ export function CoachMarkTour({
           onPress={onFinish}
           style={styles.skip}
         >
-          <Text style={styles.skipText}>{t('skip')}</Text>
+          <AppText style={styles.skipText}>{t('skip')}</AppText>
           <HitArea slop={skipSlop} />
         </Pressable>
       ) : null}
@@ -154,7 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
-  skipText: { color: '#7645C1', fontSize: 16, fontWeight: '700' },
+  skipText: { color: Palette.brandPurple, fontSize: 16, fontWeight: '700' },
 });

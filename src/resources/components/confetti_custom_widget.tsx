@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
+import { Palette } from '../../utils/palette';
 
 // Particles per emitter: the batches that its emission chance gives over its run at 60 frames a second,
 // capped so that slower phones keep up.
@@ -23,7 +24,7 @@ export function ConfettiCustomWidget() {
         origin={{ x: width + 10, y: height / 2 }}
         explosionSpeed={350}
         fallSpeed={4000}
-        colors={['#FF9800', '#2196F3', '#9C27B0']}
+        colors={[Palette.orange, Palette.blue, Palette.purple]}
         fadeOut
       />
       <ConfettiCannon

@@ -1,9 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppText } from './app_text';
 import { useRead, useScreenContext } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import type { TranslationKey } from '../../services/localization/app_localizations';
 import { tr } from '../../services/localization/app_localizations';
+import { Palette } from '../../utils/palette';
 
 /** A running count of whole seconds that tells when it moves on (e.g. a holder driven by a timer). */
 export interface SecondsAnimation {
@@ -67,10 +69,10 @@ export function Countdown({
     minute: tr(context, 'minute') ?? '',
     second: tr(context, 'second') ?? '',
   });
-  const color = isThemed ? (isDark ? '#FFFFFF' : '#000000') : isAlarm ? '#F44336' : '#FFFFFF';
+  const color = isThemed ? (isDark ? Palette.white : Palette.black) : isAlarm ? Palette.red : Palette.white;
   const lead = spokenAs === undefined ? undefined : tr(context, spokenAs);
   return (
-    <Text
+    <AppText
       accessible
       accessibilityRole="timer"
       accessibilityLabel={lead === undefined || lead === '' ? text : `${lead} ${text}`}
@@ -78,7 +80,7 @@ export function Countdown({
       style={[styles.text, { fontSize, color }]}
     >
       {text}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { TextStyle } from 'react-native';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { MyIcons } from '../../constants/my_icons';
 import { DialogType } from '../../data/enums/dialog_type';
 import { nunito } from '../../utils/app_fonts';
@@ -11,6 +12,7 @@ import { HitArea } from './hit_area';
 import { MyIcon } from './my_icon';
 import { useCloseCurrent } from './overlay_layer';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 export interface CustomActionDialogProps {
   message: string;
@@ -24,10 +26,10 @@ export interface CustomActionDialogProps {
   secondLink?: string | null;
 }
 
-const green = '#4CAF50';
+const green = Palette.green;
 /** A button is at least 36 points tall; it answers taps 4 points beyond, in a 44-point band. */
 const buttonSlop = 4;
-const lightGreen = '#C8E6C9';
+const lightGreen = Palette.green100;
 
 const noNetText = 'Сізге желіні тексеріп, \n Қосымшаға қайта кіруіңізді сұраймыз!';
 
@@ -51,15 +53,15 @@ export function CustomActionDialog(props: CustomActionDialogProps) {
     >
       {dialogType === DialogType.timerFinishedDialog ? (
         <View style={styles.icon}>
-          <MaterialIcons name="info-outline" size={40} color="#FF9800" />
+          <MaterialIcons name="info-outline" size={40} color={Palette.orange} />
         </View>
       ) : null}
       {dialogType === DialogType.infoDialog ? (
         <View style={styles.icon}>
-          <MyIcon codePoint={MyIcons.help} size={40} color="#FF9800" />
+          <MyIcon codePoint={MyIcons.help} size={40} color={Palette.orange} />
         </View>
       ) : null}
-      <Text style={styles.message}>{message}</Text>
+      <AppText style={styles.message}>{message}</AppText>
       <View style={styles.content}>
         <DialogContent {...props} />
       </View>
@@ -91,7 +93,7 @@ function DialogButton({
       hitSlop={buttonSlop}
       style={[styles.button, background !== undefined && { backgroundColor: background }]}
     >
-      <Text style={[{ color, fontSize, fontWeight }, onPress === null && styles.disabled]}>{text}</Text>
+      <AppText style={[{ color, fontSize, fontWeight }, onPress === null && styles.disabled]}>{text}</AppText>
       <HitArea slop={buttonSlop} />
     </Pressable>
   );
@@ -114,8 +116,8 @@ function DialogContent({
           <DialogButton
             text={`${secondButtonText} `}
             onPress={onAction}
-            color="#F44336"
-            background="#FFCDD2"
+            color={Palette.red}
+            background={Palette.red100}
             fontSize={17}
             fontWeight="500"
           />
@@ -135,7 +137,7 @@ function DialogContent({
           <DialogButton
             text={firstButtonText}
             onPress={() => close(false)}
-            color="#9E9E9E"
+            color={Palette.grey}
             fontSize={16}
             fontWeight="700"
           />
@@ -154,8 +156,8 @@ function DialogContent({
           <DialogButton
             text={firstButtonText}
             onPress={() => close(false)}
-            color="#9E9E9E"
-            background="#EEEEEE"
+            color={Palette.grey}
+            background={Palette.grey200}
             fontSize={16}
             fontWeight="400"
           />
@@ -175,8 +177,8 @@ function DialogContent({
           <DialogButton
             text={firstButtonText}
             onPress={onAction ?? (() => close())}
-            color="#FFFFFF"
-            background="#A5D6A7"
+            color={Palette.white}
+            background={Palette.green200}
             fontSize={14}
             fontWeight="400"
           />
@@ -186,7 +188,7 @@ function DialogContent({
       return (
         <View style={styles.column}>
           <NoNetAnimation animation="idle" width={220} height={220} />
-          <Text style={styles.noNet}>{noNetText}</Text>
+          <AppText style={styles.noNet}>{noNetText}</AppText>
           <DialogButton
             text={firstButtonText}
             onPress={() => close(false)}
@@ -203,30 +205,30 @@ function DialogContent({
           <FancyButton
             size={20}
             duration={160}
-            color="#0088CC"
+            color={Palette.messengerBlue}
             accessibilityRole="link"
             action={() => openLink(secondLink)}
           >
-            <Text style={styles.messenger}>Telegram</Text>
+            <AppText style={styles.messenger}>Telegram</AppText>
           </FancyButton>
           <FancyButton
             size={20}
             duration={160}
-            color="#25D366"
+            color={Palette.messengerGreen}
             accessibilityRole="link"
             action={() => {
               openLink(firstLink);
               close();
             }}
           >
-            <Text style={styles.messenger}>WhatsApp</Text>
+            <AppText style={styles.messenger}>WhatsApp</AppText>
           </FancyButton>
         </View>
       );
     case DialogType.timerFinishedDialog:
       return (
         <View style={styles.column}>
-          <Text style={styles.timerText}>{t('saveAnsweredQuestionAndSendToServer')}</Text>
+          <AppText style={styles.timerText}>{t('saveAnsweredQuestionAndSendToServer')}</AppText>
           <View style={styles.rowCentre}>
             <DialogButton
               text={firstButtonText}
@@ -244,7 +246,7 @@ function DialogContent({
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 15,
     paddingTop: 24,
     paddingHorizontal: 20,
@@ -253,7 +255,7 @@ const styles = StyleSheet.create({
     maxWidth: 400,
   },
   icon: { alignItems: 'center', marginBottom: 8 },
-  message: { ...nunito(700), fontSize: 15, textAlign: 'center', color: '#000000' },
+  message: { ...nunito(700), fontSize: 15, textAlign: 'center', color: Palette.black },
   content: { marginTop: 16 },
   rowAround: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   rowEvenly: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
@@ -267,7 +269,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.38 },
-  noNet: { color: '#000000', fontSize: 16, textAlign: 'center', marginVertical: 8 },
+  noNet: { color: Palette.black, fontSize: 16, textAlign: 'center', marginVertical: 8 },
   timerText: { fontSize: 13, textAlign: 'center', marginBottom: 12 },
-  messenger: { color: '#FFFFFF' },
+  messenger: { color: Palette.white },
 });

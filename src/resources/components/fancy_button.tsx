@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Children, cloneElement, isValidElement, useEffect, useMemo, useRef, useState } from 'react';
 import type { GestureResponderEvent, TextProps, TextStyle } from 'react-native';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { darken, shiftHsl } from '../../utils/colors_util';
 import type { ControlA11yProps } from './control_a11y';
 import { stateProps } from './control_a11y';
@@ -36,7 +37,7 @@ export interface FancyButtonProps extends ControlA11yProps {
 /** A text label takes the app's font (its bold face from weight 600) unless it names a font of its own. */
 function withAppFont(children: ReactNode): ReactNode {
   return Children.map(children, (child) => {
-    if (!isValidElement(child) || child.type !== Text) return child;
+    if (!isValidElement(child) || child.type !== AppText) return child;
     const label = child as ReactElement<TextProps>;
     const own = StyleSheet.flatten(label.props.style) ?? {};
     if (own.fontFamily !== undefined) return label;

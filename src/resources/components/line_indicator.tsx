@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../utils/palette';
 
 /** The drag line at the top of bottom sheets. */
 export function LineIndicator() {
@@ -6,5 +7,5 @@ export function LineIndicator() {
 }
 
 const styles = StyleSheet.create({
-  line: { width: 30, height: 3, borderRadius: 6, backgroundColor: '#BDBDBD', alignSelf: 'center' },
+  line: { width: 30, height: 3, borderRadius: 6, backgroundColor: Palette.grey400, alignSelf: 'center' },
 });

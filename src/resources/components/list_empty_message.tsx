@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { useAnnounce } from './announce';
 
 /**
@@ -25,10 +26,10 @@ export function ListEmptyMessage({
   return (
     <View style={styles.box} testID={testID} accessibilityLiveRegion="polite">
       <MaterialIcons name={icon} size={48} color={color} style={styles.icon} aria-hidden />
-      <Text style={[styles.text, { color }]}>
-        {title !== undefined ? <Text style={styles.title}>{`${title}\n\n`}</Text> : null}
+      <AppText style={[styles.text, { color }]}>
+        {title !== undefined ? <AppText style={styles.title}>{`${title}\n\n`}</AppText> : null}
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { ChangeNotifier } from '../../provider/base/change_notifier';
 import { useListenable, useScreenContext } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
@@ -9,6 +10,7 @@ import type { RefreshController } from '../../utils/refresh_controller';
 import { useAnnounce } from './announce';
 import { LoaderWidget } from './loader_widget';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 /** What the footer of a list that loads more when pulled up shows. */
 export type LoadMoreState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
@@ -73,7 +75,7 @@ export function LoadMoreFooter({
   useListenable(controller);
   // A quiet grey that still reads on the page: lighter on the dark theme.
   const isDark = useScreenContext().maybeRead(ThemeProvider)?.isDarkTheme === true;
-  const text = { color: color ?? (isDark ? '#BDBDBD' : '#757575') };
+  const text = { color: color ?? (isDark ? Palette.grey400 : Palette.grey600) };
   const state = nothingMore && controller.state === 'idle' ? 'noMore' : controller.state;
   // The end of the list and a failed load are read out as they come.
   useAnnounce(
@@ -89,13 +91,13 @@ export function LoadMoreFooter({
       content = <LoaderWidget />;
       break;
     case 'failed':
-      content = <Text style={[styles.text, text]}>{t('errorWhenLoadingTryOneMoreTime')}</Text>;
+      content = <AppText style={[styles.text, text]}>{t('errorWhenLoadingTryOneMoreTime')}</AppText>;
       break;
     case 'canLoading':
       content = (
         <>
           <MaterialIcons name="arrow-downward" size={20} color={text.color} aria-hidden />
-          <Text style={[styles.text, text]}>{t('leaveNow')}</Text>
+          <AppText style={[styles.text, text]}>{t('leaveNow')}</AppText>
         </>
       );
       break;
@@ -103,7 +105,7 @@ export function LoadMoreFooter({
       content = (
         <>
           <MaterialIcons name="cancel" size={20} color={text.color} aria-hidden />
-          <Text style={[styles.text, text]}>{t('noOtherData')}</Text>
+          <AppText style={[styles.text, text]}>{t('noOtherData')}</AppText>
         </>
       );
       break;
@@ -111,7 +113,7 @@ export function LoadMoreFooter({
       content = (
         <>
           <MaterialIcons name="arrow-upward" size={20} color={text.color} aria-hidden />
-          <Text style={[styles.text, text]}>{t('doSwipeUp')}</Text>
+          <AppText style={[styles.text, text]}>{t('doSwipeUp')}</AppText>
         </>
       );
   }

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 /** The app's spinner in a 22x22 box, read as "loading" and busy. */
 export function LoaderWidget() {
@@ -16,7 +17,7 @@ export function LoaderWidget() {
       {Platform.OS === 'ios' ? (
         <ActivityIndicator size="small" />
       ) : (
-        <ActivityIndicator size={20} color="#4A4F91" style={styles.track} />
+        <ActivityIndicator size={20} color={Palette.duskIndigo} style={styles.track} />
       )}
     </View>
   );
@@ -24,5 +25,5 @@ export function LoaderWidget() {
 
 const styles = StyleSheet.create({
   box: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  track: { backgroundColor: '#FFFFFF', borderRadius: 11 },
+  track: { backgroundColor: Palette.white, borderRadius: 11 },
 });

@@ -6,6 +6,7 @@ import { useListenable } from '../../provider/base/providers';
 import type { OverlayClose, ShownOverlay, UiHost } from '../../utils/ui_host';
 import { SnackBarArea, SnackBarDepthContext, SnackBarView } from './snack_bar_view';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 const OverlayCloseContext = createContext<OverlayClose | undefined>(undefined);
 
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheet: { backgroundColor: Palette.white, overflow: 'hidden' },
 });

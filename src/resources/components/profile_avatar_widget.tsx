@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { appConfig } from '../../config/app_config';
 import { ChangeNotifier } from '../../provider/base/change_notifier';
 import { useListenable, useScreenContext } from '../../provider/base/providers';
 import { RegisterModel } from '../../provider/registration/register_model';
 import { LoaderWidget } from './loader_widget';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 export interface ProfileAvatarWidgetProps {
   onTap?: () => void;
@@ -35,7 +37,7 @@ function Picture({ path }: { path: string }) {
         style={StyleSheet.absoluteFill}
       />
       {state === 'loading' ? <LoaderWidget /> : null}
-      {state === 'failed' ? <MaterialIcons name="error-outline" size={24} color="#F44336" /> : null}
+      {state === 'failed' ? <MaterialIcons name="error-outline" size={24} color={Palette.red} /> : null}
     </View>
   );
 }
@@ -55,7 +57,7 @@ export function ProfileAvatarWidget({ onTap, username, profileImage, size }: Pro
   let inside;
   if (holder?.isLoading) inside = <LoaderWidget />;
   else if (profileImage) inside = <Picture path={profileImage} />;
-  else inside = <Text style={styles.initial}>{username.charAt(0).toUpperCase()}</Text>;
+  else inside = <AppText style={styles.initial}>{username.charAt(0).toUpperCase()}</AppText>;
 
   return (
     <Pressable
@@ -67,7 +69,7 @@ export function ProfileAvatarWidget({ onTap, username, profileImage, size }: Pro
       style={styles.shadow}
     >
       <LinearGradient
-        colors={['#FFCC80', '#9C27B0']}
+        colors={[Palette.orange200, Palette.purple]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.ring, { width: outer, height: outer, borderRadius: outer / 2 }]}
@@ -75,7 +77,7 @@ export function ProfileAvatarWidget({ onTap, username, profileImage, size }: Pro
         <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
           {inside}
           <View style={[styles.band, { height: band }]}>
-            <MaterialIcons name="add-a-photo" size={17} color="rgba(255,255,255,0.7)" />
+            <MaterialIcons name="add-a-photo" size={17} color={Palette.white70} />
           </View>
         </View>
       </LinearGradient>
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
   shadow: {
     alignSelf: 'center',
     borderRadius: 1000,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -96,9 +98,9 @@ const styles = StyleSheet.create({
   ring: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   circle: {
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: Palette.white,
     // Deep purple 400: the white initial reads on it.
-    backgroundColor: '#7E57C2',
+    backgroundColor: Palette.deepPurple400,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -112,13 +114,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: '#FFFFFF', fontWeight: '600', fontSize: 30 },
+  initial: { color: Palette.white, fontWeight: '600', fontSize: 30 },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: Palette.black30,
     alignItems: 'center',
     justifyContent: 'center',
   },

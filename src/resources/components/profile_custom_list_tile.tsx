@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import type { MaterialIconName } from '../../constants/my_icons';
 import { useWatch } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { SvgAsset } from './svg_asset';
 import { svgAssets } from './svg_assets';
+import { Palette } from '../../utils/palette';
 
 export interface ProfileCustomListTileProps {
   title: string;
@@ -39,10 +41,10 @@ export function ProfileCustomListTile({
           <MaterialIcons name={icon} size={25} color={iconColor} />
         ) : null}
       </View>
-      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+      <AppText style={[styles.title, { color: textColor }]}>{title}</AppText>
       {trailing ?? (
         <View style={styles.chevron} aria-hidden>
-          <MaterialIcons name="arrow-forward-ios" size={13} color="#9E9E9E" />
+          <MaterialIcons name="arrow-forward-ios" size={13} color={Palette.grey} />
         </View>
       )}
     </>
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
     height: 30,
     margin: 6,
     borderRadius: 10,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Palette.grey200,
     alignItems: 'center',
     justifyContent: 'center',
   },

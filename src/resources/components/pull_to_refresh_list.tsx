@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType, ReactElement, Ref } from 'react';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import type { RefreshController } from '../../utils/refresh_controller';
 import { useAnnounce } from './announce';
 import { LoadMoreController, LoadMoreFooter, useLoadMoreScroll } from './load_more_footer';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 /** How long the header says "done" after a refresh. */
 export const refreshDoneMs = 600;
@@ -150,13 +152,13 @@ function RefreshDone({ text }: { text: string }) {
   useAnnounce(text);
   return (
     <View style={styles.header} testID="refresh-done" accessibilityLiveRegion="polite">
-      <MaterialIcons name="done" size={20} color="#4CAF50" aria-hidden />
-      <Text style={styles.headerText}>{text}</Text>
+      <MaterialIcons name="done" size={20} color={Palette.green} aria-hidden />
+      <AppText style={styles.headerText}>{text}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  headerText: { marginLeft: 8, fontSize: 14, color: '#4CAF50' },
+  headerText: { marginLeft: 8, fontSize: 14, color: Palette.green },
 });

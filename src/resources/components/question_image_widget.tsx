@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
 import { LoaderWidget } from './loader_widget';
 import { logImageNotLoaded, useOpenFullImage } from './picture_actions';
@@ -34,10 +35,10 @@ export function QuestionImageWidget({ imageUrl, analytics }: QuestionImageWidget
   if (loading.kind === 'failed') {
     return (
       <View style={styles.room}>
-        <Text
+        <AppText
           testID="question-image-error"
           style={styles.error}
-        >{`${t('errorWhenLoadImage')}:\n${loading.error}`}</Text>
+        >{`${t('errorWhenLoadImage')}:\n${loading.error}`}</AppText>
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { ProgressKind } from '../../data/enums/progress_kind';
 import { useRead } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
@@ -7,6 +8,7 @@ import { ThemeProvider } from '../../provider/theme/theme_provider';
 import type { TranslationKey } from '../../services/localization/app_localizations';
 import { tr } from '../../services/localization/app_localizations';
 import { FailureMark, SuccessMark } from './animations/success_mark';
+import { Palette } from '../../utils/palette';
 
 export interface QuestionStatusListProps {
   /** The dot shows index + 1. */
@@ -52,12 +54,16 @@ export const QuestionStatusList = memo(function QuestionStatusList({
       return <View testID="status-dot" style={[styles.dot, styles.notYet]} />;
     case ProgressKind.current:
       return isHighlighted ? (
-        <Dot style={styles.currentHighlighted} textColor={isDark ? '#FFFFFF' : '#000000'} index={index} />
+        <Dot
+          style={styles.currentHighlighted}
+          textColor={isDark ? Palette.white : Palette.black}
+          index={index}
+        />
       ) : (
-        <Dot style={styles.current} textColor="#000000" index={index} />
+        <Dot style={styles.current} textColor={Palette.black} index={index} />
       );
     case ProgressKind.marked:
-      return <Dot style={styles.marked} textColor="#FFFFFF" index={index} medium />;
+      return <Dot style={styles.marked} textColor={Palette.white} index={index} medium />;
   }
 });
 
@@ -74,7 +80,7 @@ function Dot({
 }) {
   return (
     <View testID="status-dot" style={[styles.dot, style]}>
-      <Text style={[styles.number, { color: textColor }, medium && styles.medium]}>{index + 1}</Text>
+      <AppText style={[styles.number, { color: textColor }, medium && styles.medium]}>{index + 1}</AppText>
     </View>
   );
 }
@@ -89,10 +95,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notYet: { backgroundColor: '#E0E0E0' },
-  current: { backgroundColor: '#E0E0E0', borderWidth: 5, borderColor: '#00000042' },
-  currentHighlighted: { backgroundColor: '#FF980032', borderWidth: 5, borderColor: '#FF9800' },
-  marked: { backgroundColor: '#4A4F91', borderWidth: 5, borderColor: '#4A4F91' },
+  notYet: { backgroundColor: Palette.grey300 },
+  current: { backgroundColor: Palette.grey300, borderWidth: 5, borderColor: Palette.black26 },
+  currentHighlighted: { backgroundColor: Palette.orangeFaint, borderWidth: 5, borderColor: Palette.orange },
+  marked: { backgroundColor: Palette.duskIndigo, borderWidth: 5, borderColor: Palette.duskIndigo },
   number: { fontSize: 11 },
   medium: { fontWeight: '500' },
 });

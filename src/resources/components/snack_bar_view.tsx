@@ -2,13 +2,15 @@ import type { ComponentProps, ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { NavigationContext } from '@react-navigation/native';
 import { useListenable, useScreenContext } from '../../provider/base/providers';
 import type { ShownSnackBar } from '../../utils/ui_host';
 import { UiHost } from '../../utils/ui_host';
 import { announce } from './announce';
 import { HitArea, slopFor } from './hit_area';
+import { Palette } from '../../utils/palette';
 
 /**
  * The snack bar of the root, floating above the bottom of the screen, unless the page on top gives it
@@ -108,7 +110,7 @@ function SnackBarLayer({ host, shown }: { host: UiHost; shown: ShownSnackBar }) 
             color={spec.iconColor ?? spec.textColor}
           />
         ) : null}
-        <Text
+        <AppText
           style={[
             styles.message,
             { color: spec.textColor },
@@ -117,7 +119,7 @@ function SnackBarLayer({ host, shown }: { host: UiHost; shown: ShownSnackBar }) 
           ]}
         >
           {spec.message}
-        </Text>
+        </AppText>
         {spec.action ? (
           <Pressable
             accessibilityRole="button"
@@ -126,7 +128,9 @@ function SnackBarLayer({ host, shown }: { host: UiHost; shown: ShownSnackBar }) 
             onPress={() => host.pressSnackBarAction(shown.id)}
             style={styles.action}
           >
-            <Text style={[styles.actionLabel, { color: spec.action.textColor }]}>{spec.action.label}</Text>
+            <AppText style={[styles.actionLabel, { color: spec.action.textColor }]}>
+              {spec.action.label}
+            </AppText>
             <HitArea slop={actionSlop} />
           </Pressable>
         ) : null}
@@ -146,7 +150,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

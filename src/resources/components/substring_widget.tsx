@@ -1,5 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
+
+import { AppText } from './app_text';
 
 /** A stretch of the shown text, plain or highlighted. */
 export interface HighlightPart {
@@ -54,18 +55,18 @@ export interface SubstringHighlightProps {
  * text in the plain style, on as many lines as it needs.
  */
 export function SubstringHighlight({ text, term, textStyle, textStyleHighlight }: SubstringHighlightProps) {
-  if (term === '') return <Text style={textStyle}>{text}</Text>;
+  if (term === '') return <AppText style={textStyle}>{text}</AppText>;
   return (
-    <Text style={textStyle} numberOfLines={2} ellipsizeMode="tail">
+    <AppText style={textStyle} numberOfLines={2} ellipsizeMode="tail">
       {highlightParts(text, term).map((part, index) =>
         part.highlighted ? (
-          <Text key={index} testID="highlighted" style={textStyleHighlight}>
+          <AppText key={index} testID="highlighted" style={textStyleHighlight}>
             {part.text}
-          </Text>
+          </AppText>
         ) : (
           part.text
         ),
       )}
-    </Text>
+    </AppText>
   );
 }

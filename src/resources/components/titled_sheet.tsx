@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { useRead } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { LineIndicator } from './line_indicator';
+import { Palette } from '../../utils/palette';
 
 export interface TitledSheetProps {
   testID: string;
@@ -21,14 +23,17 @@ export function TitledSheet({ testID, title, height, maxHeight, children }: Titl
   return (
     <View
       testID={testID}
-      style={[styles.sheet, { height, maxHeight, backgroundColor: isDark ? '#303030' : '#FFFFFF' }]}
+      style={[styles.sheet, { height, maxHeight, backgroundColor: isDark ? Palette.grey850 : Palette.white }]}
     >
       <View style={styles.handle}>
         <LineIndicator />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: isDark ? '#FFFFFF' : '#000000' }]}>
+      <AppText
+        accessibilityRole="header"
+        style={[styles.title, { color: isDark ? Palette.white : Palette.black }]}
+      >
         {title}
-      </Text>
+      </AppText>
       {children}
     </View>
   );

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { AppText } from './app_text';
 import type { RenderBox } from './input_helper';
 import { getCaretPosition } from './input_helper';
+import { Palette } from '../../utils/palette';
 
 /** Turns what was typed into what the field shows (and remembers it for its owner). */
 export interface TextInputFormatter {
@@ -125,7 +127,7 @@ export function TrackingTextInput({
 
   return (
     <View style={styles.box}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? <AppText style={styles.label}>{label}</AppText> : null}
       <TextInput
         ref={fieldKey}
         testID={testID}
@@ -134,7 +136,7 @@ export function TrackingTextInput({
         {...ownTaps}
         value={text}
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={Palette.grey}
         onChangeText={onChangeText}
         onSelectionChange={onSelectionChange}
         onFocus={() => onFocusChange(true)}
@@ -144,21 +146,21 @@ export function TrackingTextInput({
         autoCorrect={false}
         style={[styles.field, { fontSize, textAlign: codeStyle ? 'center' : 'left' }]}
       />
-      {helper ? <Text style={styles.helper}>{helper}</Text> : null}
+      {helper ? <AppText style={styles.helper}>{helper}</AppText> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { marginVertical: 6 },
-  label: { color: '#616161', fontSize: 13, marginBottom: 4, marginLeft: 4 },
+  label: { color: Palette.grey700, fontSize: 13, marginBottom: 4, marginLeft: 4 },
   field: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: Palette.grey400,
     borderRadius: 8,
     paddingHorizontal,
-    color: '#000000',
+    color: Palette.black,
   },
-  helper: { color: '#757575', fontSize: 12, marginTop: 4, marginLeft: 4 },
+  helper: { color: Palette.grey600, fontSize: 12, marginTop: 4, marginLeft: 4 },
 });

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import type { AccessibilityActionEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { useTr } from './use_tr';
+import { Palette } from '../../utils/palette';
 
 export interface WheelPickerProps {
   items: readonly string[];
@@ -89,7 +91,7 @@ export function WheelPicker({
       >
         {items.map((item, index) => (
           <View key={item} style={[styles.row, { height: itemExtent }]}>
-            <Text style={index === centred ? styles.centreText : styles.text}>{item}</Text>
+            <AppText style={index === centred ? styles.centreText : styles.text}>{item}</AppText>
           </View>
         ))}
       </ScrollView>
@@ -103,9 +105,9 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     borderRadius: 8,
-    backgroundColor: '#7676801F',
+    backgroundColor: Palette.fieldFill,
   },
   row: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: '#000000' },
-  centreText: { fontSize: 21, color: '#000000' },
+  text: { fontSize: 18, color: Palette.black },
+  centreText: { fontSize: 21, color: Palette.black },
 });

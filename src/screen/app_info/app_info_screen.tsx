@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead, useScreenContext } from '../../provider/base/providers';
 import { themeData, ThemeProvider } from '../../provider/theme/theme_provider';
@@ -6,12 +7,13 @@ import { AppBackButtonWidget } from '../../resources/components/app_back_button_
 import { SvgAsset } from '../../resources/components/svg_asset';
 import { useTr } from '../../resources/components/use_tr';
 import { HomeModel } from '../home/bloc/home_model';
+import { Palette } from '../../utils/palette';
 
 // Metro resolves bundled pictures through require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo: number = require('../../../assets/images/logo.png');
 
-const violet = '#9E05E6';
+const violet = Palette.electricViolet;
 
 export interface AppInfoScreenProps {
   /** Opens a mail draft to the support address with this subject and body. */
@@ -31,15 +33,15 @@ export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
         <AppBackButtonWidget iconColor={violet} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {t('aboutApp')}
-        </Text>
+        </AppText>
         <View style={styles.balance} />
       </SafeAreaView>
       <View style={[styles.part, { flex: 4 }]}>
         <View style={styles.intro}>
           <Image source={logo} style={styles.logo} resizeMode="contain" />
-          <Text style={[styles.detailed, { color: theme.textColor }]}>{t('aboutAppDetailed')}</Text>
+          <AppText style={[styles.detailed, { color: theme.textColor }]}>{t('aboutAppDetailed')}</AppText>
         </View>
       </View>
       <View style={[styles.part, { flex: 1 }]}>
@@ -47,16 +49,16 @@ export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
           accessibilityRole="button"
           accessibilityLabel={t('sendToOurEmail')}
           testID="app-info-mail"
-          android_ripple={{ color: '#0000001F' }}
+          android_ripple={{ color: Palette.black12 }}
           onPress={sendMail}
           style={styles.mail}
         >
           <SvgAsset path="assets/images/gmail.svg" width={40} height={30} />
         </Pressable>
-        <Text style={styles.sendText}>{t('sendToOurEmail')}</Text>
+        <AppText style={styles.sendText}>{t('sendToOurEmail')}</AppText>
       </View>
       <View style={[styles.part, styles.bottom, { flex: 1 }]}>
-        <Text style={styles.version}>{`${t('version')} : ${appVersion ?? ''}`}</Text>
+        <AppText style={styles.version}>{`${t('version')} : ${appVersion ?? ''}`}</AppText>
       </View>
     </View>
   );
@@ -65,14 +67,14 @@ export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: violet },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 13, textAlign: 'center' },
   balance: { width: 56 },
   part: { alignItems: 'center', justifyContent: 'center' },
   intro: { margin: 10, alignItems: 'center' },
   logo: { width: 200, height: 120 },
   detailed: { fontSize: 15, textAlign: 'center' },
   mail: { padding: 8, borderRadius: 10, overflow: 'hidden' },
-  sendText: { color: '#9E9E9E', fontSize: 13 },
+  sendText: { color: Palette.grey, fontSize: 13 },
   bottom: { justifyContent: 'flex-end' },
-  version: { color: '#9E9E9E', fontSize: 15, margin: 20 },
+  version: { color: Palette.grey, fontSize: 15, margin: 20 },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
@@ -8,17 +9,17 @@ import { locale } from '../../provider/localization/locale';
 import { FancyButton } from '../../resources/components/fancy_button';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { startNewRoot } from '../../utils/app_restarter';
-import { argb } from '../../utils/argb';
 import { debugPrint } from '../../utils/debug_print';
 import { SharedPreferences } from '../../utils/shared_preferences';
+import { Palette } from '../../utils/palette';
 
 // Metro resolves bundled pictures through require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo: number = require('../../../assets/images/logo.png');
 
-const selected = argb(0xff2691f5);
-const unselected = argb(0xff9e9e9e);
-const go = argb(0xffff9800);
+const selected = Palette.skyBlue;
+const unselected = Palette.grey;
+const go = Palette.orange;
 
 /** Stores that the language was chosen on the first run. */
 export async function setLangSelectState(): Promise<void> {
@@ -49,17 +50,19 @@ export function ApplangSelectScreen() {
 
   const label = (text: string, share: number) => (
     <View style={{ width: width * share, alignItems: 'center' }}>
-      <Text style={styles.buttonLabel}>{text}</Text>
+      <AppText style={styles.buttonLabel}>{text}</AppText>
     </View>
   );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.header}>
-        <Text style={styles.appName}>Quillora App</Text>
+        <AppText style={styles.appName}>Quillora App</AppText>
         <Image source={logo} style={{ width: width * 0.3, height: height * 0.2 }} resizeMode="contain" />
       </View>
-      <Text style={styles.prompt}>{isKazakh ? 'Оқу тілін таңданыз:\n' : 'Выберите язык обучения:\n'}</Text>
+      <AppText style={styles.prompt}>
+        {isKazakh ? 'Оқу тілін таңданыз:\n' : 'Выберите язык обучения:\n'}
+      </AppText>
       <FancyButton
         size={40}
         duration={160}
@@ -94,10 +97,16 @@ export function ApplangSelectScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   content: { alignItems: 'center', paddingTop: 56, paddingBottom: 32 },
   header: { alignItems: 'center' },
-  appName: { color: '#9C27B0', fontSize: 25, fontWeight: '600', letterSpacing: 1.5, fontFamily: 'Nunito' },
+  appName: {
+    color: Palette.purple,
+    fontSize: 25,
+    fontWeight: '600',
+    letterSpacing: 1.5,
+    fontFamily: 'Nunito',
+  },
   prompt: {
     fontSize: 19,
     fontWeight: '500',
@@ -108,5 +117,5 @@ const styles = StyleSheet.create({
   },
   between: { marginVertical: 20 },
   go: { marginTop: 35 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 18, fontFamily: 'Nunito', textAlign: 'center' },
+  buttonLabel: { color: Palette.white, fontSize: 18, fontFamily: 'Nunito', textAlign: 'center' },
 });

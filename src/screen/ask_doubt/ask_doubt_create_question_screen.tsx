@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ExternalLinks } from '../../constants/external_links';
 import { ChangeNotifierProvider, useRead, useScreenContext, useWatch } from '../../provider/base/providers';
@@ -28,8 +29,9 @@ import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provide
 import { AskDoubtSubjectSelectSheet } from './widgets/ask_doubt_subject_select_sheet';
 import { Decoration } from '../../resources/components/decoration';
 import { cropOnScreen } from '../../utils/crop_on_screen';
+import { Palette } from '../../utils/palette';
 
-const purple = '#7645C1';
+const purple = Palette.brandPurple;
 /** The remove button over the photo is drawn smaller than a thumb; its hit area makes up the rest. */
 const removeSize = 32;
 const logFailure = (what: string) => (error: unknown) => debugPrint(what, error);
@@ -88,7 +90,7 @@ export function AskDoubtCreateQuestionScreen() {
   const grade = draft?.grade;
   const photo = draft?.photo;
   const textColor = theme.textColor;
-  const lineColor = theme.brightness === 'dark' ? '#9E9E9E' : '#BDBDBD';
+  const lineColor = theme.brightness === 'dark' ? Palette.grey : Palette.grey400;
   const boxStyle = [styles.box, { borderColor: lineColor }];
 
   const edit = (typed: string) => {
@@ -105,9 +107,9 @@ export function AskDoubtCreateQuestionScreen() {
       <AppOverlayLoadingWidget isLoading={holder.isLoading}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
           <AppBackButtonWidget iconColor={purple} />
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
             {t('createQuestion')}
-          </Text>
+          </AppText>
           <View style={styles.barEnd} />
         </SafeAreaView>
         {/* Its snack bars float above "publish" and the terms of use. */}
@@ -125,9 +127,9 @@ export function AskDoubtCreateQuestionScreen() {
                   onPress={() => showGradeBottomSheet(context, holder)}
                   style={boxStyle}
                 >
-                  <Text style={[styles.boxText, { color: textColor }]} numberOfLines={2}>
+                  <AppText style={[styles.boxText, { color: textColor }]} numberOfLines={2}>
                     {grade === undefined || grade === noGrade ? t('selectGrade') : `${grade} ${t('grade')}`}
-                  </Text>
+                  </AppText>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
@@ -135,12 +137,12 @@ export function AskDoubtCreateQuestionScreen() {
                   onPress={() => showSubjectSelectBottomSheet(context, holder)}
                   style={boxStyle}
                 >
-                  <Text style={[styles.boxText, { color: textColor }]} numberOfLines={2}>
+                  <AppText style={[styles.boxText, { color: textColor }]} numberOfLines={2}>
                     {draft?.subjectName ?? t('selectSubject')}
-                  </Text>
+                  </AppText>
                 </Pressable>
               </View>
-              <Text style={[styles.label, { color: textColor }]}>{t('description')}</Text>
+              <AppText style={[styles.label, { color: textColor }]}>{t('description')}</AppText>
               <TextInput
                 testID="forum-create-text"
                 accessibilityLabel={t('description')}
@@ -152,9 +154,9 @@ export function AskDoubtCreateQuestionScreen() {
                 maxLength={questionTextMaxLength}
                 textAlignVertical="top"
               />
-              <Text style={[styles.counter, { color: textColor }]}>
+              <AppText style={[styles.counter, { color: textColor }]}>
                 {`${text.length} / ${questionTextMaxLength}`}
-              </Text>
+              </AppText>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('attachPhoto')}
@@ -163,12 +165,12 @@ export function AskDoubtCreateQuestionScreen() {
                 style={[styles.photoArea, { borderColor: lineColor }]}
               >
                 {photo === undefined ? (
-                  <MaterialIcons name="add-a-photo" size={40} color="#9E9E9E" />
+                  <MaterialIcons name="add-a-photo" size={40} color={Palette.grey} />
                 ) : (
                   <View style={styles.photoBox}>
                     <Image source={{ uri: photo }} style={styles.photo} testID="forum-create-picture" />
                     <Decoration style={styles.photoShade}>
-                      <MaterialIcons name="check" size={40} color="#FFFFFF" />
+                      <MaterialIcons name="check" size={40} color={Palette.white} />
                     </Decoration>
                     <Pressable
                       accessibilityRole="button"
@@ -178,14 +180,14 @@ export function AskDoubtCreateQuestionScreen() {
                       onPress={() => holder.removeAttachedImage()}
                       style={styles.remove}
                     >
-                      <MaterialIcons name="close" size={20} color="#FFFFFF" />
+                      <MaterialIcons name="close" size={20} color={Palette.white} />
                       <HitArea slop={slopFor(removeSize)} />
                     </Pressable>
                   </View>
                 )}
               </Pressable>
               {photo === undefined ? (
-                <Text style={[styles.note, { color: textColor }]}>{t('notNeeded')}</Text>
+                <AppText style={[styles.note, { color: textColor }]}>{t('notNeeded')}</AppText>
               ) : null}
             </Pressable>
           </ScrollView>
@@ -208,9 +210,9 @@ export function AskDoubtCreateQuestionScreen() {
             style={styles.terms}
           >
             <Decoration>
-              <MaterialIcons name="check-circle" size={18} color="#4CAF50" />
+              <MaterialIcons name="check-circle" size={18} color={Palette.green} />
             </Decoration>
-            <Text style={[styles.termsText, { color: textColor }]}>{t('sentTermsOfUse')}</Text>
+            <AppText style={[styles.termsText, { color: textColor }]}>{t('sentTermsOfUse')}</AppText>
           </Pressable>
         </SafeAreaView>
       </AppOverlayLoadingWidget>
@@ -235,7 +237,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: purple },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   barEnd: { width: 56 },
   body: { padding: 16, paddingBottom: 32 },
   boxes: { flexDirection: 'row', gap: 12 },
@@ -270,7 +272,7 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Palette.black45,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -281,7 +283,7 @@ const styles = StyleSheet.create({
     width: removeSize,
     height: removeSize,
     borderRadius: removeSize / 2,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: Palette.black60,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,11 +7,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import type { PostList } from '../../data/models/forum_models';
@@ -53,8 +53,9 @@ import { CoachMarkTour } from '../../resources/components/coach_mark_tour';
 import { forumPageSize } from '../../repository/quilo_api';
 import { noFocusRing } from '../../utils/no_focus_ring';
 import { stateProps } from '../../resources/components/control_a11y';
+import { Palette } from '../../utils/palette';
 
-const purple = '#7645C1';
+const purple = Palette.brandPurple;
 /** The chat button is drawn smaller than a thumb; its hit area makes up the rest. */
 const chatFabSize = 40;
 
@@ -140,7 +141,7 @@ const SearchIcon = memo(function SearchIcon({ target }: { target: RefObject<View
   return (
     <View ref={target} collapsable={false}>
       <Decoration>
-        <MaterialIcons name="search" size={22} color="#9E9E9E" />
+        <MaterialIcons name="search" size={22} color={Palette.grey} />
       </Decoration>
     </View>
   );
@@ -157,7 +158,7 @@ const ClearSearchButton = memo(function ClearSearchButton({ onPress }: { onPress
       hitSlop={slopFor(cancelSize)}
       onPress={onPress}
     >
-      <MaterialIcons name="cancel" size={cancelSize} color="#9E9E9E" />
+      <MaterialIcons name="cancel" size={cancelSize} color={Palette.grey} />
       <HitArea slop={slopFor(cancelSize)} />
     </Pressable>
   );
@@ -442,9 +443,9 @@ export function AskDoubtListMainScreen() {
       >
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
           <AppBackButtonWidget iconColor={purple} />
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
             {t('listQuestion')}
-          </Text>
+          </AppText>
           <View style={styles.barEnd} />
         </SafeAreaView>
         <View style={[styles.fill, styles.centred]}>
@@ -455,7 +456,7 @@ export function AskDoubtListMainScreen() {
   }
   const textColor = theme.textColor;
   // The footer's quiet grey, lighter on the dark theme.
-  const footerColor = themeProvider.isDarkTheme ? '#BDBDBD' : undefined;
+  const footerColor = themeProvider.isDarkTheme ? Palette.grey400 : undefined;
 
   const buildAllPosts = (forum: AskDoubtViewListProvider) => (
     <View style={[styles.tabPage, { width }]}>
@@ -463,7 +464,7 @@ export function AskDoubtListMainScreen() {
         <ForumSearchField
           target={searchKey}
           textColor={textColor}
-          background={theme.brightness === 'dark' ? '#424242' : '#F2F2F2'}
+          background={theme.brightness === 'dark' ? Palette.grey800 : Palette.paleGrey}
           onSearch={stable.search}
           onCancel={stable.cancel}
         />
@@ -549,9 +550,9 @@ export function AskDoubtListMainScreen() {
     >
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={purple} />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {t('listQuestion')}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('rules')}
@@ -559,7 +560,7 @@ export function AskDoubtListMainScreen() {
           onPress={() => showMoreInfo(context)}
           style={styles.barButton}
         >
-          <MyIcon codePoint={MyIcons.info} size={24} color="#FFFFFF" />
+          <MyIcon codePoint={MyIcons.info} size={24} color={Palette.white} />
         </Pressable>
         <NotificationBadgeButton
           target={notificationsKey}
@@ -571,7 +572,7 @@ export function AskDoubtListMainScreen() {
           badgeStyle={styles.bellBadge}
           badgeTestID="forum-notifications-badge"
         >
-          <MaterialIcons name="notifications-none" size={26} color="#FFFFFF" />
+          <MaterialIcons name="notifications-none" size={26} color={Palette.white} />
         </NotificationBadgeButton>
       </SafeAreaView>
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -584,9 +585,9 @@ export function AskDoubtListMainScreen() {
             onPress={() => selectTab(index, true)}
             style={styles.tab}
           >
-            <Text style={[styles.tabText, { color: textColor }, index === tab ? styles.tabCurrent : null]}>
+            <AppText style={[styles.tabText, { color: textColor }, index === tab ? styles.tabCurrent : null]}>
               {t(key)}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -622,7 +623,7 @@ export function AskDoubtListMainScreen() {
             onPress={() => void navigator.push(<LazyChatPage />)}
             style={[styles.fab, styles.chatFab]}
           >
-            <MaterialIcons name="support-agent" size={22} color="#FFFFFF" />
+            <MaterialIcons name="support-agent" size={22} color={Palette.white} />
             <HitArea slop={slopFor(chatFabSize)} />
           </Pressable>
         </View>
@@ -636,7 +637,7 @@ export function AskDoubtListMainScreen() {
             }}
             style={[styles.fab, styles.askFab]}
           >
-            <MaterialIcons name="add" size={30} color="#FFFFFF" />
+            <MaterialIcons name="add" size={30} color={Palette.white} />
           </Pressable>
         </View>
       </SafeAreaView>
@@ -658,7 +659,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: purple },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   barButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   // Where the rules and notification buttons stand once the page is shown.
   barEnd: { width: 96, height: 56 },
@@ -686,7 +687,7 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, minHeight: 44, fontSize: 16, paddingHorizontal: 8, paddingVertical: 6 },
   filter: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   filterDot: { position: 'absolute', top: 4, right: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400 },
   fabs: { position: 'absolute', right: 16, bottom: 16, alignItems: 'center' },
   // Above the column of the two buttons: its margin, and each button with the gap above it.
   snackBarRoom: { flex: 1, marginBottom: 16 + (12 + 40) + (12 + 56) },
@@ -700,7 +701,7 @@ const styles = StyleSheet.create({
     width: chatFabSize,
     height: chatFabSize,
     borderRadius: chatFabSize / 2,
-    backgroundColor: '#FF9800',
+    backgroundColor: Palette.orange,
   },
-  askFab: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#4CAF50' },
+  askFab: { width: 56, height: 56, borderRadius: 28, backgroundColor: Palette.green },
 });

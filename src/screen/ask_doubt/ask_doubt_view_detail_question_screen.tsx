@@ -7,11 +7,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { Send } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
@@ -42,12 +42,13 @@ import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provide
 import { AskDoubtCommentWidget } from './widgets/ask_doubt_comment_widget';
 import { AskDoubtQuestionItemWidget } from './widgets/ask_doubt_question_item_widget';
 import { AskImageSelectedWidget } from './widgets/ask_image_selected_widget';
+import { Palette } from '../../utils/palette';
 
 /** After a send, the page scrolls to its end this much later. */
 export const scrollAfterSendMs = 1000;
 
-const purple = '#9C27B0';
-const grey = '#9E9E9E';
+const purple = Palette.purple;
+const grey = Palette.grey;
 /** The send and add-a-picture buttons are drawn smaller than a thumb; their hit areas make up the rest. */
 const sendIconSize = 26;
 const imageIconSize = 28;
@@ -194,10 +195,10 @@ export function AskDoubtViewDetailQuestionScreen({
         edges={['top', 'left', 'right']}
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
-        <AppBackButtonWidget iconColor="#FF9800" />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <AppBackButtonWidget iconColor={Palette.orange} />
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {tr(context, 'answers')}
-        </Text>
+        </AppText>
         <View style={styles.barEnd} />
       </SafeAreaView>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -247,7 +248,7 @@ export function AskDoubtViewDetailQuestionScreen({
                     maxLength={replyMaxLength}
                     style={[styles.input, { color: theme.textColor }]}
                   />
-                  <Text style={styles.counter}>{`${state.text.length}/${replyMaxLength}`}</Text>
+                  <AppText style={styles.counter}>{`${state.text.length}/${replyMaxLength}`}</AppText>
                 </View>
                 <Send
                   text={state.text}
@@ -339,7 +340,7 @@ function LiveComments({
   if (!post) return <Centred />;
   const comments = post.comments;
   if (comments.count === 0) {
-    return <Text style={styles.noComments}>{tr(context, 'noComments')}</Text>;
+    return <AppText style={styles.noComments}>{tr(context, 'noComments')}</AppText>;
   }
   return (
     <View>
@@ -377,7 +378,7 @@ function ComposerAvatar() {
     <AppImageNetworkWidget
       imagePath={typeof picture === 'string' ? picture : undefined}
       userName={typeof name === 'string' ? name : undefined}
-      color="#9E9E9E"
+      color={Palette.grey}
       size={18}
     />
   );
@@ -398,7 +399,7 @@ function ImageSlot({ context }: { context: ScreenContext }) {
           onPress={() => showGalleryCameraBottomSheet(context, provider)}
           style={styles.imageButton}
         >
-          <SvgAsset path="assets/images/ic_image.svg" width={imageIconSize} color="#616161" />
+          <SvgAsset path="assets/images/ic_image.svg" width={imageIconSize} color={Palette.grey700} />
           <HitArea slop={slopFor(imageButtonSize)} />
         </Pressable>
       ) : (
@@ -420,11 +421,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   barEnd: { width: 56 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  noComments: { textAlign: 'center', paddingVertical: 24, fontSize: 15, color: '#757575' },
+  noComments: { textAlign: 'center', paddingVertical: 24, fontSize: 15, color: Palette.grey600 },
   composerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 6 },
   field: { flex: 1, marginHorizontal: 8 },
   input: { maxHeight: 120, fontSize: 15, paddingVertical: 6 },

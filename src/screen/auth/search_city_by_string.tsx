@@ -5,10 +5,10 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { BaseProvider } from '../../provider/base/base_provider';
@@ -25,6 +25,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
 import { UiHost } from '../../utils/ui_host';
 import { noFocusRing } from '../../utils/no_focus_ring';
+import { Palette } from '../../utils/palette';
 
 /** The chosen city: its id to its title. */
 export type ChosenCity = Map<number, string>;
@@ -55,10 +56,10 @@ function AppBar({ context }: { context: ScreenContext }) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
-      <AppBackButtonWidget iconColor="#FF9800" action={() => context.read(AppNavigator).pop()} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppBackButtonWidget iconColor={Palette.orange} action={() => context.read(AppNavigator).pop()} />
+      <AppText accessibilityRole="header" style={styles.title}>
         {tr(context, 'selectCity')}
-      </Text>
+      </AppText>
       <View style={styles.barEnd} />
     </View>
   );
@@ -76,7 +77,7 @@ function SearchBox({
   useListenable(searchController);
   return (
     <View style={styles.box}>
-      <MaterialIcons aria-hidden name="location-city" size={22} color="#9E9E9E" />
+      <MaterialIcons aria-hidden name="location-city" size={22} color={Palette.grey} />
       <TextInput
         testID="city-search-field"
         style={[styles.input, noFocusRing]}
@@ -87,7 +88,7 @@ function SearchBox({
         }}
         accessibilityLabel={tr(context, 'selectCity') ?? ''}
         placeholder={tr(context, 'selectCity')}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={Palette.grey}
         keyboardType="default"
         numberOfLines={1}
       />
@@ -98,7 +99,7 @@ function SearchBox({
         hitSlop={slopFor(22)}
         onPress={() => removeText(searchController, holder)}
       >
-        <MaterialIcons name="cancel" size={22} color="#9E9E9E" />
+        <MaterialIcons name="cancel" size={22} color={Palette.grey} />
         <HitArea slop={slopFor(22)} />
       </Pressable>
     </View>
@@ -131,10 +132,10 @@ function buildBody(context: ScreenContext, holder: RegisterModel, searchControll
               aria-hidden
               name="location-city"
               size={20}
-              color="#9C27B0"
+              color={Palette.purple}
               style={styles.rowIcon}
             />
-            <Text style={[styles.rowText, { color: textColor }]}>{item.title}</Text>
+            <AppText style={[styles.rowText, { color: textColor }]}>{item.title}</AppText>
           </Pressable>
         )}
       />
@@ -142,7 +143,7 @@ function buildBody(context: ScreenContext, holder: RegisterModel, searchControll
   } else {
     below = (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>{tr(context, 'enterCity')}</Text>
+        <AppText style={styles.emptyText}>{tr(context, 'enterCity')}</AppText>
       </View>
     );
   }
@@ -184,14 +185,14 @@ const styles = StyleSheet.create({
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FF9800',
+    backgroundColor: Palette.orange,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 13.5, fontWeight: '500' },
+  title: { flex: 1, textAlign: 'center', color: Palette.white, fontSize: 13.5, fontWeight: '500' },
   barEnd: { width: 56 },
   body: { flex: 1 },
   box: {
@@ -199,14 +200,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     paddingHorizontal: 10,
     borderRadius: 10,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Palette.grey200,
     flexDirection: 'row',
     alignItems: 'center',
   },
   input: {
     flex: 1,
     minHeight: 44,
-    color: '#000000',
+    color: Palette.black,
     fontSize: 16,
     paddingVertical: 12,
     paddingHorizontal: 8,
@@ -217,5 +218,5 @@ const styles = StyleSheet.create({
   rowIcon: { marginLeft: 10, marginRight: 12 },
   rowText: { fontSize: 15, flexShrink: 1 },
   empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#9E9E9E', fontSize: 12.5, textAlign: 'center' },
+  emptyText: { color: Palette.grey, fontSize: 12.5, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import type { TextInput as TextInputType } from 'react-native';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { ComposerProps } from 'react-native-gifted-chat';
 import { useColorScheme } from 'react-native-gifted-chat';
+import { Palette } from '../../utils/palette';
 
 const lineHeight = 22;
 // One line with these paddings makes a field of 44 points, the smallest a thumb hits reliably.
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     minHeight: composerMinHeight,
     maxHeight: composerMaxHeight,
   },
-  dark: { color: '#FFFFFF' },
+  dark: { color: Palette.white },
   // @ts-expect-error: the browser's focus outline
   web: { outlineStyle: 'none' },
 });

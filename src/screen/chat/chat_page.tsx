@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import type { BubbleProps, DayProps, IMessage } from 'react-native-gifted-chat';
 import { Bubble, GiftedChat, Send } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -27,6 +28,7 @@ import type { ImageCropper } from '../../utils/crop_settings';
 import { ChatComposer } from './chat_composer';
 import { ChatPageState } from './chat_page_state';
 import { dateLibrary } from '../../utils/heavy_libraries';
+import { Palette } from '../../utils/palette';
 
 /** What one live read of the chat store has given so far. */
 interface Followed<T> {
@@ -96,12 +98,12 @@ function fileSizeText(bytes: number): string {
 function FileBubble({ message }: { message: FileMessage }) {
   return (
     <View style={styles.file} testID="chat-file-message">
-      <MaterialIcons name="insert-drive-file" size={28} color="#616161" />
+      <MaterialIcons name="insert-drive-file" size={28} color={Palette.grey700} />
       <View style={styles.fileText}>
-        <Text numberOfLines={2} style={styles.fileName}>
+        <AppText numberOfLines={2} style={styles.fileName}>
           {message.name}
-        </Text>
-        <Text style={styles.fileSize}>{fileSizeText(message.size)}</Text>
+        </AppText>
+        <AppText style={styles.fileSize}>{fileSizeText(message.size)}</AppText>
       </View>
     </View>
   );
@@ -114,14 +116,14 @@ function PreviewBubble({ message }: { message: TextMessage }) {
   return (
     <View style={styles.preview} testID="chat-link-preview">
       {preview.title === undefined ? null : (
-        <Text numberOfLines={2} style={styles.previewTitle}>
+        <AppText numberOfLines={2} style={styles.previewTitle}>
           {preview.title}
-        </Text>
+        </AppText>
       )}
       {preview.description === undefined ? null : (
-        <Text numberOfLines={3} style={styles.previewText}>
+        <AppText numberOfLines={3} style={styles.previewText}>
           {preview.description}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -146,7 +148,7 @@ function ChatDay({ createdAt, context }: DayProps & { context: ScreenContext }) 
     : format(date, isSameYear(date, now) ? 'd MMMM' : 'd MMMM yyyy', { locale: language });
   return (
     <View style={styles.day}>
-      <Text style={styles.dayText}>{text}</Text>
+      <AppText style={styles.dayText}>{text}</AppText>
     </View>
   );
 }
@@ -179,14 +181,14 @@ function NoChatUser({ context, onBack }: { context: ScreenContext; onBack: () =>
   return (
     <View style={[styles.fill, styles.centred, styles.noUser]} testID="chat-no-user">
       <SvgAsset path="assets/images/ic_admin_chat.svg" width={60} />
-      <Text style={styles.emptyText}>{tr(context, 'chatNeedsGoogleSignIn')}</Text>
+      <AppText style={styles.emptyText}>{tr(context, 'chatNeedsGoogleSignIn')}</AppText>
       <Pressable
         accessibilityRole="button"
         testID="chat-no-user-back"
         onPress={onBack}
         style={styles.backButton}
       >
-        <Text style={styles.backButtonText}>{tr(context, 'goBack')}</Text>
+        <AppText style={styles.backButtonText}>{tr(context, 'goBack')}</AppText>
       </Pressable>
     </View>
   );
@@ -220,9 +222,9 @@ function EmptyState({ context }: { context: ScreenContext }) {
     // The chat view's list is upside down; its empty state is turned back.
     <View style={styles.empty} testID="chat-empty">
       <SvgAsset path="assets/images/ic_admin_chat.svg" width={60} />
-      <Text style={[styles.emptyText, dark ? { color: '#E0E0E0' } : null]}>
+      <AppText style={[styles.emptyText, dark ? { color: Palette.grey300 } : null]}>
         {tr(context, 'chatRealTimeWithAdminShowCase')}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -292,7 +294,7 @@ export function ChatPage({ cropImage }: ChatPageProps) {
           placeholder: tr(context, 'chatMessageHint'),
           accessibilityLabel: tr(context, 'chatMessageHint'),
           // The chat view's own pale grey is too faint to read on its white composer.
-          placeholderTextColor: '#757575',
+          placeholderTextColor: Palette.grey600,
         }}
         timeFormat="HH:mm"
         renderDay={(props) => <ChatDay {...props} context={context} />}
@@ -320,7 +322,7 @@ export function ChatPage({ cropImage }: ChatPageProps) {
               <ActivityIndicator
                 testID="chat-attachment-busy"
                 accessibilityLabel={tr(context, 'loading')}
-                color="#FF9800"
+                color={Palette.orange}
               />
             ) : (
               <Pressable
@@ -330,7 +332,7 @@ export function ChatPage({ cropImage }: ChatPageProps) {
                 onPress={() => showGalleryCameraBottomSheet(context, state)}
                 style={styles.attachButton}
               >
-                <MaterialIcons name="attach-file" size={24} color="#616161" />
+                <MaterialIcons name="attach-file" size={24} color={Palette.grey700} />
               </Pressable>
             )}
           </View>
@@ -358,11 +360,11 @@ export function ChatPage({ cropImage }: ChatPageProps) {
           onPress={() => close()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={Palette.white} />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'chatWithAdmin')}
-        </Text>
+        </AppText>
       </SafeAreaView>
       {body}
     </View>
@@ -387,7 +389,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginRight: 16 },
+  title: { flex: 1, color: Palette.white, fontSize: 20, fontWeight: '500', marginRight: 16 },
   attach: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   send: { justifyContent: 'flex-end', minHeight: 44 },
   attachButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -404,18 +406,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#FF9800',
+    backgroundColor: Palette.orange,
   },
-  backButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  backButtonText: { color: Palette.white, fontSize: 16, fontWeight: '600' },
   day: { alignItems: 'center', marginVertical: 8 },
-  dayText: { fontSize: 12, color: '#9E9E9E', fontWeight: '600' },
+  dayText: { fontSize: 12, color: Palette.grey, fontWeight: '600' },
   preview: { paddingHorizontal: 10, paddingTop: 6, maxWidth: 240 },
-  previewTitle: { fontSize: 14, fontWeight: '700', color: '#212121' },
-  previewText: { fontSize: 13, color: '#424242', marginTop: 2 },
+  previewTitle: { fontSize: 14, fontWeight: '700', color: Palette.grey900 },
+  previewText: { fontSize: 13, color: Palette.grey800, marginTop: 2 },
   emptyList: { flexGrow: 1, paddingBottom: 10 },
-  emptyText: { marginTop: 12, textAlign: 'center', fontSize: 16, color: '#616161' },
+  emptyText: { marginTop: 12, textAlign: 'center', fontSize: 16, color: Palette.grey700 },
   file: { flexDirection: 'row', alignItems: 'center', padding: 10, maxWidth: 240 },
   fileText: { marginLeft: 8, flexShrink: 1 },
-  fileName: { fontSize: 15, color: '#212121' },
-  fileSize: { fontSize: 12, color: '#757575', marginTop: 2 },
+  fileName: { fontSize: 15, color: Palette.grey900 },
+  fileSize: { fontSize: 12, color: Palette.grey600, marginTop: 2 },
 });

@@ -10,6 +10,7 @@ import { ChangeNotifier } from '../../provider/base/change_notifier';
 import { debugPrint } from '../../utils/debug_print';
 import type { CropScreenSettings, ImageCropper } from '../../utils/crop_settings';
 import { cropScreenSettings, keepPictureAsPicked } from '../../utils/crop_settings';
+import { Palette } from '../../utils/palette';
 
 /** Pictures are picked at this quality (0 to 100) and at most this wide. */
 export const chatImageQuality = 60;
@@ -19,7 +20,7 @@ export const chatImageMaxWidth = 1440;
 export function chatCropSettings(os: string): CropScreenSettings {
   return cropScreenSettings(os, {
     title: 'Quillora редактор',
-    toolbarColor: '#212121',
+    toolbarColor: Palette.grey900,
     confirmCancel: false,
   });
 }

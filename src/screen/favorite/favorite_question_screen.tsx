@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialogType } from '../../data/enums/dialog_type';
 import type { FavoriteGroup, FavoriteQuestion, FavoriteQuestions } from '../../data/models/test_models';
@@ -22,9 +23,10 @@ import { debugPrint } from '../../utils/debug_print';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { showDialogCustom } from '../../utils/show_dialog_custom';
 import { UiHost } from '../../utils/ui_host';
+import { Palette } from '../../utils/palette';
 
-const green = '#4CAF50';
-const red = '#F44336';
+const green = Palette.green;
+const red = Palette.red;
 
 type Body = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; favorites: FavoriteQuestions };
 
@@ -87,14 +89,14 @@ function FavoriteRow({
       onPress={onOpen}
       style={styles.row}
     >
-      <Text style={[styles.position, { color: textColor }]}>{position}</Text>
+      <AppText style={[styles.position, { color: textColor }]}>{position}</AppText>
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowTitle, { color: textColor }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText style={[styles.rowTitle, { color: textColor }]} numberOfLines={2} ellipsizeMode="tail">
           {question.text}
-        </Text>
-        <Text style={styles.rowAnswer} numberOfLines={1} ellipsizeMode="tail">
+        </AppText>
+        <AppText style={styles.rowAnswer} numberOfLines={1} ellipsizeMode="tail">
           {question.answer}
-        </Text>
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -120,7 +122,7 @@ export function FavoriteQuestionScreen() {
   const model = useWatch(TestModel);
   const themeProvider = useRead(ThemeProvider);
   const theme = themeProvider.currentThemeData;
-  const textColor = themeProvider.isDarkTheme ? '#FFFFFF' : '#000000';
+  const textColor = themeProvider.isDarkTheme ? Palette.white : Palette.black;
   const [sound] = useState(() => locator.get(AppPlaySoundService));
   const [body, setBody] = useState<Body>({ kind: 'loading' });
   const version = model.changeCount;
@@ -165,17 +167,17 @@ export function FavoriteQuestionScreen() {
   } else if (body.kind === 'failed') {
     content = (
       <View style={styles.centre}>
-        <Text style={[styles.message, { color: textColor }]}>
+        <AppText style={[styles.message, { color: textColor }]}>
           {tr(context, 'errorWhenLoadingTryOneMoreTime')}
-        </Text>
+        </AppText>
       </View>
     );
   } else if (body.favorites.questions.length === 0) {
     content = (
       <View style={styles.centre}>
-        <Text style={[styles.message, { color: textColor }]}>
+        <AppText style={[styles.message, { color: textColor }]}>
           {tr(context, 'youDontHaveFavoriteQuestionsYet')}
-        </Text>
+        </AppText>
       </View>
     );
   } else {
@@ -190,7 +192,7 @@ export function FavoriteQuestionScreen() {
         renderItem={({ item: group }) => (
           <View style={styles.group}>
             <AppExpansionTile
-              title={<Text style={[styles.discipline, { color: textColor }]}>{group.discipline}</Text>}
+              title={<AppText style={[styles.discipline, { color: textColor }]}>{group.discipline}</AppText>}
               onExpansionChanged={click}
               storageKey={`favorite-group:${group.discipline}`}
             >
@@ -222,10 +224,10 @@ export function FavoriteQuestionScreen() {
         edges={['top', 'left', 'right']}
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
-        <AppBackButtonWidget iconColor="#FF9800" />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppBackButtonWidget iconColor={Palette.orange} />
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'favoriteQuestions')}
-        </Text>
+        </AppText>
         <View style={styles.barEnd} />
       </SafeAreaView>
       <PageStorage>{content}</PageStorage>
@@ -236,14 +238,14 @@ export function FavoriteQuestionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '500', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 17, fontWeight: '500', textAlign: 'center' },
   barEnd: { width: 56 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 15, fontFamily: 'Nunito', textAlign: 'center' },
   list: { padding: 10, paddingBottom: 40 },
   group: { marginBottom: 6 },
   discipline: { fontSize: 16, fontWeight: '600', paddingVertical: 14, paddingHorizontal: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6, gap: 12 },
   position: { fontSize: 15, minWidth: 20, textAlign: 'center' },
   rowTexts: { flex: 1 },

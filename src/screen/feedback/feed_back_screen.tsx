@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseProvider } from '../../provider/base/base_provider';
 import { useWatch } from '../../provider/base/providers';
@@ -12,9 +13,10 @@ import { LoaderWidget } from '../../resources/components/loader_widget';
 import { tr } from '../../services/localization/app_localizations';
 import type { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
 import { debugPrint } from '../../utils/debug_print';
+import { Palette } from '../../utils/palette';
 
-const orange = '#FF9800';
-const purple = '#9C27B0';
+const orange = Palette.orange;
+const purple = Palette.purple;
 
 export interface FeedBackScreenProps {
   soundService: AppPlaySoundService;
@@ -34,15 +36,17 @@ export function FeedBackScreen({ soundService }: FeedBackScreenProps) {
             style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
           >
             <AppBackButtonWidget iconColor={orange} />
-            <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
               {tr(context, 'yourOffers')}
-            </Text>
+            </AppText>
             <View style={styles.barEnd} />
           </SafeAreaView>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Text style={[styles.info, { color: theme.brightness === 'dark' ? '#FFFFFF' : '#000000' }]}>
+            <AppText
+              style={[styles.info, { color: theme.brightness === 'dark' ? Palette.white : Palette.black }]}
+            >
               {tr(context, 'yourOffersInfo')}
-            </Text>
+            </AppText>
             <View style={styles.field}>
               <AppTextFieldWidget
                 label={tr(context, 'fullNameLetters') ?? ''}
@@ -115,7 +119,7 @@ function SendButton({
       accessibilityLabel={model.isLoading ? tr(context, 'send') : undefined}
       accessibilityState={{ busy: model.isLoading }}
     >
-      {model.isLoading ? <LoaderWidget /> : <Text style={styles.sendText}>{tr(context, 'send')}</Text>}
+      {model.isLoading ? <LoaderWidget /> : <AppText style={styles.sendText}>{tr(context, 'send')}</AppText>}
     </FancyButton>
   );
 }
@@ -123,11 +127,11 @@ function SendButton({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 16, textAlign: 'center' },
   barEnd: { width: 56 },
   body: { padding: 16, paddingBottom: 40 },
   info: { textAlign: 'center', fontSize: 14, marginBottom: 20 },
   field: { marginBottom: 8 },
   send: { alignItems: 'center', marginTop: 12 },
-  sendText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  sendText: { color: Palette.white, fontSize: 18, fontWeight: '500' },
 });

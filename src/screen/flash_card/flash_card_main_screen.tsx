@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MaterialIconName } from '../../constants/my_icons';
 import { locator } from '../../di/locator';
@@ -23,6 +24,7 @@ import { SharedPreferences } from '../../utils/shared_preferences';
 import { ShowCaseFlashCard } from '../show_cases/show_case_flash_card';
 import { FlashCardResultWidget } from './flash_card_result_widget';
 import { FlashCardItem } from './widgets/flash_card_item';
+import { Palette } from '../../utils/palette';
 
 /** A drag is shown (and stored) only beyond this many drag units either way. */
 const dragShownUnits = 1.5;
@@ -87,7 +89,7 @@ function RoundButton({
       onPress={onPress}
       style={[styles.round, { backgroundColor: color }]}
     >
-      <MaterialIcons name={icon} size={30} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={30} color={Palette.white} />
     </Pressable>
   );
 }
@@ -206,8 +208,8 @@ export function FlashCardMainScreen() {
         edges={['top', 'left', 'right']}
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
-        <AppBackButtonWidget iconColor="#FF9800" action={exit} />
-        <Text
+        <AppBackButtonWidget iconColor={Palette.orange} action={exit} />
+        <AppText
           accessibilityRole="header"
           accessibilityLabel={
             shown.isOver
@@ -219,7 +221,7 @@ export function FlashCardMainScreen() {
           testID="flash-card-title"
         >
           {title}
-        </Text>
+        </AppText>
         <View style={styles.barEnd} />
       </SafeAreaView>
       <SnackBarArea style={styles.fill}>
@@ -240,10 +242,12 @@ export function FlashCardMainScreen() {
               {shown.banner !== 'none' ? (
                 <View
                   pointerEvents="none"
-                  style={[styles.banner, { backgroundColor: known ? '#4CAF50' : '#F44336' }]}
+                  style={[styles.banner, { backgroundColor: known ? Palette.green : Palette.red }]}
                   testID="flash-card-banner"
                 >
-                  <Text style={styles.bannerText}>{known ? `${t('gotIt')} 👉` : `${t('reTry')} 👈`}</Text>
+                  <AppText style={styles.bannerText}>
+                    {known ? `${t('gotIt')} 👉` : `${t('reTry')} 👈`}
+                  </AppText>
                 </View>
               ) : null}
             </View>
@@ -255,21 +259,21 @@ export function FlashCardMainScreen() {
         {shown.isOver ? null : (
           <View style={styles.buttons}>
             <RoundButton
-              color="#F44336"
+              color={Palette.red}
               icon="close"
               label={t('reTry')}
               testID="flash-reject-button"
               onPress={sendLeft}
             />
             <RoundButton
-              color="#FF9800"
+              color={Palette.orange}
               icon="bookmark-border"
               label={t('saveCardToFavorites')}
               testID="flash-bookmark-button"
               onPress={bookmark}
             />
             <RoundButton
-              color="#4CAF50"
+              color={Palette.green}
               icon="check"
               label={t('gotIt')}
               testID="flash-known-button"
@@ -285,10 +289,10 @@ export function FlashCardMainScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   barEnd: { width: 56 },
   banner: { position: 'absolute', left: 0, right: 0, top: 0, paddingVertical: 10, alignItems: 'center' },
-  bannerText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  bannerText: { color: Palette.white, fontSize: 20, fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
   round: {
     width: 60,
@@ -297,7 +301,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import { FlashCardBloc } from '../../provider/flashcards/flash_card_bloc';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
@@ -11,6 +12,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 // The deck and its result open each other: a retry is a new deck page.
 import { FlashCardMainScreen } from './flash_card_main_screen';
+import { Palette } from '../../utils/palette';
 
 const Failure = animationAssets['assets/animations/failure.flr'];
 const Success = animationAssets['assets/animations/success.flr'];
@@ -52,10 +54,10 @@ export function FlashCardResultWidget({ soundService }: FlashCardResultWidgetPro
   return (
     <View style={styles.column} testID="flash-card-result">
       {rejected === 0 ? (
-        <Text style={text}>{t('weHopeYouKnowAllQuestionsGoodLuck')}</Text>
+        <AppText style={text}>{t('weHopeYouKnowAllQuestionsGoodLuck')}</AppText>
       ) : (
         <>
-          <Text style={[text, styles.heading]}>{t('resultFromFlashcard')}</Text>
+          <AppText style={[text, styles.heading]}>{t('resultFromFlashcard')}</AppText>
           <View style={styles.counters}>
             <View
               style={styles.counter}
@@ -65,7 +67,7 @@ export function FlashCardResultWidget({ soundService }: FlashCardResultWidgetPro
               accessibilityLabel={tr(context, 'unknownCardsCount', [rejected])}
             >
               <Failure animation="s" width={90} height={90} />
-              <Text style={[text, styles.count]}>{rejected}</Text>
+              <AppText style={[text, styles.count]}>{rejected}</AppText>
             </View>
             <View
               style={styles.counter}
@@ -75,17 +77,17 @@ export function FlashCardResultWidget({ soundService }: FlashCardResultWidgetPro
               accessibilityLabel={tr(context, 'knownCardsCount', [known])}
             >
               <Success animation="s" width={90} height={90} />
-              <Text style={[text, styles.count]}>{known}</Text>
+              <AppText style={[text, styles.count]}>{known}</AppText>
             </View>
           </View>
-          <Text style={text}>{t('repeatFlashcardQuestions')}</Text>
-          <FancyButton color="#FF9800" size={25} duration={160} action={retry}>
-            <Text style={styles.buttonText}>{t('reTry')}</Text>
+          <AppText style={text}>{t('repeatFlashcardQuestions')}</AppText>
+          <FancyButton color={Palette.orange} size={25} duration={160} action={retry}>
+            <AppText style={styles.buttonText}>{t('reTry')}</AppText>
           </FancyButton>
         </>
       )}
-      <FancyButton color="#F44336" size={25} duration={160} action={finish}>
-        <Text style={styles.buttonText}>{t('finish')}</Text>
+      <FancyButton color={Palette.red} size={25} duration={160} action={finish}>
+        <AppText style={styles.buttonText}>{t('finish')}</AppText>
       </FancyButton>
     </View>
   );
@@ -98,5 +100,5 @@ const styles = StyleSheet.create({
   counters: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around' },
   counter: { alignItems: 'center', gap: 8 },
   count: { fontSize: 28, fontWeight: '700' },
-  buttonText: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  buttonText: { color: Palette.white, fontSize: 20, fontWeight: '600' },
 });

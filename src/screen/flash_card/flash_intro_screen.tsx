@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
@@ -23,9 +24,10 @@ import { subjectColor } from '../../utils/subject_colors';
 import type { SubjectEntry } from '../home/bloc/home_model';
 import { HomeModel } from '../home/bloc/home_model';
 import { AmountSlider } from './widgets/amount_slider';
+import { Palette } from '../../utils/palette';
 
-const green = '#4CAF50';
-const grey = '#9E9E9E';
+const green = Palette.green;
+const grey = Palette.grey;
 
 /** Subjects that have no flash cards: the picker leaves them out. */
 export const subjectsWithoutCards: ReadonlySet<number> = new Set([11, 7, 13, 8, 16]);
@@ -77,7 +79,7 @@ function SubjectPickerSheet() {
       <View style={styles.line}>
         <LineIndicator />
       </View>
-      <Text style={[styles.sheetTitle, { color: textColor }]}>{t('selectSubject')}</Text>
+      <AppText style={[styles.sheetTitle, { color: textColor }]}>{t('selectSubject')}</AppText>
       <ScrollView contentContainerStyle={styles.subjects}>
         {subjects.map((subject) => (
           <FancyButton
@@ -87,7 +89,7 @@ function SubjectPickerSheet() {
             duration={160}
             action={() => pick(subject)}
           >
-            <Text style={styles.buttonText}>{subject.name}</Text>
+            <AppText style={styles.buttonText}>{subject.name}</AppText>
           </FancyButton>
         ))}
       </ScrollView>
@@ -110,13 +112,13 @@ function FlashInfoSheet() {
       <View style={styles.line}>
         <LineIndicator />
       </View>
-      <Text style={[styles.sheetTitle, { color: textColor }]}>{t('additionalInfo')}</Text>
+      <AppText style={[styles.sheetTitle, { color: textColor }]}>{t('additionalInfo')}</AppText>
       {infoBoxes.map(([heading, body]) => (
         <View key={heading} style={styles.infoBox}>
-          <Text style={[styles.infoText, { color: textColor }]}>
-            <Text style={styles.bold}>{`${t(heading)} \n\n`}</Text>
+          <AppText style={[styles.infoText, { color: textColor }]}>
+            <AppText style={styles.bold}>{`${t(heading)} \n\n`}</AppText>
             {t(body)}
-          </Text>
+          </AppText>
         </View>
       ))}
     </ScrollView>
@@ -130,7 +132,7 @@ export function FlashIntroScreen() {
   const home = useWatch(HomeModel);
   const bloc = useWatch(FlashCardBloc);
   const isDark = useWatch(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const textColor = isDark ? Palette.white : Palette.black;
 
   useEffect(() => {
     home
@@ -157,12 +159,15 @@ export function FlashIntroScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? '#303030' : '#FFFFFF' }]} testID="flash-intro">
+    <View
+      style={[styles.page, { backgroundColor: isDark ? Palette.grey850 : Palette.white }]}
+      testID="flash-intro"
+    >
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={green} />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {t('flashCarts')}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('additionalInfo')}
@@ -170,7 +175,7 @@ export function FlashIntroScreen() {
           onPress={() => showCustomBottomSheet(<FlashInfoSheet />, context)}
           style={styles.action}
         >
-          <MyIcon codePoint={MyIcons.info} size={26} color="#FFFFFF" />
+          <MyIcon codePoint={MyIcons.info} size={26} color={Palette.white} />
         </Pressable>
       </SafeAreaView>
       <View style={styles.body}>
@@ -182,17 +187,17 @@ export function FlashIntroScreen() {
         >
           <View aria-hidden>
             {chosen ? (
-              <MaterialIcons name="check-circle-outline" size={26} color="#FFFFFF" />
+              <MaterialIcons name="check-circle-outline" size={26} color={Palette.white} />
             ) : (
-              <MyIcon codePoint={MyIcons.subject} size={26} color="#FFFFFF" />
+              <MyIcon codePoint={MyIcons.subject} size={26} color={Palette.white} />
             )}
           </View>
-          <Text style={styles.subjectText} numberOfLines={2}>
+          <AppText style={styles.subjectText} numberOfLines={2}>
             {bloc.currentSubject ?? t('selectSubject')}
-          </Text>
+          </AppText>
         </Pressable>
         <View style={styles.amount}>
-          <Text style={[styles.text, { color: textColor }]}>{t('howManyQuestionsYouWant')}</Text>
+          <AppText style={[styles.text, { color: textColor }]}>{t('howManyQuestionsYouWant')}</AppText>
           <AmountSlider
             value={bloc.amountQuestion}
             min={sliderMin}
@@ -204,9 +209,9 @@ export function FlashIntroScreen() {
             testID="flash-amount"
             spokenName={t('howManyQuestionsYouWant')}
           />
-          <Text style={[styles.text, { color: textColor }]} testID="flash-amount-text">
+          <AppText style={[styles.text, { color: textColor }]} testID="flash-amount-text">
             {`${t('amountOfQuestions')} ${bloc.amountQuestion} `}
-          </Text>
+          </AppText>
         </View>
         <View testID="flash-go">
           <FancyButton
@@ -222,9 +227,9 @@ export function FlashIntroScreen() {
               <LoaderWidget />
             ) : (
               // The drawn word is the same in every language; a screen reader says the pupil's.
-              <Text accessibilityLabel={t('start')} style={styles.goText}>
+              <AppText accessibilityLabel={t('start')} style={styles.goText}>
                 Go!
-              </Text>
+              </AppText>
             )}
           </FancyButton>
         </View>
@@ -236,7 +241,7 @@ export function FlashIntroScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: green },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   action: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 16 },
   subject: {
@@ -248,16 +253,16 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     maxWidth: '100%',
   },
-  subjectText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', flexShrink: 1 },
+  subjectText: { color: Palette.white, fontSize: 18, fontWeight: '600', flexShrink: 1 },
   amount: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
   text: { fontSize: 17, textAlign: 'center', fontFamily: 'Nunito' },
-  goText: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
-  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  goText: { color: Palette.white, fontSize: 22, fontWeight: '700' },
+  buttonText: { color: Palette.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   sheet: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   line: { alignItems: 'center', paddingVertical: 10 },
   sheetTitle: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
   subjects: { alignItems: 'center', gap: 10, paddingBottom: 8 },
-  infoBox: { borderRadius: 12, borderWidth: 1, borderColor: '#E0E0E0', padding: 12 },
+  infoBox: { borderRadius: 12, borderWidth: 1, borderColor: Palette.grey300, padding: 12 },
   infoText: { fontSize: 15, fontFamily: 'Nunito' },
   bold: { fontWeight: '700' },
 });

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SvgXml } from 'react-native-svg';
 import { LiveDot } from './live_dot';
 import { BounceButton } from '../../resources/components/bounce_button';
 import { CustomBackgroundPainter } from '../../resources/components/custom_background_painter';
 import { svgAssets } from '../../resources/components/svg_assets';
 import { darken } from '../../utils/colors_util';
+import { Palette } from '../../utils/palette';
 
 export interface HomeMainCardWidgetProps {
   title: string;
@@ -42,26 +44,26 @@ export function HomeMainCardWidget({
           <CustomBackgroundPainter color={color} />
           <View style={styles.left}>
             <View style={[styles.titlePill, { backgroundColor: darken(color) }]}>
-              <Text style={styles.title} numberOfLines={2} ellipsizeMode="clip">
+              <AppText style={styles.title} numberOfLines={2} ellipsizeMode="clip">
                 {title}
-              </Text>
+              </AppText>
               {timeLine !== undefined ? <LiveDot /> : null}
             </View>
             {timeLine === undefined ? (
-              <Text style={styles.subtitle} numberOfLines={3}>
+              <AppText style={styles.subtitle} numberOfLines={3}>
                 {subtitle ?? ''}
-              </Text>
+              </AppText>
             ) : (
               <View style={[styles.timePill, { backgroundColor: `${color}CC` }]}>
                 <MaterialIcons
                   aria-hidden
                   name={active ? 'timer-off' : 'timer'}
                   size={13}
-                  color="#FFFFFF"
+                  color={Palette.white}
                   style={styles.timerIcon}
                   testID={active ? 'timer-off' : 'timer'}
                 />
-                <Text style={styles.time}>{` ${timeLine}`}</Text>
+                <AppText style={styles.time}>{` ${timeLine}`}</AppText>
               </View>
             )}
           </View>
@@ -70,7 +72,7 @@ export function HomeMainCardWidget({
               <SvgXml xml={xml} width={40} height={40} />
             ) : (
               // White through the drawing's own current colour: a fill given here would fill its outlines too.
-              <SvgXml xml={xml} width={40} height={40} color="#FFFFFF" />
+              <SvgXml xml={xml} width={40} height={40} color={Palette.white} />
             )}
           </View>
         </View>
@@ -84,8 +86,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 30, height: 120, overflow: 'hidden', paddingLeft: 10, justifyContent: 'center' },
   left: { flex: 1, justifyContent: 'space-evenly', alignItems: 'flex-start', marginRight: 80 },
   titlePill: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, padding: 10 },
-  title: { color: '#FFFFFF', fontSize: 15, flexShrink: 1 },
-  subtitle: { color: '#EEEEEE', fontSize: 13, fontWeight: '400', textAlign: 'left' },
+  title: { color: Palette.white, fontSize: 15, flexShrink: 1 },
+  subtitle: { color: Palette.grey200, fontSize: 13, fontWeight: '400', textAlign: 'left' },
   timePill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,6 +96,6 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   timerIcon: { marginHorizontal: 2 },
-  time: { color: '#FFFFFF', fontSize: 11 },
+  time: { color: Palette.white, fontSize: 11 },
   picture: { position: 'absolute', top: 40 },
 });

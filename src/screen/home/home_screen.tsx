@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
@@ -11,7 +12,6 @@ import type { TranslationKey } from '../../services/localization/app_localizatio
 import { tr } from '../../services/localization/app_localizations';
 import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
 import { AppNavigator } from '../../utils/app_navigator';
-import { argb } from '../../utils/argb';
 import { setColorCard } from '../../utils/colors_util';
 import { textForm } from '../../utils/text_form';
 import { NewsPage } from '../news/news_page';
@@ -21,8 +21,9 @@ import type { HomeMainCardWidgetProps } from './home_main_card_widget';
 import { HomeMainCardWidget } from './home_main_card_widget';
 import { prefetchNextScreens } from './next_screens';
 import { runWhenIdle } from '../../utils/run_when_idle';
+import { Palette } from '../../utils/palette';
 
-const deepPurple = '#673AB7';
+const deepPurple = Palette.deepPurple;
 
 /**
  * The first 16 characters of a date's text: the day and the minute. A date-time written with the ISO
@@ -59,7 +60,7 @@ const homeCards: readonly (HomeCard | 'tournament')[] = [
     title: 'complexTestTitle',
     subtitle: 'complexTestSubtitle',
     picture: 'assets/images/tavrex_logo.svg',
-    color: argb(0xff4a4f91),
+    color: Palette.duskIndigo,
     ownColors: true,
     open: '/tavrex/intro',
   },
@@ -107,9 +108,9 @@ const curve = 20;
 function buildAppBar(topInset: number) {
   return (
     <OvalBottomBorderClipper painterColor={deepPurple} style={[styles.header, { paddingTop: topInset }]}>
-      <Text accessibilityRole="header" style={styles.headerTitle}>
+      <AppText accessibilityRole="header" style={styles.headerTitle}>
         Quillora App
-      </Text>
+      </AppText>
     </OvalBottomBorderClipper>
   );
 }
@@ -201,6 +202,6 @@ const styles = StyleSheet.create({
   // The header lies over the body's first `curve` points.
   header: { height: 96, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', zIndex: 1 },
   body: { flex: 1, marginTop: -curve },
-  headerTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', letterSpacing: 1.5, marginBottom: 5 },
+  headerTitle: { color: Palette.white, fontSize: 16, fontWeight: '600', letterSpacing: 1.5, marginBottom: 5 },
   cards: { paddingTop: curve + 18, alignItems: 'stretch' },
 });

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { svgAssets } from '../../resources/components/svg_assets';
+import { Palette } from '../../utils/palette';
 
-const blue = '#2196F3';
-const grey700 = '#616161';
+const blue = Palette.blue;
+const grey700 = Palette.grey700;
 
 export interface BottomNavItem {
   /** The path of an SVG picture asset. */

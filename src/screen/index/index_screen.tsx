@@ -16,7 +16,6 @@ import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { tr } from '../../services/localization/app_localizations';
 import { ConnectivityResult, NetworkConnectHelper } from '../../services/network/network_connect_helper';
 import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
-import { argb } from '../../utils/argb';
 import type { StreamSubscription } from '../../utils/broadcast_stream';
 import { debugPrint } from '../../utils/debug_print';
 import { showDialogCustom } from '../../utils/show_dialog_custom';
@@ -30,11 +29,12 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { BottomNav, IconStyle, LabelStyle } from './bottom_nav';
 import type { NotificationHandlerService } from '../../services/notification/notification_handler_service';
 import { createNotificationHandlerService } from './notification_links';
+import { Palette } from '../../utils/palette';
 
 /** When the start-up chain's later steps run, after the first frame. */
 export const indexDelays = { tutorialAndWatcher: 500, pushSetUp: 2500, tutorial: 300 } as const;
 
-const centreButtonColor = argb(0xff7645c1);
+const centreButtonColor = Palette.brandPurple;
 /** The forum tutorial's one tip, above the centre button; only a tap on the button ends the tutorial. */
 const tutorialTip = {
   id: 'NewAskDoubt',
@@ -139,7 +139,7 @@ export function Index() {
       <View
         style={[
           styles.bar,
-          { paddingBottom: insets.bottom, backgroundColor: dark ? '#000000DE' : '#EEEEEE' },
+          { paddingBottom: insets.bottom, backgroundColor: dark ? Palette.black87 : Palette.grey200 },
         ]}
       >
         <BottomNav
@@ -148,8 +148,8 @@ export function Index() {
             { icon: 'assets/images/home.svg', label: tr(context, 'home') ?? '' },
             { icon: 'assets/images/user.svg', label: tr(context, 'userProfile') ?? '' },
           ]}
-          iconStyle={new IconStyle(dark ? '#FFFFFF' : '#9C27B0')}
-          color={dark ? '#000000DE' : '#EEEEEE'}
+          iconStyle={new IconStyle(dark ? Palette.white : Palette.purple)}
+          color={dark ? Palette.black87 : Palette.grey200}
           labelStyle={new LabelStyle(true)}
         />
       </View>
@@ -164,7 +164,7 @@ export function Index() {
           style={styles.fab}
           badgeStyle={styles.badge}
         >
-          <MyIcon codePoint={0xe816} size={26} color="#FFFFFF" />
+          <MyIcon codePoint={0xe816} size={26} color={Palette.white} />
         </NotificationBadgeButton>
       </View>
       {coachMark ? (
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: {
     elevation: 5,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: -2 },

@@ -10,8 +10,9 @@ import { debugPrint } from '../../utils/debug_print';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import type { OnboardingPage } from './onboarding_pager';
 import { OnboardingPager } from './onboarding_pager';
+import { Palette } from '../../utils/palette';
 
-const lightBlue = argb(0xffbbdefb);
+const lightBlue = Palette.blue100;
 
 const pageTable: readonly {
   background: number;
@@ -55,7 +56,7 @@ const pageTable: readonly {
   },
   {
     background: 0xffe37622,
-    bubble: argb(0xffffd180),
+    bubble: Palette.orangeAccent100,
     picture: 'assets/images/project.svg',
     size: 130,
     title: 'onboarding5Title',

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
+import { Palette } from '../../utils/palette';
 
 export interface OnboardingPage {
   backgroundColor: string;
@@ -63,8 +65,8 @@ export function OnboardingPager({ pages, skipLabel, doneLabel, onDone, pageLabel
             style={[styles.page, { width, backgroundColor: each.backgroundColor }]}
           >
             {each.picture}
-            <Text style={styles.title}>{each.title}</Text>
-            <Text style={styles.body}>{each.body}</Text>
+            <AppText style={styles.title}>{each.title}</AppText>
+            <AppText style={styles.body}>{each.body}</AppText>
           </View>
         ))}
       </ScrollView>
@@ -77,7 +79,7 @@ export function OnboardingPager({ pages, skipLabel, doneLabel, onDone, pageLabel
               onPress={skip}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>{skipLabel}</Text>
+              <AppText style={styles.buttonText}>{skipLabel}</AppText>
             </Pressable>
           ) : null}
         </View>
@@ -112,7 +114,7 @@ export function OnboardingPager({ pages, skipLabel, doneLabel, onDone, pageLabel
               onPress={onDone}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>{doneLabel}</Text>
+              <AppText style={styles.buttonText}>{doneLabel}</AppText>
             </Pressable>
           ) : null}
         </View>
@@ -124,12 +126,12 @@ export function OnboardingPager({ pages, skipLabel, doneLabel, onDone, pageLabel
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  title: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', marginTop: 30, fontFamily: 'Nunito' },
-  body: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Nunito', textAlign: 'center', marginTop: 16 },
+  title: { color: Palette.white, fontSize: 20, textAlign: 'center', marginTop: 30, fontFamily: 'Nunito' },
+  body: { color: Palette.white, fontSize: 15, fontFamily: 'Nunito', textAlign: 'center', marginTop: 16 },
   footer: { flexDirection: 'row', alignItems: 'center', height: 72, paddingHorizontal: 8 },
   side: { width: 96, alignItems: 'center' },
   button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', fontFamily: 'Nunito' },
+  buttonText: { color: Palette.white, fontSize: 16, fontWeight: '700', fontFamily: 'Nunito' },
   bubbles: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   bubble: {
     width: 12,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import { BaseProvider } from '../../provider/base/base_provider';
@@ -20,8 +21,9 @@ import { LeaderCurrentUserContainerWidget } from './widgets/leader_current_user_
 import { LeaderGeneralListWidget } from './widgets/leader_general_list_widget';
 import { LeaderLastListWidget } from './widgets/leader_last_list_widget';
 import { stateProps } from '../../resources/components/control_a11y';
+import { Palette } from '../../utils/palette';
 
-const headerColor = '#4A4F91';
+const headerColor = Palette.duskIndigo;
 const barHeight = 56;
 const tabsHeight = 48;
 /** How much the header gives up as the list scrolls. */
@@ -89,7 +91,7 @@ export function LeaderBoardScreen() {
       type={LeaderBoardProvider}
       model={provider}
       builder={(_, holder) => (
-        <View style={[styles.page, { backgroundColor: isDark ? '#303030' : '#F5F5F5' }]}>
+        <View style={[styles.page, { backgroundColor: isDark ? Palette.grey850 : Palette.grey100 }]}>
           <View style={styles.body}>
             <View style={[styles.fill, selectedTab === 0 ? undefined : styles.hidden]}>
               <LeaderLastListWidget provider={holder} topInset={expandedHeight} onScroll={scrollOf(0)} />
@@ -108,10 +110,10 @@ export function LeaderBoardScreen() {
                 style={[styles.titles, { top: insets.top + barHeight, opacity: titleOpacity }]}
                 pointerEvents="none"
               >
-                <Text accessibilityRole="header" style={styles.title}>
+                <AppText accessibilityRole="header" style={styles.title}>
                   {t('xXILeaders')}
-                </Text>
-                <Text style={styles.subtitle}>{t('100Top')}</Text>
+                </AppText>
+                <AppText style={styles.subtitle}>{t('100Top')}</AppText>
               </Animated.View>
               <View style={styles.tabs} accessibilityRole="tablist">
                 {tabs.map((key, index) => (
@@ -123,7 +125,7 @@ export function LeaderBoardScreen() {
                     onPress={() => selectTab(index)}
                     style={styles.tab}
                   >
-                    <Text style={styles.tabText}>{t(key)}</Text>
+                    <AppText style={styles.tabText}>{t(key)}</AppText>
                     <View style={[styles.underline, index === selectedTab ? styles.selected : undefined]} />
                   </Pressable>
                 ))}
@@ -142,7 +144,7 @@ export function LeaderBoardScreen() {
                 }}
                 style={styles.lamp}
               >
-                <MyIcon codePoint={MyIcons.info} color="#FFFFFF" size={26} />
+                <MyIcon codePoint={MyIcons.info} color={Palette.white} size={26} />
               </Pressable>
             </View>
           </View>
@@ -172,13 +174,13 @@ const styles = StyleSheet.create({
   },
   picture: { position: 'absolute', right: 10, bottom: tabsHeight + 6 },
   titles: { position: 'absolute', left: 20, right: 160 },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '800' },
-  subtitle: { color: '#FFFFFF', fontSize: 16, marginTop: 6 },
+  title: { color: Palette.white, fontSize: 24, fontWeight: '800' },
+  subtitle: { color: Palette.white, fontSize: 16, marginTop: 6 },
   tabs: { position: 'absolute', left: 0, right: 0, bottom: 0, height: tabsHeight, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', paddingBottom: 10 },
+  tabText: { color: Palette.white, fontSize: 15, fontWeight: '600', paddingBottom: 10 },
   underline: { height: 3, alignSelf: 'stretch', marginHorizontal: 24, backgroundColor: 'transparent' },
-  selected: { backgroundColor: '#FF9800' },
+  selected: { backgroundColor: Palette.orange },
   bar: {
     position: 'absolute',
     left: 0,

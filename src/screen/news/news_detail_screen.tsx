@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isNothing } from '../../data/models/json_read';
 import type { NewsArticle } from '../../data/models/news_models';
@@ -15,6 +16,7 @@ import type { HeroRect } from '../../resources/components/news_widget/news_hero'
 import { takeHeroLaunch } from '../../resources/components/news_widget/news_hero';
 import { tr } from '../../services/localization/app_localizations';
 import { debugPrint } from '../../utils/debug_print';
+import { Palette } from '../../utils/palette';
 
 export interface NewsDetailScreenProps {
   /** The card's place in the list: the tag of the picture that flies into the header. */
@@ -26,7 +28,7 @@ export interface NewsDetailScreenProps {
 
 const toolbarHeight = 56;
 const flightMs = 300;
-const lightBlue = '#03A9F4';
+const lightBlue = Palette.lightBlue;
 
 type PictureState = { kind: 'loading'; share?: number } | { kind: 'shown' } | { kind: 'failed' };
 
@@ -37,9 +39,14 @@ function HeaderPicture({ imageUrl, hidden }: { imageUrl: string | undefined; hid
     <View style={StyleSheet.absoluteFill}>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         {!imageUrl ? (
-          <MaterialIcons testID="news-detail-no-photo" name="no-photography" size={48} color="#9E9E9E" />
+          <MaterialIcons testID="news-detail-no-photo" name="no-photography" size={48} color={Palette.grey} />
         ) : state.kind === 'failed' ? (
-          <MaterialIcons testID="news-detail-picture-error" name="error-outline" size={48} color="#F44336" />
+          <MaterialIcons
+            testID="news-detail-picture-error"
+            name="error-outline"
+            size={48}
+            color={Palette.red}
+          />
         ) : state.kind === 'loading' ? (
           <View testID="news-detail-picture-progress" style={styles.progressTrack}>
             {state.share === undefined ? (
@@ -154,7 +161,7 @@ export function NewsDetailScreen({ position, newsId, imageUrl }: NewsDetailScree
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const textColor = theme.brightness === 'dark' ? '#FFFFFF' : '#000000';
+  const textColor = theme.brightness === 'dark' ? Palette.white : Palette.black;
 
   return (
     <View
@@ -176,13 +183,13 @@ export function NewsDetailScreen({ position, newsId, imageUrl }: NewsDetailScree
         ) : (
           <>
             <View style={[styles.block, { borderLeftColor: lightBlue }]}>
-              <Text accessibilityRole="header" style={[styles.heading, { color: textColor }]}>
+              <AppText accessibilityRole="header" style={[styles.heading, { color: textColor }]}>
                 {article.title ?? ''}
-              </Text>
-              <Text style={[styles.line, { color: textColor }]}>
+              </AppText>
+              <AppText style={[styles.line, { color: textColor }]}>
                 {`${tr(context, 'dateTime') ?? ''}:  ${article.createdAt ?? ''}`}
-              </Text>
-              <Text style={[styles.line, { color: textColor }]}>{'Автор:  Админ'}</Text>
+              </AppText>
+              <AppText style={[styles.line, { color: textColor }]}>{'Автор:  Админ'}</AppText>
               <View
                 style={styles.views}
                 accessible
@@ -190,9 +197,9 @@ export function NewsDetailScreen({ position, newsId, imageUrl }: NewsDetailScree
                 accessibilityLabel={tr(context, 'viewsCount', [article.views ?? ''])}
               >
                 <MaterialIcons name="remove-red-eye" size={16} color={textColor} />
-                <Text style={[styles.line, { color: textColor }]}>
+                <AppText style={[styles.line, { color: textColor }]}>
                   {` ${article.views === undefined ? '' : String(article.views)}`}
-                </Text>
+                </AppText>
               </View>
             </View>
             <View style={styles.html}>
@@ -228,7 +235,14 @@ export function NewsDetailScreen({ position, newsId, imageUrl }: NewsDetailScree
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: Palette.grey300,
+  },
   centre: { alignItems: 'center', justifyContent: 'center' },
   progressTrack: {
     width: 120,
@@ -236,7 +250,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     justifyContent: 'center',
   },
-  progressShare: { height: 4, borderRadius: 2, backgroundColor: '#4A4F91' },
+  progressShare: { height: 4, borderRadius: 2, backgroundColor: Palette.duskIndigo },
   content: { paddingBottom: 24 },
   loading: { paddingTop: 24, alignItems: 'center' },
   block: { borderLeftWidth: 4, paddingLeft: 12, marginHorizontal: 16, marginBottom: 12, gap: 4 },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NewsList, NewsListItem } from '../../data/models/news_models';
 import { newsCardDate, newsListFromJson, newsPictureAddress } from '../../data/models/news_models';
@@ -17,6 +18,7 @@ import { debugPrint } from '../../utils/debug_print';
 import { htmlLibrary } from '../../utils/heavy_libraries';
 import { runWhenIdle } from '../../utils/run_when_idle';
 import { NewsDetailScreen } from './news_detail_screen';
+import { Palette } from '../../utils/palette';
 
 /**
  * The news of the app's language as picture cards. The list is asked for when the page opens and again
@@ -74,7 +76,9 @@ export function NewsScreen() {
     if (list.posts === undefined) {
       return (
         <View style={styles.centre}>
-          <Text style={[styles.empty, { color: theme.textColor }]}>{tr(context, 'newsIfEmptyInfo')}</Text>
+          <AppText style={[styles.empty, { color: theme.textColor }]}>
+            {tr(context, 'newsIfEmptyInfo')}
+          </AppText>
         </View>
       );
     }
@@ -105,9 +109,9 @@ export function NewsScreen() {
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
         <AppBackButtonWidget />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'news')}
-        </Text>
+        </AppText>
         <View style={styles.barEnd} />
       </SafeAreaView>
       {body()}
@@ -120,7 +124,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   title: {
     flex: 1,
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize: 18,
     fontWeight: '500',
     fontFamily: 'Nunito',

@@ -1,19 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Locale as DateLocale } from 'date-fns/locale';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { useScreenContext, useWatch } from '../../provider/base/providers';
 import { AppLanguage } from '../../provider/localization/app_language';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppBar } from '../../resources/components/app_bar';
+import { AppText } from '../../resources/components/app_text';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { tr } from '../../services/localization/app_localizations';
 import { debugPrint } from '../../utils/debug_print';
 import { dateLibrary } from '../../utils/heavy_libraries';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
+import { Palette } from '../../utils/palette';
 
 /** The longest note the field takes. */
 export const noteMaxLength = 1000;
@@ -99,27 +100,23 @@ export function NotesScreen() {
     rebuild(prefs);
   };
 
-  const textColor = theme.brightness === 'dark' ? '#FFFFFF' : '#000000';
+  const textColor = theme.colors.onPage;
   return (
     <View testID="notes-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <SafeAreaView
-        edges={['top', 'left', 'right']}
-        style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
-      >
-        <AppBackButtonWidget />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {tr(context, 'yourNotes')}
-        </Text>
-        <Pressable
-          testID="notes-save"
-          accessibilityRole="button"
-          accessibilityLabel={tr(context, 'save') ?? ''}
-          onPress={addNote}
-          style={styles.action}
-        >
-          <MaterialIcons name="check" size={24} color="#FFFFFF" />
-        </Pressable>
-      </SafeAreaView>
+      <AppBar
+        title={tr(context, 'yourNotes')}
+        actions={
+          <Pressable
+            testID="notes-save"
+            accessibilityRole="button"
+            accessibilityLabel={tr(context, 'save') ?? ''}
+            onPress={addNote}
+            style={styles.action}
+          >
+            <MaterialIcons name="check" size={24} color={theme.colors.onAppBar} />
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {prefs === undefined ? (
           <View style={styles.loading}>
@@ -135,19 +132,19 @@ export function NotesScreen() {
               multiline
               accessibilityLabel={tr(context, 'yourNotes') ?? ''}
               placeholder={tr(context, 'yourMindText') ?? ''}
-              placeholderTextColor={theme.brightness === 'dark' ? '#FFFFFF99' : '#00000099'}
+              placeholderTextColor={theme.brightness === 'dark' ? Palette.white60 : Palette.black60}
               textAlignVertical="top"
               scrollEnabled
               style={[styles.field, { color: textColor }]}
             />
-            <Text testID="notes-counter" style={[styles.counter, { color: textColor }]}>
+            <AppText testID="notes-counter" style={[styles.counter, { color: textColor }]}>
               {`${text.length}/${noteMaxLength}`}
-            </Text>
+            </AppText>
             <View style={styles.divider} />
             {time === undefined ? null : (
-              <Text testID="notes-time" style={[styles.time, { color: textColor }]}>
+              <AppText testID="notes-time" style={[styles.time, { color: textColor }]}>
                 {formatTimeStamp(time, dateLocale)}
-              </Text>
+              </AppText>
             )}
           </>
         )}
@@ -158,8 +155,6 @@ export function NotesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '500', fontFamily: 'Nunito' },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   body: { padding: 16 },
   loading: { paddingTop: 40, alignItems: 'center' },
@@ -171,6 +166,6 @@ const styles = StyleSheet.create({
     maxHeight: lineHeight * maxVisibleLines + 2 * fieldPadding,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, opacity: 0.6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#0000001F', marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.black12, marginVertical: 8 },
   time: { alignSelf: 'flex-end', fontSize: 14 },
 });

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import type { Notification } from '../../data/models/forum_models';
 import { AppCustomHtmlParserWidget } from '../../resources/components/app_custom_html_parser_widget';
 import { AppImageNetworkWidget } from '../../resources/components/app_image_network_widget';
 import { useTimeAgo } from '../../resources/components/use_time_ago';
 import { Decoration } from '../../resources/components/decoration';
+import { Palette } from '../../utils/palette';
 
 export interface NotificationItemWidgetProps {
   notification: Notification;
@@ -44,13 +46,13 @@ export function NotificationItemWidget({ notification, onTap }: NotificationItem
         <AppCustomHtmlParserWidget text={notification.text} />
         <View style={styles.age}>
           <Decoration>
-            <MaterialIcons name="access-time" size={14} color="#9E9E9E" />
+            <MaterialIcons name="access-time" size={14} color={Palette.grey} />
           </Decoration>
-          <Text style={styles.ageText}>{timeAgo(notification.createdAt)}</Text>
+          <AppText style={styles.ageText}>{timeAgo(notification.createdAt)}</AppText>
         </View>
       </View>
       <Decoration>
-        <MaterialIcons name="arrow-forward-ios" size={16} color="#9E9E9E" />
+        <MaterialIcons name="arrow-forward-ios" size={16} color={Palette.grey} />
       </Decoration>
     </Pressable>
   );
@@ -60,5 +62,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   middle: { flex: 1, marginHorizontal: 12 },
   age: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  ageText: { marginLeft: 4, fontSize: 12, color: '#9E9E9E' },
+  ageText: { marginLeft: 4, fontSize: 12, color: Palette.grey },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
@@ -15,6 +16,7 @@ import { LazyAskDoubtViewDetailQuestionScreen } from '../ask_doubt/lazy_ask_doub
 import { NotificationItemWidget } from './notification_item_widget';
 import { NotificationProvider } from './notification_provider';
 import { notificationsPageSize } from '../../repository/quilo_api';
+import { Palette } from '../../utils/palette';
 
 /** The pupil's forum notifications, newest first; a tap opens the question a notification names. */
 export function NotificationScreen() {
@@ -50,7 +52,7 @@ export function NotificationScreen() {
   } else if (list.length === 0) {
     body = (
       <View style={styles.centred}>
-        <Text style={[styles.empty, { color: theme.textColor }]}>{tr(context, 'noNotifications')}</Text>
+        <AppText style={[styles.empty, { color: theme.textColor }]}>{tr(context, 'noNotifications')}</AppText>
       </View>
     );
   } else {
@@ -83,10 +85,10 @@ export function NotificationScreen() {
         edges={['top', 'left', 'right']}
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
-        <AppBackButtonWidget iconColor="#FF9800" />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <AppBackButtonWidget iconColor={Palette.orange} />
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {tr(context, 'notifications')}
-        </Text>
+        </AppText>
         <View style={styles.barEnd} />
       </SafeAreaView>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
@@ -103,9 +105,9 @@ function Divider() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   barEnd: { width: 56 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400, marginLeft: 16 },
 });

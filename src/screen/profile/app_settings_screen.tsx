@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appConfig } from '../../config/app_config';
 import { myIconGlyph, MyIcons } from '../../constants/my_icons';
@@ -20,16 +21,16 @@ import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { tr } from '../../services/localization/app_localizations';
 import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
 import { AppNavigator } from '../../utils/app_navigator';
-import { argb } from '../../utils/argb';
 import { debugPrint } from '../../utils/debug_print';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { HomeModel } from '../home/bloc/home_model';
+import { Palette } from '../../utils/palette';
 
-const orange = '#FF9800';
-const purple = '#9C27B0';
-const violet = argb(0xff9e05e6);
-const inUse = argb(0xff2691f5);
-const notInUse = argb(0xff9e9e9e);
+const orange = Palette.orange;
+const purple = Palette.purple;
+const violet = Palette.electricViolet;
+const inUse = Palette.skyBlue;
+const notInUse = Palette.grey;
 
 /** The legal pages: the Russian versions in every app language, under the app server's address. */
 export const policyPaths = {
@@ -81,9 +82,9 @@ export function AppSettingsScreen() {
     <View testID="settings-screen" style={[styles.page, { backgroundColor: pageColor }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={violet} />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'appSettings')}
-        </Text>
+        </AppText>
         <View style={styles.barEnd} />
       </SafeAreaView>
       <ScrollView>
@@ -235,9 +236,9 @@ function LanguageSheet({
   const width = Dimensions.get('window').width * 0.4;
   return (
     <View style={styles.sheet}>
-      <Text accessibilityRole="header" style={styles.sheetTitle}>
+      <AppText accessibilityRole="header" style={styles.sheetTitle}>
         {title}
-      </Text>
+      </AppText>
       <View style={styles.buttons} accessibilityRole="radiogroup">
         {languages.map(({ code, label }) => (
           <FancyButton
@@ -255,7 +256,7 @@ function LanguageSheet({
             }}
           >
             <View style={{ width: Math.max(width - 40, 0) }}>
-              <Text style={styles.languageLabel}>{label}</Text>
+              <AppText style={styles.languageLabel}>{label}</AppText>
             </View>
           </FancyButton>
         ))}
@@ -267,11 +268,11 @@ function LanguageSheet({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: purple },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 16, textAlign: 'center' },
   barEnd: { width: 56 },
   switchBox: { minWidth: minTapSize, minHeight: minTapSize, alignItems: 'center', justifyContent: 'center' },
-  sheet: { paddingVertical: 20, paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  sheet: { paddingVertical: 20, paddingHorizontal: 16, backgroundColor: Palette.white },
   sheetTitle: { fontSize: 16, fontWeight: '500', textAlign: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  languageLabel: { color: '#FFFFFF', fontSize: 18, fontFamily: 'Nunito', textAlign: 'center' },
+  languageLabel: { color: Palette.white, fontSize: 18, fontFamily: 'Nunito', textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ExternalLinks } from '../../constants/external_links';
 import type { MaterialIconName } from '../../constants/my_icons';
@@ -33,10 +34,11 @@ import { ProfileEditScreen } from './edit_profile/profile_edit_screen';
 import { productInstagramPage } from './profile_links';
 import { SupportTeddy } from './support_teddy';
 import { ProfileUserInfoContainer } from './profile_user_info_container';
+import { Palette } from '../../utils/palette';
 
-const deepPurple = '#673AB7';
-const orange = '#FF9800';
-const red = '#F44336';
+const deepPurple = Palette.deepPurple;
+const orange = Palette.orange;
+const red = Palette.red;
 
 /** The group and channel of the app language: the Kazakh ones for "kk", the Russian ones otherwise. */
 export function socialGroupLinks(languageCode: string): { whatsApp: string; telegram: string } {
@@ -209,9 +211,9 @@ export function ProfileScreen() {
           <CustomBackgroundPainter color={deepPurple} />
         </View>
         <View style={styles.barEnd} />
-        <Text accessibilityRole="header" style={styles.headerTitle}>
+        <AppText accessibilityRole="header" style={styles.headerTitle}>
           {tr(context, 'userProfile')}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr(context, 'changeProfileText') ?? ''}
@@ -222,7 +224,7 @@ export function ProfileScreen() {
           }}
           style={styles.barEnd}
         >
-          <MaterialIcons name="edit" size={24} color="#FFFFFF" />
+          <MaterialIcons name="edit" size={24} color={Palette.white} />
         </Pressable>
       </OvalBottomBorderClipper>
       {profile === undefined && registerModel.isLoadingProfile ? (
@@ -265,7 +267,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 8,
   },
-  headerTitle: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  headerTitle: { flex: 1, color: Palette.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   barEnd: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: 16, paddingBottom: 100 },
   top: {
@@ -274,5 +276,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: 8,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400, marginVertical: 12 },
 });

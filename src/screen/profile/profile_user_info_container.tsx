@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import type { TextStyle } from 'react-native';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { GlobalRegexConstants } from '../../constants/global_regex_constants';
 import type { MaterialIconName } from '../../constants/my_icons';
 import { useScreenContext, useWatch } from '../../provider/base/providers';
@@ -11,6 +12,7 @@ import type { ProfileMap } from '../../provider/registration/register_model';
 import { profileText, RegisterModel } from '../../provider/registration/register_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { tr } from '../../services/localization/app_localizations';
+import { Palette } from '../../utils/palette';
 
 /** The grade row: the grade and the word "grade", or "not a pupil" for a profile without a grade. */
 export function gradeLine(context: ScreenContext, grade: unknown): string {
@@ -31,7 +33,7 @@ function rows(
   dark: boolean,
   textColor: string,
 ): Row[] {
-  const strong: TextStyle = { color: dark ? '#FFFFFF' : '#000000' };
+  const strong: TextStyle = { color: dark ? Palette.white : Palette.black };
   const main: TextStyle = { ...strong, fontSize: 12, fontWeight: '500' };
   const small: TextStyle = { fontSize: 10, fontWeight: '400', color: textColor };
   return [
@@ -62,14 +64,14 @@ export function ProfileUserInfoContainer() {
   return (
     <View
       testID="profile-info-card"
-      style={[styles.card, { width: width * 0.6, backgroundColor: dark ? '#616161' : '#EEEEEE' }]}
+      style={[styles.card, { width: width * 0.6, backgroundColor: dark ? Palette.grey700 : Palette.grey200 }]}
     >
       {rows(context, profile, phoneFormatter, dark, theme.currentThemeData.textColor).map((row) => (
         <View key={row.icon} style={styles.row}>
-          <MaterialIcons name={row.icon} size={15} color="#9E9E9E" />
-          <Text style={[styles.text, row.style]} numberOfLines={2}>
+          <MaterialIcons name={row.icon} size={15} color={Palette.grey} />
+          <AppText style={[styles.text, row.style]} numberOfLines={2}>
             {row.text}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>

@@ -6,11 +6,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
@@ -52,10 +52,11 @@ import { subjectColor } from '../../utils/subject_colors';
 import { UiHost } from '../../utils/ui_host';
 import { HomeModel, minimumSearchLength } from '../home/bloc/home_model';
 import { noFocusRing } from '../../utils/no_focus_ring';
+import { Palette } from '../../utils/palette';
 
-const green = '#4CAF50';
-const grey = '#9E9E9E';
-const orange = '#FF9800';
+const green = Palette.green;
+const grey = Palette.grey;
+const orange = Palette.orange;
 
 /** How long Load more waits before it asks for the next page. */
 export const loadMoreDelayMs = 100;
@@ -116,12 +117,14 @@ function SubjectPickerSheet({
   const { height } = useWindowDimensions();
   useListenable(home);
   const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const textColor = isDark ? Palette.white : Palette.black;
   const choices = subjectChoices(home.subjects);
   return (
     <TitledSheet testID="subject-picker" title={t('selectSubject')} maxHeight={height * 0.85}>
       {home.subjects.length === 0 ? (
-        <Text style={[styles.sheetText, styles.centred, { color: textColor }]}>{t('subjectsLoading')}</Text>
+        <AppText style={[styles.sheetText, styles.centred, { color: textColor }]}>
+          {t('subjectsLoading')}
+        </AppText>
       ) : (
         <ScrollView contentContainerStyle={styles.choices}>
           {choices.map((choice) => (
@@ -136,7 +139,7 @@ function SubjectPickerSheet({
                   Keyboard.dismiss();
                 }}
               >
-                <Text style={styles.choiceText}>{choice.name}</Text>
+                <AppText style={styles.choiceText}>{choice.name}</AppText>
               </FancyButton>
             </View>
           ))}
@@ -169,7 +172,7 @@ export function SearchQuestionScreen() {
   const themeProvider = useRead(ThemeProvider);
   const theme = themeProvider.currentThemeData;
   const isDark = themeProvider.isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const textColor = isDark ? Palette.white : Palette.black;
   const [text, setText] = useState('');
   const [subject, setSubject] = useState<ChosenSubject | undefined>(undefined);
   const [loadMore] = useState(() => new LoadMoreController());
@@ -261,7 +264,7 @@ export function SearchQuestionScreen() {
     below = (
       <View style={styles.centre}>
         <LoaderWidget />
-        <Text style={[styles.info, { color: textColor }]}>{tr(context, 'search')}</Text>
+        <AppText style={[styles.info, { color: textColor }]}>{tr(context, 'search')}</AppText>
       </View>
     );
   } else if (home.searchResults.length > 0) {
@@ -276,7 +279,7 @@ export function SearchQuestionScreen() {
         ListFooterComponent={
           <LoadMoreFooter
             controller={loadMore}
-            color={isDark ? '#FFFFFF' : undefined}
+            color={isDark ? Palette.white : undefined}
             nothingMore={home.searchTotal !== undefined && home.searchResults.length >= home.searchTotal}
           />
         }
@@ -312,7 +315,7 @@ export function SearchQuestionScreen() {
                 background={theme.scaffoldBackgroundColor}
               />
             ) : (
-              <Text style={styles.rowAnswer}>{item.answer}</Text>
+              <AppText style={styles.rowAnswer}>{item.answer}</AppText>
             )}
           </Pressable>
         )}
@@ -350,18 +353,18 @@ export function SearchQuestionScreen() {
         >
           <View aria-hidden>
             {subject === undefined ? (
-              <MyIcon codePoint={MyIcons.subject} size={20} color="#FFFFFF" />
+              <MyIcon codePoint={MyIcons.subject} size={20} color={Palette.white} />
             ) : (
-              <MaterialIcons name="check-circle" size={20} color="#FFFFFF" />
+              <MaterialIcons name="check-circle" size={20} color={Palette.white} />
             )}
           </View>
-          <Text style={styles.subjectText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+          <AppText style={styles.subjectText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
             {subject?.name ?? tr(context, 'selectSubject')}
-          </Text>
+          </AppText>
           <HitArea slop={slopFor(subjectButtonHeight)} />
         </Pressable>
       </SafeAreaView>
-      <View style={[styles.field, { borderColor: isDark ? '#757575' : '#E0E0E0' }]}>
+      <View style={[styles.field, { borderColor: isDark ? Palette.grey600 : Palette.grey300 }]}>
         <MaterialIcons aria-hidden name="search" size={22} color={grey} />
         <TextInput
           testID="search-field"
@@ -409,7 +412,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 12,
   },
-  subjectText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  subjectText: { color: Palette.white, fontSize: 15, fontWeight: '600', flexShrink: 1 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -424,12 +427,18 @@ const styles = StyleSheet.create({
   info: { fontSize: 15, fontFamily: 'Nunito', textAlign: 'center' },
   row: { paddingVertical: 10, paddingHorizontal: 16, gap: 4 },
   rowTitle: { fontSize: 15 },
-  highlight: { color: '#FFFFFF', backgroundColor: orange, fontSize: 16 },
+  highlight: { color: Palette.white, backgroundColor: orange, fontSize: 16 },
   rowAnswer: { fontSize: 14, color: green },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400 },
   sheetText: { fontSize: 15, fontFamily: 'Nunito' },
   centred: { textAlign: 'center', paddingBottom: 30 },
   choices: { paddingHorizontal: 20, paddingBottom: 30, gap: 14 },
   choice: { alignSelf: 'stretch' },
-  choiceText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center', paddingVertical: 10 },
+  choiceText: {
+    color: Palette.white,
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingVertical: 10,
+  },
 });

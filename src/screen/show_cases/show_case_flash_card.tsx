@@ -2,16 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead } from '../../provider/base/providers';
 import { SvgAsset } from '../../resources/components/svg_asset';
@@ -19,6 +11,7 @@ import { useTr } from '../../resources/components/use_tr';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import { SharedPreferences } from '../../utils/shared_preferences';
+import { Palette } from '../../utils/palette';
 
 const lastPage = 1;
 /** How long the buttons take to turn to the next page, and back to the previous one. */
@@ -126,7 +119,7 @@ export function ShowCaseFlashCard() {
           onPress={done}
           style={styles.check}
         >
-          <MaterialIcons name="check-circle-outline" size={32} color="#FFFFFF" />
+          <MaterialIcons name="check-circle-outline" size={32} color={Palette.white} />
         </Pressable>
       </SafeAreaView>
       <ScrollView
@@ -144,20 +137,20 @@ export function ShowCaseFlashCard() {
             <SvgAsset path="assets/images/swipe-left.svg" width={pictureSide} />
             <SvgAsset path="assets/images/swipe-right.svg" width={pictureSide} />
           </View>
-          <Text style={styles.text}>{t('swipeLeftAction')}</Text>
-          <Text style={styles.text}>{t('swipeRightAction')}</Text>
+          <AppText style={styles.text}>{t('swipeLeftAction')}</AppText>
+          <AppText style={styles.text}>{t('swipeRightAction')}</AppText>
         </View>
         <View style={[styles.page, { width }]} testID="flash-show-case-page-2">
           <SvgAsset path="assets/images/tap.svg" width={pictureSide} />
-          <Text style={styles.text}>{t('tapOnFlashCardSeeCorrectAnswer')}</Text>
+          <AppText style={styles.text}>{t('tapOnFlashCardSeeCorrectAnswer')}</AppText>
         </View>
       </ScrollView>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottom}>
         <Pressable accessibilityRole="button" onPress={previous} style={styles.button}>
-          <Text style={styles.buttonText}>{t('cancel')}</Text>
+          <AppText style={styles.buttonText}>{t('cancel')}</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={next} style={styles.button}>
-          <Text style={styles.buttonText}>{page === lastPage ? t('gotIt') : t('next')}</Text>
+          <AppText style={styles.buttonText}>{page === lastPage ? t('gotIt') : t('next')}</AppText>
         </Pressable>
       </SafeAreaView>
     </View>
@@ -165,14 +158,14 @@ export function ShowCaseFlashCard() {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
+  veil: { flex: 1, backgroundColor: Palette.black80 },
   top: { alignItems: 'flex-end', paddingHorizontal: 8 },
   check: { padding: 12 },
   pager: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 20 },
   pictures: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
-  text: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', fontFamily: 'Nunito' },
+  text: { color: Palette.white, fontSize: 18, textAlign: 'center', fontFamily: 'Nunito' },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 16 },
   button: { paddingHorizontal: 16, paddingVertical: 12 },
-  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700', fontFamily: 'Nunito' },
+  buttonText: { color: Palette.white, fontSize: 17, fontWeight: '700', fontFamily: 'Nunito' },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { argb } from '../../utils/argb';
+import { Palette } from '../../utils/palette';
 
 /** The splash's page and its purple bar, as they stand before anything moves. */
 export const splashStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', overflow: 'hidden' },
-  bar: { width: 20, height: 20, backgroundColor: argb(0xff7c4dff) },
+  page: { flex: 1, backgroundColor: Palette.black, alignItems: 'center', overflow: 'hidden' },
+  bar: { width: 20, height: 20, backgroundColor: Palette.deepPurpleAccent },
 });
 
 /**

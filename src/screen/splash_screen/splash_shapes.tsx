@@ -8,13 +8,13 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import { argb } from '../../utils/argb';
 import type { SplashFlags } from './animated_splash_screen';
 import { splashStyles } from './splash_first_frame';
+import { Palette } from '../../utils/palette';
 
 // The bar, the box and the title move on the UI thread: the app's own thread only sets where they go.
 
-const titleColor = argb(0xff2a324a);
+const titleColor = Palette.navy;
 const titleFadeMs = 1700;
 
 /** Quick at first, then slowly easing into place (the same curve as `fastLinearToSlowEaseIn`). */
@@ -95,7 +95,7 @@ export function SplashShapes({
     <>
       <Animated.View style={[splashStyles.bar, bar]} />
       <Animated.View
-        style={[styles.box, box, { backgroundColor: flags.boxVisible ? '#FFFFFF' : 'transparent' }]}
+        style={[styles.box, box, { backgroundColor: flags.boxVisible ? Palette.white : 'transparent' }]}
       >
         {flags.titleShown ? <FadingTitle /> : null}
       </Animated.View>

@@ -1,14 +1,15 @@
-import { Easing, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../utils/argb';
+import { Easing, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { elasticOut } from '../../utils/curves';
 import { cssEasing } from '../../utils/css_easing';
 import type { SplashFlags } from './animated_splash_screen';
 import { splashStyles } from './splash_first_frame';
+import { Palette } from '../../utils/palette';
 
 // The browser moves the bar and the box by style transitions, and fades the title by a style animation,
 // along the same curves as the device's animations: no script runs for them, frame by frame.
 
-const titleColor = argb(0xff2a324a);
+const titleColor = Palette.navy;
 const titleFadeMs = 1700;
 
 const springy = cssEasing(elasticOut(), 100);
@@ -73,10 +74,10 @@ export function SplashShapes({
     <>
       <View style={[splashStyles.bar, ...bar]} testID="splash-bar" />
       <View
-        style={[styles.box, { backgroundColor: flags.boxVisible ? '#FFFFFF' : 'transparent' }, ...box]}
+        style={[styles.box, { backgroundColor: flags.boxVisible ? Palette.white : 'transparent' }, ...box]}
         testID="splash-box"
       >
-        {flags.titleShown ? <Text style={[styles.title, fade]}>Quillora App</Text> : null}
+        {flags.titleShown ? <AppText style={[styles.title, fade]}>Quillora App</AppText> : null}
       </View>
     </>
   );

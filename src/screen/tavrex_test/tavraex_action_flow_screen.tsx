@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
@@ -11,6 +12,7 @@ import { withTavrex } from './tavrex_page_builders';
 import { TavrexRulesScreen } from './tavrex_rules_screen';
 import { TavrexActionContainerWidget } from './widgets/tavrex_action_container_widget';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
+import { Palette } from '../../utils/palette';
 
 // Metro resolves bundled pictures through require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -30,13 +32,13 @@ export function TavraexActionFlowScreen() {
   const navigator = useRead(AppNavigator);
   const isDark = useRead(ThemeProvider).isDarkTheme;
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}>
       <TavrexAppbarWidget title="tavrexProccessPass" />
       <ScrollView contentContainerStyle={styles.body}>
         <Image source={logo} style={styles.logo} resizeMode="contain" />
-        <Text style={[styles.text, { color: isDark ? '#FFFFFF' : '#2A324A' }]}>
+        <AppText style={[styles.text, { color: isDark ? Palette.white : Palette.navy }]}>
           {t('tavrexPrepareToExamWithUs')}
-        </Text>
+        </AppText>
         <View style={styles.steps}>
           {steps.map((step) => (
             <TavrexActionContainerWidget key={step.number} {...step} />

@@ -12,6 +12,7 @@ import { TavrexSelectSubjectScreen } from './tavrex_select_subject_screen';
 import { TavrexTestHistoryScreen } from './tavrex_test_history_screen';
 import { TavrexAppbarWidget, tavrexIndigo } from './widgets/tavrex_appbar_widget';
 import { TavrexInfoBottomSheet } from './widgets/tavrex_info_bottom_sheet';
+import { Palette } from '../../utils/palette';
 
 /**
  * The way into the complex exam, shown only where the running platform's remote switch is on: a new
@@ -25,7 +26,10 @@ export function TavrexIntroScreen() {
   // Read at each build, not followed.
   const isOn = useRead(BaseBloc).showTavrexTestCurrentPlatform;
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]} testID="tavrex-intro">
+    <View
+      style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}
+      testID="tavrex-intro"
+    >
       <TavrexAppbarWidget />
       {isOn ? (
         <ScrollView contentContainerStyle={styles.cards}>

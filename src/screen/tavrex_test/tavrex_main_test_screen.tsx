@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { View as ViewType } from 'react-native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialogType } from '../../data/enums/dialog_type';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
@@ -49,6 +50,7 @@ import { TavrexTestHeaderDisciplinesWidget } from './widgets/tavrex_test_header_
 import { TavrexTestOptionsWidget } from './widgets/tavrex_test_options_widget';
 import { TavrexTestQuestionWidget } from './widgets/tavrex_test_question_widget';
 import { useRefuseBack } from './widgets/use_refuse_back';
+import { Palette } from '../../utils/palette';
 
 export interface TavrexMainTestScreenProps {
   /** The finished attempt's answers, from the result page. */
@@ -65,9 +67,9 @@ export const minReportLength = 7;
 /** The wait before the tour starts. */
 export const tourDelayMs = 300;
 
-const navy = '#2A324A';
+const navy = Palette.navy;
 /** The tour's shadow, indigo at 80 %, with the tips on a deeper, opaque indigo. */
-const tourLook: CoachMarkLook = { dim: 'rgba(74,79,145,0.8)', panel: '#33376B', pad: 6 };
+const tourLook: CoachMarkLook = { dim: Palette.duskIndigo80, panel: Palette.nightIndigo, pad: 6 };
 
 /** The page's own objects, made once and let go when the page goes. */
 class TavrexTestScreenState {
@@ -138,7 +140,8 @@ const AttemptOptions = memo(function AttemptOptions({
     () => Array.from({ length: count }, (_, position) => () => onChoose(position)),
     [count, onChoose],
   );
-  if (options.length < 2) return <Text style={[styles.noOptions, { color: textColor }]}>{noOptions}</Text>;
+  if (options.length < 2)
+    return <AppText style={[styles.noOptions, { color: textColor }]}>{noOptions}</AppText>;
   return options.map((option, position) => (
     <TavrexTestOptionsWidget
       key={`${bloc.currentDisciplineIndex}-${bloc.currentQuestionIndex}-${position}`}
@@ -391,11 +394,11 @@ export function TavrexMainTestScreen({
   const questions = bloc.questions;
   const discipline = questions?.questions[bloc.currentDisciplineIndex];
   const total = bloc.getCurrentDisciplineTotalQuestions() ?? 0;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const textColor = isDark ? Palette.white : Palette.black;
   return (
     <AppOverlayLoadingWidget isLoading={loaded && bloc.isLoading}>
       <View
-        style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}
+        style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}
         testID="tavrex-attempt"
       >
         <StatusBar style="light" />
@@ -412,9 +415,9 @@ export function TavrexMainTestScreen({
             </View>
             <View style={styles.title}>
               {isReview ? (
-                <Text accessibilityRole="header" style={styles.titleText}>
+                <AppText accessibilityRole="header" style={styles.titleText}>
                   {t('answers')}
-                </Text>
+                </AppText>
               ) : questions !== undefined && state.countdownController !== undefined ? (
                 <AttemptCountdown
                   animation={state.countdownController}
@@ -440,7 +443,7 @@ export function TavrexMainTestScreen({
           {questions === undefined || discipline === undefined ? (
             <View style={styles.centre} testID="attempt-loading">
               <LoaderWidget />
-              <Text style={[styles.loading, { color: textColor }]}>{t('loading')}</Text>
+              <AppText style={[styles.loading, { color: textColor }]}>{t('loading')}</AppText>
             </View>
           ) : (
             <>
@@ -508,11 +511,11 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: navy },
   barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   title: { flex: 1, alignItems: 'center' },
-  titleText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  titleText: { color: Palette.white, fontSize: 18, fontWeight: '600' },
   balance: { width: 56 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loading: { fontSize: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400 },
   scroll: { paddingBottom: 24 },
   noOptions: { textAlign: 'center', fontSize: 16, marginTop: 16 },
 });

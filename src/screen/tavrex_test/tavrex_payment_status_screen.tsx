@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../di/locator';
 import { port } from '../../platform/ports';
@@ -8,15 +9,15 @@ import { SvgAsset } from '../../resources/components/svg_asset';
 import { useTr } from '../../resources/components/use_tr';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AppNavigator } from '../../utils/app_navigator';
-import { argb } from '../../utils/argb';
 import { debugPrint } from '../../utils/debug_print';
 import { TavrexBloc } from './bloc/tavrex_bloc';
 import { TavrexLinks } from './tavrex_links';
 import { usePrefetchAttempt } from './tavrex_page_builders';
 import { useRefuseBack } from './widgets/use_refuse_back';
+import { Palette } from '../../utils/palette';
 
-const green = argb(0xff25d366);
-const red = argb(0xfff44336);
+const green = Palette.messengerGreen;
+const red = Palette.red;
 
 /**
  * The payment's outcome. Success leads to the attempt or back to the exam's entry; failure to another
@@ -40,10 +41,10 @@ export function TavrexPaymentStatusScreen({ isSuccess }: { isSuccess: boolean })
             width={200}
           />
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {t(isSuccess ? 'paymentSuccess' : 'paymentFailed')}
-        </Text>
-        {isSuccess ? null : <Text style={styles.description}>{t('paymentStatusDescription')}</Text>}
+        </AppText>
+        {isSuccess ? null : <AppText style={styles.description}>{t('paymentStatusDescription')}</AppText>}
         <View style={styles.buttons}>
           {isSuccess ? (
             <>
@@ -88,10 +89,10 @@ export function TavrexPaymentStatusScreen({ isSuccess }: { isSuccess: boolean })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff2a324a) },
+  page: { flex: 1, backgroundColor: Palette.navy },
   fill: { flex: 1, paddingHorizontal: 20 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 23, fontWeight: '600', textAlign: 'center' },
-  description: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', textAlign: 'center', marginTop: 10 },
+  title: { color: Palette.white, fontSize: 23, fontWeight: '600', textAlign: 'center' },
+  description: { color: Palette.white, fontSize: 15, fontWeight: '600', textAlign: 'center', marginTop: 10 },
   buttons: { gap: 15, marginTop: 30, marginBottom: 20 },
 });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead, useScreenContext } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
@@ -13,6 +14,7 @@ import { withTavrex } from './tavrex_page_builders';
 import { TavrexTestVariantsScreen } from './tavrex_test_variants_screen';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
 import { TavrexTextIconWidget } from './widgets/tavrex_text_icon_widget';
+import { Palette } from '../../utils/palette';
 
 /** The price shown on the rules; what is charged is the gateway's matter. */
 export const tavrexShownPrice = 800;
@@ -32,22 +34,22 @@ export function TavrexRulesScreen() {
   const context = useScreenContext();
   const bloc = useRead(TavrexBloc);
   const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#2A324A';
+  const textColor = isDark ? Palette.white : Palette.navy;
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}>
       <TavrexAppbarWidget title="tavrexRules" />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.heading, { color: textColor }]}>{t('tavrexReviewRules')}</Text>
-        <View style={[styles.card, { backgroundColor: isDark ? '#2A324A' : '#F5F5F5' }]}>
+        <AppText style={[styles.heading, { color: textColor }]}>{t('tavrexReviewRules')}</AppText>
+        <View style={[styles.card, { backgroundColor: isDark ? Palette.navy : Palette.grey100 }]}>
           {rules.map((rule) => (
             <TavrexTextIconWidget key={rule} text={rule} />
           ))}
         </View>
         <View style={styles.price}>
           <SvgAsset path="assets/images/ic_tenge.svg" width={56} />
-          <Text style={[styles.priceText, { color: textColor }]}>
+          <AppText style={[styles.priceText, { color: textColor }]}>
             {tr(context, 'tavrexTestPrice', [tavrexShownPrice])}
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottom}>

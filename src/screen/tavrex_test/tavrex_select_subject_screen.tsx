@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
@@ -14,6 +15,7 @@ import { TavraexActionFlowScreen } from './tavraex_action_flow_screen';
 import { withTavrex } from './tavrex_page_builders';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
 import { TavrexSelectContainerWidget } from './widgets/tavrex_select_container_widget';
+import { Palette } from '../../utils/palette';
 
 const useNativeDriver = Platform.OS !== 'web';
 const columns = 3;
@@ -53,13 +55,13 @@ export function TavrexSelectSubjectScreen() {
       .catch((error: unknown) => debugPrint('The exam subjects could not be loaded:', error));
   }, [bloc, context]);
 
-  const textColor = isDark ? '#FFFFFF' : '#2A324A';
+  const textColor = isDark ? Palette.white : Palette.navy;
   const disciplines = bloc.disciplines?.disciplines;
   // Tiles as wide as a third of the grid and as tall as the screen's proportion makes them.
   const tileWidth = (width - gridPadding * 2) / columns;
   const tileHeight = tileWidth / (width / (height / 2.2));
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}>
       <TavrexAppbarWidget />
       {disciplines === undefined ? (
         <View style={styles.centre}>
@@ -67,7 +69,7 @@ export function TavrexSelectSubjectScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={[styles.heading, { color: textColor }]}>{t('mainDisciplines')}</Text>
+          <AppText style={[styles.heading, { color: textColor }]}>{t('mainDisciplines')}</AppText>
           <View style={styles.mainRow}>
             {disciplines.main.map((entry, index) => (
               <View key={entry.id ?? `main-${index}`} style={{ width: tileWidth, height: tileHeight }}>
@@ -81,7 +83,7 @@ export function TavrexSelectSubjectScreen() {
               </View>
             ))}
           </View>
-          <Text style={[styles.heading, { color: textColor }]}>{t('profileDisciplines')}</Text>
+          <AppText style={[styles.heading, { color: textColor }]}>{t('profileDisciplines')}</AppText>
           <View style={styles.grid}>
             {disciplines.secondary.map((entry, index) => (
               <View key={entry.id ?? `secondary-${index}`} style={{ width: tileWidth, height: tileHeight }}>

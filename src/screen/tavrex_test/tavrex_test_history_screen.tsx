@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import type { ComplexExamHistory, History } from '../../data/models/tavrex_models';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
@@ -15,6 +16,7 @@ import { newTavrexBloc } from './tavrex_pages';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
 import { confirmTavrex, noticeTavrex } from './widgets/tavrex_dialogs';
 import { TavrexTestHistoryItemWidget } from './widgets/tavrex_test_history_item_widget';
+import { Palette } from '../../utils/palette';
 
 /** Asks to go on with a paid attempt that was not finished; "yes" opens it under a holder of its own. */
 export function showWarningDialog(
@@ -86,9 +88,9 @@ export function TavrexTestHistoryScreen() {
   } else if (load.history.history.length === 0) {
     body = (
       <View style={styles.centre}>
-        <Text style={[styles.empty, { color: isDark ? '#FFFFFF' : '#000000' }]}>
+        <AppText style={[styles.empty, { color: isDark ? Palette.white : Palette.black }]}>
           {t('emptyComplexExamHistory')}
-        </Text>
+        </AppText>
       </View>
     );
   } else {
@@ -110,7 +112,10 @@ export function TavrexTestHistoryScreen() {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]} testID="tavrex-history">
+    <View
+      style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}
+      testID="tavrex-history"
+    >
       <TavrexAppbarWidget title="myTestHistory" height={55} />
       {body}
     </View>

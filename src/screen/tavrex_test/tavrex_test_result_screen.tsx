@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Score } from '../../data/models/tavrex_models';
 import { locator } from '../../di/locator';
@@ -20,6 +21,7 @@ import { tavrexAttemptPage } from './tavrex_page_builders';
 import { confirmTavrex } from './widgets/tavrex_dialogs';
 import { TavrexResultListTileWidget } from './widgets/tavrex_result_list_tile_widget';
 import { useRefuseBack } from './widgets/use_refuse_back';
+import { Palette } from '../../utils/palette';
 
 export interface TavrexTestResultScreenProps {
   /** The attempt's countdown, stopped at the finish: the time that was left. */
@@ -27,7 +29,7 @@ export interface TavrexTestResultScreenProps {
   score: Score;
 }
 
-const navy = '#2A324A';
+const navy = Palette.navy;
 
 /** Asks whether to leave the exam; "yes" goes back to its entry, past the attempt and its review. */
 export function finishAndExitFromCurrentTest(context: ScreenContext): void {
@@ -50,9 +52,9 @@ export function TavrexTestResultScreen({ countdownController, score }: TavrexTes
       <StatusBar style="light" />
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <View style={styles.balance} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {t('resultTest')}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('close')}
@@ -60,11 +62,11 @@ export function TavrexTestResultScreen({ countdownController, score }: TavrexTes
           onPress={() => finishAndExitFromCurrentTest(context)}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={26} color="#FFFFFF" />
+          <MaterialIcons name="close" size={26} color={Palette.white} />
         </Pressable>
       </SafeAreaView>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.left}>{t('dateTimeLeft')}</Text>
+        <AppText style={styles.left}>{t('dateTimeLeft')}</AppText>
         <Countdown animation={countdownController} isLongForm fontSize={18} />
         <View style={styles.chart}>
           <TestPieChartWidget correctCount={user} wrongCount={Math.max(0, total - user)} />
@@ -72,15 +74,15 @@ export function TavrexTestResultScreen({ countdownController, score }: TavrexTes
             <SuccessMark animation="s" width={56} height={56} />
           </View>
         </View>
-        <Text
+        <AppText
           accessible
           accessibilityLabel={tr(context, 'scoreOfTotal', [score.userScore ?? '', score.totalScore ?? ''])}
           style={styles.total}
           testID="total-score"
         >
-          <Text style={styles.user}>{String(score.userScore ?? '')}</Text>
+          <AppText style={styles.user}>{String(score.userScore ?? '')}</AppText>
           {` / ${score.totalScore ?? ''}`}
-        </Text>
+        </AppText>
         <View style={styles.list}>
           {score.disciplineScores.map((discipline, index) => (
             <TavrexResultListTileWidget
@@ -93,7 +95,7 @@ export function TavrexTestResultScreen({ countdownController, score }: TavrexTes
         </View>
         <View style={styles.buttons}>
           <FancyButton
-            color="#2196F3"
+            color={Palette.blue}
             size={25}
             duration={160}
             action={() => {
@@ -102,17 +104,17 @@ export function TavrexTestResultScreen({ countdownController, score }: TavrexTes
                 .then(() => context.read(AppNavigator).push(tavrexAttemptPage(bloc, { isReview: true })));
             }}
           >
-            <Text style={styles.buttonText}>{t('viewMistakes')}</Text>
+            <AppText style={styles.buttonText}>{t('viewMistakes')}</AppText>
           </FancyButton>
           <FancyButton
-            color="#F44336"
+            color={Palette.red}
             size={25}
             duration={160}
             action={() => {
               void analytics.trackTavrexExitTest().then(() => finishAndExitFromCurrentTest(context));
             }}
           >
-            <Text style={styles.buttonText}>{t('logout')}</Text>
+            <AppText style={styles.buttonText}>{t('logout')}</AppText>
           </FancyButton>
         </View>
       </ScrollView>
@@ -124,10 +126,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: navy },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: navy, minHeight: 56 },
   balance: { width: 48 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, alignItems: 'center', paddingBottom: 40 },
-  left: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, marginBottom: 6 },
+  left: { color: Palette.white, fontWeight: '700', fontSize: 16, marginBottom: 6 },
   chart: { height: 200, justifyContent: 'center', alignItems: 'center', marginVertical: 16 },
   mark: {
     position: 'absolute',
@@ -138,9 +140,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  total: { color: '#FFFFFF', fontWeight: '700', fontSize: 24, marginBottom: 12 },
-  user: { color: '#25D366' },
+  total: { color: Palette.white, fontWeight: '700', fontSize: 24, marginBottom: 12 },
+  user: { color: Palette.messengerGreen },
   list: { alignSelf: 'stretch' },
   buttons: { alignSelf: 'stretch', gap: 14, marginTop: 20, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  buttonText: { color: Palette.white, fontSize: 18, fontWeight: '600' },
 });

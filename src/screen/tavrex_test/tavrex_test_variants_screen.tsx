@@ -20,6 +20,7 @@ import { usePrefetchAttempt } from './tavrex_page_builders';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
 import { noticeTavrex } from './widgets/tavrex_dialogs';
 import { TavrexVariantContainerWidget } from './widgets/tavrex_variant_container_widget';
+import { Palette } from '../../utils/palette';
 
 const useNativeDriver = Platform.OS !== 'web';
 const columns = 3;
@@ -70,7 +71,7 @@ export function TavrexTestVariantsScreen() {
   const variants = bloc.variants?.variants;
   return (
     <AppOverlayLoadingWidget isLoading={bloc.isLoading}>
-      <View style={[styles.page, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}>
+      <View style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}>
         <TavrexAppbarWidget title="variants" />
         {variants === undefined ? (
           <View style={styles.centre}>

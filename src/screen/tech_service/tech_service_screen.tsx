@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { useTr } from '../../resources/components/use_tr';
+import { Palette } from '../../utils/palette';
 
 /** The page that says a function is temporarily unavailable. */
 export function TechServiceScreen() {
@@ -9,10 +11,10 @@ export function TechServiceScreen() {
   return (
     <View style={styles.page}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
-        <AppBackButtonWidget iconColor="#FF9800" />
+        <AppBackButtonWidget iconColor={Palette.orange} />
       </SafeAreaView>
       <View style={styles.body}>
-        <Text style={styles.text}>{`${t('thisFunctionTemporaryDoesNotWorkText')}\n🤗`}</Text>
+        <AppText style={styles.text}>{`${t('thisFunctionTemporaryDoesNotWorkText')}\n🤗`}</AppText>
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import { ProgressKind } from '../../data/enums/progress_kind';
@@ -35,6 +36,7 @@ import { ProgressStripScroll } from './widgets/progress_strip';
 import { QuestionView } from './widgets/question_view';
 import { TestPieChartWidget } from './widgets/test_pie_chart_widget';
 import { TestReportQuestionBottomSheet } from './widgets/test_report_question_bottom_sheet';
+import { Palette } from '../../utils/palette';
 
 /** The shortest report the server is sent. */
 export const reportMinLength = 7;
@@ -159,12 +161,12 @@ export function PageQuiz({ id, title, isVariant, passed, wrongQuestions }: PageQ
       style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
     >
       <AppWhiteSquareButton accessibilityLabel={tr(context, 'close')} testID="back-button" onPress={close}>
-        <MaterialIcons name="close" size={20} color="#FF9800" />
+        <MaterialIcons name="close" size={20} color={Palette.orange} />
       </AppWhiteSquareButton>
       <View style={styles.titleBox}>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
-        </Text>
+        </AppText>
         {running ? (
           <Countdown animation={elapsed} spokenAs="yourTimerInfoDuringTest" testID="quiz-elapsed" />
         ) : null}
@@ -184,7 +186,7 @@ export function PageQuiz({ id, title, isVariant, passed, wrongQuestions }: PageQ
             name={model.favoriteFlags[model.index] === true ? 'bookmark' : 'bookmark-border'}
             testID={model.favoriteFlags[model.index] === true ? 'favorite-saved' : 'favorite-not-saved'}
             size={26}
-            color="#FFFFFF"
+            color={Palette.white}
           />
         </Pressable>
       ) : null}
@@ -196,7 +198,7 @@ export function PageQuiz({ id, title, isVariant, passed, wrongQuestions }: PageQ
           onPress={openReport}
           style={styles.action}
         >
-          <MyIcon codePoint={MyIcons.help} size={26} color="#FFFFFF" />
+          <MyIcon codePoint={MyIcons.help} size={26} color={Palette.white} />
         </Pressable>
       ) : null}
     </SafeAreaView>
@@ -209,7 +211,7 @@ export function PageQuiz({ id, title, isVariant, passed, wrongQuestions }: PageQ
       holder={model}
       isTournament={false}
       strip={strip}
-      highlightColor="#E1BEE7"
+      highlightColor={Palette.purple100}
       result={
         model.quizList.length > 0 ? (
           <ResultView
@@ -270,7 +272,7 @@ function ResultView({
     void action().catch((error: unknown) => debugPrint('The result action failed:', error));
   return (
     <ScrollView contentContainerStyle={styles.result} pointerEvents={model.isLoading ? 'none' : 'auto'}>
-      <Text style={[styles.plain, { color: textColor }]}>{tr(context, 'yourTimerInfoDuringTest')}</Text>
+      <AppText style={[styles.plain, { color: textColor }]}>{tr(context, 'yourTimerInfoDuringTest')}</AppText>
       <Countdown animation={elapsed} isThemed fontSize={18} />
       {model.isLoading ? (
         <View style={styles.busy}>
@@ -285,17 +287,17 @@ function ResultView({
         </View>
       )}
       {model.wrongQuestions.length > 0 ? (
-        <FancyButton color="#FF9800" size={25} duration={160} action={act(onWorkOnMistakes)}>
-          <Text style={styles.buttonText}>{tr(context, 'workOnMistakes')}</Text>
+        <FancyButton color={Palette.orange} size={25} duration={160} action={act(onWorkOnMistakes)}>
+          <AppText style={styles.buttonText}>{tr(context, 'workOnMistakes')}</AppText>
         </FancyButton>
       ) : null}
-      <FancyButton color="#F44336" size={25} duration={160} action={act(onFinish)}>
-        <Text style={styles.buttonText}>{tr(context, 'finish')}</Text>
+      <FancyButton color={Palette.red} size={25} duration={160} action={act(onFinish)}>
+        <AppText style={styles.buttonText}>{tr(context, 'finish')}</AppText>
       </FancyButton>
-      <FancyButton color="#4CAF50" size={25} duration={160} action={act(onSupport)}>
+      <FancyButton color={Palette.green} size={25} duration={160} action={act(onSupport)}>
         <View style={styles.support}>
-          <MyIcon codePoint={MyIcons.supportProject} size={22} color="#FFFFFF" />
-          <Text style={styles.buttonText}>{tr(context, 'supportProject')}</Text>
+          <MyIcon codePoint={MyIcons.supportProject} size={22} color={Palette.white} />
+          <AppText style={styles.buttonText}>{tr(context, 'supportProject')}</AppText>
         </View>
       </FancyButton>
     </ScrollView>
@@ -305,17 +307,17 @@ function ResultView({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
+  title: { color: Palette.white, fontSize: 17, fontWeight: '500' },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   plain: { fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  buttonText: { color: Palette.white, fontSize: 18, fontWeight: '500' },
   result: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 16 },
   busy: {
     height: 200,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(158,158,158,0.5)',
+    backgroundColor: Palette.greyHalf,
   },
   pie: { height: 200, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   success: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { JsonReader, RecordReadError } from '../../data/models/json_read';
 import { locator } from '../../di/locator';
@@ -18,6 +19,7 @@ import { chartsLibrary } from '../../utils/heavy_libraries';
 import { runWhenIdle } from '../../utils/run_when_idle';
 import { LazyTestIntroScreen } from './lazy_test_screens';
 import { TestModelRoute } from './test_model_route';
+import { Palette } from '../../utils/palette';
 
 /** A subject as its tile shows it. */
 export interface SubjectTile {
@@ -101,16 +103,18 @@ export function SubjectsScreen() {
         edges={['top', 'left', 'right']}
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
-        <AppBackButtonWidget iconColor="#FF9800" />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppBackButtonWidget iconColor={Palette.orange} />
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {tr(context, 'ourSubjects')}
-        </Text>
+        </AppText>
         <View style={styles.barEnd} />
       </SafeAreaView>
       {home.subjects.length === 0 ? (
         <View style={styles.centre}>
           <LoaderWidget />
-          <Text style={[styles.text, { color: theme.textColor }]}>{tr(context, 'subjectsLoading')}</Text>
+          <AppText style={[styles.text, { color: theme.textColor }]}>
+            {tr(context, 'subjectsLoading')}
+          </AppText>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.grid}>
@@ -128,9 +132,9 @@ export function SubjectsScreen() {
               </View>
             ))}
           </View>
-          <Text style={[styles.text, { color: theme.textColor }]}>
+          <AppText style={[styles.text, { color: theme.textColor }]}>
             {tr(context, 'otherSubjectsIsComing')}
-          </Text>
+          </AppText>
         </ScrollView>
       )}
     </View>
@@ -140,7 +144,7 @@ export function SubjectsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '500', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 17, fontWeight: '500', textAlign: 'center' },
   barEnd: { width: 56 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   grid: { padding },

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead, useWatch } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
@@ -6,6 +7,7 @@ import { ConfettiCustomWidget } from '../../resources/components/confetti_custom
 import { FancyButton } from '../../resources/components/fancy_button';
 import { useTr } from '../../resources/components/use_tr';
 import { AppNavigator } from '../../utils/app_navigator';
+import { Palette } from '../../utils/palette';
 
 /** The page that takes a finished test's place: confetti, and the way home. */
 export function TestFinishedScreen() {
@@ -15,16 +17,16 @@ export function TestFinishedScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="test-finished">
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {t('variantFinish')}
-        </Text>
+        </AppText>
       </SafeAreaView>
       <View style={styles.body}>
         <ConfettiCustomWidget />
         <View style={styles.column}>
-          <Text style={[styles.text, { color: theme.textColor }]}>{t('thisVariantIsFinished')}</Text>
-          <FancyButton color="#9E9E9E" size={25} duration={160} action={() => navigator.pop(true)}>
-            <Text style={styles.buttonText}>{t('home')}</Text>
+          <AppText style={[styles.text, { color: theme.textColor }]}>{t('thisVariantIsFinished')}</AppText>
+          <FancyButton color={Palette.grey} size={25} duration={160} action={() => navigator.pop(true)}>
+            <AppText style={styles.buttonText}>{t('home')}</AppText>
           </FancyButton>
         </View>
       </View>
@@ -34,10 +36,10 @@ export function TestFinishedScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: '#FF9800', minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '500', paddingVertical: 16 },
+  bar: { backgroundColor: Palette.orange, minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { color: Palette.white, fontSize: 18, fontWeight: '500', paddingVertical: 16 },
   body: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 24 },
   text: { fontSize: 18, textAlign: 'center', fontFamily: 'Nunito' },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  buttonText: { color: Palette.white, fontSize: 18, fontWeight: '500' },
 });

@@ -7,10 +7,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import type { VariantEntry } from '../../data/models/test_models';
@@ -33,6 +33,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { pageQuizRoute } from './page_quiz';
+import { Palette } from '../../utils/palette';
 
 export interface TestIntroScreenProps {
   /** The subject's name. */
@@ -79,24 +80,24 @@ function IntroInfoSheet() {
         <View style={styles.line}>
           <LineIndicator />
         </View>
-        <Text style={[styles.infoTitle, { color: textColor }]}>{t('additionalInfo')}</Text>
+        <AppText style={[styles.infoTitle, { color: textColor }]}>{t('additionalInfo')}</AppText>
         <View style={styles.infoBox}>
-          <Text style={[styles.infoHeading, { color: textColor }]}>{t('randomQuestions')}</Text>
-          <Text style={text}>{t('checkYourselfRandomQuestionsInfo')}</Text>
+          <AppText style={[styles.infoHeading, { color: textColor }]}>{t('randomQuestions')}</AppText>
+          <AppText style={text}>{t('checkYourselfRandomQuestionsInfo')}</AppText>
         </View>
         <View style={styles.infoBox}>
-          <Text style={[styles.infoHeading, { color: textColor }]}>{t('variants')}</Text>
-          <Text style={text}>{t('checkYourselfVariantsQuestionsInfo')}</Text>
+          <AppText style={[styles.infoHeading, { color: textColor }]}>{t('variants')}</AppText>
+          <AppText style={text}>{t('checkYourselfVariantsQuestionsInfo')}</AppText>
         </View>
         <View style={styles.infoBox}>
           <View style={styles.mark}>
             <SvgAsset path="assets/images/locked.svg" width={28} />
-            <Text style={[text, styles.markText]}>{t('thisIconMeansThatNotFinished')}</Text>
+            <AppText style={[text, styles.markText]}>{t('thisIconMeansThatNotFinished')}</AppText>
           </View>
           <View style={styles.divider} />
           <View style={styles.mark}>
             <SvgAsset path="assets/images/passed.svg" width={28} />
-            <Text style={[text, styles.markText]}>{t('thisIconMeansThatFinished')}</Text>
+            <AppText style={[text, styles.markText]}>{t('thisIconMeansThatFinished')}</AppText>
           </View>
         </View>
       </ScrollView>
@@ -161,14 +162,14 @@ export function TestIntroScreen({ name, id, icon }: TestIntroScreenProps) {
     area = (
       <View style={styles.centre}>
         <LoaderWidget />
-        <Text style={[styles.text, textColor]}>{tr(context, 'variantsLoading')}</Text>
+        <AppText style={[styles.text, textColor]}>{tr(context, 'variantsLoading')}</AppText>
       </View>
     );
   } else if (variants.length === 0) {
     area = (
       <View style={styles.centre}>
-        <Text style={styles.wink}>😉</Text>
-        <Text style={[styles.text, textColor]}>{tr(context, 'otherVariantsIsComing')}</Text>
+        <AppText style={styles.wink}>😉</AppText>
+        <AppText style={[styles.text, textColor]}>{tr(context, 'otherVariantsIsComing')}</AppText>
       </View>
     );
   } else {
@@ -197,10 +198,10 @@ export function TestIntroScreen({ name, id, icon }: TestIntroScreenProps) {
         edges={['top', 'left', 'right']}
         style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
       >
-        <AppBackButtonWidget iconColor="#FF9800" />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppBackButtonWidget iconColor={Palette.orange} />
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {name}
-        </Text>
+        </AppText>
         <Pressable
           testID="intro-info-button"
           accessibilityRole="button"
@@ -208,17 +209,17 @@ export function TestIntroScreen({ name, id, icon }: TestIntroScreenProps) {
           onPress={() => showCustomBottomSheet(<IntroInfoSheet />, context)}
           style={styles.action}
         >
-          <MyIcon codePoint={MyIcons.info} size={26} color="#FFFFFF" />
+          <MyIcon codePoint={MyIcons.info} size={26} color={Palette.white} />
         </Pressable>
       </SafeAreaView>
       <ScrollView contentContainerStyle={styles.body}>
-        <FancyButton color="#4CAF50" size={25} duration={160} action={openRandom}>
-          <Text style={styles.buttonText}>{tr(context, 'randomQuestions')}</Text>
+        <FancyButton color={Palette.green} size={25} duration={160} action={openRandom}>
+          <AppText style={styles.buttonText}>{tr(context, 'randomQuestions')}</AppText>
         </FancyButton>
         <View style={styles.divider} />
-        <Text style={[styles.heading, textColor]}>{tr(context, 'ourVariants')}</Text>
+        <AppText style={[styles.heading, textColor]}>{tr(context, 'ourVariants')}</AppText>
         {area}
-        <Text style={[styles.text, textColor]}>{tr(context, 'otherQuestionsWillBeAdded')}</Text>
+        <AppText style={[styles.text, textColor]}>{tr(context, 'otherQuestionsWillBeAdded')}</AppText>
       </ScrollView>
     </View>
   );
@@ -227,21 +228,21 @@ export function TestIntroScreen({ name, id, icon }: TestIntroScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '500', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 17, fontWeight: '500', textAlign: 'center' },
   action: { width: 56, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', padding: 16, gap: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', alignSelf: 'stretch' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400, alignSelf: 'stretch' },
   heading: { fontSize: 18, fontWeight: '500', fontFamily: 'Nunito' },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 24 },
   text: { textAlign: 'center', fontSize: 15, fontFamily: 'Nunito' },
   wink: { fontSize: 40 },
   variants: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch' },
   variantCell: { width: '33.333%' },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  buttonText: { color: Palette.white, fontSize: 18, fontWeight: '500' },
   info: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   line: { alignItems: 'center', paddingVertical: 10 },
   infoTitle: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  infoBox: { borderRadius: 12, borderWidth: 1, borderColor: '#E0E0E0', padding: 12, gap: 6 },
+  infoBox: { borderRadius: 12, borderWidth: 1, borderColor: Palette.grey300, padding: 12, gap: 6 },
   infoHeading: { fontSize: 17, fontWeight: '600' },
   infoText: { fontSize: 15, fontFamily: 'Nunito' },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 10 },

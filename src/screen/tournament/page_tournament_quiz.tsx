@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppStateStatus } from 'react-native';
-import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialogType } from '../../data/enums/dialog_type';
 import type { TournamentFinishReply } from '../../data/models/test_models';
@@ -21,12 +22,13 @@ import { showDialogCustom } from '../../utils/show_dialog_custom';
 import { ProgressStripScroll } from '../test_screen/widgets/progress_strip';
 import { QuestionView } from '../test_screen/widgets/question_view';
 import { TournamentCountdown } from './tournament_countdown';
+import { Palette } from '../../utils/palette';
 
 /** Returns to the app that are warned about; the next one ends the quiz. */
 export const allowedReturns = 2;
 
-const purple = '#9C27B0';
-const red = '#F44336';
+const purple = Palette.purple;
+const red = Palette.red;
 /** The dialogs' one button: two Cyrillic letters. */
 const okText = 'Ок';
 
@@ -199,9 +201,9 @@ export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
   const header = useMemo(
     () => (
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {name}
-        </Text>
+        </AppText>
         <View testID="tournament-countdown">
           <Countdown animation={countdown} isAlarm fontSize={16} spokenAs="dateTimeLeft" />
         </View>
@@ -217,7 +219,7 @@ export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
       holder={tournament}
       isTournament
       strip={strip}
-      highlightColor="rgba(156,39,176,0.4)"
+      highlightColor={Palette.purple40}
       result={
         ended ? (
           <ResultView
@@ -266,13 +268,13 @@ function ResultView({
       pointerEvents={tournament.isLoading ? 'none' : 'auto'}
       testID="tournament-result"
     >
-      <Text accessibilityRole="header" style={[styles.resultTitle, { color: textColor }]}>
+      <AppText accessibilityRole="header" style={[styles.resultTitle, { color: textColor }]}>
         {tr(context, 'resultOfTournament')}
-      </Text>
+      </AppText>
       {reply === undefined && failed ? (
         <View style={styles.reply} testID="tournament-finish-retry">
           <FancyButton color={purple} size={25} duration={160} action={onRetry}>
-            <Text style={styles.buttonText}>{tr(context, 'reTry')}</Text>
+            <AppText style={styles.buttonText}>{tr(context, 'reTry')}</AppText>
           </FancyButton>
         </View>
       ) : reply === undefined ? (
@@ -282,43 +284,43 @@ function ResultView({
       ) : (
         <View style={styles.reply} testID="tournament-place">
           <WinnerAnimation animation="Untitled" width={160} height={160} />
-          <Text style={text}>
+          <AppText style={text}>
             {tr(context, 'yourPlaceInThisTournament')}
-            <Text style={styles.bold}>{` ${reply.place ?? ''}`}</Text>
-          </Text>
-          <Text style={text}>
+            <AppText style={styles.bold}>{` ${reply.place ?? ''}`}</AppText>
+          </AppText>
+          <AppText style={text}>
             {tr(context, 'countOfUsersInTournament')}
-            <Text style={styles.bold}>{`${reply.participantsCount ?? ''}`}</Text>
-          </Text>
+            <AppText style={styles.bold}>{`${reply.participantsCount ?? ''}`}</AppText>
+          </AppText>
         </View>
       )}
       <View style={styles.counts}>
         <View style={styles.count} testID="tournament-wrong">
           <FailureAnimation animation="s" width={56} height={56} />
-          <Text
+          <AppText
             accessible
             accessibilityLabel={tr(context, 'wrongAnswersCount', [wrong])}
             style={[styles.countText, { color: textColor }]}
           >
             {wrong}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.count} testID="tournament-correct">
           <SuccessAnimation animation="s" width={56} height={56} />
-          <Text
+          <AppText
             accessible
             accessibilityLabel={tr(context, 'correctAnswersCount', [correct])}
             style={[styles.countText, { color: textColor }]}
           >
             {correct}
-          </Text>
+          </AppText>
         </View>
       </View>
       <FancyButton color={purple} size={25} duration={160} action={onRating}>
-        <Text style={styles.buttonText}>{tr(context, 'rating')}</Text>
+        <AppText style={styles.buttonText}>{tr(context, 'rating')}</AppText>
       </FancyButton>
       <FancyButton color={red} size={25} duration={160} action={onLogout}>
-        <Text style={styles.buttonText}>{tr(context, 'logout')}</Text>
+        <AppText style={styles.buttonText}>{tr(context, 'logout')}</AppText>
       </FancyButton>
     </ScrollView>
   );
@@ -333,10 +335,10 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: purple,
   },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
+  title: { flex: 1, color: Palette.white, fontSize: 17, fontWeight: '500' },
   plain: { fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },
   bold: { fontWeight: '700' },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  buttonText: { color: Palette.white, fontSize: 18, fontWeight: '500' },
   result: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 16 },
   resultTitle: { fontSize: 22, fontWeight: '700', textAlign: 'center', fontFamily: 'Nunito' },
   reply: { minHeight: 80, alignItems: 'center', justifyContent: 'center', gap: 6 },

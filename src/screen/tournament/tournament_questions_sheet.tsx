@@ -1,11 +1,13 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { useRead } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppExpansionTile } from '../../resources/components/app_expansion_tile';
 import { TitledSheet } from '../../resources/components/titled_sheet';
 import { useTr } from '../../resources/components/use_tr';
 import type { TranslationKey } from '../../services/localization/app_localizations';
+import { Palette } from '../../utils/palette';
 
 /** The tournament's frequently asked questions, each with its answer, in the order shown. */
 export const tournamentQuestions: readonly (readonly [TranslationKey, TranslationKey])[] = [
@@ -24,7 +26,7 @@ export function TournamentQuestionsSheet() {
   const t = useTr();
   const { height } = useWindowDimensions();
   const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const textColor = isDark ? Palette.white : Palette.black;
   return (
     <TitledSheet
       testID="tournament-questions-sheet"
@@ -36,9 +38,9 @@ export function TournamentQuestionsSheet() {
           <Fragment key={question}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <AppExpansionTile
-              title={<Text style={[styles.question, { color: textColor }]}>{t(question)}</Text>}
+              title={<AppText style={[styles.question, { color: textColor }]}>{t(question)}</AppText>}
             >
-              <Text style={[styles.answer, { color: textColor }]}>{t(answer)}</Text>
+              <AppText style={[styles.answer, { color: textColor }]}>{t(answer)}</AppText>
             </AppExpansionTile>
           </Fragment>
         ))}
@@ -49,7 +51,7 @@ export function TournamentQuestionsSheet() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 30 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400 },
   question: { fontSize: 16, fontWeight: '600', paddingVertical: 14 },
   answer: { fontSize: 15, paddingBottom: 14 },
 });

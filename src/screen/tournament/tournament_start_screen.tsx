@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import { locator } from '../../di/locator';
@@ -17,9 +18,10 @@ import { debugPrint } from '../../utils/debug_print';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { TournamentQuestionsSheet } from './tournament_questions_sheet';
 import { stateProps } from '../../resources/components/control_a11y';
+import { Palette } from '../../utils/palette';
 
-const blue = '#2196F3';
-const orange = '#FF9800';
+const blue = Palette.blue;
+const orange = Palette.orange;
 
 /** The rules, shown as one text in this order. */
 const ruleKeys: readonly TranslationKey[] = [
@@ -58,7 +60,7 @@ function StartButton({ action }: { action: () => void }) {
           <LoaderWidget />
         </View>
       ) : (
-        <Text style={styles.startText}>{t('start')}</Text>
+        <AppText style={styles.startText}>{t('start')}</AppText>
       )}
     </FancyButton>
   );
@@ -73,7 +75,7 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
   const t = useTr();
   const tournament = useRead(TournamentProvider);
   const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const textColor = isDark ? Palette.white : Palette.black;
 
   const start = () => {
     // The flag is read at the tap, not at the last build.
@@ -84,12 +86,12 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? '#303030' : '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: isDark ? Palette.grey850 : Palette.white }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={blue} />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {t('tournament')}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('frequentlyAskedQuestions')}
@@ -101,15 +103,19 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
           }}
           style={styles.lamp}
         >
-          <MyIcon codePoint={MyIcons.info} color="#FFFFFF" size={26} />
+          <MyIcon codePoint={MyIcons.info} color={Palette.white} size={26} />
         </Pressable>
       </SafeAreaView>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.heading, { color: textColor }]}>{t('familiarizationRulesTournament')}</Text>
-        <View style={[styles.box, { backgroundColor: isDark ? '#424242' : '#F5F5F5' }]}>
-          <Text style={[styles.rules, { color: textColor }]}>{ruleKeys.map((key) => t(key)).join('')}</Text>
-          <Text style={[styles.note, { color: textColor }]}>{t('tapOnLamph')}</Text>
-          <Text style={[styles.note, { color: textColor }]}>{t('aboutTournamentQuestions')}</Text>
+        <AppText style={[styles.heading, { color: textColor }]}>
+          {t('familiarizationRulesTournament')}
+        </AppText>
+        <View style={[styles.box, { backgroundColor: isDark ? Palette.grey800 : Palette.grey100 }]}>
+          <AppText style={[styles.rules, { color: textColor }]}>
+            {ruleKeys.map((key) => t(key)).join('')}
+          </AppText>
+          <AppText style={[styles.note, { color: textColor }]}>{t('tapOnLamph')}</AppText>
+          <AppText style={[styles.note, { color: textColor }]}>{t('aboutTournamentQuestions')}</AppText>
         </View>
         <View style={styles.start} testID="tournament-start">
           <StartButton action={start} />
@@ -122,7 +128,7 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: blue },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   lamp: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, paddingBottom: 40 },
   heading: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
@@ -130,5 +136,5 @@ const styles = StyleSheet.create({
   rules: { fontSize: 16, lineHeight: 24 },
   note: { fontSize: 15, marginTop: 12 },
   start: { alignItems: 'center', marginTop: 24 },
-  startText: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  startText: { color: Palette.white, fontSize: 20, fontWeight: '600' },
 });

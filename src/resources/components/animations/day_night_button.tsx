@@ -3,6 +3,7 @@ import { Animated, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { Clip, VectorAnimationProps } from './vector_animation';
 import { useClip } from './vector_animation';
+import { Palette } from '../../../utils/palette';
 
 const clips: Record<string, Clip> = {
   day_idle: { durationMs: 3000, loop: true },
@@ -40,15 +41,22 @@ export function DayNightButtonAnimation(props: VectorAnimationProps) {
     <View style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, props.style]}>
       <View style={{ width: w, height: h, borderRadius: h / 2, overflow: 'hidden' }}>
         <View
-          style={{ position: 'absolute', left: 0, top: 0, width: w, height: h, backgroundColor: '#4FC3F7' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: w,
+            height: h,
+            backgroundColor: Palette.lightBlue300,
+          }}
         />
         <Animated.View style={{ position: 'absolute', left: 0, top: 0, width: w, height: h, opacity: night }}>
           <Svg width={w} height={h} viewBox="0 0 60 40">
-            <Rect x={0} y={0} width={60} height={40} fill="#283593" />
-            <Circle cx={12} cy={10} r={1.4} fill="#FFF59D" />
-            <Circle cx={20} cy={27} r={1} fill="#FFF59D" />
-            <Circle cx={8} cy={22} r={0.9} fill="#FFFFFF" />
-            <Circle cx={27} cy={13} r={1.1} fill="#FFFFFF" />
+            <Rect x={0} y={0} width={60} height={40} fill={Palette.indigo800} />
+            <Circle cx={12} cy={10} r={1.4} fill={Palette.yellow200} />
+            <Circle cx={20} cy={27} r={1} fill={Palette.yellow200} />
+            <Circle cx={8} cy={22} r={0.9} fill={Palette.white} />
+            <Circle cx={27} cy={13} r={1.1} fill={Palette.white} />
           </Svg>
         </Animated.View>
         <Animated.View
@@ -62,7 +70,7 @@ export function DayNightButtonAnimation(props: VectorAnimationProps) {
           <Svg width={w} height={h} viewBox="0 0 60 40">
             <Path
               d="M34 30 Q34 25 39 25 Q41 21 46 22 Q50 19 53 24 Q57 24 57 28 Q57 31 54 31 H36 Q34 31 34 30 Z"
-              fill="#FFFFFF"
+              fill={Palette.white}
             />
           </Svg>
         </Animated.View>
@@ -81,14 +89,14 @@ export function DayNightButtonAnimation(props: VectorAnimationProps) {
           }}
         >
           <Svg width={knob} height={knob} viewBox="0 0 32 32">
-            <Circle cx={16} cy={16} r={15} fill="#FFD54F" />
+            <Circle cx={16} cy={16} r={15} fill={Palette.amber300} />
           </Svg>
           <Animated.View style={{ position: 'absolute', left: 0, top: 0, opacity: night }}>
             <Svg width={knob} height={knob} viewBox="0 0 32 32">
-              <Circle cx={16} cy={16} r={15} fill="#ECEFF1" />
-              <Circle cx={11} cy={12} r={3} fill="#CFD8DC" />
-              <Circle cx={20} cy={20} r={4} fill="#CFD8DC" />
-              <Circle cx={21} cy={9} r={2} fill="#CFD8DC" />
+              <Circle cx={16} cy={16} r={15} fill={Palette.blueGrey50} />
+              <Circle cx={11} cy={12} r={3} fill={Palette.blueGrey100} />
+              <Circle cx={20} cy={20} r={4} fill={Palette.blueGrey100} />
+              <Circle cx={21} cy={9} r={2} fill={Palette.blueGrey100} />
             </Svg>
           </Animated.View>
         </Animated.View>

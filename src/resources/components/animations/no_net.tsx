@@ -2,6 +2,7 @@ import { Animated, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import type { Clip, VectorAnimationProps } from './vector_animation';
 import { useClip } from './vector_animation';
+import { Palette } from '../../../utils/palette';
 
 const clips: Record<string, Clip> = { idle: { durationMs: 2400, loop: true } };
 
@@ -28,8 +29,8 @@ export function NoNetAnimation(props: VectorAnimationProps) {
         <Svg width={side} height={side} viewBox="0 0 200 200">
           <Path
             d="M52 170 Q20 170 22 142 Q24 118 50 116 Q56 84 92 84 Q122 84 132 108 Q140 100 154 104 Q178 110 178 138 Q178 170 146 170 Z"
-            fill="#E3F2FD"
-            stroke="#90CAF9"
+            fill={Palette.blue50}
+            stroke={Palette.blue200}
             strokeWidth={4}
           />
         </Svg>
@@ -47,14 +48,22 @@ export function NoNetAnimation(props: VectorAnimationProps) {
             }}
           >
             <Svg width={side} height={side} viewBox="0 0 200 200">
-              <Path d={d} stroke="#5C6BC0" strokeWidth={10} strokeLinecap="round" fill="none" />
+              <Path d={d} stroke={Palette.indigo400} strokeWidth={10} strokeLinecap="round" fill="none" />
             </Svg>
           </Animated.View>
         ))}
         <View style={{ position: 'absolute', left: 0, top: 0 }}>
           <Svg width={side} height={side} viewBox="0 0 200 200">
-            <Circle cx={100} cy={116} r={7} fill="#5C6BC0" />
-            <Line x1={52} y1={40} x2={150} y2={150} stroke="#F44336" strokeWidth={9} strokeLinecap="round" />
+            <Circle cx={100} cy={116} r={7} fill={Palette.indigo400} />
+            <Line
+              x1={52}
+              y1={40}
+              x2={150}
+              y2={150}
+              stroke={Palette.red}
+              strokeWidth={9}
+              strokeLinecap="round"
+            />
           </Svg>
         </View>
       </Animated.View>

@@ -2,17 +2,18 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { Clip, VectorAnimationProps } from './vector_animation';
 import { useClip } from './vector_animation';
+import { Palette } from '../../../utils/palette';
 
 const clips: Record<string, Clip> = { s: { durationMs: 700 } };
 
 /** A green disc that pops in with a white tick: "s". */
 export function SuccessMark(props: VectorAnimationProps) {
-  return <Mark {...props} color="#4CAF50" mark="M8 16.5 L13.5 22 L24 11" />;
+  return <Mark {...props} color={Palette.green} mark="M8 16.5 L13.5 22 L24 11" />;
 }
 
 /** A red disc that pops in with a white cross: "s". */
 export function FailureMark(props: VectorAnimationProps) {
-  return <Mark {...props} color="#F44336" mark="M10.5 10.5 L21.5 21.5 M21.5 10.5 L10.5 21.5" />;
+  return <Mark {...props} color={Palette.red} mark="M10.5 10.5 L21.5 21.5 M21.5 10.5 L10.5 21.5" />;
 }
 
 type MarkProps = VectorAnimationProps & { color: string; mark: string };
@@ -52,7 +53,7 @@ function MarkArt({
           <Svg width={side} height={side} viewBox="0 0 32 32">
             <Path
               d={props.mark}
-              stroke="#FFFFFF"
+              stroke={Palette.white}
               strokeWidth={3.2}
               strokeLinecap="round"
               strokeLinejoin="round"

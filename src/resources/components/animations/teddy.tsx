@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
 import type { Clip, VectorAnimationProps } from './vector_animation';
 import { useClip, useNativeDriver } from './vector_animation';
+import { Palette } from '../../../utils/palette';
 
 /** The bear's drawing board, in artboard units; a gaze is given in the same units. */
 export const teddyArtboard = { width: 400, height: 400 } as const;
@@ -47,10 +48,10 @@ export interface TeddyProps extends VectorAnimationProps {
   gaze?: { x: number; y: number };
 }
 
-const fur = '#8D5A3B';
-const furLight = '#B97D52';
-const muzzle = '#EBC9A4';
-const dark = '#3E2723';
+const fur = Palette.furDark;
+const furLight = Palette.furMid;
+const muzzle = Palette.furLight;
+const dark = Palette.brown900;
 
 /**
  * A brown bear, fitted into its box and standing on its bottom edge: "idle" (breathing), "hands_up"
@@ -183,14 +184,14 @@ export function Teddy(props: TeddyProps) {
             <Animated.View style={[layer, { transform: [{ translateX: faceX }, { translateY: faceY }] }]}>
               <Svg width={side} height={side} viewBox="0 0 400 400">
                 <Ellipse cx={200} cy={246} rx={58} ry={44} fill={muzzle} />
-                <Circle cx={150} cy={236} r={14} fill="#F48FB1" opacity={0.45} />
-                <Circle cx={250} cy={236} r={14} fill="#F48FB1" opacity={0.45} />
+                <Circle cx={150} cy={236} r={14} fill={Palette.pink200} opacity={0.45} />
+                <Circle cx={250} cy={236} r={14} fill={Palette.pink200} opacity={0.45} />
                 <Circle cx={160} cy={190} r={12} fill={dark} />
                 <Circle cx={240} cy={190} r={12} fill={dark} />
-                <Circle cx={164} cy={186} r={4} fill="#FFFFFF" />
-                <Circle cx={244} cy={186} r={4} fill="#FFFFFF" />
+                <Circle cx={164} cy={186} r={4} fill={Palette.white} />
+                <Circle cx={244} cy={186} r={4} fill={Palette.white} />
                 <Ellipse cx={200} cy={228} rx={20} ry={14} fill={dark} />
-                <Ellipse cx={195} cy={223} rx={6} ry={3} fill="#FFFFFF" opacity={0.5} />
+                <Ellipse cx={195} cy={223} rx={6} ry={3} fill={Palette.white} opacity={0.5} />
                 <G stroke={dark} strokeWidth={5} strokeLinecap="round" fill="none">
                   <Path d="M200 242 V256" />
                   <Path d="M200 256 Q186 270 174 258" />
@@ -199,7 +200,7 @@ export function Teddy(props: TeddyProps) {
               </Svg>
               <Animated.View style={[layer, { opacity: smile }]}>
                 <Svg width={side} height={side} viewBox="0 0 400 400">
-                  <Path d="M176 262 Q200 292 224 262 Z" fill="#C62828" />
+                  <Path d="M176 262 Q200 292 224 262 Z" fill={Palette.red800} />
                 </Svg>
               </Animated.View>
             </Animated.View>

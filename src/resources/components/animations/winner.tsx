@@ -2,6 +2,7 @@ import { Animated, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { Clip, VectorAnimationProps } from './vector_animation';
 import { useClip } from './vector_animation';
+import { Palette } from '../../../utils/palette';
 
 const clips: Record<string, Clip> = { Untitled: { durationMs: 1800 } };
 
@@ -44,14 +45,24 @@ export function WinnerAnimation(props: VectorAnimationProps) {
           }}
         >
           <Svg width={side} height={side} viewBox="0 0 200 200">
-            <Path d="M62 40 H138 V78 Q138 120 100 124 Q62 120 62 78 Z" fill="#FFC107" />
-            <Path d="M62 52 Q36 52 40 74 Q44 94 66 96" stroke="#FFA000" strokeWidth={8} fill="none" />
-            <Path d="M138 52 Q164 52 160 74 Q156 94 134 96" stroke="#FFA000" strokeWidth={8} fill="none" />
-            <Rect x={92} y={122} width={16} height={24} fill="#FFA000" />
-            <Rect x={70} y={144} width={60} height={16} rx={4} fill="#8D6E63" />
+            <Path d="M62 40 H138 V78 Q138 120 100 124 Q62 120 62 78 Z" fill={Palette.amber} />
+            <Path
+              d="M62 52 Q36 52 40 74 Q44 94 66 96"
+              stroke={Palette.amber700}
+              strokeWidth={8}
+              fill="none"
+            />
+            <Path
+              d="M138 52 Q164 52 160 74 Q156 94 134 96"
+              stroke={Palette.amber700}
+              strokeWidth={8}
+              fill="none"
+            />
+            <Rect x={92} y={122} width={16} height={24} fill={Palette.amber700} />
+            <Rect x={70} y={144} width={60} height={16} rx={4} fill={Palette.brown400} />
             <Path
               d="M84 58 Q82 86 96 104"
-              stroke="#FFF8E1"
+              stroke={Palette.amber50}
               strokeWidth={6}
               strokeLinecap="round"
               fill="none"
@@ -80,7 +91,7 @@ export function WinnerAnimation(props: VectorAnimationProps) {
             }}
           >
             <Svg width={24} height={24} viewBox="-12 -12 24 24">
-              <Path d={star} fill="#FF9800" />
+              <Path d={star} fill={Palette.orange} />
             </Svg>
           </Animated.View>
         ))}

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../app_text';
 import { useListenable } from '../../../provider/base/providers';
 import { calculateTextFontSize } from './auto_size_font';
 import type { EditableTextController } from './editable_text_controller';
@@ -13,6 +14,7 @@ import {
   lineHeightFor,
   referenceFontSize,
 } from './text_layout';
+import { Palette } from '../../../utils/palette';
 
 export interface AutoSizeEditableTextProps {
   controller: EditableTextController;
@@ -27,7 +29,7 @@ export interface AutoSizeEditableTextProps {
   testID?: string;
 }
 
-const caretColor = '#9E9E9E';
+const caretColor = Palette.grey;
 const caretWidth = 2;
 
 /**
@@ -115,16 +117,16 @@ export function AutoSizeEditableText({
       >
         {layout === null ? (
           // Until the characters are measured the text is only shown.
-          <Text
+          <AppText
             allowFontScaling={false}
             numberOfLines={maxLines}
             style={{ color: style.color, fontSize: preferredSize, textAlign }}
           >
             {text}
-          </Text>
+          </AppText>
         ) : (
           layout.chars.map((placed, i) => (
-            <Text
+            <AppText
               key={i}
               testID={testID === undefined ? undefined : `${testID}-char-${i}`}
               allowFontScaling={false}
@@ -140,7 +142,7 @@ export function AutoSizeEditableText({
               ]}
             >
               {placed.char}
-            </Text>
+            </AppText>
           ))
         )}
         {place !== null && layout !== null ? (
@@ -154,7 +156,7 @@ export function AutoSizeEditableText({
         ) : null}
       </View>
       {unmeasured.map((char) => (
-        <Text
+        <AppText
           key={char}
           testID={testID === undefined ? undefined : `${testID}-measure`}
           onLayout={onMeasured(char)}
@@ -165,7 +167,7 @@ export function AutoSizeEditableText({
           style={[styles.measure, { fontSize: referenceFontSize }]}
         >
           {char}
-        </Text>
+        </AppText>
       ))}
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../app_text';
 import { useWatch } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { HitArea, slopFor } from '../hit_area';
@@ -8,13 +9,14 @@ import { AutoSizeEditableText } from './auto_size_editable_text';
 import { CalculatorState } from './calculator_state';
 import { KeyPad, keyPadDark, keyPadMinHeight } from './key_pad';
 import { MathFormulaView } from './math_formula_view';
+import { Palette } from '../../../utils/palette';
 
 /** The horizontal room a dialog leaves on either side of the screen. */
 const dialogInset = 40;
 
 /** The theme's colour for thin separating lines. */
 function dividerColor(theme: ThemeProvider): string {
-  return theme.isDarkTheme ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.12)';
+  return theme.isDarkTheme ? Palette.white12 : Palette.black12;
 }
 
 /**
@@ -36,7 +38,7 @@ export function Calculator({ cancelText }: { cancelText: string }) {
         <MathFormulaView controller={state.formulaController} />
         <AutoSizeEditableText
           controller={state.resultController}
-          style={{ color: '#FFFFFF', fontSize: 42 }}
+          style={{ color: Palette.white, fontSize: 42 }}
           maxLines={1}
           minFontSize={14}
           textAlign="right"
@@ -58,9 +60,9 @@ export function Calculator({ cancelText }: { cancelText: string }) {
           onPress={handleCancel}
           style={styles.cancel}
         >
-          <Text style={[styles.cancelText, { color: theme.currentThemeData.primaryColor }]}>
+          <AppText style={[styles.cancelText, { color: theme.currentThemeData.primaryColor }]}>
             {cancelText}
-          </Text>
+          </AppText>
           <HitArea slop={cancelSlop} />
         </Pressable>
       </View>
@@ -72,7 +74,7 @@ export function Calculator({ cancelText }: { cancelText: string }) {
 const cancelSlop = slopFor(36);
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  dialog: { borderRadius: 10, overflow: 'hidden', backgroundColor: Palette.white },
   panel: { backgroundColor: keyPadDark, paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-end' },
   buttonBar: {
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../app_text';
 import { useListenable } from '../../../provider/base/providers';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
 import { minTapSize } from '../hit_area';
@@ -10,10 +11,11 @@ import { useTr } from '../use_tr';
 import type { KeyPadController } from './key_pad_controller';
 import type { MathSymbol } from './math_symbol';
 import { MathSymbols } from './math_symbol';
+import { Palette } from '../../../utils/palette';
 
-export const keyPadDark = '#2A324A';
-const operatorGrey = '#9E9E9E';
-const disabledIcon = 'rgba(0,0,0,0.12)';
+export const keyPadDark = Palette.navy;
+const operatorGrey = Palette.grey;
+const disabledIcon = Palette.black12;
 /** Half of the smallest width of a button. */
 const halfButtonWidth = 44;
 
@@ -128,7 +130,7 @@ export function KeyPad({ onPressed, controller, dividerColor }: KeyPadProps) {
         <OperatorRow borderColor={keyPadDark}>
           <FlatKey
             symbol={MathSymbols.delete}
-            color="#FFFFFF"
+            color={Palette.white}
             background={keyPadDark}
             onPress={press(MathSymbols.delete)}
           />
@@ -164,7 +166,9 @@ function NumberKey({
           isClear && { backgroundColor: keyPadDark },
         ]}
       >
-        <Text style={[styles.numberText, { color: isClear ? '#FFFFFF' : keyPadDark }]}>{symbol.text}</Text>
+        <AppText style={[styles.numberText, { color: isClear ? Palette.white : keyPadDark }]}>
+          {symbol.text}
+        </AppText>
       </View>
     </Pressable>
   );
@@ -196,7 +200,7 @@ function FlatKey({
       onPress={onPress}
       style={[styles.flatKey, background !== undefined && { backgroundColor: background }]}
     >
-      <Text style={[styles.operatorText, { color }]}>{symbol.text}</Text>
+      <AppText style={[styles.operatorText, { color }]}>{symbol.text}</AppText>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import {
 } from './math_formula_display';
 import type { MathFormulaViewController } from './math_formula_view_controller';
 import type { MathSymbol } from './math_symbol';
+import { Palette } from '../../../utils/palette';
 
 /**
  * The formula being typed, with a caret the user moves by tapping. Keys come through the controller; the
@@ -49,7 +50,7 @@ export function MathFormulaView({ controller }: { controller: MathFormulaViewCon
   return (
     <AutoSizeEditableText
       controller={textController}
-      style={{ color: '#FFFFFF', fontSize: 28 }}
+      style={{ color: Palette.white, fontSize: 28 }}
       maxLines={4}
       minFontSize={12}
       autofocus

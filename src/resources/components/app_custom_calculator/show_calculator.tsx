@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { UiHost } from '../../../utils/ui_host';
 import { Calculator } from './calculator';
+import { Palette } from '../../../utils/palette';
 
 /**
  * Opens the calculator as a modal dialog; a tap outside, the back key or its button closes it. Completes
@@ -11,7 +12,7 @@ export async function showCalculator(cancelText: string, context: ScreenContext)
     kind: 'dialog',
     barrierDismissible: true,
     backDismissible: true,
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: Palette.black54,
     transitionMs: 150,
     render: () => <Calculator cancelText={cancelText} />,
   });

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../app_text';
 import { appConfig } from '../../../config/app_config';
 import { CustomBackgroundRoundedPainter } from '../custom_background_painter';
 import { NetworkSvgPicture } from '../network_svg_picture';
 import { SvgAsset } from '../svg_asset';
+import { Palette } from '../../../utils/palette';
 
 export interface HomeSubjectItemProps {
   color: string;
@@ -39,21 +41,21 @@ export function HomeSubjectItem({
           <NetworkSvgPicture
             testID="subject-icon"
             url={`${appConfig.baseUrl}${icon}`}
-            color="#FFFFFF"
+            color={Palette.white}
             width={iconSize}
             height={iconSize}
           />
         ) : null}
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {name}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.right}>
         <SvgAsset
           path={illustration}
           height={illustrationHeight}
           width={illustrationHeight}
-          color="#FFFFFF"
+          color={Palette.white}
         />
       </View>
     </Pressable>
@@ -70,5 +72,5 @@ const styles = StyleSheet.create({
   },
   left: { flex: 2, justifyContent: 'space-evenly', alignItems: 'flex-start' },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
-  name: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Nunito' },
+  name: { color: Palette.white, fontSize: 15, fontFamily: 'Nunito' },
 });

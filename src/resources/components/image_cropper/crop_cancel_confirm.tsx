@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAnnounce } from '../announce';
 import { useTr } from '../use_tr';
+import { Palette } from '../../../utils/palette';
 
 export interface CropCancelConfirmProps {
   /** Leaves the crop page without a picture. */
@@ -24,12 +26,12 @@ export function CropCancelConfirm({ onDiscard, onKeep }: CropCancelConfirmProps)
         onPress={onKeep}
       />
       <SafeAreaView edges={['bottom']} style={styles.panel} accessibilityRole="alert">
-        <Text style={styles.message}>{t('cropDiscardChanges')}</Text>
+        <AppText style={styles.message}>{t('cropDiscardChanges')}</AppText>
         <Pressable accessibilityRole="button" testID="crop-discard" onPress={onDiscard} style={styles.button}>
-          <Text style={[styles.label, styles.discard]}>{t('yes')}</Text>
+          <AppText style={[styles.label, styles.discard]}>{t('yes')}</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" testID="crop-keep" onPress={onKeep} style={styles.button}>
-          <Text style={styles.label}>{t('no')}</Text>
+          <AppText style={styles.label}>{t('no')}</AppText>
         </Pressable>
       </SafeAreaView>
     </View>
@@ -37,16 +39,16 @@ export function CropCancelConfirm({ onDiscard, onKeep }: CropCancelConfirmProps)
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  barrier: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', backgroundColor: Palette.black50 },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     paddingTop: 16,
     paddingHorizontal: 16,
   },
-  message: { fontSize: 16, color: '#2A324A', textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: 16, color: Palette.navy, textAlign: 'center', marginBottom: 8 },
   button: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 17, fontWeight: '500', color: '#2A324A' },
-  discard: { color: '#F44336' },
+  label: { fontSize: 17, fontWeight: '500', color: Palette.navy },
+  discard: { color: Palette.red },
 });

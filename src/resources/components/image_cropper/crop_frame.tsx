@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import type { GestureResponderEvent, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import type { CropCorner, CropRect, Size } from './crop_geometry';
+import { Palette } from '../../../utils/palette';
 
 /** What a drag takes hold of: the whole frame or one of its corners. */
 export type CropHandle = 'move' | CropCorner;
@@ -23,7 +24,7 @@ const corners: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bo
 const cornerTouch = 44;
 const markLength = 20;
 const markWidth = 3;
-const shade = 'rgba(0,0,0,0.55)';
+const shade = Palette.black55;
 
 interface DragAreaProps extends Omit<CropFrameProps, 'frame' | 'bounds'> {
   handle: CropHandle;
@@ -69,7 +70,7 @@ function markStyle(corner: CropCorner): ViewStyle {
     position: 'absolute',
     width: markLength,
     height: markLength,
-    borderColor: '#FFFFFF',
+    borderColor: Palette.white,
     ...(left ? { left: half, borderLeftWidth: markWidth } : { right: half, borderRightWidth: markWidth }),
     ...(top ? { top: half, borderTopWidth: markWidth } : { bottom: half, borderBottomWidth: markWidth }),
   };
@@ -137,5 +138,5 @@ export function CropFrame({ frame, bounds, ...drag }: CropFrameProps) {
 
 const styles = StyleSheet.create({
   shade: { position: 'absolute', backgroundColor: shade },
-  border: { borderWidth: 1, borderColor: '#FFFFFF' },
+  border: { borderWidth: 1, borderColor: Palette.white },
 });

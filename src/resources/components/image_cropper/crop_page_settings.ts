@@ -1,9 +1,10 @@
 import type { DeviceOs } from '../../../platform/app_info_port';
 import type { CropAspectRatioPreset, ImageCropOptions } from '../../../platform/image_cropper_port';
+import { Palette } from '../../../utils/palette';
 
 /** The toolbar of the crop page unless the caller gives its own colours. */
-export const cropToolbarColor = '#121212';
-export const cropToolbarControlsColor = '#FFFFFF';
+export const cropToolbarColor = Palette.almostBlack;
+export const cropToolbarControlsColor = Palette.white;
 
 /** What the crop page shows and allows, taken from the caller's options for the platform it runs on. */
 export interface CropPageSettings {

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { AppText } from '../app_text';
 import type { CropAspectRatioPreset } from '../../../platform/image_cropper_port';
 import { HitArea } from '../hit_area';
 import { useTr } from '../use_tr';
@@ -44,9 +45,9 @@ export function CropRatioChips({
             onPress={() => onSelect(preset)}
             style={[styles.chip, { borderColor: color }, chosen && { backgroundColor: color }]}
           >
-            <Text style={[styles.label, { color: chosen ? background : color }]}>
+            <AppText style={[styles.label, { color: chosen ? background : color }]}>
               {presetLabel(preset, picture) ?? t('cropOriginal')}
-            </Text>
+            </AppText>
             <HitArea slop={chipSlop.top} horizontal={0} />
           </Pressable>
         );

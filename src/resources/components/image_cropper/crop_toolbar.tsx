@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTr } from '../use_tr';
 
@@ -28,9 +29,13 @@ export function CropToolbar({ title, color, controlsColor, busy, onCancel, onDon
         >
           <MaterialIcons name="close" size={26} color={controlsColor} />
         </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color: controlsColor }]} numberOfLines={1}>
+        <AppText
+          accessibilityRole="header"
+          style={[styles.title, { color: controlsColor }]}
+          numberOfLines={1}
+        >
           {title}
-        </Text>
+        </AppText>
         {busy ? (
           <View
             style={styles.button}

@@ -24,6 +24,7 @@ import type { CropPageSettings } from './crop_page_settings';
 import { CropRatioChips } from './crop_ratio_chips';
 import { CropTools } from './crop_tools';
 import { CropToolbar } from './crop_toolbar';
+import { Palette } from '../../../utils/palette';
 
 /** How the crop page ended, when it was not cancelled. */
 export type CropPageResult =
@@ -45,7 +46,7 @@ export const cropJpegQuality = 0.9;
 const pictureMargin = 24;
 /** The frame's shorter side can be made no smaller than this, in points on the screen. */
 const minFrameSide = 48;
-const pageColor = '#000000';
+const pageColor = Palette.black;
 
 /**
  * The crop page: the picture fitted in the page under a frame the pupil moves and resizes, the ratios

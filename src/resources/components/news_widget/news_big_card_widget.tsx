@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../app_text';
 import { useScreenContext } from '../../../provider/base/providers';
 import { tr } from '../../../services/localization/app_localizations';
 import { LoaderWidget } from '../loader_widget';
 import { launchHero } from './news_hero';
+import { Palette } from '../../../utils/palette';
 
 export interface NewsBigCardWidgetProps {
   /** The item's place in the list; also the tag its picture shares with the article's header. */
@@ -18,7 +20,7 @@ export interface NewsBigCardWidgetProps {
 }
 
 const cardMargin = 12;
-const shade = '#00000099';
+const shade = Palette.black60;
 
 /** One article of the news list: its picture with the date, the view count and the title over it. */
 export function NewsBigCardWidget({ position, title, imageUrl, views, date, onTap }: NewsBigCardWidgetProps) {
@@ -48,11 +50,11 @@ export function NewsBigCardWidget({ position, title, imageUrl, views, date, onTa
       <View pointerEvents="none" style={{ height }}>
         <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
           {!imageUrl ? (
-            <MaterialIcons testID="news-card-no-photo" name="no-photography" size={40} color="#9E9E9E" />
+            <MaterialIcons testID="news-card-no-photo" name="no-photography" size={40} color={Palette.grey} />
           ) : state === 'loading' ? (
             <LoaderWidget />
           ) : state === 'failed' ? (
-            <MaterialIcons testID="news-card-error" name="error-outline" size={40} color="#F44336" />
+            <MaterialIcons testID="news-card-error" name="error-outline" size={40} color={Palette.red} />
           ) : null}
         </View>
         {imageUrl ? (
@@ -68,17 +70,17 @@ export function NewsBigCardWidget({ position, title, imageUrl, views, date, onTa
         <View style={[StyleSheet.absoluteFill, styles.over]}>
           <View style={styles.top}>
             <View style={styles.chip}>
-              <MaterialIcons name="timer" size={16} color="#FFFFFF" />
-              <Text style={styles.small}>{date}</Text>
+              <MaterialIcons name="timer" size={16} color={Palette.white} />
+              <AppText style={styles.small}>{date}</AppText>
             </View>
             <View style={styles.chip}>
-              <MaterialIcons name="remove-red-eye" size={16} color="#FFFFFF" />
-              <Text style={styles.small}>{views === undefined ? '' : String(views)}</Text>
+              <MaterialIcons name="remove-red-eye" size={16} color={Palette.white} />
+              <AppText style={styles.small}>{views === undefined ? '' : String(views)}</AppText>
             </View>
           </View>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {title}
-          </Text>
+          </AppText>
         </View>
       </View>
     </Pressable>
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Palette.grey200,
     elevation: 3,
   },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
@@ -106,9 +108,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: shade,
   },
-  small: { color: '#FFFFFF', fontSize: 13, fontFamily: 'Nunito' },
+  small: { color: Palette.white, fontSize: 13, fontFamily: 'Nunito' },
   title: {
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize: 16,
     fontWeight: '600',
     fontFamily: 'Nunito',

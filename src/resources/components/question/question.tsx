@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../app_text';
 import { useRead, useSelect } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { ContentErrorBoundary } from '../content_error_boundary';
@@ -8,6 +9,7 @@ import { FormulaView } from './formula_view';
 import type { FormulaEngine } from './tex_document';
 import { texToHtml } from './tex_document';
 import { useQuizHolderOf } from './use_quiz_holder';
+import { Palette } from '../../../utils/palette';
 
 export interface QuestionProps {
   /** Reads the tournament's holder rather than the test's. */
@@ -27,9 +29,9 @@ export function Question({ isTournament = false }: QuestionProps) {
   if (quiz === undefined) return null;
   const gap = { height: height * 0.005 };
   const plain = (testID: string) => (
-    <Text testID={testID} style={[styles.text, { color: isDark ? '#FFFFFF' : '#000000' }]}>
+    <AppText testID={testID} style={[styles.text, { color: isDark ? Palette.white : Palette.black }]}>
       {quiz.question}
-    </Text>
+    </AppText>
   );
   if (quiz.isFormula) {
     // A question that cannot be drawn shows its source in its place; the page around it stays.
@@ -60,7 +62,7 @@ function QuestionFormula({ source, isDark, size }: { source: string; isDark: boo
       testID="question-formula"
       html={html}
       loading={<LoaderWidget />}
-      style={{ backgroundColor: isDark ? '#2A324A' : '#FFFFFF' }}
+      style={{ backgroundColor: isDark ? Palette.navy : Palette.white }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { AppText } from '../app_text';
 import { appConfig } from '../../../config/app_config';
 import { locator } from '../../../di/locator';
 import { useRead } from '../../../provider/base/providers';
@@ -10,8 +11,9 @@ import { TitledSheet } from '../titled_sheet';
 import { useTr } from '../use_tr';
 import { formulaOptionSource } from './tex_document';
 import { TexView } from './tex_view';
+import { Palette } from '../../../utils/palette';
 
-const green = '#4CAF50';
+const green = Palette.green;
 
 /** What the sheet shows of a question. */
 export interface QuestionDetail {
@@ -47,8 +49,8 @@ export function QuestionDetailSheet({ testID, layout, subject, question }: Quest
   const t = useTr();
   const { height } = useWindowDimensions();
   const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
-  const background = isDark ? '#303030' : '#FFFFFF';
+  const textColor = isDark ? Palette.white : Palette.black;
+  const background = isDark ? Palette.grey850 : Palette.white;
   const [analytics] = useState(() => locator.get(AnalyticsService));
   const picture =
     image !== undefined ? (
@@ -64,13 +66,13 @@ export function QuestionDetailSheet({ testID, layout, subject, question }: Quest
     >
       <ScrollView contentContainerStyle={styles.box}>
         {subject !== undefined ? (
-          <Text style={[styles.text, { color: textColor }]}>{`${subject}\n\n\n`}</Text>
+          <AppText style={[styles.text, { color: textColor }]}>{`${subject}\n\n\n`}</AppText>
         ) : null}
         {imageAbove ? picture : null}
         {isFormula ? (
           <TexView testID="detail-question-formula" source={text} color={textColor} background={background} />
         ) : (
-          <Text style={[styles.text, { color: textColor }]}>{`${text}${questionEnd}`}</Text>
+          <AppText style={[styles.text, { color: textColor }]}>{`${text}${questionEnd}`}</AppText>
         )}
         {imageAbove ? null : picture}
         {isFormula ? (
@@ -81,9 +83,9 @@ export function QuestionDetailSheet({ testID, layout, subject, question }: Quest
             background={background}
           />
         ) : (
-          <Text testID="detail-answer" style={[styles.text, styles.answer]}>
+          <AppText testID="detail-answer" style={[styles.text, styles.answer]}>
             {` - ${answer}.`}
-          </Text>
+          </AppText>
         )}
       </ScrollView>
     </TitledSheet>

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../app_text';
 import { ContentErrorBoundary } from '../content_error_boundary';
 import { LoaderWidget } from '../loader_widget';
 import { FormulaView } from './formula_view';
@@ -22,9 +23,9 @@ export function TexView(props: TexViewProps) {
     <ContentErrorBoundary
       source={source}
       fallback={
-        <Text testID="formula-failed" style={[styles.failed, { color, fontSize }]}>
+        <AppText testID="formula-failed" style={[styles.failed, { color, fontSize }]}>
           {source}
-        </Text>
+        </AppText>
       }
     >
       <TexContent {...props} />

@@ -1,13 +1,14 @@
 import { ProgressKind } from '../../../data/enums/progress_kind';
+import { Palette } from '../../../utils/palette';
 
 export const optionPalette = {
-  grey200: '#EEEEEE',
-  grey300: '#E0E0E0',
-  green400: '#66BB6A',
-  red400: '#EF5350',
-  orange300: '#FFB74D',
-  black: '#000000',
-  white: '#FFFFFF',
+  grey200: Palette.grey200,
+  grey300: Palette.grey300,
+  green400: Palette.green400,
+  red400: Palette.red400,
+  orange300: Palette.orange300,
+  black: Palette.black,
+  white: Palette.white,
 } as const;
 
 export interface OptionColors {

@@ -1,10 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../app_text';
 import type { OptionColors } from './option_colors';
 import { optionPalette } from './option_colors';
 import { minTapSize } from '../hit_area';
 import { stateProps } from '../control_a11y';
+import { Palette } from '../../../utils/palette';
 
 const changeMs = 250;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
@@ -130,9 +132,9 @@ const WebOptionText = memo(function WebOptionText({
   testID: string | undefined;
 }) {
   return (
-    <Text testID={testID} style={[styles.text, cssChange, { color }]}>
+    <AppText testID={testID} style={[styles.text, cssChange, { color }]}>
       {text}
-    </Text>
+    </AppText>
   );
 });
 
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginVertical: 3,
     borderWidth: 1,
-    borderColor: '#00000042',
+    borderColor: Palette.black26,
     borderRadius: 10,
     overflow: 'hidden',
   },

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../app_text';
 import type { PracticeOption, PracticeQuestion } from '../../../data/models/test_models';
 import { useRead, useScreenContext } from '../../../provider/base/providers';
 import type { ScreenContext } from '../../../provider/base/screen_context';
@@ -14,6 +15,7 @@ import { useQuizHolder } from '../question/use_quiz_holder';
 import type { OptionColors } from './option_colors';
 import { isCorrectOption, optionColors } from './option_colors';
 import { PlainOption } from './plain_option';
+import { Palette } from '../../../utils/palette';
 
 export interface SelectionsProps {
   /** Reads the tournament's holder, and takes the tournament's colours. */
@@ -150,7 +152,7 @@ export function Selections({ isTournament = false, isAnswered }: SelectionsProps
         loading={
           <View style={styles.loading}>
             <LoaderWidget />
-            <Text style={styles.loadingText}>{tr(context, 'variantsLoading')}</Text>
+            <AppText style={styles.loadingText}>{tr(context, 'variantsLoading')}</AppText>
           </View>
         }
       />
@@ -160,7 +162,7 @@ export function Selections({ isTournament = false, isAnswered }: SelectionsProps
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', alignSelf: 'stretch' },
+  panel: { backgroundColor: Palette.white, borderRadius: 10, overflow: 'hidden', alignSelf: 'stretch' },
   loading: { alignItems: 'center' },
-  loadingText: { color: '#9E9E9E' },
+  loadingText: { color: Palette.grey },
 });

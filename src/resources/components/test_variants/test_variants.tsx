@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../app_text';
 import { appConfig } from '../../../config/app_config';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
@@ -7,6 +8,7 @@ import { Decoration } from '../decoration';
 import { NetworkSvgPicture } from '../network_svg_picture';
 import { SvgAsset } from '../svg_asset';
 import { useTr } from '../use_tr';
+import { Palette } from '../../../utils/palette';
 
 export interface TestVariantsProps {
   /** The tile's position in the grid, from 0. */
@@ -16,8 +18,8 @@ export interface TestVariantsProps {
   passed: boolean;
 }
 
-const passedColors = ['#4EC24F', '#82D983'] as const;
-const openColors = ['#8C59F0', '#B38DFC'] as const;
+const passedColors = [Palette.leafGreen, Palette.mintGreen] as const;
+const openColors = [Palette.brightViolet, Palette.paleViolet] as const;
 
 /** A variant's tile: green once passed, purple before, with its mark and its number below. */
 export function TestVariants({ index, icon, passed }: TestVariantsProps) {
@@ -33,19 +35,26 @@ export function TestVariants({ index, icon, passed }: TestVariantsProps) {
           end={{ x: 1, y: 1 }}
           style={styles.card}
         >
-          <NetworkSvgPicture url={`${appConfig.baseUrl}${icon}`} color="#FFFFFF" width={30} height={30} />
+          <NetworkSvgPicture
+            url={`${appConfig.baseUrl}${icon}`}
+            color={Palette.white}
+            width={30}
+            height={30}
+          />
         </LinearGradient>
-        <Decoration style={[styles.badge, { backgroundColor: passed ? '#FFFFFF' : '#8C59F0' }]}>
+        <Decoration
+          style={[styles.badge, { backgroundColor: passed ? Palette.white : Palette.brightViolet }]}
+        >
           <SvgAsset path={passed ? 'assets/images/passed.svg' : 'assets/images/locked.svg'} width={22} />
         </Decoration>
       </View>
-      <Text
+      <AppText
         testID="variant-caption"
         accessibilityLabel={passed ? `${caption}, ${t('variantPassed')}` : undefined}
         style={[styles.caption, { color: textColor }]}
       >
         {caption}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { textForm } from '../../../utils/text_form';
 import { sameWords } from '../../../utils/html_plain_text';
 import type { CropScreenSettings, ImageCropper } from '../../../utils/crop_settings';
 import { cropScreenSettings, keepPictureAsPicked } from '../../../utils/crop_settings';
+import { Palette } from '../../../utils/palette';
 
 /** The picture quality asked of the picker for a question's photo. */
 export const questionImageQuality = 70;
@@ -38,7 +39,7 @@ export const arrivedQuestionWindowMs = 15 * 60 * 1000;
 export function questionCropSettings(): CropScreenSettings {
   return cropScreenSettings(port('appInfo').os, {
     title: 'Quillora редактор',
-    toolbarColor: '#2A324A',
+    toolbarColor: Palette.navy,
     confirmCancel: false,
   });
 }

@@ -20,6 +20,7 @@ import { SharedPreferences } from '../../../utils/shared_preferences';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import { sameWords } from '../../../utils/html_plain_text';
 import { UiHost } from '../../../utils/ui_host';
+import { Palette } from '../../../utils/palette';
 
 export const forumSearchDebounceMs = 1500;
 export const forumMinimumSearchLength = 3;
@@ -42,7 +43,7 @@ export interface ForumDetailPost {
 export function commentCropSettings(): CropScreenSettings {
   return cropScreenSettings(port('appInfo').os, {
     title: 'Редактор',
-    toolbarColor: '#2A324A',
+    toolbarColor: Palette.navy,
     confirmCancel: true,
   });
 }

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useListenable } from '../../../provider/base/providers';
 import { FancyButton } from '../../../resources/components/fancy_button';
 import { LineIndicator } from '../../../resources/components/line_indicator';
 import { useTr } from '../../../resources/components/use_tr';
 import type { AskDoubtViewListProvider } from '../provider/ask_doubt_view_list_provider';
 import { AskDoubtLangSelectWidget } from './ask_doubt_lang_select_widget';
+import { Palette } from '../../../utils/palette';
 
 /** The language tiles of the filter, in their order. */
 export const filterLanguages: readonly string[] = ['kk', 'ru'];
@@ -39,9 +41,9 @@ export function AppDoubtFilterBottomSheetWidget({
       <View style={styles.handle}>
         <LineIndicator />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {t('filter')}
-      </Text>
+      </AppText>
       <View style={styles.boxes}>
         <Pressable
           accessibilityRole="button"
@@ -49,9 +51,9 @@ export function AppDoubtFilterBottomSheetWidget({
           onPress={onGradePressed}
           style={styles.box}
         >
-          <Text style={styles.boxText} numberOfLines={2}>
+          <AppText style={styles.boxText} numberOfLines={2}>
             {grade !== undefined && grade !== 0 ? `${grade} ${t('grade')}` : t('selectGrade')}
-          </Text>
+          </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -59,12 +61,12 @@ export function AppDoubtFilterBottomSheetWidget({
           onPress={onSubjectPressed}
           style={styles.box}
         >
-          <Text style={styles.boxText} numberOfLines={2}>
+          <AppText style={styles.boxText} numberOfLines={2}>
             {subjectName ?? t('selectSubject')}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
-      <Text style={styles.label}>{t('selectLang')}</Text>
+      <AppText style={styles.label}>{t('selectLang')}</AppText>
       <View style={styles.languages} accessibilityRole="radiogroup" accessibilityLabel={t('selectLang')}>
         {filterLanguages.map((code) => (
           <AskDoubtLangSelectWidget
@@ -77,13 +79,13 @@ export function AppDoubtFilterBottomSheetWidget({
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>
-          <FancyButton color="#9E9E9E" size={35} duration={160} action={onClearPressed}>
-            <Text style={styles.buttonText}>{t('clear')}</Text>
+          <FancyButton color={Palette.grey} size={35} duration={160} action={onClearPressed}>
+            <AppText style={styles.buttonText}>{t('clear')}</AppText>
           </FancyButton>
         </View>
         <View style={styles.button}>
-          <FancyButton color="#FF9800" size={35} duration={160} action={onApplyPressed}>
-            <Text style={styles.buttonText}>{t('use')}</Text>
+          <FancyButton color={Palette.orange} size={35} duration={160} action={onApplyPressed}>
+            <AppText style={styles.buttonText}>{t('use')}</AppText>
           </FancyButton>
         </View>
       </View>
@@ -94,22 +96,22 @@ export function AppDoubtFilterBottomSheetWidget({
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 32 },
   handle: { alignItems: 'center', paddingVertical: 10 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: '#000000' },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: Palette.black },
   boxes: { flexDirection: 'row', gap: 12, marginTop: 16 },
   box: {
     flex: 1,
     minHeight: 52,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: Palette.grey400,
     borderRadius: 12,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxText: { fontSize: 15, textAlign: 'center', color: '#000000' },
-  label: { fontSize: 16, textAlign: 'center', marginTop: 20, color: '#000000' },
+  boxText: { fontSize: 15, textAlign: 'center', color: Palette.black },
+  label: { fontSize: 16, textAlign: 'center', marginTop: 20, color: Palette.black },
   languages: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   button: { flex: 1, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: Palette.white, fontSize: 16, fontWeight: '700' },
 });

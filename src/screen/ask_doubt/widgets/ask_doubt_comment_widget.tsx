@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import type { Comment, Comments } from '../../../data/models/forum_models';
 import { useScreenContext, useWatch } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
@@ -8,6 +9,7 @@ import { AppImageNetworkWidget } from '../../../resources/components/app_image_n
 import { tr } from '../../../services/localization/app_localizations';
 import { useTimeAgo } from '../../../resources/components/use_time_ago';
 import { ForumNetworkImage } from './forum_network_image';
+import { Palette } from '../../../utils/palette';
 
 /** Replies are shown, and more of them uncovered, this many at a time. */
 export const repliesStep = 3;
@@ -81,7 +83,7 @@ export function AskDoubtCommentWidget({
             onPress={() => setShownReplies(footer.next)}
             style={styles.tapHeight}
           >
-            <Text style={styles.footer}>{footer.text}</Text>
+            <AppText style={styles.footer}>{footer.text}</AppText>
           </Pressable>
         </View>
       ) : null}
@@ -108,7 +110,7 @@ function CommentEntry({
   const themeData = useWatch(ThemeProvider).currentThemeData;
   const textColor = themeData.textColor;
   // The grey "reply" would fade into the dark page: it is lighter there.
-  const replyColor = themeData.brightness === 'dark' ? '#BDBDBD' : '#616161';
+  const replyColor = themeData.brightness === 'dark' ? Palette.grey400 : Palette.grey700;
   const image = picturePath(comment.image);
   return (
     <View style={styles.entry}>
@@ -118,12 +120,12 @@ function CommentEntry({
         size={21}
       />
       <View style={styles.column}>
-        <Text style={[styles.author, { color: textColor }]}>{comment.user.username ?? ''}</Text>
+        <AppText style={[styles.author, { color: textColor }]}>{comment.user.username ?? ''}</AppText>
         <View style={{ width: textWidth }}>
           {html ? (
             <AppCustomHtmlParserWidget text={comment.text} />
           ) : (
-            <Text style={[styles.text, { color: textColor }]}>{comment.text ?? ''}</Text>
+            <AppText style={[styles.text, { color: textColor }]}>{comment.text ?? ''}</AppText>
           )}
         </View>
         {image ? (
@@ -137,14 +139,14 @@ function CommentEntry({
           </View>
         ) : null}
         <View style={styles.row}>
-          <Text style={styles.time}>{timeAgo(comment.createdAt)}</Text>
+          <AppText style={styles.time}>{timeAgo(comment.createdAt)}</AppText>
           <Pressable
             accessibilityRole="button"
             testID="comment-reply"
             onPress={onReply}
             style={[styles.tapHeight, styles.replyButton]}
           >
-            <Text style={[styles.reply, { color: replyColor }]}>{tr(context, 'reply')}</Text>
+            <AppText style={[styles.reply, { color: replyColor }]}>{tr(context, 'reply')}</AppText>
           </Pressable>
         </View>
       </View>
@@ -163,8 +165,8 @@ const styles = StyleSheet.create({
   // A thumb's height for the small texts that act.
   tapHeight: { minHeight: 44, justifyContent: 'center' },
   replyButton: { minWidth: 44, alignItems: 'center' },
-  time: { fontSize: 12, color: '#9E9E9E', marginRight: 16 },
+  time: { fontSize: 12, color: Palette.grey, marginRight: 16 },
   reply: { fontSize: 12, fontWeight: '700' },
   indented: { marginLeft: 40 },
-  footer: { paddingVertical: 6, fontSize: 13, fontWeight: '600', color: '#7645C1' },
+  footer: { paddingVertical: 6, fontSize: 13, fontWeight: '600', color: Palette.brandPurple },
 });

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { useTr } from '../../../resources/components/use_tr';
 import { Decoration } from '../../../resources/components/decoration';
+import { Palette } from '../../../utils/palette';
 
 /**
  * The reply bar under a question card: it looks like a text field but takes no text; a tap anywhere on
@@ -17,13 +19,13 @@ export function AskDoubtFakeTextFieldWidget({ onTap }: { onTap: () => void }) {
       accessibilityRole="button"
       testID="forum-reply-bar"
       onPress={onTap}
-      style={[styles.bar, { backgroundColor: isDark ? '#424242' : '#F2F2F2' }]}
+      style={[styles.bar, { backgroundColor: isDark ? Palette.grey800 : Palette.paleGrey }]}
     >
-      <Text style={[styles.hint, { color: isDark ? '#E0E0E0' : '#616161' }]} numberOfLines={1}>
+      <AppText style={[styles.hint, { color: isDark ? Palette.grey300 : Palette.grey700 }]} numberOfLines={1}>
         {`${t('askYourDoubt')}...`}
-      </Text>
+      </AppText>
       <Decoration>
-        <MaterialIcons name="camera-alt" size={22} color={isDark ? '#E0E0E0' : '#757575'} />
+        <MaterialIcons name="camera-alt" size={22} color={isDark ? Palette.grey300 : Palette.grey600} />
       </Decoration>
     </Pressable>
   );

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
 import { useTr } from '../../../resources/components/use_tr';
 import { stateProps } from '../../../resources/components/control_a11y';
+import { Palette } from '../../../utils/palette';
 
-const purple = '#7645C1';
+const purple = Palette.brandPurple;
 
 /** The name a screen reader gives each tile: the language itself, where the tile shows its code. */
 const languageNames: Readonly<Record<string, TranslationKey>> = {
@@ -29,9 +31,11 @@ export function AskDoubtLangSelectWidget({ isSelected, langCode, onTap }: AskDou
       accessibilityLabel={name ? t(name) : undefined}
       testID={`forum-lang-${langCode}`}
       onPress={onTap}
-      style={[styles.tile, { backgroundColor: isSelected ? purple : '#FFFFFF' }]}
+      style={[styles.tile, { backgroundColor: isSelected ? purple : Palette.white }]}
     >
-      <Text style={[styles.code, { color: isSelected ? '#FFFFFF' : purple }]}>{langCode.toUpperCase()}</Text>
+      <AppText style={[styles.code, { color: isSelected ? Palette.white : purple }]}>
+        {langCode.toUpperCase()}
+      </AppText>
     </Pressable>
   );
 }
@@ -47,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

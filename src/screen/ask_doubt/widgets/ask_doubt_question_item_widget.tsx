@@ -8,10 +8,10 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { MyIcons } from '../../../constants/my_icons';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import type { Post, PostList } from '../../../data/models/forum_models';
@@ -33,6 +33,7 @@ import { AskDoubtReportQuestionBottomSheet } from './ask_doubt_report_question_b
 import { Decoration } from '../../../resources/components/decoration';
 import { ForumNetworkImage } from './forum_network_image';
 import { stateProps } from '../../../resources/components/control_a11y';
+import { Palette } from '../../../utils/palette';
 
 /** The shortest report the server is sent. */
 export const reportMinLength = 3;
@@ -137,8 +138,10 @@ export function AskDoubtQuestionItemWidget({
   const commentsName = tr(context, 'commentsCount', [post.commentsCount ?? 0]);
   const commentsCount = (
     <>
-      <MyIcon codePoint={MyIcons.forum} size={commentsIconSize} color="#9E9E9E" />
-      <Text style={[styles.commentsCount, { color: textColor }]}>{String(post.commentsCount ?? '')}</Text>
+      <MyIcon codePoint={MyIcons.forum} size={commentsIconSize} color={Palette.grey} />
+      <AppText style={[styles.commentsCount, { color: textColor }]}>
+        {String(post.commentsCount ?? '')}
+      </AppText>
     </>
   );
   const header = (
@@ -157,17 +160,17 @@ export function AskDoubtQuestionItemWidget({
           />
         </Decoration>
         <View style={styles.headerText}>
-          <Text style={[styles.author, { color: textColor }]} numberOfLines={1}>
+          <AppText style={[styles.author, { color: textColor }]} numberOfLines={1}>
             {`${author ?? ''} • `}
-            <Text style={styles.grade}>{`${post.grade ?? ''} ${tr(context, 'grade') ?? ''}`}</Text>
-          </Text>
-          <Text style={styles.muted} numberOfLines={1}>
+            <AppText style={styles.grade}>{`${post.grade ?? ''} ${tr(context, 'grade') ?? ''}`}</AppText>
+          </AppText>
+          <AppText style={styles.muted} numberOfLines={1}>
             {`${post.subject ?? ''} • ${timeAgo(post.createdAt)}`}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.menuRoom} />
       </View>
-      <Text style={[styles.text, { color: textColor }]}>{post.text ?? ''}</Text>
+      <AppText style={[styles.text, { color: textColor }]}>{post.text ?? ''}</AppText>
     </>
   );
   return (
@@ -193,7 +196,7 @@ export function AskDoubtQuestionItemWidget({
         </View>
       ) : null}
       <View style={styles.actions}>
-        <Text style={[styles.thanks, { color: liked ? '#F44336' : '#9E9E9E' }]}>Рахмет</Text>
+        <AppText style={[styles.thanks, { color: liked ? Palette.red : Palette.grey }]}>Рахмет</AppText>
         <View testID="forum-card-like">
           <AppLikeAnimationWidget
             size={35}
@@ -325,7 +328,7 @@ function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) =>
         onPress={open}
         style={styles.menuButton}
       >
-        <MaterialIcons name="more-horiz" size={menuIconSize} color="#9E9E9E" />
+        <MaterialIcons name="more-horiz" size={menuIconSize} color={Palette.grey} />
         <HitArea slop={slopFor(menuSize)} />
       </Pressable>
       <Modal transparent visible={at !== undefined} onRequestClose={close}>
@@ -346,9 +349,9 @@ function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) =>
                 style={styles.menuEntry}
               >
                 <Decoration>
-                  <MaterialIcons name="delete-outline" size={22} color="#F44336" />
+                  <MaterialIcons name="delete-outline" size={22} color={Palette.red} />
                 </Decoration>
-                <Text style={styles.menuText}>{tr(context, 'delete')}</Text>
+                <AppText style={styles.menuText}>{tr(context, 'delete')}</AppText>
               </Pressable>
             ) : (
               <Pressable
@@ -358,9 +361,9 @@ function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) =>
                 style={styles.menuEntry}
               >
                 <Decoration>
-                  <MaterialIcons name="outlined-flag" size={22} color="#FF9800" />
+                  <MaterialIcons name="outlined-flag" size={22} color={Palette.orange} />
                 </Decoration>
-                <Text style={styles.menuText}>{tr(context, 'report')}</Text>
+                <AppText style={styles.menuText}>{tr(context, 'report')}</AppText>
               </Pressable>
             )}
           </Animated.View>
@@ -376,7 +379,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginLeft: 8 },
   author: { fontSize: 14, fontWeight: '700' },
   grade: { fontWeight: '400' },
-  muted: { marginTop: 2, fontSize: 12, color: '#9E9E9E' },
+  muted: { marginTop: 2, fontSize: 12, color: Palette.grey },
   menuButton: { padding: menuPadding },
   menuRoom: { width: menuSize, height: menuSize },
   menuSlot: { position: 'absolute', top: 0, right: 0, justifyContent: 'center' },
@@ -391,10 +394,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     minWidth: 160,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     paddingVertical: 4,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -406,5 +409,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  menuText: { marginLeft: 12, fontSize: 15, color: '#000000DE' },
+  menuText: { marginLeft: 12, fontSize: 15, color: Palette.black87 },
 });

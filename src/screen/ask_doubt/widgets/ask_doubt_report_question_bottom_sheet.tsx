@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
 import { AppOverlayLoadingWidget } from '../../../resources/components/app_overlay_loading_widget';
 import { FancyButton } from '../../../resources/components/fancy_button';
 import { LineIndicator } from '../../../resources/components/line_indicator';
 import { useCloseCurrent } from '../../../resources/components/overlay_layer';
 import { useTr } from '../../../resources/components/use_tr';
+import { Palette } from '../../../utils/palette';
 
 /** The longest report. */
 export const reportMaxLength = 300;
@@ -43,9 +45,9 @@ export function AskDoubtReportQuestionBottomSheet({ onReport }: AskDoubtReportQu
       <AppOverlayLoadingWidget isLoading={isBusy}>
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.sheet}>
           <LineIndicator />
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText style={styles.title} accessibilityRole="header">
             {t(title)}
-          </Text>
+          </AppText>
           <View style={styles.box}>
             <TextInput
               testID="report-text"
@@ -53,21 +55,21 @@ export function AskDoubtReportQuestionBottomSheet({ onReport }: AskDoubtReportQu
               value={text}
               onChangeText={setText}
               placeholder={`${t(hint)}\n\n`}
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={Palette.grey}
               maxLength={reportMaxLength}
               multiline
               keyboardType="default"
               style={styles.input}
             />
-            <Text style={styles.counter}>{`${text.length}/${reportMaxLength}`}</Text>
+            <AppText style={styles.counter}>{`${text.length}/${reportMaxLength}`}</AppText>
           </View>
-          <Text style={styles.description}>{t(description)}</Text>
+          <AppText style={styles.description}>{t(description)}</AppText>
           <View style={styles.buttons}>
-            <FancyButton color="#9E9E9E" size={25} duration={160} action={() => close(false)}>
-              <Text style={styles.buttonText}>{t('close')}</Text>
+            <FancyButton color={Palette.grey} size={25} duration={160} action={() => close(false)}>
+              <AppText style={styles.buttonText}>{t('close')}</AppText>
             </FancyButton>
-            <FancyButton color="#4CAF50" size={25} duration={160} action={report}>
-              <Text style={styles.buttonText}>{t(title)}</Text>
+            <FancyButton color={Palette.green} size={25} duration={160} action={report}>
+              <AppText style={styles.buttonText}>{t(title)}</AppText>
             </FancyButton>
           </View>
         </Pressable>
@@ -77,17 +79,17 @@ export function AskDoubtReportQuestionBottomSheet({ onReport }: AskDoubtReportQu
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingTop: 10, paddingHorizontal: 16, paddingBottom: 24, backgroundColor: '#FFFFFF' },
-  title: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#000000DE', textAlign: 'center' },
+  sheet: { paddingTop: 10, paddingHorizontal: 16, paddingBottom: 24, backgroundColor: Palette.white },
+  title: { marginTop: 12, fontSize: 18, fontWeight: '700', color: Palette.black87, textAlign: 'center' },
   box: {
     marginTop: 12,
     padding: 10,
     borderRadius: 12,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Palette.grey100,
   },
-  input: { minHeight: 80, fontSize: 15, color: '#000000DE', textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575' },
-  description: { marginTop: 12, fontSize: 13, color: '#616161', textAlign: 'center' },
+  input: { minHeight: 80, fontSize: 15, color: Palette.black87, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: Palette.grey600 },
+  description: { marginTop: 12, fontSize: 13, color: Palette.grey700, textAlign: 'center' },
   buttons: { marginTop: 16, flexDirection: 'row', justifyContent: 'space-evenly' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', paddingHorizontal: 8 },
+  buttonText: { color: Palette.white, fontSize: 16, fontWeight: '600', paddingHorizontal: 8 },
 });

@@ -1,11 +1,13 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import type { AskDoubtClass } from '../../../data/models/forum_models';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppExpansionTile } from '../../../resources/components/app_expansion_tile';
 import { LineIndicator } from '../../../resources/components/line_indicator';
 import { useTr } from '../../../resources/components/use_tr';
+import { Palette } from '../../../utils/palette';
 
 /** The forum's rules, in the order the sheet shows them. */
 export const askDoubtRules: readonly AskDoubtClass[] = [
@@ -18,26 +20,26 @@ export const askDoubtRules: readonly AskDoubtClass[] = [
 export function AskDoubtRulesSheet() {
   const t = useTr();
   const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const textColor = isDark ? Palette.white : Palette.black;
   return (
     <View
       testID="forum-rules-sheet"
-      style={[styles.sheet, { backgroundColor: isDark ? '#303030' : '#FFFFFF' }]}
+      style={[styles.sheet, { backgroundColor: isDark ? Palette.grey850 : Palette.white }]}
     >
       <View style={styles.handle}>
         <LineIndicator />
       </View>
-      <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
+      <AppText style={[styles.title, { color: textColor }]} accessibilityRole="header">
         {t('rules')}
-      </Text>
+      </AppText>
       <ScrollView contentContainerStyle={styles.list}>
         {askDoubtRules.map((rule, index) => (
           <Fragment key={rule.title}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <AppExpansionTile
-              title={<Text style={[styles.rule, { color: textColor }]}>{t(rule.title)}</Text>}
+              title={<AppText style={[styles.rule, { color: textColor }]}>{t(rule.title)}</AppText>}
             >
-              <Text style={[styles.description, { color: textColor }]}>{t(rule.description)}</Text>
+              <AppText style={[styles.description, { color: textColor }]}>{t(rule.description)}</AppText>
             </AppExpansionTile>
           </Fragment>
         ))}
@@ -51,7 +53,7 @@ const styles = StyleSheet.create({
   handle: { paddingVertical: 10 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
   list: { paddingHorizontal: 16, paddingBottom: 30 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400 },
   rule: { fontSize: 16, fontWeight: '600', paddingVertical: 14 },
   description: { fontSize: 15, paddingBottom: 14 },
 });

@@ -1,10 +1,12 @@
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import type { Subject } from '../../../data/models/forum_models';
 import { FancyButton } from '../../../resources/components/fancy_button';
 import { LineIndicator } from '../../../resources/components/line_indicator';
 import { useCloseCurrent } from '../../../resources/components/overlay_layer';
 import { useTr } from '../../../resources/components/use_tr';
 import { subjectColor } from '../../../utils/subject_colors';
+import { Palette } from '../../../utils/palette';
 
 export interface AskDoubtSubjectSelectSheetProps {
   /** The forum subjects as they were when the sheet opened; the sheet does not follow later changes. */
@@ -25,11 +27,11 @@ export function AskDoubtSubjectSelectSheet({ subjects, onSelect }: AskDoubtSubje
       <View style={styles.handle}>
         <LineIndicator />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {t('selectSubject')}
-      </Text>
+      </AppText>
       {subjects.length === 0 ? (
-        <Text style={styles.loading}>{t('subjectsLoading')}</Text>
+        <AppText style={styles.loading}>{t('subjectsLoading')}</AppText>
       ) : (
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {subjects.map((subject, position) => (
@@ -44,7 +46,7 @@ export function AskDoubtSubjectSelectSheet({ subjects, onSelect }: AskDoubtSubje
                   close();
                 }}
               >
-                <Text style={styles.name}>{subject.name ?? ''}</Text>
+                <AppText style={styles.name}>{subject.name ?? ''}</AppText>
               </FancyButton>
             </View>
           ))}
@@ -57,10 +59,10 @@ export function AskDoubtSubjectSelectSheet({ subjects, onSelect }: AskDoubtSubje
 const styles = StyleSheet.create({
   sheet: { paddingBottom: 24, flexShrink: 1 },
   handle: { alignItems: 'center', paddingVertical: 10 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12, color: '#000000' },
-  loading: { fontSize: 16, textAlign: 'center', marginVertical: 24, color: '#616161' },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12, color: Palette.black },
+  loading: { fontSize: 16, textAlign: 'center', marginVertical: 24, color: Palette.grey700 },
   list: { flexShrink: 1 },
   listContent: { paddingHorizontal: 16 },
   item: { alignItems: 'center', marginBottom: 8 },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  name: { color: Palette.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });

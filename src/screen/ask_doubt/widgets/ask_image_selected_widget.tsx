@@ -4,6 +4,7 @@ import type { PicturePath } from '../../../repository/quilo_api';
 import { HitArea, slopFor } from '../../../resources/components/hit_area';
 import { useTr } from '../../../resources/components/use_tr';
 import { Decoration } from '../../../resources/components/decoration';
+import { Palette } from '../../../utils/palette';
 
 export interface AskImageSelectedWidgetProps {
   /** The picked picture's local address. */
@@ -18,7 +19,7 @@ export function AskImageSelectedWidget({ image, onRemove }: AskImageSelectedWidg
     <View style={styles.box} testID="comment-image-selected">
       <Image source={{ uri: image }} resizeMode="cover" style={styles.image} />
       <Decoration style={styles.shade}>
-        <MaterialIcons name="check" size={26} color="#FFFFFF" />
+        <MaterialIcons name="check" size={26} color={Palette.white} />
       </Decoration>
       <Pressable
         accessibilityRole="button"
@@ -28,7 +29,7 @@ export function AskImageSelectedWidget({ image, onRemove }: AskImageSelectedWidg
         hitSlop={slopFor(removeSize)}
         style={styles.remove}
       >
-        <MaterialIcons name="close" size={12} color="#FFFFFF" />
+        <MaterialIcons name="close" size={12} color={Palette.white} />
         <HitArea slop={slopFor(removeSize)} />
       </Pressable>
     </View>
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     width: size,
     height: size,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Palette.black45,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     width: removeSize,
     height: removeSize,
     borderRadius: removeSize / 2,
-    backgroundColor: '#F44336',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import type { DimensionValue } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { appConfig } from '../../../config/app_config';
 import { LoaderWidget } from '../../../resources/components/loader_widget';
 import { openFullImage } from '../../../resources/components/picture_actions';
 import { useRead } from '../../../provider/base/providers';
 import { useTr } from '../../../resources/components/use_tr';
 import { AppNavigator } from '../../../utils/app_navigator';
+import { Palette } from '../../../utils/palette';
 
 /** A forum picture's address: its path appended to the app server's address, as the server gives it. */
 export function forumImageAddress(path: string): string {
@@ -49,8 +51,8 @@ export function ForumNetworkImage({
     >
       {state === 'failed' ? (
         <View style={styles.centre} testID="forum-image-failed">
-          <MaterialIcons name="error-outline" size={28} color="#F44336" />
-          {failedText ? <Text style={styles.failed}>{failedText}</Text> : null}
+          <MaterialIcons name="error-outline" size={28} color={Palette.red} />
+          {failedText ? <AppText style={styles.failed}>{failedText}</AppText> : null}
         </View>
       ) : (
         <Image
@@ -71,7 +73,7 @@ export function ForumNetworkImage({
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', borderRadius: 8, backgroundColor: '#EEEEEE' },
+  box: { overflow: 'hidden', borderRadius: 8, backgroundColor: Palette.grey200 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { marginTop: 4, fontSize: 12, color: '#F44336', textAlign: 'center' },
+  failed: { marginTop: 4, fontSize: 12, color: Palette.red, textAlign: 'center' },
 });

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import type { TextInputFormatter } from '../../../resources/components/tracking_input';
 import { TrackingTextInput } from '../../../resources/components/tracking_input';
 import { tr } from '../../../services/localization/app_localizations';
 import type { LoginTeddyService } from './login_teddy';
 import { OrangeButton } from './orange_button';
+import { Palette } from '../../../utils/palette';
 
 /**
  * The code step under the e-mail field: the six-digit field (the bear covers its eyes while it has the
@@ -40,14 +42,14 @@ export function CodeStep({
         }}
         inputFormatter={formatter}
       />
-      <Text style={styles.emailLine}>
+      <AppText style={styles.emailLine}>
         {`${tr(context, 'forThisEmail') ?? ''} `}
-        <Text style={styles.emailBold}>{email}</Text>
+        <AppText style={styles.emailBold}>{email}</AppText>
         {' \n '}
-      </Text>
-      <Text style={styles.countdown} testID="countdown">
+      </AppText>
+      <AppText style={styles.countdown} testID="countdown">
         {tr(context, 'pinCodeSentShowSmsCountDownText', [secondsLeft])}
-      </Text>
+      </AppText>
       <OrangeButton
         testID="confirm"
         label={tr(context, 'confirm') ?? ''}
@@ -60,8 +62,8 @@ export function CodeStep({
 }
 
 const styles = StyleSheet.create({
-  emailLine: { color: '#000000', fontSize: 13, textAlign: 'center', marginTop: 6 },
+  emailLine: { color: Palette.black, fontSize: 13, textAlign: 'center', marginTop: 6 },
   emailBold: { fontWeight: 'bold', fontSize: 11.5 },
-  countdown: { textAlign: 'center', color: '#424242', marginVertical: 6 },
+  countdown: { textAlign: 'center', color: Palette.grey800, marginVertical: 6 },
   gap: { height: 10 },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import type { AuthorizationBloc } from '../../../provider/auth/authorization_bloc';
 import type { ScreenContext } from '../../../provider/base/screen_context';
@@ -9,6 +10,7 @@ import { debugPrint } from '../../../utils/debug_print';
 import { failureText, ReportedFailure } from '../../../utils/failure_text';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import type { LoginTeddyService } from './login_teddy';
+import { Palette } from '../../../utils/palette';
 
 /** The Google sign-in button: the spinner while the sign-in runs, the bear failing when it fails. */
 export function GoogleSignInButton({
@@ -48,7 +50,7 @@ export function GoogleSignInButton({
       ) : (
         <>
           <SvgAsset path="assets/images/google.svg" width={24} height={24} />
-          <Text style={styles.label}>Google</Text>
+          <AppText style={styles.label}>Google</AppText>
         </>
       )}
     </Pressable>
@@ -59,11 +61,11 @@ const styles = StyleSheet.create({
   google: {
     height: 48,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
   },
-  label: { color: '#000000', fontSize: 16 },
+  label: { color: Palette.black, fontSize: 16 },
 });

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { MyIcons } from '../../../constants/my_icons';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import { isJsonObject } from '../../../data/models/json_read';
@@ -30,6 +31,7 @@ import { PrivacyLink } from './privacy_link';
 import { ScaleSwitch } from './scale_switch';
 import { TeddyFlare } from './teddy_flare';
 import { useCodeCountdown } from './use_code_countdown';
+import { Palette } from '../../../utils/palette';
 
 /** Seconds a code stays valid on the screen. */
 export const codeSeconds = 120;
@@ -129,7 +131,7 @@ function MyHomePageState({ context, bloc }: { context: ScreenContext; bloc: Auth
   return (
     <View style={styles.screen}>
       <LinearGradient
-        colors={['#546E7A', '#90A4AE', '#263238']}
+        colors={[Palette.blueGrey600, Palette.blueGrey300, Palette.blueGrey900]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -188,7 +190,7 @@ function MyHomePageState({ context, bloc }: { context: ScreenContext; bloc: Auth
                 )}
               </ScaleSwitch>
             </View>
-            <Text style={styles.or}>{text(context, 'or')}</Text>
+            <AppText style={styles.or}>{text(context, 'or')}</AppText>
             <GoogleSignInButton context={context} bloc={bloc} teddy={teddyService} />
             {isIos ? <AppleSignInButton context={context} bloc={bloc} /> : null}
             <View style={styles.bottomRoom} />
@@ -210,7 +212,7 @@ function MyHomePageState({ context, bloc }: { context: ScreenContext; bloc: Auth
           onPress={openHelpMail}
           style={styles.help}
         >
-          <MyIcon codePoint={MyIcons.help} color="#FFFFFF" size={26} />
+          <MyIcon codePoint={MyIcons.help} color={Palette.white} size={26} />
         </Pressable>
       </View>
       <PrivacyLink context={context} />
@@ -232,15 +234,15 @@ export function LoginWithTeddy() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 25, padding: 16 },
-  or: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginVertical: 12 },
+  card: { backgroundColor: Palette.white, borderRadius: 25, padding: 16 },
+  or: { color: Palette.white, fontSize: 15, textAlign: 'center', marginVertical: 12 },
   bottomRoom: { height: 60 },
   helpBox: { position: 'absolute', alignItems: 'flex-end', justifyContent: 'center' },
   help: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#F44336',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { LoaderWidget } from '../../../resources/components/loader_widget';
+import { Palette } from '../../../utils/palette';
 
 /** The form's orange button; the spinner stands in for its label while `loading`. */
 export function OrangeButton({
@@ -23,7 +25,7 @@ export function OrangeButton({
       onPress={onPress}
       style={styles.orange}
     >
-      {loading ? <LoaderWidget /> : <Text style={styles.label}>{label}</Text>}
+      {loading ? <LoaderWidget /> : <AppText style={styles.label}>{label}</AppText>}
     </Pressable>
   );
 }
@@ -33,9 +35,9 @@ const styles = StyleSheet.create({
     height: 48,
     marginTop: 10,
     borderRadius: 10,
-    backgroundColor: '#FF9800',
+    backgroundColor: Palette.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontFamily: 'Nunito', fontSize: 16 },
+  label: { color: Palette.white, fontFamily: 'Nunito', fontSize: 16 },
 });

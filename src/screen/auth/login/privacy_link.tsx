@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { appConfig } from '../../../config/app_config';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { AppWebViewWidget } from '../../../resources/components/app_web_view_widget';
 import { HitArea, slopFor } from '../../../resources/components/hit_area';
 import { tr } from '../../../services/localization/app_localizations';
 import { AppNavigator } from '../../../utils/app_navigator';
+import { Palette } from '../../../utils/palette';
 
 /** The privacy-policy link at the foot of the screen; it opens the policy inside the app. */
 export function PrivacyLink({ context }: { context: ScreenContext }) {
@@ -26,7 +28,7 @@ export function PrivacyLink({ context }: { context: ScreenContext }) {
       onPress={open}
       style={styles.privacy}
     >
-      <Text style={styles.text}>{tr(context, 'introAppPolicyPrivacy') ?? ''}</Text>
+      <AppText style={styles.text}>{tr(context, 'introAppPolicyPrivacy') ?? ''}</AppText>
       <HitArea slop={slopFor(lineHeight)} />
     </Pressable>
   );
@@ -37,5 +39,5 @@ const lineHeight = 13;
 
 const styles = StyleSheet.create({
   privacy: { position: 'absolute', bottom: 20, left: 20, right: 20, alignItems: 'center' },
-  text: { color: '#FFFFFF', fontSize: 11, textDecorationLine: 'underline', textAlign: 'center' },
+  text: { color: Palette.white, fontSize: 11, textDecorationLine: 'underline', textAlign: 'center' },
 });

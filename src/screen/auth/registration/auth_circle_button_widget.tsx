@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTr } from '../../../resources/components/use_tr';
+import { Palette } from '../../../utils/palette';
 
 /** The round back arrow of the wizard's second page. */
 export function AuthCircleButtonWidget({ onPressed }: { onPressed: () => void }) {
@@ -13,7 +14,7 @@ export function AuthCircleButtonWidget({ onPressed }: { onPressed: () => void })
       onPress={onPressed}
       style={styles.button}
     >
-      <MaterialIcons name="arrow-back-ios-new" size={20} color="#000000" />
+      <MaterialIcons name="arrow-back-ios-new" size={20} color={Palette.black} />
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useListenable, useRead } from '../../../provider/base/providers';
 import { nameInputFilters, loginInputFilters } from '../../../provider/registration/input_filters';
 import type { PageController } from '../../../provider/registration/page_controller';
@@ -11,6 +12,7 @@ import { useTr } from '../../../resources/components/use_tr';
 import { AppNavigator } from '../../../utils/app_navigator';
 import type { ChosenCity } from '../search_city_by_string';
 import { SearchCityByString } from '../search_city_by_string';
+import { Palette } from '../../../utils/palette';
 
 export interface AuthFirstPageProps {
   pageController: PageController;
@@ -46,7 +48,7 @@ export function AuthFirstPage({
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text style={styles.intro}>{t('enterLoginAndCity')}</Text>
+      <AppText style={styles.intro}>{t('enterLoginAndCity')}</AppText>
       <View style={styles.gap} />
       <AppTextFieldWidget
         value={loginController.text}
@@ -89,8 +91,8 @@ export function AuthFirstPage({
       />
       <View style={styles.buttonGap} />
       <View style={styles.centred}>
-        <FancyButton color="#2196F3" size={30} duration={160} action={() => onNext(pageController)}>
-          <Text style={styles.buttonText}>{t('next')}</Text>
+        <FancyButton color={Palette.blue} size={30} duration={160} action={() => onNext(pageController)}>
+          <AppText style={styles.buttonText}>{t('next')}</AppText>
         </FancyButton>
       </View>
     </ScrollView>
@@ -103,5 +105,5 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   buttonGap: { height: 100 },
   centred: { alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 14, paddingHorizontal: 30 },
+  buttonText: { color: Palette.white, fontSize: 14, paddingHorizontal: 30 },
 });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import type { PageController } from '../../../provider/registration/page_controller';
 import type { RegisterModel } from '../../../provider/registration/register_model';
 import { notAPupilGrade } from '../../../provider/registration/register_model';
@@ -9,6 +10,7 @@ import { useScreenContext } from '../../../provider/base/providers';
 import { tr } from '../../../services/localization/app_localizations';
 import { AuthCircleButtonWidget } from './auth_circle_button_widget';
 import { GradeContainerWidget } from './grade_container_widget';
+import { Palette } from '../../../utils/palette';
 
 export interface AuthSecondPageProps {
   pageController: PageController;
@@ -36,16 +38,16 @@ export function AuthSecondPage({ pageController, registerModel, onNext }: AuthSe
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <AuthCircleButtonWidget onPressed={back} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         {t('selectGrade')}
-      </Text>
-      <Text style={styles.chosen} testID="chosen-grade">
+      </AppText>
+      <AppText style={styles.chosen} testID="chosen-grade">
         {grade === undefined
           ? ''
           : grade === notAPupilGrade
             ? t('iAmNotStudent')
             : tr(context, 'numberGrade', [grade])}
-      </Text>
+      </AppText>
       <View accessibilityRole="radiogroup">
         {rows.map((row) => (
           <View key={row.join()} style={styles.row}>
@@ -66,7 +68,7 @@ export function AuthSecondPage({ pageController, registerModel, onNext }: AuthSe
       <View style={styles.buttonGap} />
       <View style={styles.centred}>
         <FancyButton
-          color="#2196F3"
+          color={Palette.blue}
           size={30}
           duration={160}
           action={() => onNext(pageController)}
@@ -74,7 +76,11 @@ export function AuthSecondPage({ pageController, registerModel, onNext }: AuthSe
           accessibilityLabel={registerModel.isLoading ? t('next') : undefined}
           accessibilityState={{ busy: registerModel.isLoading }}
         >
-          {registerModel.isLoading ? <LoaderWidget /> : <Text style={styles.buttonText}>{t('next')}</Text>}
+          {registerModel.isLoading ? (
+            <LoaderWidget />
+          ) : (
+            <AppText style={styles.buttonText}>{t('next')}</AppText>
+          )}
         </FancyButton>
       </View>
     </ScrollView>
@@ -89,5 +95,5 @@ const styles = StyleSheet.create({
   notAPupil: { fontSize: 11 },
   buttonGap: { height: 50 },
   centred: { alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 14, paddingHorizontal: 30 },
+  buttonText: { color: Palette.white, fontSize: 14, paddingHorizontal: 30 },
 });

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useScreenContext } from '../../../provider/base/providers';
 import { RegisterModel } from '../../../provider/registration/register_model';
 import { FancyButton } from '../../../resources/components/fancy_button';
 import { ProfileAvatarWidget } from '../../../resources/components/profile_avatar_widget';
 import { useTr } from '../../../resources/components/use_tr';
 import { showGalleryCameraBottomSheet } from '../../../utils/show_gallery_camera_bottom_sheet';
+import { Palette } from '../../../utils/palette';
 
 /** An optional avatar, then into the app. */
 export function AuthThirdPage({ onFinish }: { onFinish: () => void }) {
@@ -13,7 +15,7 @@ export function AuthThirdPage({ onFinish }: { onFinish: () => void }) {
   const holder = context.read(RegisterModel);
   return (
     <View style={styles.page}>
-      <Text style={styles.intro}>{t('uploadProfilePhoto')}</Text>
+      <AppText style={styles.intro}>{t('uploadProfilePhoto')}</AppText>
       <View style={styles.gap} />
       <ProfileAvatarWidget
         profileImage={holder.imagePath}
@@ -22,10 +24,10 @@ export function AuthThirdPage({ onFinish }: { onFinish: () => void }) {
         onTap={() => showGalleryCameraBottomSheet(context, RegisterModel)}
       />
       <View style={styles.gap} />
-      <Text style={styles.note}>{t('uploadPhotoNotNeeded')}</Text>
+      <AppText style={styles.note}>{t('uploadPhotoNotNeeded')}</AppText>
       <View style={styles.buttonGap} />
-      <FancyButton color="#4CAF50" size={30} duration={160} action={onFinish}>
-        <Text style={styles.buttonText}>{t('finish')}</Text>
+      <FancyButton color={Palette.green} size={30} duration={160} action={onFinish}>
+        <AppText style={styles.buttonText}>{t('finish')}</AppText>
       </FancyButton>
     </View>
   );
@@ -35,7 +37,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
   intro: { fontSize: 13.5, textAlign: 'center' },
   gap: { height: 20 },
-  note: { fontSize: 10, color: '#9E9E9E', textAlign: 'center' },
+  note: { fontSize: 10, color: Palette.grey, textAlign: 'center' },
   buttonGap: { height: 50 },
-  buttonText: { color: '#FFFFFF', fontSize: 14, paddingHorizontal: 30 },
+  buttonText: { color: Palette.white, fontSize: 14, paddingHorizontal: 30 },
 });

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import type { TextStyle } from 'react-native';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
+import { Palette } from '../../../utils/palette';
 
 export interface GradeContainerWidgetProps {
   onTap: () => void;
@@ -13,8 +15,8 @@ export interface GradeContainerWidgetProps {
   testID?: string;
 }
 
-const green = '#4CAF50';
-const paleBlue = '#BBDEFB';
+const green = Palette.green;
+const paleBlue = Palette.blue100;
 
 /** One tile of the grade choice; a chosen tile is green and carries a check badge. */
 export function GradeContainerWidget({
@@ -51,10 +53,10 @@ export function GradeContainerWidget({
           { height: height * 0.12, width: width * 0.23, borderColor: color, shadowColor: color },
         ]}
       >
-        <Text style={[styles.label, textStyle]}>{text}</Text>
+        <AppText style={[styles.label, textStyle]}>{text}</AppText>
         {isSelected ? (
           <View style={styles.badge} testID="grade-check">
-            <MaterialIcons name="check" size={18} color="#FFFFFF" />
+            <MaterialIcons name="check" size={18} color={Palette.white} />
           </View>
         ) : null}
       </Animated.View>
@@ -64,7 +66,7 @@ export function GradeContainerWidget({
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 10,
     borderWidth: 1,
     alignItems: 'center',
@@ -74,7 +76,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 6,
   },
-  label: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
+  label: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: Palette.black },
   badge: {
     position: 'absolute',
     top: 5,

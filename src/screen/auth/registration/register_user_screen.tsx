@@ -5,10 +5,10 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import { BaseProvider } from '../../../provider/base/base_provider';
@@ -26,14 +26,15 @@ import { AuthFirstPage } from './auth_first_page';
 import { AuthSecondPage } from './auth_second_page';
 import { AuthThirdPage } from './auth_third_page';
 import { firstPageComplete, secondPageWarning } from './registration_checks';
+import { Palette } from '../../../utils/palette';
 
 function AppBar({ context }: { context: ScreenContext }) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="app-bar" style={[styles.appBar, { height: 56 + insets.top, paddingTop: insets.top }]}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         {tr(context, 'registerUser')}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -52,7 +53,10 @@ function ProgressStrip({ context, donePages }: { context: ScreenContext; donePag
           aria-valuetext={tr(context, donePages[index] ? 'stepDone' : 'stepNotDone') ?? ''}
           style={[
             styles.segment,
-            { width: width / 3 - 10, backgroundColor: donePages[index] ? '#69F0AE' : '#9E9E9E' },
+            {
+              width: width / 3 - 10,
+              backgroundColor: donePages[index] ? Palette.greenAccent200 : Palette.grey,
+            },
           ]}
         />
       ))}
@@ -180,9 +184,9 @@ export function RegisterUserScreen({ email }: { email: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#000000', fontSize: 16 },
+  screen: { flex: 1, backgroundColor: Palette.white },
+  appBar: { height: 56, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
+  title: { color: Palette.black, fontSize: 16 },
   strip: { flexDirection: 'row', height: 3 },
   segment: { height: 3, marginHorizontal: 5, borderRadius: 5 },
   pagerWindow: { flex: 1, overflow: 'hidden' },

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
+import { Palette } from '../../../utils/palette';
 
 export interface AmountSliderProps {
   /** Where the thumb stands. */
@@ -97,7 +99,7 @@ export function AmountSlider({
       />
       {held ? (
         <View pointerEvents="none" style={[styles.bubble, { left: thumbLeft - 9, backgroundColor: color }]}>
-          <Text style={styles.bubbleText}>{label}</Text>
+          <AppText style={styles.bubbleText}>{label}</AppText>
         </View>
       ) : null}
     </View>
@@ -118,5 +120,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleText: { color: '#FFFFFF', fontWeight: '700' },
+  bubbleText: { color: Palette.white, fontWeight: '700' },
 });

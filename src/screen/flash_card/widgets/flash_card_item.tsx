@@ -7,9 +7,10 @@ import { AutoSizeText } from '../../../resources/components/auto_size_text';
 import { FlipCard } from '../../../resources/components/flash_card/flip_card';
 import { QuestionImageWidget } from '../../../resources/components/question_image_widget';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
+import { Palette } from '../../../utils/palette';
 
-const orange = '#FF9800';
-const green = '#4CAF50';
+const orange = Palette.orange;
+const green = Palette.green;
 const largestFont = 30;
 const smallestFont = 12;
 
@@ -73,13 +74,13 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 20,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  text: { color: '#FFFFFF', fontWeight: '700', fontFamily: 'Nunito' },
+  text: { color: Palette.white, fontWeight: '700', fontFamily: 'Nunito' },
   questionPart: { flex: 3 },
   picturePart: { flex: 2, justifyContent: 'flex-end', overflow: 'hidden' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { SvgAsset } from '../../../resources/components/svg_asset';
+import { Palette } from '../../../utils/palette';
 
 /** A fully opaque colour whose red, green and blue bytes come from one random draw. */
 export function randomOpaqueColor(random: () => number = Math.random): string {
@@ -21,7 +22,7 @@ export function CircularRandomColorWidget() {
 }
 
 const styles = StyleSheet.create({
-  yellowRing: { borderRadius: 30, padding: 2, backgroundColor: '#FFEB3B' },
-  whiteRing: { borderRadius: 28, padding: 2, backgroundColor: '#FFFFFF' },
+  yellowRing: { borderRadius: 30, padding: 2, backgroundColor: Palette.yellow },
+  whiteRing: { borderRadius: 28, padding: 2, backgroundColor: Palette.white },
   disc: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
 });

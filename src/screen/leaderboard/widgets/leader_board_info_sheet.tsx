@@ -1,9 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { LineIndicator } from '../../../resources/components/line_indicator';
 import { useTr } from '../../../resources/components/use_tr';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
+import { Palette } from '../../../utils/palette';
 
 const boxes: readonly (readonly [TranslationKey, TranslationKey])[] = [
   ['aboutRatingTitle', 'aboutRating'],
@@ -14,23 +16,26 @@ const boxes: readonly (readonly [TranslationKey, TranslationKey])[] = [
 export function LeaderBoardInfoSheet() {
   const t = useTr();
   const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const textColor = isDark ? Palette.white : Palette.black;
   return (
     <View
-      style={[styles.sheet, { backgroundColor: isDark ? '#303030' : '#FFFFFF' }]}
+      style={[styles.sheet, { backgroundColor: isDark ? Palette.grey850 : Palette.white }]}
       testID="rating-info-sheet"
     >
       <View style={styles.handle}>
         <LineIndicator />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={[styles.title, { color: textColor }]}>
+        <AppText accessibilityRole="header" style={[styles.title, { color: textColor }]}>
           {t('additionalInfo')}
-        </Text>
+        </AppText>
         {boxes.map(([title, text]) => (
-          <View key={title} style={[styles.box, { backgroundColor: isDark ? '#424242' : '#F5F5F5' }]}>
-            <Text style={[styles.boxTitle, { color: textColor }]}>{t(title)}</Text>
-            <Text style={[styles.boxText, { color: textColor }]}>{t(text)}</Text>
+          <View
+            key={title}
+            style={[styles.box, { backgroundColor: isDark ? Palette.grey800 : Palette.grey100 }]}
+          >
+            <AppText style={[styles.boxTitle, { color: textColor }]}>{t(title)}</AppText>
+            <AppText style={[styles.boxText, { color: textColor }]}>{t(text)}</AppText>
           </View>
         ))}
       </ScrollView>

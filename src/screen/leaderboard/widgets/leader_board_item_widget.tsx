@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import type { LeaderBoardPlayer } from '../../../data/models/leaderboard_models';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
@@ -7,6 +8,7 @@ import { AppImageNetworkWidget } from '../../../resources/components/app_image_n
 import { useTr } from '../../../resources/components/use_tr';
 import { setColorPlace } from '../../../utils/colors_util';
 import { LeaderScoreBox } from './leader_score_box';
+import { Palette } from '../../../utils/palette';
 
 /** The ring around the avatars of the first three places; the others have none. */
 export function avatarRingColor(index: number): string | undefined {
@@ -31,16 +33,16 @@ export function LeaderBoardItemWidget({ index, players }: LeaderBoardItemWidgetP
   const player = players[index];
   if (player === undefined) return null;
   const ring = avatarRingColor(index);
-  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const textColor = isDark ? Palette.white : Palette.black;
   // The city and grade in a grey that reads on the row in both themes.
-  const detailColor = isDark ? '#BDBDBD' : '#757575';
+  const detailColor = isDark ? Palette.grey400 : Palette.grey600;
   return (
     <View
-      style={[styles.row, { backgroundColor: isDark ? '#424242' : '#FFFFFF' }]}
+      style={[styles.row, { backgroundColor: isDark ? Palette.grey800 : Palette.white }]}
       testID={`leader-row-${index}`}
     >
       <View style={styles.place}>
-        <Text style={[styles.placeText, { color: textColor }]}>{index + 1}</Text>
+        <AppText style={[styles.placeText, { color: textColor }]}>{index + 1}</AppText>
         <MaterialIcons name="emoji-events" size={22} color={setColorPlace(index)} testID="trophy" />
       </View>
       <View
@@ -50,11 +52,13 @@ export function LeaderBoardItemWidget({ index, players }: LeaderBoardItemWidgetP
         <AppImageNetworkWidget imagePath={player.profileImage} userName={player.username} size={24} />
       </View>
       <View style={styles.about}>
-        <Text style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
           {player.username ?? ''}
-        </Text>
-        <Text style={[styles.detail, { color: detailColor }]}>{player.city ?? ''}</Text>
-        <Text style={[styles.detail, { color: detailColor }]}>{gradeLine(player.grade, t('grade'))}</Text>
+        </AppText>
+        <AppText style={[styles.detail, { color: detailColor }]}>{player.city ?? ''}</AppText>
+        <AppText style={[styles.detail, { color: detailColor }]}>
+          {gradeLine(player.grade, t('grade'))}
+        </AppText>
       </View>
       <LeaderScoreBox score={player.score} />
     </View>
@@ -70,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 15,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

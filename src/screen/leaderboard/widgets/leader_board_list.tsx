@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import type { LeaderBoard, LeaderBoardPlayer } from '../../../data/models/leaderboard_models';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { LoaderWidget } from '../../../resources/components/loader_widget';
 import { useTr } from '../../../resources/components/use_tr';
 import { LeaderBoardItemWidget } from './leader_board_item_widget';
+import { Palette } from '../../../utils/palette';
 
 /** Each row slides up and fades in over this long; the next one starts a little later. */
 export const rowEntranceMs = 800;
@@ -86,7 +88,9 @@ export function LeaderBoardList({ board, isLoading, topInset, onScroll, testID }
   if (players.length === 0) {
     return (
       <View style={[styles.middle, { paddingTop: topInset }]} testID={testID}>
-        <Text style={[styles.empty, { color: isDark ? '#FFFFFF' : '#000000' }]}>{t('leaderBoardEmpty')}</Text>
+        <AppText style={[styles.empty, { color: isDark ? Palette.white : Palette.black }]}>
+          {t('leaderBoardEmpty')}
+        </AppText>
       </View>
     );
   }

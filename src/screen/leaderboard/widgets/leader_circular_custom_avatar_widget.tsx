@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { appConfig } from '../../../config/app_config';
+import { Palette } from '../../../utils/palette';
 
 const size = 50;
 
@@ -17,8 +18,8 @@ export function LeaderCircularCustomAvatarWidget({ imagePath }: { imagePath: str
         onError={() => setState('failed')}
         style={StyleSheet.absoluteFill}
       />
-      {state === 'loading' ? <ActivityIndicator size="small" color="#FF9800" /> : null}
-      {state === 'failed' ? <MaterialIcons name="error-outline" size={24} color="#F44336" /> : null}
+      {state === 'loading' ? <ActivityIndicator size="small" color={Palette.orange} /> : null}
+      {state === 'failed' ? <MaterialIcons name="error-outline" size={24} color={Palette.red} /> : null}
     </View>
   );
 }
@@ -31,6 +32,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Palette.grey300,
   },
 });

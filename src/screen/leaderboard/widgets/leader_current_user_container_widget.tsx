@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useRead } from '../../../provider/base/providers';
 import type { LeaderBoardProvider } from '../../../provider/leaderboard/leader_board_provider';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
@@ -7,6 +8,7 @@ import { useTr } from '../../../resources/components/use_tr';
 import { CircularRandomColorWidget } from './circular_random_color_widget';
 import { LeaderCircularCustomAvatarWidget } from './leader_circular_custom_avatar_widget';
 import { LeaderScoreBox } from './leader_score_box';
+import { Palette } from '../../../utils/palette';
 
 export interface LeaderCurrentUserContainerWidgetProps {
   /** 0: the last tournament's board; any other: the general board. */
@@ -21,9 +23,9 @@ export function LeaderCurrentUserContainerWidget({
 }: LeaderCurrentUserContainerWidgetProps) {
   const t = useTr();
   const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? '#FFFFFF' : '#000000';
+  const textColor = isDark ? Palette.white : Palette.black;
   // The city and grade in a grey that reads on the row in both themes.
-  const detailColor = isDark ? '#BDBDBD' : '#757575';
+  const detailColor = isDark ? Palette.grey400 : Palette.grey600;
   if (provider.isLoading) {
     return (
       <View style={styles.loading} testID="own-place">
@@ -35,31 +37,34 @@ export function LeaderCurrentUserContainerWidget({
   const user = board?.user;
   let content = null;
   if (board !== undefined && user === undefined) {
-    content = <Text style={[styles.noPoints, { color: textColor }]}>{t('youDontHaveAnyPoints')}</Text>;
+    content = <AppText style={[styles.noPoints, { color: textColor }]}>{t('youDontHaveAnyPoints')}</AppText>;
   } else if (user !== undefined) {
     content = (
       <View style={styles.row}>
-        <Text style={[styles.place, { color: textColor }]}>{`${user.place ?? ''} `}</Text>
+        <AppText style={[styles.place, { color: textColor }]}>{`${user.place ?? ''} `}</AppText>
         {user.profileImage === undefined ? (
           <CircularRandomColorWidget />
         ) : (
           <LeaderCircularCustomAvatarWidget imagePath={user.profileImage} />
         )}
         <View style={styles.about}>
-          <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
+          <AppText style={[styles.name, { color: textColor }]} numberOfLines={1}>
             {user.username ?? ''}
-          </Text>
-          <Text style={[styles.detail, { color: detailColor }]}>{user.city ?? ''}</Text>
-          <Text style={[styles.detail, { color: detailColor }]}>
+          </AppText>
+          <AppText style={[styles.detail, { color: detailColor }]}>{user.city ?? ''}</AppText>
+          <AppText style={[styles.detail, { color: detailColor }]}>
             {user.grade === undefined ? t('noGrade') : `${user.grade} ${t('grade')}`}
-          </Text>
+          </AppText>
         </View>
         <LeaderScoreBox score={user.score} />
       </View>
     );
   }
   return (
-    <View style={[styles.box, { backgroundColor: isDark ? '#424242' : '#FFFFFF' }]} testID="own-place">
+    <View
+      style={[styles.box, { backgroundColor: isDark ? Palette.grey800 : Palette.white }]}
+      testID="own-place"
+    >
       {content}
     </View>
   );
@@ -74,7 +79,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 15,
     borderWidth: 2,
-    borderColor: '#FF9800',
+    borderColor: Palette.orange,
     justifyContent: 'center',
   },
   noPoints: { fontSize: 16, textAlign: 'center' },

@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useTr } from '../../../resources/components/use_tr';
+import { Palette } from '../../../utils/palette';
 
 /** The score of a player, in its box at the end of a row; a screen reader says what it counts. */
 export function LeaderScoreBox({ score }: { score: number | undefined }) {
@@ -11,7 +13,7 @@ export function LeaderScoreBox({ score }: { score: number | undefined }) {
       accessible
       accessibilityLabel={score === undefined ? undefined : `${t('point')}: ${score}`}
     >
-      <Text style={styles.text}>{score ?? ''}</Text>
+      <AppText style={styles.text}>{score ?? ''}</AppText>
     </View>
   );
 }
@@ -22,8 +24,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: '#7645C1',
+    backgroundColor: Palette.brandPurple,
     alignItems: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  text: { color: Palette.white, fontSize: 15, fontWeight: '700' },
 });

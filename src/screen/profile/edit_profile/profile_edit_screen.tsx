@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListenable, useRead, useScreenContext, useWatch } from '../../../provider/base/providers';
 import { loginInputFilters, nameInputFilters } from '../../../provider/registration/input_filters';
@@ -19,6 +20,7 @@ import { gradeList } from '../../../utils/grade_rows';
 import { showNumberPicker } from '../../../utils/show_number_picker';
 import type { ChosenCity } from '../../auth/search_city_by_string';
 import { SearchCityByString } from '../../auth/search_city_by_string';
+import { Palette } from '../../../utils/palette';
 
 /** Edits the login, phone, names, grade and city of the profile the root's holder keeps. */
 export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService: AppPlaySoundService }) {
@@ -43,8 +45,8 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
 
   const appBar = (
     <View testID="app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
-      <AppBackButtonWidget iconColor="#7B1FA2" action={() => navigator.pop()} />
-      <Text style={styles.title}>{t('changeProfileText')}</Text>
+      <AppBackButtonWidget iconColor={Palette.purple700} action={() => navigator.pop()} />
+      <AppText style={styles.title}>{t('changeProfileText')}</AppText>
       <View style={styles.barEnd} />
     </View>
   );
@@ -142,7 +144,7 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
           />
           <View style={styles.saveRow}>
             <FancyButton
-              color="#4CAF50"
+              color={Palette.green}
               size={25}
               duration={160}
               action={save}
@@ -150,7 +152,7 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
               accessibilityLabel={holder.isLoading ? t('save') : undefined}
               accessibilityState={{ busy: holder.isLoading }}
             >
-              {holder.isLoading ? <LoaderWidget /> : <Text style={styles.saveText}>{t('save')}</Text>}
+              {holder.isLoading ? <LoaderWidget /> : <AppText style={styles.saveText}>{t('save')}</AppText>}
             </FancyButton>
           </View>
         </ScrollView>
@@ -161,11 +163,11 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#7B1FA2' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.purple700 },
+  title: { flex: 1, textAlign: 'center', color: Palette.white, fontSize: 16 },
   barEnd: { width: 56 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
   saveRow: { alignItems: 'center', marginTop: 30 },
-  saveText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  saveText: { color: Palette.white, fontSize: 18, fontWeight: '500' },
 });

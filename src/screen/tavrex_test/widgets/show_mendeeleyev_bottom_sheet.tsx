@@ -10,6 +10,7 @@ import type { TranslationKey } from '../../../services/localization/app_localiza
 import { LineIndicator } from '../../../resources/components/line_indicator';
 import { useTr } from '../../../resources/components/use_tr';
 import { showCustomBottomSheet } from '../../../utils/show_custom_bottom_sheet';
+import { Palette } from '../../../utils/palette';
 
 // Metro resolves bundled pictures through require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -273,7 +274,7 @@ function ZoomablePicture({ source, testID, title }: TableProps) {
           onPress={() => zoomBy(1 / zoomLimits.step)}
           style={[styles.button, end === 'min' && styles.buttonOff]}
         >
-          <MaterialIcons name="zoom-out" size={26} color="#FFFFFF" />
+          <MaterialIcons name="zoom-out" size={26} color={Palette.white} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -284,7 +285,7 @@ function ZoomablePicture({ source, testID, title }: TableProps) {
           onPress={() => zoomBy(zoomLimits.step)}
           style={[styles.button, end === 'max' && styles.buttonOff]}
         >
-          <MaterialIcons name="zoom-in" size={26} color="#FFFFFF" />
+          <MaterialIcons name="zoom-in" size={26} color={Palette.white} />
         </Pressable>
       </View>
     </GestureHandlerRootView>
@@ -314,7 +315,7 @@ export function showMendeeleyevBottomSheet(
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: Palette.white },
   handle: { alignItems: 'center', paddingVertical: 10 },
   picture: { flex: 1 },
   frame: { flex: 1, overflow: 'hidden' },
@@ -326,7 +327,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(30,34,80,0.85)',
+    backgroundColor: Palette.nightScrim,
   },
   buttonOff: { opacity: 0.4 },
 });

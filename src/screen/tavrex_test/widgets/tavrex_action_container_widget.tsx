@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { SvgAsset } from '../../../resources/components/svg_asset';
 import { useTr } from '../../../resources/components/use_tr';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
+import { Palette } from '../../../utils/palette';
 
 export interface TavrexActionContainerWidgetProps {
   picture: string;
@@ -16,14 +18,14 @@ export interface TavrexActionContainerWidgetProps {
 export function TavrexActionContainerWidget({ picture, number, text }: TavrexActionContainerWidgetProps) {
   const t = useTr();
   const isDark = useRead(ThemeProvider).isDarkTheme;
-  const color = isDark ? '#FFFFFF' : '#4A4F91';
+  const color = isDark ? Palette.white : Palette.duskIndigo;
   return (
     <View style={styles.card}>
       <SvgAsset path={picture} width={48} />
-      <Text style={[styles.text, { color }]}>
-        <Text style={styles.step}>{`${number}${t('step')}\n`}</Text>
+      <AppText style={[styles.text, { color }]}>
+        <AppText style={styles.step}>{`${number}${t('step')}\n`}</AppText>
         {t(text)}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBackButtonWidget } from '../../../resources/components/app_back_button_widget';
 import { useTr } from '../../../resources/components/use_tr';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
+import { Palette } from '../../../utils/palette';
 
-export const tavrexIndigo = '#4A4F91';
+export const tavrexIndigo = Palette.duskIndigo;
 
 export interface TavrexAppbarWidgetProps {
   /** A translation key shown after "Tavrex - "; without one the title is "Tavrex". */
@@ -22,9 +24,9 @@ export function TavrexAppbarWidget({ title, height = 56 }: TavrexAppbarWidgetPro
       <StatusBar style="light" />
       <View style={[styles.row, { height }]}>
         <AppBackButtonWidget iconColor={tavrexIndigo} />
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title === undefined ? 'Tavrex' : `Tavrex - ${t(title)}`}
-        </Text>
+        </AppText>
         {/* As wide as the back button, so that the title stays centred. */}
         <View style={styles.balance} />
       </View>
@@ -35,6 +37,6 @@ export function TavrexAppbarWidget({ title, height = 56 }: TavrexAppbarWidgetPro
 const styles = StyleSheet.create({
   bar: { backgroundColor: tavrexIndigo },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   balance: { width: 56 },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useRead } from '../../../provider/base/providers';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
@@ -14,6 +15,7 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { debugPrint } from '../../../utils/debug_print';
 import { launchWebBrawser } from '../../../utils/link_launcher_util';
 import { TavrexLinks } from '../tavrex_links';
+import { Palette } from '../../../utils/palette';
 
 function openOutside(address: string): void {
   launchWebBrawser(address).catch((error: unknown) => debugPrint('The address could not be opened:', error));
@@ -49,12 +51,12 @@ const rows: readonly {
     action: () => openOutside(TavrexLinks.secondChat),
   },
   {
-    leading: <MaterialIcons name="info-outline" size={30} color="#4A4F91" />,
+    leading: <MaterialIcons name="info-outline" size={30} color={Palette.duskIndigo} />,
     title: 'tavrexMoreInfo',
     action: (context) => openInside(context, TavrexLinks.site),
   },
   {
-    leading: <MaterialIcons name="live-tv" size={30} color="#F44336" />,
+    leading: <MaterialIcons name="live-tv" size={30} color={Palette.red} />,
     title: 'tavrexOnlineLiveVideo',
     action: (context) => openInside(context, TavrexLinks.liveLessons),
   },
@@ -69,7 +71,10 @@ export function TavrexInfoBottomSheet({ pageContext }: { pageContext: ScreenCont
   const close = useCloseCurrent();
   const isDark = useRead(ThemeProvider).isDarkTheme;
   return (
-    <View style={[styles.sheet, { backgroundColor: isDark ? '#2A324A' : '#FFFFFF' }]} testID="tavrex-info">
+    <View
+      style={[styles.sheet, { backgroundColor: isDark ? Palette.navy : Palette.white }]}
+      testID="tavrex-info"
+    >
       <View style={styles.handle}>
         <LineIndicator />
       </View>
@@ -84,7 +89,9 @@ export function TavrexInfoBottomSheet({ pageContext }: { pageContext: ScreenCont
           }}
         >
           <View style={styles.leading}>{row.leading}</View>
-          <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#2A324A' }]}>{t(row.title)}</Text>
+          <AppText style={[styles.title, { color: isDark ? Palette.white : Palette.navy }]}>
+            {t(row.title)}
+          </AppText>
         </Pressable>
       ))}
     </View>

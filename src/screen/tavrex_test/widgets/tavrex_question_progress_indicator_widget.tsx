@@ -8,6 +8,7 @@ import type { ProgressStripScroll } from '../../test_screen/widgets/progress_str
 import { ProgressStrip } from '../../test_screen/widgets/progress_strip';
 import type { TavrexBloc } from '../bloc/tavrex_bloc';
 import { stateProps } from '../../../resources/components/control_a11y';
+import { Palette } from '../../../utils/palette';
 
 export interface TavrexQuestionProgressIndicatorWidgetProps {
   scroll: ProgressStripScroll;
@@ -70,7 +71,7 @@ export const TavrexQuestionProgressIndicatorWidget = memo(function TavrexQuestio
       <StripQuestion index={i} count={count} marker={markers[i]} isCurrent={i === current} onTap={onTap} />
     ),
   }));
-  return <ProgressStrip scroll={scroll} items={items} highlightColor="#E1BEE7" />;
+  return <ProgressStrip scroll={scroll} items={items} highlightColor={Palette.purple100} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useScreenContext } from '../../../provider/base/providers';
 import { tr } from '../../../services/localization/app_localizations';
 import { tavrexIndigo } from './tavrex_appbar_widget';
+import { Palette } from '../../../utils/palette';
 
 export interface TavrexResultListTileWidgetProps {
   name: string | undefined;
@@ -14,15 +16,15 @@ export function TavrexResultListTileWidget({ name, totalScore, userScore }: Tavr
   const context = useScreenContext();
   return (
     <View style={styles.card} testID="discipline-score">
-      <Text style={styles.name}>{name ?? ''}</Text>
-      <Text
+      <AppText style={styles.name}>{name ?? ''}</AppText>
+      <AppText
         accessible
         accessibilityLabel={tr(context, 'scoreOfTotal', [userScore ?? '', totalScore ?? ''])}
         style={styles.score}
       >
-        <Text style={styles.user}>{String(userScore ?? '')}</Text>
+        <AppText style={styles.user}>{String(userScore ?? '')}</AppText>
         {` / ${totalScore ?? ''}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -38,7 +40,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginVertical: 5,
   },
-  name: { flex: 1, color: '#FFFFFF', fontSize: 15, marginRight: 12 },
-  score: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  user: { color: '#25D366' },
+  name: { flex: 1, color: Palette.white, fontSize: 15, marginRight: 12 },
+  score: { color: Palette.white, fontSize: 16, fontWeight: '700' },
+  user: { color: Palette.messengerGreen },
 });

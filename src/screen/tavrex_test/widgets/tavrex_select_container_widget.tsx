@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { appConfig } from '../../../config/app_config';
 import { NetworkSvgPicture } from '../../../resources/components/network_svg_picture';
 import { SvgAsset } from '../../../resources/components/svg_asset';
 import { fitWordsFontSize } from '../../../utils/fit_words_font_size';
+import { Palette } from '../../../utils/palette';
 
 export interface TavrexSelectContainerWidgetProps {
   color: string;
@@ -18,7 +20,7 @@ export interface TavrexSelectContainerWidgetProps {
   isEnabled: boolean;
 }
 
-const grey: [string, string] = ['#BDBDBD', '#9E9E9E'];
+const grey: [string, string] = [Palette.grey400, Palette.grey];
 const cardPadding = 8;
 
 /** A subject's card: its colour when it may be chosen, grey when not; a chosen one carries a tick. */
@@ -51,18 +53,23 @@ export function TavrexSelectContainerWidget({
         onLayout={(event) => setTextWidth(event.nativeEvent.layout.width - 2 * cardPadding)}
       >
         {icon ? (
-          <NetworkSvgPicture url={`${appConfig.baseUrl}${icon}`} color="#FFFFFF" width={40} height={40} />
+          <NetworkSvgPicture
+            url={`${appConfig.baseUrl}${icon}`}
+            color={Palette.white}
+            width={40}
+            height={40}
+          />
         ) : (
           // A subject without a picture of its own shows the app's card picture.
-          <SvgAsset path="assets/images/card-game.svg" width={40} color="#FFFFFF" />
+          <SvgAsset path="assets/images/card-game.svg" width={40} color={Palette.white} />
         )}
-        <Text style={[styles.name, { fontSize }]} numberOfLines={2}>
+        <AppText style={[styles.name, { fontSize }]} numberOfLines={2}>
           {name ?? ''}
-        </Text>
+        </AppText>
       </LinearGradient>
       {isSelected ? (
         <View style={styles.badge} testID="selected-badge">
-          <MaterialIcons name="check" size={14} color="#FFFFFF" />
+          <MaterialIcons name="check" size={14} color={Palette.white} />
         </View>
       ) : null}
     </Pressable>
@@ -79,7 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center', marginTop: 6 },
+  name: { color: Palette.white, fontWeight: '600', textAlign: 'center', marginTop: 6 },
   badge: {
     position: 'absolute',
     top: -4,
@@ -87,9 +94,9 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#25D366',
+    backgroundColor: Palette.messengerGreen,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

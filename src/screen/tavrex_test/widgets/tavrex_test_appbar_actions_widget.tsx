@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../../constants/my_icons';
 import { useScreenContext } from '../../../provider/base/providers';
@@ -14,6 +15,7 @@ import { tr } from '../../../services/localization/app_localizations';
 import { debugPrint } from '../../../utils/debug_print';
 import { tavrexIndigo } from './tavrex_appbar_widget';
 import { periodicTable, showMendeeleyevBottomSheet, solubilityTable } from './show_mendeeleyev_bottom_sheet';
+import { Palette } from '../../../utils/palette';
 
 export type TavrexTool = 'calculator' | 'mendeleeyevTable' | 'mendeleeyevRadTable';
 
@@ -80,7 +82,7 @@ export const TavrexTestAppbarActionsWidget = memo(function TavrexTestAppbarActio
           onPress={() => setOpen(true)}
           style={styles.tools}
         >
-          <SvgAsset path="assets/images/ic_snap.svg" width={26} color="#FFFFFF" />
+          <SvgAsset path="assets/images/ic_snap.svg" width={26} color={Palette.white} />
         </Pressable>
       </View>
       <AppWhiteSquareButton
@@ -90,7 +92,7 @@ export const TavrexTestAppbarActionsWidget = memo(function TavrexTestAppbarActio
         onPress={onReport}
         style={styles.report}
       >
-        <MyIcon codePoint={MyIcons.help} size={24} color="#FF9800" />
+        <MyIcon codePoint={MyIcons.help} size={24} color={Palette.orange} />
       </AppWhiteSquareButton>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -111,7 +113,7 @@ export const TavrexTestAppbarActionsWidget = memo(function TavrexTestAppbarActio
                 style={styles.item}
               >
                 <SvgAsset path={tool.icon} width={24} color={tavrexIndigo} />
-                <Text style={styles.label}>{t(tool.label)}</Text>
+                <AppText style={styles.label}>{t(tool.label)}</AppText>
               </Pressable>
             ))}
           </View>
@@ -129,16 +131,16 @@ const styles = StyleSheet.create({
   menu: {
     marginTop: 52,
     marginRight: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 10,
     paddingVertical: 6,
     minWidth: 220,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  label: { marginLeft: 12, fontSize: 16, color: '#2A324A' },
+  label: { marginLeft: 12, fontSize: 16, color: Palette.navy },
 });

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useRead, useScreenContext } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { useTr } from '../../../resources/components/use_tr';
 import { tr } from '../../../services/localization/app_localizations';
+import { Palette } from '../../../utils/palette';
 
 export interface TavrexTestBottomWidgetProps {
   number: number;
@@ -22,7 +24,7 @@ export const TavrexTestBottomWidget = memo(function TavrexTestBottomWidget({
 }: TavrexTestBottomWidgetProps) {
   const t = useTr();
   const context = useScreenContext();
-  const color = useRead(ThemeProvider).isDarkTheme ? '#FFFFFF' : '#2A324A';
+  const color = useRead(ThemeProvider).isDarkTheme ? Palette.white : Palette.navy;
   return (
     <View style={styles.row}>
       <Pressable
@@ -34,12 +36,12 @@ export const TavrexTestBottomWidget = memo(function TavrexTestBottomWidget({
       >
         <MaterialIcons name="arrow-back" size={28} color={color} />
       </Pressable>
-      <Text
+      <AppText
         accessible
         accessibilityLabel={tr(context, 'questionOfTotal', [number, total])}
         style={[styles.count, { color }]}
         testID="question-count"
-      >{`${number} / ${total}`}</Text>
+      >{`${number} / ${total}`}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('nextQuestion')}

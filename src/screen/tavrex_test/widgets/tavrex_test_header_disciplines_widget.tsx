@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import type { Questions } from '../../../data/models/tavrex_models';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { tavrexIndigo } from './tavrex_appbar_widget';
+import { Palette } from '../../../utils/palette';
 
 export interface TavrexTestHeaderDisciplinesWidgetProps {
   questions: Questions;
@@ -18,7 +20,7 @@ export const TavrexTestHeaderDisciplinesWidget = memo(function TavrexTestHeaderD
   onTap,
 }: TavrexTestHeaderDisciplinesWidgetProps) {
   // The exam's indigo reads on the light page; on the dark one the outlines and their names are white.
-  const outline = useRead(ThemeProvider).isDarkTheme ? '#FFFFFF' : tavrexIndigo;
+  const outline = useRead(ThemeProvider).isDarkTheme ? Palette.white : tavrexIndigo;
   return (
     <ScrollView
       horizontal
@@ -38,9 +40,9 @@ export const TavrexTestHeaderDisciplinesWidget = memo(function TavrexTestHeaderD
             onPress={() => onTap(position)}
             style={[styles.button, isCurrent ? styles.filled : [styles.outlined, { borderColor: outline }]]}
           >
-            <Text numberOfLines={2} style={[styles.text, { color: isCurrent ? '#FFFFFF' : outline }]}>
+            <AppText numberOfLines={2} style={[styles.text, { color: isCurrent ? Palette.white : outline }]}>
               {discipline.disciplineName ?? ''}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useRead, useScreenContext } from '../../../provider/base/providers';
 import type { ScreenContext } from '../../../provider/base/screen_context';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
@@ -8,6 +9,7 @@ import { useTr } from '../../../resources/components/use_tr';
 import { tr } from '../../../services/localization/app_localizations';
 import { convertDate } from '../../../utils/date_util';
 import { fitWordsFontSize } from '../../../utils/fit_words_font_size';
+import { Palette } from '../../../utils/palette';
 
 /** The most points an attempt is shown out of. */
 export const historyPointsOutOf = 140;
@@ -31,7 +33,7 @@ export function getStatusTestById(statusId: number | undefined, context: ScreenC
 }
 
 function statusColor(statusId: number | undefined): string {
-  return statusId === 0 ? '#4CAF50' : statusId === 1 ? '#FF9800' : '#F44336';
+  return statusId === 0 ? Palette.green : statusId === 1 ? Palette.orange : Palette.red;
 }
 
 /** The finish date as "dd-MM-yyyy HH:mm:ss", or "_" when there is none or it is no date. */
@@ -55,8 +57,8 @@ export function TavrexTestHistoryItemWidget({
   const t = useTr();
   const context = useScreenContext();
   const isDark = useRead(ThemeProvider).isDarkTheme;
-  const heading = [styles.heading, { color: isDark ? '#FFFFFF' : '#2A324A' }];
-  const value = [styles.value, { color: isDark ? '#FFFFFF' : '#000000' }];
+  const heading = [styles.heading, { color: isDark ? Palette.white : Palette.navy }];
+  const value = [styles.value, { color: isDark ? Palette.white : Palette.black }];
   // A long status word takes a smaller font rather than breaking inside itself in the narrow column.
   const [statusWidth, setStatusWidth] = useState(0);
   const status = getStatusTestById(statusId, context);
@@ -64,34 +66,37 @@ export function TavrexTestHistoryItemWidget({
   const columns = [
     {
       heading: t('variant'),
-      value: <Text style={value}>{variant === undefined ? '' : String(variant)}</Text>,
+      value: <AppText style={value}>{variant === undefined ? '' : String(variant)}</AppText>,
     },
     {
       heading: t('status'),
       onLayout: (event: LayoutChangeEvent) =>
         setStatusWidth(event.nativeEvent.layout.width - 2 * columnPadding),
       value: (
-        <Text
+        <AppText
           style={[styles.value, { color: statusColor(statusId), fontSize: statusSize }]}
           numberOfLines={2}
         >
           {status}
-        </Text>
+        </AppText>
       ),
     },
-    { heading: t('point'), value: <Text style={value}>{`${points ?? ''} / ${historyPointsOutOf}`}</Text> },
-    { heading: t('date'), value: <Text style={value}>{shownDate(finishedDate)}</Text> },
+    {
+      heading: t('point'),
+      value: <AppText style={value}>{`${points ?? ''} / ${historyPointsOutOf}`}</AppText>,
+    },
+    { heading: t('date'), value: <AppText style={value}>{shownDate(finishedDate)}</AppText> },
   ];
   return (
     <Pressable
       accessibilityRole="button"
       onPress={action}
-      style={[styles.card, { backgroundColor: isDark ? '#2A324A' : '#EEEEEE' }]}
+      style={[styles.card, { backgroundColor: isDark ? Palette.navy : Palette.grey200 }]}
       testID="history-item"
     >
       {columns.map((column) => (
         <View key={column.heading} style={styles.column} onLayout={column.onLayout}>
-          <Text style={heading}>{column.heading}</Text>
+          <AppText style={heading}>{column.heading}</AppText>
           {column.value}
         </View>
       ))}

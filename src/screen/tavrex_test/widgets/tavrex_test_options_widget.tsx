@@ -1,10 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
 import { stateProps } from '../../../resources/components/control_a11y';
+import { Palette } from '../../../utils/palette';
 
 export interface TavrexTestOptionsWidgetProps {
   letter: string | undefined;
@@ -23,7 +25,7 @@ interface Look {
   text: string;
 }
 
-const navy = '#2A324A';
+const navy = Palette.navy;
 
 /** The option's colours: chosen in the attempt, or right and wrong in the review. */
 export function optionLook(
@@ -32,14 +34,14 @@ export function optionLook(
   isCorrect: boolean | undefined,
   isDark: boolean,
 ): Look {
-  const plain = { fill: isDark ? navy : '#FFFFFF', text: isDark ? '#FFFFFF' : navy };
+  const plain = { fill: isDark ? navy : Palette.white, text: isDark ? Palette.white : navy };
   if (!isReview) {
     return isSelected
-      ? { fill: 'rgba(255,152,0,0.7)', border: '#FF9800', text: '#FFFFFF' }
-      : { ...plain, border: isDark ? navy : '#E0E0E0' };
+      ? { fill: Palette.orange70, border: Palette.orange, text: Palette.white }
+      : { ...plain, border: isDark ? navy : Palette.grey300 };
   }
-  if (isCorrect === true) return { fill: '#25D366', border: '#4CAF50', text: '#FFFFFF' };
-  if (isSelected) return { fill: '#F44336', border: '#F44336', text: '#FFFFFF' };
+  if (isCorrect === true) return { fill: Palette.messengerGreen, border: Palette.green, text: Palette.white };
+  if (isSelected) return { fill: Palette.red, border: Palette.red, text: Palette.white };
   return { ...plain, border: plain.fill };
 }
 
@@ -73,12 +75,12 @@ function OptionLayout({
       testID={`option-${letter ?? ''}`}
     >
       <Animated.View style={[styles.row, rowStyle]}>
-        <Text style={[styles.letter, { color: textColor }]}>{(letter ?? '').toUpperCase()}</Text>
+        <AppText style={[styles.letter, { color: textColor }]}>{(letter ?? '').toUpperCase()}</AppText>
         <View style={styles.text}>
           {content.includes('<img') ? (
             <AppCustomHtmlParserWidget text={content} isOption textColor={textColor} />
           ) : (
-            <Text style={[styles.plain, { color: textColor }]}>{content}</Text>
+            <AppText style={[styles.plain, { color: textColor }]}>{content}</AppText>
           )}
         </View>
       </Animated.View>

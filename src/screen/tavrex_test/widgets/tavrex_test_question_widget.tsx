@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
 import { HitArea, slopFor } from '../../../resources/components/hit_area';
 import { useTr } from '../../../resources/components/use_tr';
+import { Palette } from '../../../utils/palette';
 
 export interface TavrexTestQuestionWidgetProps {
   question: string | undefined;
@@ -33,9 +35,9 @@ function Passage({ text, color, background }: { text: string; color: string; bac
   return (
     <View style={[styles.box, { backgroundColor: background }]} testID="passage">
       <View>
-        <Text style={[styles.passage, { color }]} numberOfLines={open ? undefined : collapsedLines}>
+        <AppText style={[styles.passage, { color }]} numberOfLines={open ? undefined : collapsedLines}>
           {text}
-        </Text>
+        </AppText>
         {open ? null : (
           <LinearGradient pointerEvents="none" colors={[`${background}00`, background]} style={styles.fade} />
         )}
@@ -66,22 +68,22 @@ export const TavrexTestQuestionWidget = memo(function TavrexTestQuestionWidget({
 }: TavrexTestQuestionWidgetProps) {
   const t = useTr();
   const isDark = useRead(ThemeProvider).isDarkTheme;
-  const color = isDark ? '#FFFFFF' : '#2A324A';
-  const background = isDark ? '#2A324A' : '#F5F5F5';
+  const color = isDark ? Palette.white : Palette.navy;
+  const background = isDark ? Palette.navy : Palette.grey100;
   return (
     <View style={styles.column}>
       {questionType === 2 ? (
         <>
-          <Text style={[styles.heading, { color }]}>{t('text')}</Text>
+          <AppText style={[styles.heading, { color }]}>{t('text')}</AppText>
           <Passage text={mainText ?? ''} color={color} background={background} />
         </>
       ) : null}
-      <Text style={[styles.number, { color }]}>{`${t('question')}: ${position + 1}`}</Text>
+      <AppText style={[styles.number, { color }]}>{`${t('question')}: ${position + 1}`}</AppText>
       <View style={[styles.box, { backgroundColor: background }]} testID="question-text">
         {isHtml === true ? (
           <AppCustomHtmlParserWidget text={question} />
         ) : (
-          <Text style={[styles.question, { color }]}>{question ?? ''}</Text>
+          <AppText style={[styles.question, { color }]}>{question ?? ''}</AppText>
         )}
       </View>
     </View>

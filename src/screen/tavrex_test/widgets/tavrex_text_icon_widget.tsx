@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { useTr } from '../../../resources/components/use_tr';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
+import { Palette } from '../../../utils/palette';
 
 /** One rule: a green tick in a circle and the translated text beside it. */
 export function TavrexTextIconWidget({ text }: { text: TranslationKey }) {
@@ -11,8 +13,8 @@ export function TavrexTextIconWidget({ text }: { text: TranslationKey }) {
   const isDark = useRead(ThemeProvider).isDarkTheme;
   return (
     <View style={styles.row}>
-      <MaterialIcons name="check-circle-outline" size={22} color="#25D366" />
-      <Text style={[styles.text, { color: isDark ? '#FFFFFF' : '#2A324A' }]}>{t(text)}</Text>
+      <MaterialIcons name="check-circle-outline" size={22} color={Palette.messengerGreen} />
+      <AppText style={[styles.text, { color: isDark ? Palette.white : Palette.navy }]}>{t(text)}</AppText>
     </View>
   );
 }

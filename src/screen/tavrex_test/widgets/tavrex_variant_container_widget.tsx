@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { SvgAsset } from '../../../resources/components/svg_asset';
 import { useTr } from '../../../resources/components/use_tr';
+import { Palette } from '../../../utils/palette';
 
 export interface TavrexVariantContainerWidgetProps {
   label: string;
@@ -13,10 +15,10 @@ export function TavrexVariantContainerWidget({ label, isLocked }: TavrexVariantC
   return (
     <View style={styles.tile} testID={isLocked ? 'locked-variant' : 'variant'}>
       <SvgAsset path="assets/images/tavrex_variant.svg" width={80} />
-      <View style={[styles.label, { backgroundColor: isLocked ? '#9E9E9E' : '#7645C1' }]}>
-        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
+      <View style={[styles.label, { backgroundColor: isLocked ? Palette.grey : Palette.brandPurple }]}>
+        <AppText style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
           {`${label} ${t('variant')}`}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -34,5 +36,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  text: { color: Palette.white, fontSize: 15, fontWeight: '600' },
 });

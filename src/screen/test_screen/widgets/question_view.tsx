@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { memo, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { appConfig } from '../../../config/app_config';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import { locator } from '../../../di/locator';
@@ -24,6 +25,7 @@ import { runWhenIdle } from '../../../utils/run_when_idle';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import type { ProgressStripScroll } from './progress_strip';
 import { bounceIn, ProgressStrip } from './progress_strip';
+import { Palette } from '../../../utils/palette';
 
 export interface QuestionViewProps {
   /** The page's test id. */
@@ -93,7 +95,9 @@ export const QuestionView = memo(function QuestionView({
     bodyName = 'empty';
     body = (
       <View style={styles.centre}>
-        <Text style={[styles.plain, { color: textColor }]}>{tr(context, 'variantDoesNotHaveQuestions')}</Text>
+        <AppText style={[styles.plain, { color: textColor }]}>
+          {tr(context, 'variantDoesNotHaveQuestions')}
+        </AppText>
       </View>
     );
   }
@@ -152,9 +156,9 @@ const QuizQuestion = memo(function QuizQuestion({
   const { index, quiz } = useSelect(holder, (held) => ({ index: held.index, quiz: held.quiz }), shallowEqual);
   return (
     <>
-      <Text testID="question-header" style={[styles.header, { color: textColor }]}>
+      <AppText testID="question-header" style={[styles.header, { color: textColor }]}>
         {`${tr(context, 'question') ?? ''} ${index + 1}: \n `}
-      </Text>
+      </AppText>
       <View style={styles.half}>
         <ScrollView alwaysBounceVertical contentContainerStyle={styles.questionBox}>
           {quiz?.image !== undefined ? (
@@ -218,14 +222,14 @@ const QuizNext = memo(function QuizNext({
   const nextText = tr(context, 'next');
   const label = useMemo(
     () => (
-      <Text testID="next-button" style={styles.buttonText}>
+      <AppText testID="next-button" style={styles.buttonText}>
         {nextText}
-      </Text>
+      </AppText>
     ),
     [nextText],
   );
   return (
-    <FancyButton color={nextEnabled ? '#FF9800' : '#9E9E9E'} size={25} duration={160} action={next}>
+    <FancyButton color={nextEnabled ? Palette.orange : Palette.grey} size={25} duration={160} action={next}>
       {label}
     </FancyButton>
   );
@@ -271,12 +275,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   plain: { fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },
   fill: { flex: 1 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', alignSelf: 'stretch' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400, alignSelf: 'stretch' },
   header: { textAlign: 'center', fontSize: 15, fontFamily: 'Nunito', marginTop: 6 },
   half: { flex: 1 },
   questionBox: { flexGrow: 1, paddingHorizontal: 12 },
   optionsBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12 },
   next: { alignItems: 'center', paddingVertical: 10 },
   // The app's font named here, so that the button takes the label as it is rather than a copy.
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500', fontFamily: 'Nunito' },
+  buttonText: { color: Palette.white, fontSize: 18, fontWeight: '500', fontFamily: 'Nunito' },
 });

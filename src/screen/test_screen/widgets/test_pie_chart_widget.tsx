@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { chartsLibrary } from '../../../utils/heavy_libraries';
 import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { Palette } from '../../../utils/palette';
 
 export interface TestPieChartWidgetProps {
   /** The first (green) section. */
@@ -14,13 +15,13 @@ export interface TestPieChartWidgetProps {
 /** The sections of the pie, each titled with its rounded value; one of value 0 is not drawn. */
 function pieSections(correctCount: number, wrongCount: number) {
   return [
-    { value: correctCount, color: '#66BB6A' },
-    { value: wrongCount, color: '#F44336' },
+    { value: correctCount, color: Palette.green400 },
+    { value: wrongCount, color: Palette.red },
   ].map((section) => ({
     value: section.value > 0 ? section.value : 0,
     color: section.color,
     text: String(Math.round(section.value)),
-    textColor: '#FFFFFF',
+    textColor: Palette.white,
   }));
 }
 

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { AppText } from '../../../resources/components/app_text';
 import { useListenable, useRead } from '../../../provider/base/providers';
 import type { TextEditingController } from '../../../provider/registration/text_editing_controller';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
@@ -6,6 +7,7 @@ import { FancyButton } from '../../../resources/components/fancy_button';
 import { LineIndicator } from '../../../resources/components/line_indicator';
 import { useCloseCurrent } from '../../../resources/components/overlay_layer';
 import { useTr } from '../../../resources/components/use_tr';
+import { Palette } from '../../../utils/palette';
 
 /** The longest report. */
 export const reportMaxLength = 250;
@@ -35,10 +37,13 @@ export function TestReportQuestionBottomSheet({
       <View style={styles.line}>
         <LineIndicator />
       </View>
-      <Text accessibilityRole="header" style={[styles.header, { color: isDark ? '#FFFFFF' : '#000000' }]}>
+      <AppText
+        accessibilityRole="header"
+        style={[styles.header, { color: isDark ? Palette.white : Palette.black }]}
+      >
         {`${t('question')}: ${questionNumber ?? ''}`}
-      </Text>
-      <View style={[styles.box, { backgroundColor: isDark ? '#2A324A' : '#FBE9E7' }]}>
+      </AppText>
+      <View style={[styles.box, { backgroundColor: isDark ? Palette.navy : Palette.deepOrange50 }]}>
         <TextInput
           testID="report-text"
           accessibilityLabel={t('leaveCommentOnCurrentQuestion')}
@@ -49,21 +54,21 @@ export function TestReportQuestionBottomSheet({
           }}
           maxLength={reportMaxLength}
           placeholder={`${t('leaveCommentOnCurrentQuestion')}\n\n`}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={Palette.grey}
           textAlignVertical="top"
-          style={[styles.input, { color: isDark ? '#FFFFFF' : '#000000' }]}
+          style={[styles.input, { color: isDark ? Palette.white : Palette.black }]}
         />
-        <Text style={styles.counter}>{`${controller.text.length}/${reportMaxLength}`}</Text>
+        <AppText style={styles.counter}>{`${controller.text.length}/${reportMaxLength}`}</AppText>
       </View>
-      <Text style={[styles.note, { color: isDark ? '#FFFFFF' : '#000000' }]}>
+      <AppText style={[styles.note, { color: isDark ? Palette.white : Palette.black }]}>
         {t('ifYouFindWrongQuestionSendUs')}
-      </Text>
+      </AppText>
       <View style={styles.buttons}>
-        <FancyButton color="#9E9E9E" size={25} duration={160} action={() => close(false)}>
-          <Text style={styles.buttonText}>{t('close')}</Text>
+        <FancyButton color={Palette.grey} size={25} duration={160} action={() => close(false)}>
+          <AppText style={styles.buttonText}>{t('close')}</AppText>
         </FancyButton>
-        <FancyButton color="#4CAF50" size={25} duration={160} action={onSend}>
-          <Text style={styles.buttonText}>{t('send')}</Text>
+        <FancyButton color={Palette.green} size={25} duration={160} action={onSend}>
+          <AppText style={styles.buttonText}>{t('send')}</AppText>
         </FancyButton>
       </View>
     </View>
@@ -76,8 +81,8 @@ const styles = StyleSheet.create({
   header: { textAlign: 'center', fontSize: 18, fontFamily: 'Nunito', marginBottom: 12 },
   box: { borderRadius: 12, padding: 12, maxHeight: '45%' },
   input: { minHeight: 120, fontSize: 15, fontFamily: 'Nunito', padding: 0 },
-  counter: { alignSelf: 'flex-end', color: '#9E9E9E', fontSize: 12, marginTop: 4 },
+  counter: { alignSelf: 'flex-end', color: Palette.grey, fontSize: 12, marginTop: 4 },
   note: { textAlign: 'center', fontSize: 14, marginVertical: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  buttonText: { color: Palette.white, fontSize: 18, fontWeight: '500' },
 });
