@@ -15,7 +15,11 @@ const uiHelpersOnControls = [
 // Colours come from the theme's tokens (`useAppTheme().colors`) or the named fixed colours (`Palette`),
 // texts from `AppText`; these files are the only ones that spell a colour or draw React Native's Text.
 const colourLiteral = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\\(.*)$/';
-const drawsColoursAndTexts = ['src/utils/palette.ts', 'src/provider/theme/**', 'src/resources/components/app_text.tsx'];
+const drawsColoursAndTexts = [
+  'src/utils/palette.ts',
+  'src/provider/theme/**',
+  'src/resources/components/app_text.tsx',
+];
 
 export default tseslint.config(
   {
@@ -105,7 +109,8 @@ export default tseslint.config(
         },
         {
           selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
-          message: 'Texts are drawn with AppText (src/resources/components/app_text), which takes the theme\'s text styles.',
+          message:
+            "Texts are drawn with AppText (src/resources/components/app_text), which takes the theme's text styles.",
         },
       ],
     },
