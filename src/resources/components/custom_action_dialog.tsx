@@ -13,18 +13,9 @@ import { MyIcon } from './my_icon';
 import { useCloseCurrent } from './overlay_layer';
 import { useTr } from './use_tr';
 import { Palette } from '../../utils/palette';
+import type { ActionDialogContent } from '../../utils/ui_drawers';
 
-export interface CustomActionDialogProps {
-  message: string;
-  onAction: (() => void) | null;
-  firstButtonText: string;
-  dialogType: DialogType;
-  /** Whether the back key closes the dialog; the route that shows it applies that. */
-  isDismissible: boolean;
-  secondButtonText: string;
-  firstLink?: string | null;
-  secondLink?: string | null;
-}
+export type CustomActionDialogProps = ActionDialogContent;
 
 const green = Palette.green;
 /** A button is at least 36 points tall; it answers taps 4 points beyond, in a 44-point band. */
