@@ -2,16 +2,6 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
-// Helpers of the bottom layers that still draw a control of src/resources (or read the theme's holder).
-const uiHelpersOnControls = [
-  'src/utils/lazy_screen.tsx',
-  'src/utils/show_dialog_custom.tsx',
-  'src/utils/show_number_picker.tsx',
-  'src/utils/show_bottom_sheet_donate.tsx',
-  'src/utils/show_gallery_camera_bottom_sheet.tsx',
-  'src/platform/device/device_image_cropper.tsx',
-];
-
 // Colours come from the theme's tokens (`useAppTheme().colors`) or the named fixed colours (`Palette`),
 // texts from `AppText`; these files are the only ones that spell a colour or draw React Native's Text.
 const colourLiteral = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\\(.*)$/';
@@ -56,7 +46,7 @@ export default tseslint.config(
       'src/platform/**',
       'src/utils/**',
     ],
-    ignores: ['**/__tests__/**', ...uiHelpersOnControls],
+    ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -66,23 +56,6 @@ export default tseslint.config(
               regex: '(^|/)(provider|screen|resources)(/|$)',
               message:
                 'src/config, src/repository, src/data, src/services, src/platform and src/utils import nothing from src/provider, src/screen or src/resources.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Helpers that still draw controls of src/resources: they know no screen.
-    files: uiHelpersOnControls,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)screen(/|$)',
-              message: 'The request layer, the ports and the helpers import nothing from src/screen.',
             },
           ],
         },

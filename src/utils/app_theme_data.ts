@@ -19,6 +19,13 @@ export interface AppColors {
   readonly appBar: string;
   /** Title, icons and buttons drawn on the app bar. */
   readonly onAppBar: string;
+  // shared controls
+  /** The wheel of a picker: white in light, grey in dark. */
+  readonly wheel: string;
+  /** Thin lines between parts of a control: black at 12 % in light, white at 12 % in dark. */
+  readonly divider: string;
+  /** Icons of controls that are not chosen: black at 54 % in light, white at 70 % in dark. */
+  readonly unselectedControl: string;
 }
 
 /** The named text styles of a theme, for `AppText`'s `variant`. */

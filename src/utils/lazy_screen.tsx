@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LoaderWidget } from '../resources/components/loader_widget';
 import { debugPrint } from './debug_print';
 import type { LibraryLoader } from './library_loader';
 import { Palette } from './palette';
+import { UiHost } from './ui_host';
 
 /** A lazily loaded screen; `prefetch` fetches its code ahead (a failed fetch is tried again on opening). */
 export type LazyScreen<P extends object> = ComponentType<P> & { prefetch(): void };
@@ -51,7 +51,7 @@ export function lazyScreen<P extends object>(
       <Suspense
         fallback={
           <View style={styles.loading} testID="lazy-screen-loading">
-            <LoaderWidget />
+            {UiHost.drawers.screenLoader()}
           </View>
         }
       >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import type { UiDrawers } from './ui_drawers';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -81,6 +82,19 @@ interface OverlayEntry extends ShownOverlay {
  * of their own.
  */
 export class UiHost extends ChangeNotifier {
+  private static registered: UiDrawers | undefined;
+
+  /** The UI layer registers what draws the helpers' dialogs, sheets and pages, once, when it is loaded. */
+  static drawWith(drawers: UiDrawers): void {
+    UiHost.registered = drawers;
+  }
+
+  /** What draws the helpers' dialogs, sheets and pages; asked for only once the UI layer is loaded. */
+  static get drawers(): UiDrawers {
+    if (!UiHost.registered) throw new Error('Nothing is registered to draw the dialogs and sheets');
+    return UiHost.registered;
+  }
+
   private shown: ShownSnackBar | undefined;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;

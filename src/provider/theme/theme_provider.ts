@@ -35,6 +35,10 @@ const lightColors: AppColors = {
   secondaryText: Palette.grey600,
   appBar: Palette.orangeAccent,
   onAppBar: Palette.white,
+  // shared controls
+  wheel: Palette.white,
+  divider: Palette.black12,
+  unselectedControl: Palette.black54,
 };
 
 const darkColors: AppColors = {
@@ -46,6 +50,10 @@ const darkColors: AppColors = {
   secondaryText: Palette.grey400,
   appBar: Palette.black,
   onAppBar: Palette.white,
+  // shared controls
+  wheel: Palette.grey,
+  divider: Palette.white12,
+  unselectedControl: Palette.white70,
 };
 
 /** The two themes, light first, dark second, made once. */

@@ -3,13 +3,9 @@ import type { ComponentProps, ReactNode } from 'react';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { MaterialIconName } from '../../constants/my_icons';
-import { useWatch } from '../../provider/base/providers';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { useAppTheme } from '../../provider/theme/use_app_theme';
 import { usePageStorage } from './page_storage';
 import { Palette } from '../../utils/palette';
-
-/** The theme's colour of unselected controls: black at 54 % on light, white at 70 % on dark. */
-const unselectedColor = { light: Palette.black54, dark: Palette.white70 } as const;
 
 interface HeaderIcon {
   /** The tile's opening, 0 (closed) to 1 (open), after its ease-in curve. */
@@ -80,7 +76,7 @@ export function AppExpansionTile({
   testID,
 }: AppExpansionTileProps) {
   const storage = usePageStorage();
-  const theme = useWatch(ThemeProvider).currentThemeData;
+  const theme = useAppTheme();
   const stored = storageKey !== undefined ? storage?.get(storageKey) : undefined;
   const [expanded, setExpanded] = useState(typeof stored === 'boolean' ? stored : initiallyExpanded);
   const [resting, setResting] = useState(true);
@@ -110,7 +106,7 @@ export function AppExpansionTile({
 
   const turn = value.interpolate({ inputRange: [0, 1], outputRange: ['270deg', '450deg'] });
   const headerIcon = useMemo(
-    () => ({ value, from: unselectedColor[theme.brightness], to: theme.accentColor }),
+    () => ({ value, from: theme.colors.unselectedControl, to: theme.accentColor }),
     [value, theme],
   );
   const showChildren = expanded || !resting;

@@ -6,14 +6,9 @@ import { LineIndicator } from './line_indicator';
 import { useCloseCurrent } from './overlay_layer';
 import { useTr } from './use_tr';
 import { Palette } from '../../utils/palette';
+import type { ImageSourceSheetContent } from '../../utils/ui_drawers';
 
-export interface AppImagePickerBottomSheetWidgetProps {
-  onGallery: () => void;
-  onCamera?: (() => void) | null;
-  onFile?: (() => void) | null;
-  showFile?: boolean;
-  showCamera?: boolean;
-}
+export type AppImagePickerBottomSheetWidgetProps = ImageSourceSheetContent;
 
 /** The content of the sheet that asks where a picture or file comes from. */
 export function AppImagePickerBottomSheetWidget({

@@ -8,6 +8,7 @@ import { MyIcons } from '../../constants/my_icons';
 import { debugPrint } from '../../utils/debug_print';
 import { launchWebBrawser } from '../../utils/link_launcher_util';
 import { AppBackButtonWidget } from './app_back_button_widget';
+import { AppBar } from './app_bar';
 import { AppOverlayLoadingWidget } from './app_overlay_loading_widget';
 import { AppWhiteSquareButton } from './app_white_square_button';
 import { InAppWebView } from './in_app_web_view';
@@ -47,22 +48,27 @@ export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
   return (
     <View style={styles.body}>
       <StatusBar style="light" />
-      <SafeAreaView style={styles.header} edges={['top', 'left', 'right']}>
-        <AppBackButtonWidget iconColor={navy} action={() => close()} />
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {title}
-        </AppText>
-        <AppWhiteSquareButton
-          accessibilityRole="link"
-          accessibilityLabel={t('helpVideo')}
-          testID="web-view-help"
-          rippleColor={Palette.blue}
-          pressedColor={Palette.blue100}
-          onPress={openHelpVideo}
-        >
-          <MyIcon codePoint={MyIcons.info} color={navy} size={22} />
-        </AppWhiteSquareButton>
-      </SafeAreaView>
+      <AppBar
+        backgroundColor={navy}
+        leading={<AppBackButtonWidget iconColor={navy} action={() => close()} />}
+        title={
+          <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {title}
+          </AppText>
+        }
+        actions={
+          <AppWhiteSquareButton
+            accessibilityRole="link"
+            accessibilityLabel={t('helpVideo')}
+            testID="web-view-help"
+            rippleColor={Palette.blue}
+            pressedColor={Palette.blue100}
+            onPress={openHelpVideo}
+          >
+            <MyIcon codePoint={MyIcons.info} color={navy} size={22} />
+          </AppWhiteSquareButton>
+        }
+      />
       <AppOverlayLoadingWidget isLoading={firstLoaded === undefined}>
         <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
           <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -79,7 +85,6 @@ export function AppWebViewWidget({ url, title }: AppWebViewWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: navy },
-  title: { flex: 1, color: Palette.white, textAlign: 'center', fontSize: 18 },
+  title: { color: Palette.white, textAlign: 'center', fontSize: 18 },
   body: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { MyIcons } from '../../constants/my_icons';
@@ -13,18 +13,9 @@ import { MyIcon } from './my_icon';
 import { useCloseCurrent } from './overlay_layer';
 import { useTr } from './use_tr';
 import { Palette } from '../../utils/palette';
+import type { ActionDialogContent } from '../../utils/ui_drawers';
 
-export interface CustomActionDialogProps {
-  message: string;
-  onAction: (() => void) | null;
-  firstButtonText: string;
-  dialogType: DialogType;
-  /** Whether the back key closes the dialog; the route that shows it applies that. */
-  isDismissible: boolean;
-  secondButtonText: string;
-  firstLink?: string | null;
-  secondLink?: string | null;
-}
+export type CustomActionDialogProps = ActionDialogContent;
 
 const green = Palette.green;
 /** A button is at least 36 points tall; it answers taps 4 points beyond, in a 44-point band. */
@@ -69,21 +60,17 @@ export function CustomActionDialog(props: CustomActionDialogProps) {
   );
 }
 
-function DialogButton({
-  text,
-  onPress,
-  color,
-  background,
-  fontSize,
-  fontWeight,
-}: {
-  text: string;
-  onPress: (() => void) | null;
-  color: string;
-  background?: string;
-  fontSize: number;
-  fontWeight: TextStyle['fontWeight'];
-}) {
+/** One button of a dialog's row: its text, what a press does (nothing: disabled) and its look. */
+interface RowButton {
+  readonly text: string;
+  readonly onPress: (() => void) | null;
+  readonly color: string;
+  readonly background?: string;
+  readonly fontSize: number;
+  readonly fontWeight: TextStyle['fontWeight'];
+}
+
+function DialogButton({ text, onPress, color, background, fontSize, fontWeight }: RowButton) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -99,149 +86,171 @@ function DialogButton({
   );
 }
 
-function DialogContent({
-  dialogType,
-  onAction,
-  firstButtonText,
-  secondButtonText,
-  firstLink,
-  secondLink,
-}: CustomActionDialogProps) {
+/** A dialog's buttons, left to right, in a row laid out as its kind wants. */
+function ButtonRow({ buttons, style }: { buttons: readonly RowButton[]; style: ViewStyle }) {
+  return (
+    <View style={style}>
+      {buttons.map((button, index) => (
+        <DialogButton key={index} {...button} />
+      ))}
+    </View>
+  );
+}
+
+type DialogClose = (value?: unknown) => void;
+
+/** The row of buttons of each kind of dialog but the vote, which offers links. */
+function buttonRowOf(
+  { dialogType, onAction, firstButtonText, secondButtonText }: CustomActionDialogProps,
+  close: DialogClose,
+): { buttons: readonly RowButton[]; style: ViewStyle } | undefined {
+  const no = () => close(false);
+  switch (dialogType) {
+    case DialogType.exitDialog: {
+      const look = { fontSize: 17, fontWeight: '500' } as const;
+      return {
+        style: styles.rowAround,
+        buttons: [
+          {
+            text: `${secondButtonText} `,
+            onPress: onAction,
+            color: Palette.red,
+            background: Palette.red100,
+            ...look,
+          },
+          { text: firstButtonText, onPress: no, color: green, background: lightGreen, ...look },
+        ],
+      };
+    }
+    case DialogType.rateDialog: {
+      const look = { fontSize: 16, fontWeight: '700' } as const;
+      return {
+        style: styles.rowAround,
+        buttons: [
+          { text: firstButtonText, onPress: no, color: Palette.grey, ...look },
+          { text: secondButtonText, onPress: onAction, color: green, ...look },
+        ],
+      };
+    }
+    case DialogType.updateDialog: {
+      const look = { fontSize: 16, fontWeight: '400' } as const;
+      return {
+        style: styles.rowAround,
+        buttons: [
+          { text: firstButtonText, onPress: no, color: Palette.grey, background: Palette.grey200, ...look },
+          { text: secondButtonText, onPress: onAction, color: green, background: lightGreen, ...look },
+        ],
+      };
+    }
+    case DialogType.infoDialog:
+      return {
+        style: styles.rowCentre,
+        buttons: [
+          {
+            text: firstButtonText,
+            onPress: onAction ?? (() => close()),
+            color: Palette.white,
+            background: Palette.green200,
+            fontSize: 14,
+            fontWeight: '400',
+          },
+        ],
+      };
+    case DialogType.errorDialog:
+      return {
+        style: styles.rowCentre,
+        buttons: [
+          {
+            text: firstButtonText,
+            onPress: no,
+            color: green,
+            background: lightGreen,
+            fontSize: 17,
+            fontWeight: '700',
+          },
+        ],
+      };
+    case DialogType.timerFinishedDialog:
+      return {
+        style: styles.rowCentre,
+        buttons: [
+          {
+            text: firstButtonText,
+            onPress: onAction ?? (() => close(true)),
+            color: green,
+            background: lightGreen,
+            fontSize: 15,
+            fontWeight: '500',
+          },
+        ],
+      };
+    case DialogType.voteDialog:
+      return undefined;
+  }
+}
+
+function DialogContent(props: CustomActionDialogProps) {
   const close = useCloseCurrent();
   const t = useTr();
-  switch (dialogType) {
-    case DialogType.exitDialog:
-      return (
-        <View style={styles.rowAround}>
-          <DialogButton
-            text={`${secondButtonText} `}
-            onPress={onAction}
-            color={Palette.red}
-            background={Palette.red100}
-            fontSize={17}
-            fontWeight="500"
-          />
-          <DialogButton
-            text={firstButtonText}
-            onPress={() => close(false)}
-            color={green}
-            background={lightGreen}
-            fontSize={17}
-            fontWeight="500"
-          />
-        </View>
-      );
-    case DialogType.rateDialog:
-      return (
-        <View style={styles.rowAround}>
-          <DialogButton
-            text={firstButtonText}
-            onPress={() => close(false)}
-            color={Palette.grey}
-            fontSize={16}
-            fontWeight="700"
-          />
-          <DialogButton
-            text={secondButtonText}
-            onPress={onAction}
-            color={green}
-            fontSize={16}
-            fontWeight="700"
-          />
-        </View>
-      );
-    case DialogType.updateDialog:
-      return (
-        <View style={styles.rowAround}>
-          <DialogButton
-            text={firstButtonText}
-            onPress={() => close(false)}
-            color={Palette.grey}
-            background={Palette.grey200}
-            fontSize={16}
-            fontWeight="400"
-          />
-          <DialogButton
-            text={secondButtonText}
-            onPress={onAction}
-            color={green}
-            background={lightGreen}
-            fontSize={16}
-            fontWeight="400"
-          />
-        </View>
-      );
-    case DialogType.infoDialog:
-      return (
-        <View style={styles.rowCentre}>
-          <DialogButton
-            text={firstButtonText}
-            onPress={onAction ?? (() => close())}
-            color={Palette.white}
-            background={Palette.green200}
-            fontSize={14}
-            fontWeight="400"
-          />
-        </View>
-      );
+  const row = buttonRowOf(props, close);
+  if (!row) return <VoteLinks firstLink={props.firstLink} secondLink={props.secondLink} close={close} />;
+  const buttons = <ButtonRow {...row} />;
+  switch (props.dialogType) {
     case DialogType.errorDialog:
       return (
         <View style={styles.column}>
           <NoNetAnimation animation="idle" width={220} height={220} />
           <AppText style={styles.noNet}>{noNetText}</AppText>
-          <DialogButton
-            text={firstButtonText}
-            onPress={() => close(false)}
-            color={green}
-            background={lightGreen}
-            fontSize={17}
-            fontWeight="700"
-          />
-        </View>
-      );
-    case DialogType.voteDialog:
-      return (
-        <View style={styles.rowEvenly}>
-          <FancyButton
-            size={20}
-            duration={160}
-            color={Palette.messengerBlue}
-            accessibilityRole="link"
-            action={() => openLink(secondLink)}
-          >
-            <AppText style={styles.messenger}>Telegram</AppText>
-          </FancyButton>
-          <FancyButton
-            size={20}
-            duration={160}
-            color={Palette.messengerGreen}
-            accessibilityRole="link"
-            action={() => {
-              openLink(firstLink);
-              close();
-            }}
-          >
-            <AppText style={styles.messenger}>WhatsApp</AppText>
-          </FancyButton>
+          {buttons}
         </View>
       );
     case DialogType.timerFinishedDialog:
       return (
         <View style={styles.column}>
           <AppText style={styles.timerText}>{t('saveAnsweredQuestionAndSendToServer')}</AppText>
-          <View style={styles.rowCentre}>
-            <DialogButton
-              text={firstButtonText}
-              onPress={onAction ?? (() => close(true))}
-              color={green}
-              background={lightGreen}
-              fontSize={15}
-              fontWeight="500"
-            />
-          </View>
+          {buttons}
         </View>
       );
+    default:
+      return buttons;
   }
+}
+
+/** The vote's two links to the messengers' groups; the one to WhatsApp also closes the dialog. */
+function VoteLinks({
+  firstLink,
+  secondLink,
+  close,
+}: {
+  firstLink?: string | null;
+  secondLink?: string | null;
+  close: DialogClose;
+}) {
+  return (
+    <View style={styles.rowEvenly}>
+      <FancyButton
+        size={20}
+        duration={160}
+        color={Palette.messengerBlue}
+        accessibilityRole="link"
+        action={() => openLink(secondLink)}
+      >
+        <AppText style={styles.messenger}>Telegram</AppText>
+      </FancyButton>
+      <FancyButton
+        size={20}
+        duration={160}
+        color={Palette.messengerGreen}
+        accessibilityRole="link"
+        action={() => {
+          openLink(firstLink);
+          close();
+        }}
+      >
+        <AppText style={styles.messenger}>WhatsApp</AppText>
+      </FancyButton>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

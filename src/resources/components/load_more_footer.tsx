@@ -4,13 +4,12 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { ChangeNotifier } from '../../provider/base/change_notifier';
-import { useListenable, useScreenContext } from '../../provider/base/providers';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { useListenable } from '../../provider/base/providers';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 import type { RefreshController } from '../../utils/refresh_controller';
 import { useAnnounce } from './announce';
 import { LoaderWidget } from './loader_widget';
 import { useTr } from './use_tr';
-import { Palette } from '../../utils/palette';
 
 /** What the footer of a list that loads more when pulled up shows. */
 export type LoadMoreState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
@@ -74,8 +73,8 @@ export function LoadMoreFooter({
   const t = useTr();
   useListenable(controller);
   // A quiet grey that still reads on the page: lighter on the dark theme.
-  const isDark = useScreenContext().maybeRead(ThemeProvider)?.isDarkTheme === true;
-  const text = { color: color ?? (isDark ? Palette.grey400 : Palette.grey600) };
+  const colors = useAppColors();
+  const text = { color: color ?? colors.secondaryText };
   const state = nothingMore && controller.state === 'idle' ? 'noMore' : controller.state;
   // The end of the list and a failed load are read out as they come.
   useAnnounce(

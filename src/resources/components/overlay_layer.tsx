@@ -6,6 +6,8 @@ import { useListenable } from '../../provider/base/providers';
 import type { OverlayClose, ShownOverlay, UiHost } from '../../utils/ui_host';
 import { SnackBarArea, SnackBarDepthContext, SnackBarView } from './snack_bar_view';
 import { useTr } from './use_tr';
+// What draws the helpers' dialogs, sheets and pages, registered with the UI host once it is loaded.
+import './ui_drawers';
 import { Palette } from '../../utils/palette';
 
 const OverlayCloseContext = createContext<OverlayClose | undefined>(undefined);

@@ -2,9 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { ProgressKind } from '../../data/enums/progress_kind';
-import { useRead } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 import type { TranslationKey } from '../../services/localization/app_localizations';
 import { tr } from '../../services/localization/app_localizations';
 import { FailureMark, SuccessMark } from './animations/success_mark';
@@ -44,7 +43,7 @@ export const QuestionStatusList = memo(function QuestionStatusList({
   status,
   isHighlighted,
 }: QuestionStatusListProps) {
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   switch (status) {
     case ProgressKind.correct:
       return <SuccessMark animation="s" width={30} height={30} />;
@@ -54,11 +53,7 @@ export const QuestionStatusList = memo(function QuestionStatusList({
       return <View testID="status-dot" style={[styles.dot, styles.notYet]} />;
     case ProgressKind.current:
       return isHighlighted ? (
-        <Dot
-          style={styles.currentHighlighted}
-          textColor={isDark ? Palette.white : Palette.black}
-          index={index}
-        />
+        <Dot style={styles.currentHighlighted} textColor={colors.onPage} index={index} />
       ) : (
         <Dot style={styles.current} textColor={Palette.black} index={index} />
       );

@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
-import { useRead } from '../../provider/base/providers';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 import { LineIndicator } from './line_indicator';
-import { Palette } from '../../utils/palette';
 
 export interface TitledSheetProps {
   testID: string;
@@ -19,19 +17,13 @@ export interface TitledSheetProps {
 
 /** A bottom sheet's frame, in the theme's colours: rounded top corners, the grab handle and the title. */
 export function TitledSheet({ testID, title, height, maxHeight, children }: TitledSheetProps) {
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   return (
-    <View
-      testID={testID}
-      style={[styles.sheet, { height, maxHeight, backgroundColor: isDark ? Palette.grey850 : Palette.white }]}
-    >
+    <View testID={testID} style={[styles.sheet, { height, maxHeight, backgroundColor: colors.page }]}>
       <View style={styles.handle}>
         <LineIndicator />
       </View>
-      <AppText
-        accessibilityRole="header"
-        style={[styles.title, { color: isDark ? Palette.white : Palette.black }]}
-      >
+      <AppText accessibilityRole="header" style={[styles.title, { color: colors.onPage }]}>
         {title}
       </AppText>
       {children}

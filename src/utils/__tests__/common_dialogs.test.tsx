@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 import { disposeTestContexts, makeTestContext } from '../../../test/test_context';
 import { DialogType } from '../../data/enums/dialog_type';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
@@ -84,6 +84,45 @@ describe('showDialogCustom', () => {
       expect(host.overlays).toHaveLength(0);
       expect(closedWith).toEqual([closes]);
     }
+  });
+
+  // Left to right: the text, its colour, the button's fill (none: no fill), the text's size and weight.
+  it.each([
+    [
+      DialogType.exitDialog,
+      [
+        ['Second ', '#F44336', '#FFCDD2', 17, '500'],
+        ['First', '#4CAF50', '#C8E6C9', 17, '500'],
+      ],
+    ],
+    [
+      DialogType.rateDialog,
+      [
+        ['First', '#9E9E9E', undefined, 16, '700'],
+        ['Second', '#4CAF50', undefined, 16, '700'],
+      ],
+    ],
+    [
+      DialogType.updateDialog,
+      [
+        ['First', '#9E9E9E', '#EEEEEE', 16, '400'],
+        ['Second', '#4CAF50', '#C8E6C9', 16, '400'],
+      ],
+    ],
+    [DialogType.infoDialog, [['First', '#FFFFFF', '#A5D6A7', 14, '400']]],
+    [DialogType.errorDialog, [['First', '#4CAF50', '#C8E6C9', 17, '700']]],
+    [DialogType.timerFinishedDialog, [['First', '#4CAF50', '#C8E6C9', 15, '500']]],
+  ])('%s shows its buttons in order, each in its own colours and type', async (type, buttons) => {
+    await open(type, { onAction: jest.fn() });
+    const shown = within(screen.getByTestId('action-dialog'))
+      .getAllByRole('button')
+      .map((button) => {
+        const label = within(button).getByText(/\S/);
+        const text = StyleSheet.flatten(label.props.style);
+        const fill = StyleSheet.flatten(button.props.style)?.backgroundColor;
+        return [label.props.children, text.color, fill, text.fontSize, text.fontWeight];
+      });
+    expect(shown).toEqual(buttons);
   });
 
   it('without an action, the info kind closes with nothing and the timer kind with true', async () => {

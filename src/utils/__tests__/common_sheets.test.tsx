@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { disposeTestContexts, makeTestContext } from '../../../test/test_context';
 import { ChangeNotifier } from '../../provider/base/change_notifier';
 import { ScreenContextScope } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { MyThemes, ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppImagePickerBottomSheetWidget } from '../../resources/components/app_image_picker_bottom_sheet_widget';
 import { UiHostScope } from '../../resources/components/ui_host_scope';
 import { showBottomSheetDonate } from '../show_bottom_sheet_donate';
@@ -48,6 +48,17 @@ describe('showNumberPicker', () => {
     expect(picked.mock.calls).toEqual([[8], [0]]);
     fireEvent.press(screen.getByText('OK'));
     expect(host.overlays).toHaveLength(0);
+  });
+
+  it.each([
+    [MyThemes.light, '#FFFFFF'],
+    [MyThemes.dark, '#9E9E9E'],
+  ])('in the %s theme the wheel lies on %s', async (kind, colour) => {
+    const { context } = await renderHost();
+    await act(async () => {});
+    act(() => (context.read(ThemeProvider).currentTheme = kind));
+    act(() => showNumberPicker(context, 'сынып', jest.fn()));
+    expect(StyleSheet.flatten(screen.getByRole('adjustable').props.style).backgroundColor).toBe(colour);
   });
 
   it('"OK" without scrolling reports nothing', async () => {

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyScreen } from '../lazy_screen';
 import { libraryLoader } from '../library_loader';
+// The app's controls, which draw the loader.
+import '../../resources/components/ui_drawers';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Сәлем, {name}</Text>;

@@ -5,6 +5,7 @@ import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
 import type { Clip, VectorAnimationProps } from './vector_animation';
 import { useClip, useNativeDriver } from './vector_animation';
 import { Palette } from '../../../utils/palette';
+import type { TeddySource } from '../../../utils/teddy_source';
 
 /** The bear's drawing board, in artboard units; a gaze is given in the same units. */
 export const teddyArtboard = { width: 400, height: 400 } as const;
@@ -226,20 +227,6 @@ export function Teddy(props: TeddyProps) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
 });
-
-/** What drives a drawn bear: the animation playing, how often it was started, and the face's gaze. */
-export interface TeddySource {
-  readonly animation: string;
-  /** Grows by one each time an animation is started, so a repeat of the same name plays again. */
-  readonly playId: number;
-  readonly gaze?: { x: number; y: number };
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-  /** The drawing reports each animation that ran to its end. */
-  onCompleted(name: string): void;
-  /** The drawing reports that it is ready to play. */
-  onLoaded?(): void;
-}
 
 /** A bear that follows its driver. */
 export function DrivenTeddy({

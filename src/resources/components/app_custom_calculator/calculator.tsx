@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../app_text';
-import { useWatch } from '../../../provider/base/providers';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useAppTheme } from '../../../provider/theme/use_app_theme';
 import { HitArea, slopFor } from '../hit_area';
 import { useCloseCurrent } from '../overlay_layer';
 import { AutoSizeEditableText } from './auto_size_editable_text';
@@ -14,11 +13,6 @@ import { Palette } from '../../../utils/palette';
 /** The horizontal room a dialog leaves on either side of the screen. */
 const dialogInset = 40;
 
-/** The theme's colour for thin separating lines. */
-function dividerColor(theme: ThemeProvider): string {
-  return theme.isDarkTheme ? Palette.white12 : Palette.black12;
-}
-
 /**
  * The calculator dialog's content: the formula and its live result, the keypad, and one button that
  * closes the dialog. Nothing of it is kept once the dialog closes.
@@ -26,12 +20,12 @@ function dividerColor(theme: ThemeProvider): string {
 export function Calculator({ cancelText }: { cancelText: string }) {
   const [state] = useState(() => new CalculatorState());
   const close = useCloseCurrent();
-  const theme = useWatch(ThemeProvider);
+  const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   useEffect(() => state.open(), [state]);
 
   const handleCancel = () => close();
-  const divider = dividerColor(theme);
+  const divider = theme.colors.divider;
   return (
     <View style={[styles.dialog, { width: width - dialogInset * 2 }]}>
       <View style={styles.panel}>
@@ -60,9 +54,7 @@ export function Calculator({ cancelText }: { cancelText: string }) {
           onPress={handleCancel}
           style={styles.cancel}
         >
-          <AppText style={[styles.cancelText, { color: theme.currentThemeData.primaryColor }]}>
-            {cancelText}
-          </AppText>
+          <AppText style={[styles.cancelText, { color: theme.primaryColor }]}>{cancelText}</AppText>
           <HitArea slop={cancelSlop} />
         </Pressable>
       </View>

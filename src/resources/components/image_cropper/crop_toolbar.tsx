@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppBar } from '../app_bar';
 import { useTr } from '../use_tr';
 
 export interface CropToolbarProps {
@@ -18,8 +18,10 @@ export interface CropToolbarProps {
 export function CropToolbar({ title, color, controlsColor, busy, onCancel, onDone }: CropToolbarProps) {
   const t = useTr();
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: color }}>
-      <View style={styles.bar}>
+    <AppBar
+      backgroundColor={color}
+      style={styles.bar}
+      leading={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}
@@ -29,6 +31,8 @@ export function CropToolbar({ title, color, controlsColor, busy, onCancel, onDon
         >
           <MaterialIcons name="close" size={26} color={controlsColor} />
         </Pressable>
+      }
+      title={
         <AppText
           accessibilityRole="header"
           style={[styles.title, { color: controlsColor }]}
@@ -36,7 +40,9 @@ export function CropToolbar({ title, color, controlsColor, busy, onCancel, onDon
         >
           {title}
         </AppText>
-        {busy ? (
+      }
+      actions={
+        busy ? (
           <View
             style={styles.button}
             accessible
@@ -56,14 +62,14 @@ export function CropToolbar({ title, color, controlsColor, busy, onCancel, onDon
           >
             <MaterialIcons name="check" size={26} color={controlsColor} />
           </Pressable>
-        )}
-      </View>
-    </SafeAreaView>
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: 56, paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '500', marginHorizontal: 8 },
+  title: { fontSize: 18, fontWeight: '500', marginHorizontal: 8 },
 });

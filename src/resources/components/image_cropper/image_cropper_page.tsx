@@ -25,10 +25,7 @@ import { CropRatioChips } from './crop_ratio_chips';
 import { CropTools } from './crop_tools';
 import { CropToolbar } from './crop_toolbar';
 import { Palette } from '../../../utils/palette';
-
-/** How the crop page ended, when it was not cancelled. */
-export type CropPageResult =
-  { readonly kind: 'cropped'; readonly path: string } | { readonly kind: 'failed'; readonly error: unknown };
+import type { CropPageResult } from '../../../utils/ui_drawers';
 
 export interface ImageCropperPageProps {
   /** The picture's address. */

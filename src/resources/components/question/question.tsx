@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../app_text';
-import { useRead, useSelect } from '../../../provider/base/providers';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useSelect } from '../../../provider/base/providers';
+import type { AppColors } from '../../../provider/theme/theme_provider';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import { ContentErrorBoundary } from '../content_error_boundary';
 import { LoaderWidget } from '../loader_widget';
 import { FormulaView } from './formula_view';
 import type { FormulaEngine } from './tex_document';
 import { texToHtml } from './tex_document';
 import { useQuizHolderOf } from './use_quiz_holder';
-import { Palette } from '../../../utils/palette';
 
 export interface QuestionProps {
   /** Reads the tournament's holder rather than the test's. */
@@ -24,12 +24,12 @@ const fontSize = 13;
 export function Question({ isTournament = false }: QuestionProps) {
   // Drawn again when the question changes, not on an answer.
   const quiz = useSelect(useQuizHolderOf(isTournament), (holder) => holder.quiz);
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   const { height, fontScale } = useWindowDimensions();
   if (quiz === undefined) return null;
   const gap = { height: height * 0.005 };
   const plain = (testID: string) => (
-    <AppText testID={testID} style={[styles.text, { color: isDark ? Palette.white : Palette.black }]}>
+    <AppText testID={testID} style={[styles.text, { color: colors.onPage }]}>
       {quiz.question}
     </AppText>
   );
@@ -38,7 +38,7 @@ export function Question({ isTournament = false }: QuestionProps) {
     return (
       <View>
         <ContentErrorBoundary source={quiz.question} fallback={plain('formula-failed')}>
-          <QuestionFormula source={quiz.question} isDark={isDark} size={Math.trunc(fontSize * fontScale)} />
+          <QuestionFormula source={quiz.question} colors={colors} size={Math.trunc(fontSize * fontScale)} />
         </ContentErrorBoundary>
         <View style={gap} />
       </View>
@@ -52,17 +52,16 @@ export function Question({ isTournament = false }: QuestionProps) {
   );
 }
 
-function QuestionFormula({ source, isDark, size }: { source: string; isDark: boolean; size: number }) {
+function QuestionFormula({ source, colors, size }: { source: string; colors: AppColors; size: number }) {
   // Drawn once per question, not on every render of the page.
   const formula = useMemo(() => texToHtml(source), [source]);
-  const colors = isDark ? 'color:#FFFFFF;background:#2A324A' : 'color:#000000;background:#FFFFFF';
-  const html = `<div style="font-family:Nunito,sans-serif;font-size:${size}px;text-align:center;${colors}">${formula}</div>`;
+  const html = `<div style="font-family:Nunito,sans-serif;font-size:${size}px;text-align:center;color:${colors.onPage};background:${colors.card}">${formula}</div>`;
   return (
     <FormulaView
       testID="question-formula"
       html={html}
       loading={<LoaderWidget />}
-      style={{ backgroundColor: isDark ? Palette.navy : Palette.white }}
+      style={{ backgroundColor: colors.card }}
     />
   );
 }

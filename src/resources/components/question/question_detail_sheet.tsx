@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { AppText } from '../app_text';
 import { appConfig } from '../../../config/app_config';
 import { locator } from '../../../di/locator';
-import { useRead } from '../../../provider/base/providers';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { QuestionImageWidget } from '../question_image_widget';
 import { TitledSheet } from '../titled_sheet';
@@ -48,9 +47,9 @@ export function QuestionDetailSheet({ testID, layout, subject, question }: Quest
   const { text, answer, isFormula, image } = question;
   const t = useTr();
   const { height } = useWindowDimensions();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? Palette.white : Palette.black;
-  const background = isDark ? Palette.grey850 : Palette.white;
+  const colors = useAppColors();
+  const textColor = colors.onPage;
+  const background = colors.page;
   const [analytics] = useState(() => locator.get(AnalyticsService));
   const picture =
     image !== undefined ? (

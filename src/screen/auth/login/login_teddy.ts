@@ -1,4 +1,4 @@
-import type { TeddySource } from '../../../resources/components/animations/teddy';
+import type { TeddySource } from '../../../utils/teddy_source';
 import { teddyArtboard, teddyFaceOrigin } from '../../../resources/components/animations/teddy';
 import type { Artboard, ArtboardAnimation, ArtboardNode } from '../../../services/teddy/animation_controls';
 import type { Mat2D, Vec2 } from '../../../services/teddy/mat2d';

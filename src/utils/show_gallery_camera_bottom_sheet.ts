@@ -1,6 +1,6 @@
 import type { RequestContext, Token } from '../config/request_context';
-import { AppImagePickerBottomSheetWidget } from '../resources/components/app_image_picker_bottom_sheet_widget';
 import { showCustomBottomSheet } from './show_custom_bottom_sheet';
+import { UiHost } from './ui_host';
 
 /** The holder that picks a picture from the gallery and uploads it as the pupil's avatar. */
 export interface AvatarUploader {
@@ -16,15 +16,15 @@ export function showGalleryCameraBottomSheet(
   uploaderType: Token<AvatarUploader>,
 ): void {
   showCustomBottomSheet(
-    <AppImagePickerBottomSheetWidget
-      onGallery={() => {
+    UiHost.drawers.imageSourceSheet({
+      onGallery: () => {
         Promise.resolve(context.read(uploaderType).onImageButtonPressed(context)).catch((error: unknown) =>
           console.error('The avatar could not be uploaded', error),
         );
-      }}
-      showCamera={false}
-      showFile={false}
-    />,
+      },
+      showCamera: false,
+      showFile: false,
+    }),
     context,
   );
 }

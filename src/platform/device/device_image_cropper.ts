@@ -1,14 +1,11 @@
 import { ImageManipulator } from 'expo-image-manipulator';
-import type { Size } from '../../resources/components/image_cropper/crop_geometry';
-import { cropPageSettings } from '../../resources/components/image_cropper/crop_page_settings';
-import type { CropPageResult } from '../../resources/components/image_cropper/image_cropper_page';
-import { ImageCropperPage } from '../../resources/components/image_cropper/image_cropper_page';
 import type { AppNavigator } from '../../utils/app_navigator';
+import type { CropPageContent, CropPageResult } from '../../utils/ui_drawers';
+import { UiHost } from '../../utils/ui_host';
 import type { ImageCropOptions, ImageCropperPort } from '../image_cropper_port';
-import { port } from '../ports';
 
 /** The picture's size in pixels as the manipulator sees it, so the crop is cut where the frame shows. */
-async function pictureSize(path: string): Promise<Size> {
+async function pictureSize(path: string): Promise<CropPageContent['picture']> {
   const context = ImageManipulator.manipulate(path);
   try {
     const image = await context.renderAsync();
@@ -30,12 +27,12 @@ async function crop(
   // The page's id on the stack, known once it has been pushed.
   const page: { id?: string } = {};
   const ended = navigator.push<CropPageResult>(
-    <ImageCropperPage
-      path={path}
-      picture={picture}
-      settings={cropPageSettings(options, port('appInfo').os)}
-      onFinish={(result) => navigator.popIfTop(page.id, result)}
-    />,
+    UiHost.drawers.cropPage({
+      path,
+      picture,
+      options,
+      onFinish: (result) => navigator.popIfTop(page.id, result),
+    }),
   );
   page.id = navigator.topPage;
   const result = await ended;

@@ -1,9 +1,5 @@
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../resources/components/app_text';
+import { Dimensions } from 'react-native';
 import type { RequestContext } from '../config/request_context';
-import { ThemeProvider } from '../provider/theme/theme_provider';
-import { useCloseCurrent } from '../resources/components/overlay_layer';
-import { WheelPicker } from '../resources/components/wheel_picker';
 import { tr } from '../services/localization/app_localizations';
 import { gradeList } from './grade_rows';
 import { UiHost } from './ui_host';
@@ -33,7 +29,6 @@ export function showNumberPicker(
     else if (initialIndex !== 0) onSelected(initialIndex);
   };
   const screenHeight = Dimensions.get('window').height;
-  const isDark = context.maybeRead(ThemeProvider)?.isDarkTheme ?? false;
   const items = gradePickerItems(context, unit);
   context.read(UiHost).showOverlay({
     kind: 'popup',
@@ -41,33 +36,6 @@ export function showNumberPicker(
     backDismissible: true,
     barrierColor: Palette.black20,
     transitionMs: 300,
-    render: () => (
-      <View style={[styles.area, { height: screenHeight * 0.3 }]}>
-        <WheelPicker
-          items={items}
-          height={screenHeight * 0.22}
-          itemExtent={33}
-          backgroundColor={isDark ? Palette.grey : Palette.white}
-          onSelectedItemChanged={report}
-          initialIndex={initialIndex}
-        />
-        <OkButton />
-      </View>
-    ),
+    render: () => UiHost.drawers.gradePicker({ items, screenHeight, initialIndex, onSelected: report }),
   });
 }
-
-function OkButton() {
-  const close = useCloseCurrent();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => close()} style={styles.ok}>
-      <AppText style={styles.okText}>OK</AppText>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  area: { backgroundColor: Palette.white },
-  ok: { minHeight: 44, minWidth: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  okText: { color: Palette.systemBlue, fontSize: 17 },
-});

@@ -1,4 +1,3 @@
-import { CustomActionDialog } from '../resources/components/custom_action_dialog';
 import type { DialogType } from '../data/enums/dialog_type';
 import type { RequestContext } from '../config/request_context';
 import { UiHost } from './ui_host';
@@ -25,18 +24,17 @@ export function showDialogCustom(
     backDismissible: isDismissible,
     barrierColor: Palette.black50,
     transitionMs: 200,
-    render: () => (
-      <CustomActionDialog
-        message={message}
-        onAction={onAction}
-        firstButtonText={firstButtonText}
-        dialogType={dialogType}
-        isDismissible={isDismissible}
-        secondButtonText={secondButtonText}
-        firstLink={firstLink}
-        secondLink={secondLink}
-      />
-    ),
+    render: () =>
+      UiHost.drawers.actionDialog({
+        message,
+        onAction,
+        firstButtonText,
+        dialogType,
+        isDismissible,
+        secondButtonText,
+        firstLink,
+        secondLink,
+      }),
   });
   return result;
 }
