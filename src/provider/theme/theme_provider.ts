@@ -35,6 +35,12 @@ const lightColors: AppColors = {
   secondaryText: Palette.grey600,
   appBar: Palette.orangeAccent,
   onAppBar: Palette.white,
+  // complex exam
+  tavrexText: Palette.navy,
+  tavrexAccent: Palette.duskIndigo,
+  tavrexCard: Palette.grey100,
+  tavrexHistoryCard: Palette.grey200,
+  tavrexOptionBorder: Palette.grey300,
 };
 
 const darkColors: AppColors = {
@@ -46,6 +52,12 @@ const darkColors: AppColors = {
   secondaryText: Palette.grey400,
   appBar: Palette.black,
   onAppBar: Palette.white,
+  // complex exam
+  tavrexText: Palette.white,
+  tavrexAccent: Palette.white,
+  tavrexCard: Palette.navy,
+  tavrexHistoryCard: Palette.navy,
+  tavrexOptionBorder: Palette.navy,
 };
 
 /** The two themes, light first, dark second, made once. */
