@@ -26,6 +26,17 @@ export interface AppColors {
   readonly divider: string;
   /** Icons of controls that are not chosen: black at 54 % in light, white at 70 % in dark. */
   readonly unselectedControl: string;
+  // complex exam
+  /** The exam's text and icons on its pages: navy in light, white in dark. */
+  readonly tavrexText: string;
+  /** The exam's indigo marks (outlines, action icons): indigo in light, white in dark. */
+  readonly tavrexAccent: string;
+  /** The exam's quiet boxes (rules, the question): light grey in light, navy in dark. */
+  readonly tavrexCard: string;
+  /** A tile of the exam's history. */
+  readonly tavrexHistoryCard: string;
+  /** The border of an answer option not chosen. */
+  readonly tavrexOptionBorder: string;
 }
 
 /** The named text styles of a theme, for `AppText`'s `variant`. */

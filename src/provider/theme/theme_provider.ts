@@ -39,6 +39,12 @@ const lightColors: AppColors = {
   wheel: Palette.white,
   divider: Palette.black12,
   unselectedControl: Palette.black54,
+  // complex exam
+  tavrexText: Palette.navy,
+  tavrexAccent: Palette.duskIndigo,
+  tavrexCard: Palette.grey100,
+  tavrexHistoryCard: Palette.grey200,
+  tavrexOptionBorder: Palette.grey300,
 };
 
 const darkColors: AppColors = {
@@ -54,6 +60,12 @@ const darkColors: AppColors = {
   wheel: Palette.grey,
   divider: Palette.white12,
   unselectedControl: Palette.white70,
+  // complex exam
+  tavrexText: Palette.white,
+  tavrexAccent: Palette.white,
+  tavrexCard: Palette.navy,
+  tavrexHistoryCard: Palette.navy,
+  tavrexOptionBorder: Palette.navy,
 };
 
 /** The two themes, light first, dark second, made once. */

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead } from '../../provider/base/providers';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 import { AppCustomElevatedButton } from '../../resources/components/app_custom_elevated_button';
 import { useTr } from '../../resources/components/use_tr';
 import type { TranslationKey } from '../../services/localization/app_localizations';
@@ -12,7 +12,6 @@ import { withTavrex } from './tavrex_page_builders';
 import { TavrexRulesScreen } from './tavrex_rules_screen';
 import { TavrexActionContainerWidget } from './widgets/tavrex_action_container_widget';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
-import { Palette } from '../../utils/palette';
 
 // Metro resolves bundled pictures through require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -30,13 +29,13 @@ export function TavraexActionFlowScreen() {
   const t = useTr();
   const bloc = useRead(TavrexBloc);
   const navigator = useRead(AppNavigator);
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}>
+    <View style={[styles.page, { backgroundColor: colors.onPageInverse }]}>
       <TavrexAppbarWidget title="tavrexProccessPass" />
       <ScrollView contentContainerStyle={styles.body}>
         <Image source={logo} style={styles.logo} resizeMode="contain" />
-        <AppText style={[styles.text, { color: isDark ? Palette.white : Palette.navy }]}>
+        <AppText style={[styles.text, { color: colors.tavrexText }]}>
           {t('tavrexPrepareToExamWithUs')}
         </AppText>
         <View style={styles.steps}>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BaseBloc } from '../../provider/base/base_bloc';
 import { useRead, useScreenContext } from '../../provider/base/providers';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 import { AppInfoContainerWidget } from '../../resources/components/app_info_container_widget';
 import { AppScreenOnDevWidget } from '../../resources/components/app_screen_on_dev_widget';
 import { AppNavigator } from '../../utils/app_navigator';
@@ -12,7 +12,6 @@ import { TavrexSelectSubjectScreen } from './tavrex_select_subject_screen';
 import { TavrexTestHistoryScreen } from './tavrex_test_history_screen';
 import { TavrexAppbarWidget, tavrexIndigo } from './widgets/tavrex_appbar_widget';
 import { TavrexInfoBottomSheet } from './widgets/tavrex_info_bottom_sheet';
-import { Palette } from '../../utils/palette';
 
 /**
  * The way into the complex exam, shown only where the running platform's remote switch is on: a new
@@ -22,14 +21,11 @@ import { Palette } from '../../utils/palette';
 export function TavrexIntroScreen() {
   const context = useScreenContext();
   const navigator = useRead(AppNavigator);
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   // Read at each build, not followed.
   const isOn = useRead(BaseBloc).showTavrexTestCurrentPlatform;
   return (
-    <View
-      style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}
-      testID="tavrex-intro"
-    >
+    <View style={[styles.page, { backgroundColor: colors.onPageInverse }]} testID="tavrex-intro">
       <TavrexAppbarWidget />
       {isOn ? (
         <ScrollView contentContainerStyle={styles.cards}>

@@ -1,56 +1,50 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import type { View as ViewType } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { DialogType } from '../../data/enums/dialog_type';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
-import { locator } from '../../di/locator';
-import {
-  shallowEqual,
-  useListenable,
-  useRead,
-  useScreenContext,
-  useSelect,
-} from '../../provider/base/providers';
+import { shallowEqual, useRead, useScreenContext, useSelect } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
-import { TextEditingController } from '../../provider/registration/text_editing_controller';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppWhiteSquareButton } from '../../resources/components/app_white_square_button';
+import { useAppColors } from '../../provider/theme/use_app_theme';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
-import type { CoachMarkLook, CoachMarkStep } from '../../resources/components/coach_mark_tour';
+import { AppText } from '../../resources/components/app_text';
+import { AppWhiteSquareButton } from '../../resources/components/app_white_square_button';
+import type { CoachMarkLook } from '../../resources/components/coach_mark_tour';
 import { CoachMarkTour } from '../../resources/components/coach_mark_tour';
-import type { ServerReply, StatusReply } from '../../repository/quilo_replies';
 import { Countdown } from '../../resources/components/countdown';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { useStableCallback } from '../../resources/components/use_stable_callback';
 import { useTr } from '../../resources/components/use_tr';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
+import { Palette } from '../../utils/palette';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
 import { TestReportQuestionBottomSheet } from '../test_screen/widgets/test_report_question_bottom_sheet';
-import { ProgressStripScroll } from '../test_screen/widgets/progress_strip';
 import { TavrexBloc } from './bloc/tavrex_bloc';
+import {
+  isSentReport,
+  openHistory,
+  setViewedTavrexShowCase,
+  showDialogWhenStartTest,
+  showDialogWhenTimerCompleted,
+} from './tavrex_attempt_notices';
 import { tavrexResultPage } from './tavrex_page_builders';
-import { OwnTavrex } from './tavrex_pages';
-import { TavrexTestHistoryScreen } from './tavrex_test_history_screen';
+import { TavrexTestScreenState } from './tavrex_test_screen_state';
+import { AttemptOptions } from './widgets/tavrex_attempt_options';
 import { TavrexCountdown } from './widgets/tavrex_countdown';
-import { confirmTavrex, noticeTavrex } from './widgets/tavrex_dialogs';
+import { confirmTavrex } from './widgets/tavrex_dialogs';
 import { TavrexQuestionProgressIndicatorWidget } from './widgets/tavrex_question_progress_indicator_widget';
 import { TavrexTestAppbarActionsWidget } from './widgets/tavrex_test_appbar_actions_widget';
 import { TavrexTestBottomWidget } from './widgets/tavrex_test_bottom_widget';
 import { TavrexTestHeaderDisciplinesWidget } from './widgets/tavrex_test_header_disciplines_widget';
-import { TavrexTestOptionsWidget } from './widgets/tavrex_test_options_widget';
 import { TavrexTestQuestionWidget } from './widgets/tavrex_test_question_widget';
 import { useRefuseBack } from './widgets/use_refuse_back';
-import { Palette } from '../../utils/palette';
 
 export interface TavrexMainTestScreenProps {
   /** The finished attempt's answers, from the result page. */
@@ -71,132 +65,8 @@ const navy = Palette.navy;
 /** The tour's shadow, indigo at 80 %, with the tips on a deeper, opaque indigo. */
 const tourLook: CoachMarkLook = { dim: Palette.duskIndigo80, panel: Palette.nightIndigo, pad: 6 };
 
-/** The page's own objects, made once and let go when the page goes. */
-class TavrexTestScreenState {
-  readonly countdownController: TavrexCountdown | undefined;
-  readonly stripScrollController = new ProgressStripScroll();
-  readonly reportController = new TextEditingController();
-  readonly analytics = locator.get(AnalyticsService);
-  readonly tipsKey = { current: null as ViewType | null };
-  readonly finishKey = { current: null as ViewType | null };
-  readonly reportKey = { current: null as ViewType | null };
-  readonly tourTargets: readonly CoachMarkStep[];
-
-  constructor(isReview: boolean) {
-    this.countdownController = isReview ? undefined : new TavrexCountdown();
-    this.tourTargets = [
-      {
-        id: 'Tips Tip',
-        target: this.tipsKey,
-        title: 'tavrexShowCaseTipsInfoTitle',
-        text: 'tavrexShowCaseTipsInfoBody',
-        placement: 'below',
-      },
-      {
-        id: 'Finish Test Tip',
-        target: this.finishKey,
-        title: 'tavrexShowCaseFinishInfoTitle',
-        text: 'tavrexShowCaseFinishInfoBody',
-        placement: 'below',
-      },
-      {
-        id: 'Report Tip',
-        target: this.reportKey,
-        title: 'tavrexShowCaseReportInfoTitle',
-        text: 'tavrexShowCaseReportInfoBody',
-        placement: 'below',
-      },
-    ];
-  }
-
-  dispose(): void {
-    this.countdownController?.dispose();
-    this.stripScrollController.dispose();
-    this.reportController.dispose();
-  }
-}
-
-/**
- * The options of the question shown, drawn again on each change of the attempt; each option only when
- * its own colours change.
- */
-const AttemptOptions = memo(function AttemptOptions({
-  bloc,
-  isReview,
-  textColor,
-  noOptions,
-  onChoose,
-}: {
-  bloc: TavrexBloc;
-  isReview: boolean;
-  textColor: string;
-  noOptions: string | undefined;
-  onChoose: (position: number) => void;
-}) {
-  useListenable(bloc);
-  const options = bloc.getCurrentQuestionOptions() ?? [];
-  const count = options.length;
-  const taps = useMemo(
-    () => Array.from({ length: count }, (_, position) => () => onChoose(position)),
-    [count, onChoose],
-  );
-  if (options.length < 2)
-    return <AppText style={[styles.noOptions, { color: textColor }]}>{noOptions}</AppText>;
-  return options.map((option, position) => (
-    <TavrexTestOptionsWidget
-      key={`${bloc.currentDisciplineIndex}-${bloc.currentQuestionIndex}-${position}`}
-      letter={option.letter}
-      text={option.text}
-      isSelected={option.isSelected}
-      isCorrect={option.isCorrect}
-      isReview={isReview}
-      isMultiple={bloc.getQuestionType() === 3}
-      onTap={taps[position] ?? noop}
-    />
-  ));
-});
-
 /** The timer draws itself on its ticks: the page's own changes leave it alone. */
 const AttemptCountdown = memo(Countdown);
-
-const noop = () => {};
-
-function showDialogWhenStartTest(context: ScreenContext): void {
-  const text = `${tr(context, 'tavrexShowWarningTextAtStart') ?? ''}\n${tr(context, 'onboarding5Title') ?? ''}`;
-  void noticeTavrex(context, text, DialogType.infoDialog, false);
-}
-
-function showDialogWhenTimerCompleted(context: ScreenContext): void {
-  void noticeTavrex(
-    context,
-    tr(context, 'tavrexWhenTimerFinished') ?? '',
-    DialogType.timerFinishedDialog,
-    false,
-  );
-}
-
-/** A report reply that tells of success: any reply, unless it carries a status other than "ok". */
-function isSentReport(reply: ServerReply<StatusReply>): boolean {
-  if (reply === undefined || reply === null) return false;
-  if (typeof reply !== 'object' || Array.isArray(reply)) return true;
-  return reply.status === undefined || reply.status === 'ok';
-}
-
-/** Leaves the attempt for the exam's history, under a holder of its own, above the exam's entry. */
-function openHistory(context: ScreenContext): void {
-  const navigator = context.read(AppNavigator);
-  navigator.popUntil('/tavrex/intro');
-  void navigator.push(
-    <OwnTavrex>
-      <TavrexTestHistoryScreen />
-    </OwnTavrex>,
-  );
-}
-
-async function setViewedTavrexShowCase(): Promise<void> {
-  const prefs = await SharedPreferences.getInstance();
-  await prefs.set('tavrex_preview', true);
-}
 
 /**
  * The four-hour attempt, subject by subject, with the tools and reports; or, from the result page, the
@@ -225,7 +95,7 @@ export function TavrexMainTestScreen({
     ],
     shallowEqual,
   );
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   const [state] = useState(() => new TavrexTestScreenState(isReview));
   const isCurrent = useRef(true);
   const [loaded, setLoaded] = useState(false);
@@ -394,16 +264,16 @@ export function TavrexMainTestScreen({
   const questions = bloc.questions;
   const discipline = questions?.questions[bloc.currentDisciplineIndex];
   const total = bloc.getCurrentDisciplineTotalQuestions() ?? 0;
-  const textColor = isDark ? Palette.white : Palette.black;
+  const textColor = colors.onPage;
   return (
     <AppOverlayLoadingWidget isLoading={loaded && bloc.isLoading}>
-      <View
-        style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}
-        testID="tavrex-attempt"
-      >
+      <View style={[styles.page, { backgroundColor: colors.onPageInverse }]} testID="tavrex-attempt">
         <StatusBar style="light" />
-        <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-          <View style={styles.barRow}>
+        <AppBar
+          backgroundColor={navy}
+          style={styles.barRow}
+          centerTitle
+          leading={
             <View ref={state.finishKey} collapsable={false}>
               <AppWhiteSquareButton
                 accessibilityLabel={t(isReview ? 'close' : 'finish')}
@@ -413,21 +283,23 @@ export function TavrexMainTestScreen({
                 <MaterialIcons name="close" size={20} color={navy} />
               </AppWhiteSquareButton>
             </View>
-            <View style={styles.title}>
-              {isReview ? (
-                <AppText accessibilityRole="header" style={styles.titleText}>
-                  {t('answers')}
-                </AppText>
-              ) : questions !== undefined && state.countdownController !== undefined ? (
-                <AttemptCountdown
-                  animation={state.countdownController}
-                  fontSize={18}
-                  spokenAs="dateTimeLeft"
-                  testID="attempt-countdown"
-                />
-              ) : null}
-            </View>
-            {isReview ? (
+          }
+          title={
+            isReview ? (
+              <AppText accessibilityRole="header" style={styles.titleText}>
+                {t('answers')}
+              </AppText>
+            ) : questions !== undefined && state.countdownController !== undefined ? (
+              <AttemptCountdown
+                animation={state.countdownController}
+                fontSize={18}
+                spokenAs="dateTimeLeft"
+                testID="attempt-countdown"
+              />
+            ) : null
+          }
+          actions={
+            isReview ? (
               <View style={styles.balance} />
             ) : (
               <TavrexTestAppbarActionsWidget
@@ -435,9 +307,9 @@ export function TavrexMainTestScreen({
                 tipsRef={state.tipsKey}
                 reportRef={state.reportKey}
               />
-            )}
-          </View>
-        </SafeAreaView>
+            )
+          }
+        />
         {/* Snack bars float above the arrows at the foot, never over them. */}
         <SnackBarArea style={styles.fill}>
           {questions === undefined || discipline === undefined ? (
@@ -508,14 +380,11 @@ export function TavrexMainTestScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  bar: { backgroundColor: navy },
-  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  title: { flex: 1, alignItems: 'center' },
+  barRow: { minHeight: 56 },
   titleText: { color: Palette.white, fontSize: 18, fontWeight: '600' },
   balance: { width: 56 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loading: { fontSize: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400 },
   scroll: { paddingBottom: 24 },
-  noOptions: { textAlign: 'center', fontSize: 16, marginTop: 16 },
 });

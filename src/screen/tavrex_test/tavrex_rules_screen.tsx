@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead, useScreenContext } from '../../provider/base/providers';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 import { AppCustomElevatedButton } from '../../resources/components/app_custom_elevated_button';
 import { SvgAsset } from '../../resources/components/svg_asset';
 import { useTr } from '../../resources/components/use_tr';
@@ -14,7 +14,6 @@ import { withTavrex } from './tavrex_page_builders';
 import { TavrexTestVariantsScreen } from './tavrex_test_variants_screen';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
 import { TavrexTextIconWidget } from './widgets/tavrex_text_icon_widget';
-import { Palette } from '../../utils/palette';
 
 /** The price shown on the rules; what is charged is the gateway's matter. */
 export const tavrexShownPrice = 800;
@@ -33,14 +32,14 @@ export function TavrexRulesScreen() {
   const t = useTr();
   const context = useScreenContext();
   const bloc = useRead(TavrexBloc);
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? Palette.white : Palette.navy;
+  const colors = useAppColors();
+  const textColor = colors.tavrexText;
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}>
+    <View style={[styles.page, { backgroundColor: colors.onPageInverse }]}>
       <TavrexAppbarWidget title="tavrexRules" />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={[styles.heading, { color: textColor }]}>{t('tavrexReviewRules')}</AppText>
-        <View style={[styles.card, { backgroundColor: isDark ? Palette.navy : Palette.grey100 }]}>
+        <View style={[styles.card, { backgroundColor: colors.tavrexCard }]}>
           {rules.map((rule) => (
             <TavrexTextIconWidget key={rule} text={rule} />
           ))}

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { useScreenContext, useWatch } from '../../provider/base/providers';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 import { AppCustomElevatedButton } from '../../resources/components/app_custom_elevated_button';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { useTr } from '../../resources/components/use_tr';
@@ -15,7 +15,6 @@ import { TavraexActionFlowScreen } from './tavraex_action_flow_screen';
 import { withTavrex } from './tavrex_page_builders';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
 import { TavrexSelectContainerWidget } from './widgets/tavrex_select_container_widget';
-import { Palette } from '../../utils/palette';
 
 const useNativeDriver = Platform.OS !== 'web';
 const columns = 3;
@@ -46,7 +45,7 @@ export function TavrexSelectSubjectScreen() {
   const context = useScreenContext();
   const t = useTr();
   const bloc = useWatch(TavrexBloc);
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   const { width, height } = useWindowDimensions();
   const load = useRef<Promise<void> | undefined>(undefined);
   useEffect(() => {
@@ -55,13 +54,13 @@ export function TavrexSelectSubjectScreen() {
       .catch((error: unknown) => debugPrint('The exam subjects could not be loaded:', error));
   }, [bloc, context]);
 
-  const textColor = isDark ? Palette.white : Palette.navy;
+  const textColor = colors.tavrexText;
   const disciplines = bloc.disciplines?.disciplines;
   // Tiles as wide as a third of the grid and as tall as the screen's proportion makes them.
   const tileWidth = (width - gridPadding * 2) / columns;
   const tileHeight = tileWidth / (width / (height / 2.2));
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}>
+    <View style={[styles.page, { backgroundColor: colors.onPageInverse }]}>
       <TavrexAppbarWidget />
       {disciplines === undefined ? (
         <View style={styles.centre}>

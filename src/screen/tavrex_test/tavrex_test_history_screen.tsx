@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
 import type { ComplexExamHistory, History } from '../../data/models/tavrex_models';
-import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
+import { useScreenContext, useWatch } from '../../provider/base/providers';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 import type { ScreenContext } from '../../provider/base/screen_context';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { useTr } from '../../resources/components/use_tr';
 import { tr } from '../../services/localization/app_localizations';
@@ -16,7 +16,6 @@ import { newTavrexBloc } from './tavrex_pages';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
 import { confirmTavrex, noticeTavrex } from './widgets/tavrex_dialogs';
 import { TavrexTestHistoryItemWidget } from './widgets/tavrex_test_history_item_widget';
-import { Palette } from '../../utils/palette';
 
 /** Asks to go on with a paid attempt that was not finished; "yes" opens it under a holder of its own. */
 export function showWarningDialog(
@@ -50,7 +49,7 @@ export function TavrexTestHistoryScreen() {
   usePrefetchAttempt();
   const context = useScreenContext();
   const bloc = useWatch(TavrexBloc);
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   const [load, setLoad] = useState<Load>({ state: 'waiting' });
   const build = bloc.changeCount;
   useEffect(() => {
@@ -88,9 +87,7 @@ export function TavrexTestHistoryScreen() {
   } else if (load.history.history.length === 0) {
     body = (
       <View style={styles.centre}>
-        <AppText style={[styles.empty, { color: isDark ? Palette.white : Palette.black }]}>
-          {t('emptyComplexExamHistory')}
-        </AppText>
+        <AppText style={[styles.empty, { color: colors.onPage }]}>{t('emptyComplexExamHistory')}</AppText>
       </View>
     );
   } else {
@@ -112,10 +109,7 @@ export function TavrexTestHistoryScreen() {
     );
   }
   return (
-    <View
-      style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}
-      testID="tavrex-history"
-    >
+    <View style={[styles.page, { backgroundColor: colors.onPageInverse }]} testID="tavrex-history">
       <TavrexAppbarWidget title="myTestHistory" height={55} />
       {body}
     </View>

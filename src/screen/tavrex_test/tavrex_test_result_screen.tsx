@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppBar } from '../../resources/components/app_bar';
 import type { Score } from '../../data/models/tavrex_models';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext } from '../../provider/base/providers';
@@ -50,21 +50,27 @@ export function TavrexTestResultScreen({ countdownController, score }: TavrexTes
   return (
     <View style={styles.page} testID="tavrex-result">
       <StatusBar style="light" />
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <View style={styles.balance} />
-        <AppText accessibilityRole="header" style={styles.title}>
-          {t('resultTest')}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          testID="result-close"
-          onPress={() => finishAndExitFromCurrentTest(context)}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={26} color={Palette.white} />
-        </Pressable>
-      </SafeAreaView>
+      <AppBar
+        backgroundColor={navy}
+        style={styles.bar}
+        leading={<View style={styles.balance} />}
+        title={
+          <AppText accessibilityRole="header" style={styles.title}>
+            {t('resultTest')}
+          </AppText>
+        }
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            testID="result-close"
+            onPress={() => finishAndExitFromCurrentTest(context)}
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={26} color={Palette.white} />
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={styles.left}>{t('dateTimeLeft')}</AppText>
         <Countdown animation={countdownController} isLongForm fontSize={18} />
@@ -124,7 +130,7 @@ export function TavrexTestResultScreen({ countdownController, score }: TavrexTes
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: navy },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: navy, minHeight: 56 },
+  bar: { minHeight: 56 },
   balance: { width: 48 },
   title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -8,8 +8,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { useScreenContext, useWatch } from '../../provider/base/providers';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
 import { BounceButton } from '../../resources/components/bounce_button';
 import { LoaderWidget } from '../../resources/components/loader_widget';
@@ -20,7 +20,6 @@ import { usePrefetchAttempt } from './tavrex_page_builders';
 import { TavrexAppbarWidget } from './widgets/tavrex_appbar_widget';
 import { noticeTavrex } from './widgets/tavrex_dialogs';
 import { TavrexVariantContainerWidget } from './widgets/tavrex_variant_container_widget';
-import { Palette } from '../../utils/palette';
 
 const useNativeDriver = Platform.OS !== 'web';
 const columns = 3;
@@ -48,7 +47,7 @@ function Arriving({ position, children }: { position: number; children: React.Re
 export function TavrexTestVariantsScreen() {
   const context = useScreenContext();
   const bloc = useWatch(TavrexBloc);
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   const { width } = useWindowDimensions();
   const load = useRef<Promise<void> | undefined>(undefined);
   usePrefetchAttempt();
@@ -71,7 +70,7 @@ export function TavrexTestVariantsScreen() {
   const variants = bloc.variants?.variants;
   return (
     <AppOverlayLoadingWidget isLoading={bloc.isLoading}>
-      <View style={[styles.page, { backgroundColor: isDark ? Palette.black : Palette.white }]}>
+      <View style={[styles.page, { backgroundColor: colors.onPageInverse }]}>
         <TavrexAppbarWidget title="variants" />
         {variants === undefined ? (
           <View style={styles.centre}>

@@ -9,7 +9,6 @@ import { SharedPreferences } from '../../../utils/shared_preferences';
 import { readStoredAttempt } from '../bloc/tavrex_attempt_store';
 import type { TavrexBloc } from '../bloc/tavrex_bloc';
 import { writeStoredAttempt } from '../bloc/tavrex_attempt_store';
-import { tavrexTestSeconds } from '../bloc/tavrex_bloc';
 import type { TavrexMainTestScreenProps } from '../tavrex_main_test_screen';
 import { TavrexMainTestScreen } from '../tavrex_main_test_screen';
 import { newTavrexBloc } from '../tavrex_pages';
@@ -31,6 +30,9 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+/** The attempt's four hours, in seconds. */
+const fourHours = 14400;
 
 const ordinary: TavrexMainTestScreenProps = { isReview: false, isResume: false };
 const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text));
@@ -174,7 +176,7 @@ describe('an attempt', () => {
     expect(result.holder).toBe(bloc);
     const countdown = result.props.countdownController as { value: number; isRunning: boolean };
     expect(countdown.isRunning).toBe(false);
-    expect(countdown.value).toBeLessThanOrEqual(tavrexTestSeconds);
+    expect(countdown.value).toBeLessThanOrEqual(fourHours);
     expect(result.props.score).toEqual(bloc.finishResult!.result.score);
     expect(result.props.score).toMatchObject({ totalScore: 17 });
     expect(events()).toEqual(['Tavrex_Open', 'Complex_Test_Finish', 'Tavrex_Exit_Test']);
@@ -358,7 +360,7 @@ describe('an attempt', () => {
     const prefs = await SharedPreferences.getInstance();
     await prefs.set('tavrex_preview', true);
     await writeStoredAttempt('4002', {
-      spentMs: (tavrexTestSeconds + 5) * 1000,
+      spentMs: (fourHours + 5) * 1000,
       anyOptionChosen: false,
       disciplineIndex: 0,
       questionIndex: 0,

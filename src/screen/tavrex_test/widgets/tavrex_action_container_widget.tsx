@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { useRead } from '../../../provider/base/providers';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import { SvgAsset } from '../../../resources/components/svg_asset';
 import { useTr } from '../../../resources/components/use_tr';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
-import { Palette } from '../../../utils/palette';
 
 export interface TavrexActionContainerWidgetProps {
   picture: string;
@@ -17,8 +15,7 @@ export interface TavrexActionContainerWidgetProps {
 /** One step of the exam's road: its picture, "<number><step>" and what the step is. */
 export function TavrexActionContainerWidget({ picture, number, text }: TavrexActionContainerWidgetProps) {
   const t = useTr();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const color = isDark ? Palette.white : Palette.duskIndigo;
+  const color = useAppColors().tavrexAccent;
   return (
     <View style={styles.card}>
       <SvgAsset path={picture} width={48} />

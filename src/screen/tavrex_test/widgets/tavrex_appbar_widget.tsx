@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppBar } from '../../../resources/components/app_bar';
 import { AppBackButtonWidget } from '../../../resources/components/app_back_button_widget';
 import { useTr } from '../../../resources/components/use_tr';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
@@ -20,23 +20,25 @@ export interface TavrexAppbarWidgetProps {
 export function TavrexAppbarWidget({ title, height = 56 }: TavrexAppbarWidgetProps) {
   const t = useTr();
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
+    <>
       <StatusBar style="light" />
-      <View style={[styles.row, { height }]}>
-        <AppBackButtonWidget iconColor={tavrexIndigo} />
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {title === undefined ? 'Tavrex' : `Tavrex - ${t(title)}`}
-        </AppText>
-        {/* As wide as the back button, so that the title stays centred. */}
-        <View style={styles.balance} />
-      </View>
-    </SafeAreaView>
+      <AppBar
+        backgroundColor={tavrexIndigo}
+        style={{ height }}
+        leading={<AppBackButtonWidget iconColor={tavrexIndigo} />}
+        title={
+          <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {title === undefined ? 'Tavrex' : `Tavrex - ${t(title)}`}
+          </AppText>
+        }
+        // As wide as the back button, so that the title stays centred.
+        actions={<View style={styles.balance} />}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: tavrexIndigo },
-  row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   balance: { width: 56 },
 });

@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { useRead } from '../../../provider/base/providers';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import type { ScreenContext } from '../../../provider/base/screen_context';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { AppWebViewWidget } from '../../../resources/components/app_web_view_widget';
 import { LineIndicator } from '../../../resources/components/line_indicator';
 import { useCloseCurrent } from '../../../resources/components/overlay_layer';
@@ -69,12 +68,9 @@ const rows: readonly {
 export function TavrexInfoBottomSheet({ pageContext }: { pageContext: ScreenContext }) {
   const t = useTr();
   const close = useCloseCurrent();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   return (
-    <View
-      style={[styles.sheet, { backgroundColor: isDark ? Palette.navy : Palette.white }]}
-      testID="tavrex-info"
-    >
+    <View style={[styles.sheet, { backgroundColor: colors.card }]} testID="tavrex-info">
       <View style={styles.handle}>
         <LineIndicator />
       </View>
@@ -89,9 +85,7 @@ export function TavrexInfoBottomSheet({ pageContext }: { pageContext: ScreenCont
           }}
         >
           <View style={styles.leading}>{row.leading}</View>
-          <AppText style={[styles.title, { color: isDark ? Palette.white : Palette.navy }]}>
-            {t(row.title)}
-          </AppText>
+          <AppText style={[styles.title, { color: colors.tavrexText }]}>{t(row.title)}</AppText>
         </Pressable>
       ))}
     </View>

@@ -2,11 +2,10 @@ import { memo } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { useRead, useScreenContext } from '../../../provider/base/providers';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useScreenContext } from '../../../provider/base/providers';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import { useTr } from '../../../resources/components/use_tr';
 import { tr } from '../../../services/localization/app_localizations';
-import { Palette } from '../../../utils/palette';
 
 export interface TavrexTestBottomWidgetProps {
   number: number;
@@ -24,7 +23,7 @@ export const TavrexTestBottomWidget = memo(function TavrexTestBottomWidget({
 }: TavrexTestBottomWidgetProps) {
   const t = useTr();
   const context = useScreenContext();
-  const color = useRead(ThemeProvider).isDarkTheme ? Palette.white : Palette.navy;
+  const color = useAppColors().tavrexText;
   return (
     <View style={styles.row}>
       <Pressable

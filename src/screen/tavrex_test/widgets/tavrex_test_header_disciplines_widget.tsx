@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
 import type { Questions } from '../../../data/models/tavrex_models';
-import { useRead } from '../../../provider/base/providers';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import { tavrexIndigo } from './tavrex_appbar_widget';
 import { Palette } from '../../../utils/palette';
 
@@ -20,7 +19,7 @@ export const TavrexTestHeaderDisciplinesWidget = memo(function TavrexTestHeaderD
   onTap,
 }: TavrexTestHeaderDisciplinesWidgetProps) {
   // The exam's indigo reads on the light page; on the dark one the outlines and their names are white.
-  const outline = useRead(ThemeProvider).isDarkTheme ? Palette.white : tavrexIndigo;
+  const outline = useAppColors().tavrexAccent;
   return (
     <ScrollView
       horizontal

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { useRead, useScreenContext } from '../../../provider/base/providers';
+import { useScreenContext } from '../../../provider/base/providers';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import type { ScreenContext } from '../../../provider/base/screen_context';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { useTr } from '../../../resources/components/use_tr';
 import { tr } from '../../../services/localization/app_localizations';
 import { convertDate } from '../../../utils/date_util';
@@ -56,9 +56,9 @@ export function TavrexTestHistoryItemWidget({
 }: TavrexTestHistoryItemWidgetProps) {
   const t = useTr();
   const context = useScreenContext();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const heading = [styles.heading, { color: isDark ? Palette.white : Palette.navy }];
-  const value = [styles.value, { color: isDark ? Palette.white : Palette.black }];
+  const colors = useAppColors();
+  const heading = [styles.heading, { color: colors.tavrexText }];
+  const value = [styles.value, { color: colors.onPage }];
   // A long status word takes a smaller font rather than breaking inside itself in the narrow column.
   const [statusWidth, setStatusWidth] = useState(0);
   const status = getStatusTestById(statusId, context);
@@ -91,7 +91,7 @@ export function TavrexTestHistoryItemWidget({
     <Pressable
       accessibilityRole="button"
       onPress={action}
-      style={[styles.card, { backgroundColor: isDark ? Palette.navy : Palette.grey200 }]}
+      style={[styles.card, { backgroundColor: colors.tavrexHistoryCard }]}
       testID="history-item"
     >
       {columns.map((column) => (

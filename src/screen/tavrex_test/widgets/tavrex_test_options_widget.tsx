@@ -2,8 +2,8 @@ import { memo, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { useRead } from '../../../provider/base/providers';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import type { AppColors } from '../../../utils/app_theme_data';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
 import { stateProps } from '../../../resources/components/control_a11y';
 import { Palette } from '../../../utils/palette';
@@ -25,20 +25,18 @@ interface Look {
   text: string;
 }
 
-const navy = Palette.navy;
-
 /** The option's colours: chosen in the attempt, or right and wrong in the review. */
 export function optionLook(
   isReview: boolean,
   isSelected: boolean,
   isCorrect: boolean | undefined,
-  isDark: boolean,
+  colors: AppColors,
 ): Look {
-  const plain = { fill: isDark ? navy : Palette.white, text: isDark ? Palette.white : navy };
+  const plain = { fill: colors.card, text: colors.tavrexText };
   if (!isReview) {
     return isSelected
       ? { fill: Palette.orange70, border: Palette.orange, text: Palette.white }
-      : { ...plain, border: isDark ? navy : Palette.grey300 };
+      : { ...plain, border: colors.tavrexOptionBorder };
   }
   if (isCorrect === true) return { fill: Palette.messengerGreen, border: Palette.green, text: Palette.white };
   if (isSelected) return { fill: Palette.red, border: Palette.red, text: Palette.white };
@@ -94,8 +92,7 @@ function OptionLayout({
  */
 function NativeOption(props: TavrexTestOptionsWidgetProps) {
   const { isReview, isSelected, isCorrect } = props;
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const look = optionLook(isReview, isSelected, isCorrect, isDark);
+  const look = optionLook(isReview, isSelected, isCorrect, useAppColors());
   const colors: RowColors = { fill: look.fill, border: look.border };
   const progress = useRef(new Animated.Value(1)).current;
   const [change, setChange] = useState({ from: colors, to: colors });
@@ -134,8 +131,7 @@ const cssChange = {
 
 function WebOption(props: TavrexTestOptionsWidgetProps) {
   const { isReview, isSelected, isCorrect } = props;
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const look = optionLook(isReview, isSelected, isCorrect, isDark);
+  const look = optionLook(isReview, isSelected, isCorrect, useAppColors());
   return (
     <OptionLayout
       {...props}

@@ -3,12 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { useRead } from '../../../provider/base/providers';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import { AppCustomHtmlParserWidget } from '../../../resources/components/app_custom_html_parser_widget';
 import { HitArea, slopFor } from '../../../resources/components/hit_area';
 import { useTr } from '../../../resources/components/use_tr';
-import { Palette } from '../../../utils/palette';
 
 export interface TavrexTestQuestionWidgetProps {
   question: string | undefined;
@@ -67,9 +65,9 @@ export const TavrexTestQuestionWidget = memo(function TavrexTestQuestionWidget({
   position,
 }: TavrexTestQuestionWidgetProps) {
   const t = useTr();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const color = isDark ? Palette.white : Palette.navy;
-  const background = isDark ? Palette.navy : Palette.grey100;
+  const colors = useAppColors();
+  const color = colors.tavrexText;
+  const background = colors.tavrexCard;
   return (
     <View style={styles.column}>
       {questionType === 2 ? (

@@ -94,7 +94,7 @@ const pages = () =>
  */
 function watchTicks() {
   const tick = jest.spyOn(
-    bloc as unknown as { checkPaymentStatus: () => Promise<void> },
+    bloc.paymentRoad as unknown as { checkPaymentStatus: () => Promise<void> },
     'checkPaymentStatus',
   );
   return {
