@@ -8,7 +8,6 @@ import { vsprintf } from 'sprintf-js';
 import kk from '../../../../assets/i18n/kk.json';
 import ru from '../../../../assets/i18n/ru.json';
 import { tapOption } from '../../../../test/quiz_helpers';
-import { watchReplies } from '../../../../test/replies';
 import { renderScreen } from '../../../../test/render_screen';
 import { seededStandin, standinPupil } from '../../../../test/standin';
 import type { TestContext } from '../../../../test/test_context';
@@ -101,14 +100,12 @@ describe('the exam attempt', () => {
     bloc.variantId = 102;
     bloc.payment = { ...bloc.payment, paymentId: '4002' };
     bloc.selectedSecondaryIds.push(32, 33);
-    const replies = watchReplies();
     const { made } = await renderExamPage(
       <InAppLanguage>
         <TavrexMainTestScreen isReview={false} isResume={false} />
       </InAppLanguage>,
       bloc,
     );
-    await replies.allIn();
     await waitFor(() => expect(screen.getByText('Понятно')).toBeOnTheScreen());
     fireEvent.press(screen.getByText('Понятно'));
     // Reading literacy, the third subject: two questions with a passage; the first one answered.
@@ -309,9 +306,7 @@ describe('the other pages of the exam, the tournament and the rating', () => {
       ],
     ],
   ])('%s', async (_, open, table) => {
-    const replies = watchReplies();
     const made = await open();
-    await replies.allIn();
     await inBothLanguages(made, table);
   });
 });
