@@ -106,7 +106,9 @@ test("a new pupil: the wizard's three pages register the pupil, who enters the a
   // Back and forth keeps what was typed and chosen.
   await (await onScreen(page.getByTestId('back-button'))).click();
   await onScreen(page.getByText('Заполните данные профиля', { exact: false }));
-  const typed = await page.locator('input').evaluateAll((inputs) => inputs.map((input) => input.value));
+  const typed = await page
+    .locator('input')
+    .evaluateAll((inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value));
   for (const value of [login, '+7 (707) 123-45-67', 'Ерлан', 'Абаев'])
     assert.ok(typed.includes(value), value);
   await page.getByPlaceholder('Алматы').waitFor();

@@ -39,7 +39,8 @@ const uncovered = (locator) =>
     return top !== null && (element === top || element.contains(top) || top.contains(element));
   });
 
-for (const [name, prepare, message] of [
+/** @type {[string, (page: import('playwright-core').Page, attempt: import('playwright-core').Locator) => Promise<void>, string][]} */
+const snackBarCases = [
   ['finishing before any answer warns', async () => {}, 'Выберите хотя бы один вариант ответа'],
   [
     'a finish whose request fails reports it',
@@ -53,7 +54,8 @@ for (const [name, prepare, message] of [
     },
     'Сбой',
   ],
-]) {
+];
+for (const [name, prepare, message] of snackBarCases) {
   test(`${name} above the arrows: both stay uncovered and pressable`, async () => {
     const { page, errors, context } = await openHome();
     const attempt = await resumeFromHistory(page);

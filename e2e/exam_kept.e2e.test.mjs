@@ -8,7 +8,10 @@ const harness = fileHarness();
 
 const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
 
-/** The home screen of a pupil who has seen the exam's tour before, with the server's data as seeded. */
+/**
+ * The home screen of a pupil who has seen the exam's tour before, with the server's data as seeded.
+ * @param {{ reseed?: boolean, prepare?: (page: import('playwright-core').Page) => unknown }} [options]
+ */
 async function openHome({ reseed = true, prepare } = {}) {
   if (reseed) await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
   await forgetReceived(harness);

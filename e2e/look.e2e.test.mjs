@@ -9,6 +9,7 @@ import { fault, onScreen, openPhone, shot, signedIn, fileHarness, storeBeforeSta
 
 const harness = fileHarness();
 
+/** @type {[string, number][]} */
 const themes = [
   ['light', 0],
   ['dark', 1],
@@ -257,11 +258,13 @@ test('home: the time line reads day and minute, no band under the header, the ic
   // The outlined pictures, tinted white: a point on a line is white, a point inside is the card's colour.
   const { page, context } = await openSignedIn();
   await page.getByText('Новости', { exact: true }).scrollIntoViewIfNeeded({ timeout: 15000 });
-  for (const [title, line, inside] of [
+  /** @type {[string, [number, number], [number, number]][]} */
+  const pictures = [
     ['Проверь себя', [12, 30], [40, 30]],
     ['Онлайн-шпаргалка', [28, 38], [40, 38]],
     ['Новости', [10, 30], [42, 48]],
-  ]) {
+  ];
+  for (const [title, line, inside] of pictures) {
     const card = page.getByText(title, { exact: true });
     await card.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
@@ -281,6 +284,7 @@ test('home: the time line reads day and minute, no band under the header, the ic
 
 test('the bottom bar: its icons are outlines, the bar shows inside their strokes', async () => {
   // A point inside each drawing and a row across one of its strokes, in the drawing's 64 x 64 units.
+  /** @type {[string, number, [number, number], [number, number, number]][]} */
   const icons = [
     ['home', 0, [32, 28], [10, 20, 45]],
     ['user', 1, [32, 21], [16, 26, 21]],
@@ -356,7 +360,11 @@ test('letter avatars: the letter in the middle of its disc; notifications show t
   const avatarColumn = (page) =>
     page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="avatar-initial"], [data-testid="avatar-image"]')]
-        .map((avatar) => (avatar.dataset.testid === 'avatar-image' ? avatar.parentElement : avatar))
+        .map((avatar) =>
+          /** @type {HTMLElement} */ (avatar).dataset.testid === 'avatar-image'
+            ? avatar.parentElement
+            : avatar,
+        )
         .map((avatar) => avatar.getBoundingClientRect())
         .filter((box) => box.width > 0)
         .map((box) => box.left + box.width / 2),

@@ -54,6 +54,7 @@ test('a stored token: the main tab screen, its cards once the tournament came, a
   // The main tab screen paints from the main bundle and the pupil's texts alone: every other script is
   // held back until it has (the home tab fetches the chunks of the screens it opens while it is read).
   const served = [];
+  /** @type {(value?: unknown) => void} */
   let release;
   const released = new Promise((resolve) => (release = resolve));
   const holdChunks = (page) =>
