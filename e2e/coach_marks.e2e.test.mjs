@@ -2,7 +2,7 @@
 // tip stands clear of it on a panel of its own, readable whatever lies below.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openPhone, shot, signedIn, fileHarness, storeBeforeStart } from './harness.mjs';
+import { openPhone, shot, signedIn, fileHarness, storeBeforeStart, settled } from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -139,8 +139,7 @@ for (const look of looks) {
       new_ask_doubt_show_case: false,
     });
     await page.goto(harness.site.url);
-    await page.getByTestId('coach-mark-tip').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('coach-mark-tip'), { timeout: 20000 });
     const button = page.getByTestId('forum-button');
     await assertRoundCutOut(page, button, 'coach-mark', 'the forum tutorial');
     await assertTipReadable(page, 'coach-mark-tip', await button.boundingBox(), 'the forum tutorial');

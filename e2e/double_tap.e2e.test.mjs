@@ -34,7 +34,10 @@ for (const { card, page: opened } of cards) {
     // One page up: back leads home again.
     await page.getByTestId('back-button').last().click();
     await home.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(300);
+    await opened(page)
+      .first()
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(() => {});
     assert.equal(await opened(page).count(), 0, 'a second page was opened under the first');
     assert.deepEqual(errors, []);
     await context.close();

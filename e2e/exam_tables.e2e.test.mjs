@@ -11,6 +11,7 @@ import {
   stopTrace,
   storeBeforeStart,
   swipe,
+  settled,
 } from './harness.mjs';
 
 const harness = fileHarness();
@@ -171,7 +172,7 @@ test('a pinch and a move of a reference table draw nothing of it while the finge
   assert.deepEqual(tableDrawn(traced), [], 'commits while two fingers moved');
 
   // One finger moves the zoomed table: none of its steps draws the table, nor its lifting.
-  await page.waitForTimeout(300);
+  await settled(table);
   const at = (await table.boundingBox()).x;
   await startTrace(page);
   await swipe(page, { from: [centre.x, centre.y], to: [centre.x - 60, centre.y - 20] });

@@ -480,6 +480,104 @@ export async function countCommits(page) {
 export { commitCounts, idleCommits, startTrace, stopTrace };
 
 /**
+ * Runs in the page: how an element looks now, as one string: its box (to half a pixel), its colours, its
+ * transform, and its opacity with its holders'; with `deep`, the colours of everything inside it too.
+ */
+function lookInPage(element, deep = false) {
+  const box = element.getBoundingClientRect();
+  const style = getComputedStyle(element);
+  let opacity = 1;
+  for (let at = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+  const inside = deep
+    ? [...element.querySelectorAll('*')].map((at) => {
+        const { color, backgroundColor, borderColor } = getComputedStyle(at);
+        return `${color} ${backgroundColor} ${borderColor}`;
+      })
+    : [];
+  return [
+    ...[box.x, box.y, box.width, box.height].map((value) => Math.round(value * 2) / 2),
+    style.color,
+    style.backgroundColor,
+    style.transform,
+    opacity.toFixed(3),
+    ...inside,
+  ].join('|');
+}
+
+/**
+ * How the locator's element looks now (see `settled`).
+ * @param {Locator} locator
+ * @param {{ deep?: boolean }} [options]
+ */
+export const lookOf = (locator, { deep = false } = {}) => locator.evaluate(lookInPage, deep);
+
+/**
+ * Waits until the locator's element has stopped moving and changing (its box, colours, transform and
+ * opacity the same for `frames` frames in a row), after it first looked other than `unlike` (a look of
+ * `lookOf` taken before what sets it going, with the same `deep`: the colours inside it count too). Counting frames, not milliseconds, it holds on a busy
+ * machine too; it fails when the element is still changing after `timeout` ms.
+ * @param {Locator} locator
+ * @param {{ unlike?: string, deep?: boolean, frames?: number, timeout?: number }} [options]
+ */
+export async function settled(locator, { unlike, deep = false, frames = 6, timeout = 10000 } = {}) {
+  await locator.waitFor({ timeout });
+  const stillFrames = await locator.evaluate(
+    (element, { look, unlike, deep, frames, timeout }) => {
+      const lookIn = new Function(`return ${look}`)();
+      const read = (at) => lookIn(at, deep);
+      return new Promise((resolve, reject) => {
+        const until = performance.now() + timeout;
+        let last = read(element);
+        let changed = unlike === undefined || last !== unlike;
+        let still = 0;
+        const frame = () => {
+          const now = read(element);
+          if (!changed) changed = now !== unlike;
+          else if (now === last) still += 1;
+          else still = 0;
+          last = now;
+          if (changed && still >= frames) return resolve(still);
+          if (performance.now() > until) {
+            return reject(new Error(changed ? `still changing: ${now}` : `never changed from ${unlike}`));
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    { look: lookInPage.toString(), unlike, deep, frames, timeout },
+  );
+  return stillFrames;
+}
+
+/**
+ * Waits until the page has committed nothing for `frames` frames in a row (the commit counter of
+ * `countCommits` must be installed); fails when it still commits after `timeout` ms.
+ * @param {Page} page
+ * @param {{ frames?: number, timeout?: number }} [options]
+ */
+export async function commitsSettled(page, { frames = 10, timeout = 10000 } = {}) {
+  await page.evaluate(
+    ({ frames, timeout }) =>
+      new Promise((resolve, reject) => {
+        const until = performance.now() + timeout;
+        let last = window.__commits.commits;
+        let still = 0;
+        const frame = () => {
+          const now = window.__commits.commits;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= frames) return resolve(undefined);
+          if (performance.now() > until) return reject(new Error(`still committing (${now} commits)`));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { frames, timeout },
+  );
+}
+
+/**
  * The one of several same-named controls that lies inside the phone's screen once a slide has settled
  * (the registration wizard keeps its other pages beside the one shown).
  */

@@ -5,7 +5,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
-import { fault, onScreen, openPhone, shot, signedIn, fileHarness, storeBeforeStart } from './harness.mjs';
+import {
+  fault,
+  onScreen,
+  openPhone,
+  shot,
+  signedIn,
+  fileHarness,
+  storeBeforeStart,
+  settled,
+} from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -188,7 +197,7 @@ test('the raised button: its label in the app font, in the middle of the face', 
     const text = page.getByText(label, { exact: true });
     await text.waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(300);
+    await settled(text);
     const { ink, capital, face } = await text.evaluate((element, inkSource) => {
       const inkOf = new Function(`return ${inkSource}`)();
       const faceBox = element
@@ -267,7 +276,7 @@ test('home: the time line reads day and minute, no band under the header, the ic
   for (const [title, line, inside] of pictures) {
     const card = page.getByText(title, { exact: true });
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(card);
     const picture = await card.evaluate((element) => {
       let at = element;
       while (at && !at.querySelector('svg[viewBox="0 0 64 64"]')) at = at.parentElement;

@@ -82,15 +82,17 @@ test('a stored token: the main tab screen, its cards once the tournament came, a
   assert.equal(first[0].headers['app-platform'], 'Android');
 
   await page.getByTestId('bottom-nav-0').click();
+  // Nothing to await: the check is that no request goes out in the while after the tap.
   await page.waitForTimeout(300);
   assert.equal((await tournamentCalls()).length, 1, 'tapping home on home asks for nothing');
   await page.getByTestId('bottom-nav-1').click();
   // The profile tab shows the seeded pupil.
   await page.getByText('Сейтқали', { exact: false }).first().waitFor();
   await shot(page, 'profile');
+  const asked = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/tournament');
   await page.getByTestId('bottom-nav-0').click();
   await page.getByText('Комплексный тест', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
+  await asked;
   assert.equal((await tournamentCalls()).length, 2);
   assert.deepEqual(errors, []);
   await context.close();
@@ -123,7 +125,10 @@ test('a lost connection shows the error dialog', async () => {
   await shot(page, 'no-connection');
   await context.setOffline(false);
   await page.getByText('Оk').click();
-  await page.waitForTimeout(300);
+  await page
+    .getByText('Соединение с интернетом потеряно', { exact: false })
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => {});
   assert.equal(await page.getByText('Соединение с интернетом потеряно', { exact: false }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
