@@ -222,6 +222,7 @@ test('feedback sends its form once', async () => {
   const send = page.getByText('Отправить', { exact: true });
   await send.click();
   await send.click().catch(() => {});
+  // The while in which a second feedback would have gone out: the check is that none does.
   await page.waitForTimeout(800);
   const posts = (await received(harness)).filter((request) => request.path === '/common/feedback');
   assert.equal(posts.length, 1);

@@ -106,10 +106,14 @@ test('the update dialog closes neither on a tap outside nor on the back key', as
   await shot(page, 'update-dialog');
   await page.mouse.click(20, 20);
   await page.keyboard.press('Escape');
+  // The while in which the dialog would have closed: the check is that it stays.
   await page.waitForTimeout(400);
   assert.equal(await page.getByText('Вышла новая версия приложения', { exact: false }).count(), 1);
   await page.getByText('В следующий раз').click();
-  await page.waitForTimeout(400);
+  await page
+    .getByText('Вышла новая версия приложения', { exact: false })
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => {});
   assert.equal(await page.getByText('Вышла новая версия приложения', { exact: false }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

@@ -9,6 +9,7 @@ import {
   shot,
   signInCode,
   fileHarness,
+  settled,
 } from './harness.mjs';
 
 const harness = fileHarness();
@@ -144,8 +145,7 @@ test("the wizard's success bar lies below the picture sheet opened after it: Gal
   await page.getByTestId('snack-bar').waitFor();
   await (await onScreen(page.getByTestId('profile-avatar'))).click();
   const gallery = page.getByText('Галерея', { exact: true });
-  await gallery.waitFor();
-  await page.waitForTimeout(400);
+  await settled(gallery);
   assert.ok(await uncovered(gallery), 'the snack bar does not cover the gallery entry');
   await shot(page, 'wizard-sheet-over-snack-bar');
   assert.deepEqual(errors, []);

@@ -88,8 +88,7 @@ test('a too-short report warns above the sheet; the corrected report is sent', a
     await page.getByTestId('menu-barrier').click();
   }
   const sheet = page.getByTestId('report-sheet');
-  await sheet.waitFor();
-  await page.waitForTimeout(400);
+  await settled(sheet);
   await sheet.getByTestId('report-text').fill('ab');
   const send = sheet.getByText('Пожаловаться', { exact: true }).last();
   const close = sheet.getByText('Закрыть', { exact: true });
