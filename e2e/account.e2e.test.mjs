@@ -106,7 +106,9 @@ test("a new pupil: the wizard's three pages register the pupil, who enters the a
   // Back and forth keeps what was typed and chosen.
   await (await onScreen(page.getByTestId('back-button'))).click();
   await onScreen(page.getByText('Заполните данные профиля', { exact: false }));
-  const typed = await page.locator('input').evaluateAll((inputs) => inputs.map((input) => input.value));
+  const typed = await page
+    .locator('input')
+    .evaluateAll((inputs) => inputs.map((input) => /** @type {HTMLInputElement} */ (input).value));
   for (const value of [login, '+7 (707) 123-45-67', 'Ерлан', 'Абаев'])
     assert.ok(typed.includes(value), value);
   await page.getByPlaceholder('Алматы').waitFor();
@@ -220,6 +222,7 @@ test('feedback sends its form once', async () => {
   const send = page.getByText('Отправить', { exact: true });
   await send.click();
   await send.click().catch(() => {});
+  // The while in which a second feedback would have gone out: the check is that none does.
   await page.waitForTimeout(800);
   const posts = (await received(harness)).filter((request) => request.path === '/common/feedback');
   assert.equal(posts.length, 1);

@@ -85,11 +85,9 @@ test("the splash's first frame is drawn by the page's own scripts alone, before 
 });
 
 test("the start loads the app and the pupil's texts only; the home tab then fetches the chunks of the screens it opens", async () => {
-  const { context, asked, sizes } = await openHolding([]);
+  const { page, context, asked, sizes, holdNothing } = await openHolding([]);
   assert.deepEqual(asked.slice(0, 3), startScripts);
   assert.ok(sizes.get('app_start') < appLimit, `app: ${sizes.get('app_start')} bytes`);
-  // The pupil chose Russian: the Kazakh texts are not fetched.
-  assert.ok(!asked.includes('kk'), asked.join(', '));
   // While the home tab is read, with no tap: the subjects grid, the news, the question screens with KaTeX
   // and the flash-card deck. Not the chat, the charts, the HTML renderer or the dates, which no card opens.
   const next = ['subjects_screen', 'news_screen', 'quiz_screens', 'katex_library', 'flash_card_main_screen'];
@@ -102,9 +100,19 @@ test("the start loads the app and the pupil's texts only; the home tab then fetc
     [],
     asked.join(', '),
   );
+  // The fetched chunks come and run (what they fetch in turn is asked for as they run), until every
+  // script asked for has been served and a frame has gone by with nothing new asked.
+  await holdNothing();
+  for (let count = -1; count !== asked.length;) {
+    count = asked.length;
+    while (asked.some((name) => !sizes.has(name))) await page.waitForFunction(() => true);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  }
   for (const heavy of ['chat_screens', 'charts_library', 'html_library', 'date_library']) {
     assert.ok(!asked.includes(heavy), `${heavy} in ${asked.join(', ')}`);
   }
+  // The pupil chose Russian: the Kazakh texts are not fetched.
+  assert.ok(!asked.includes('kk'), asked.join(', '));
   await context.close();
 });
 

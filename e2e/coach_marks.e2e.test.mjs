@@ -2,7 +2,7 @@
 // tip stands clear of it on a panel of its own, readable whatever lies below.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openPhone, shot, signedIn, fileHarness, storeBeforeStart } from './harness.mjs';
+import { openPhone, shot, signedIn, fileHarness, storeBeforeStart, settled } from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -35,7 +35,7 @@ function readTip(tipId) {
     const [r, g, b, a = '1'] = found[1].split(/[ ,/]+/).filter(Boolean);
     return [Number(r), Number(g), Number(b), Number(a)];
   };
-  const luminance = ([r, g, b]) => {
+  const luminance = (/** @type {number[]} */ [r, g, b]) => {
     const [R, G, B] = [r, g, b].map((v) => {
       const c = v / 255;
       return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -45,7 +45,7 @@ function readTip(tipId) {
   const tip = document.querySelector(`[data-testid="${tipId}"]`);
   const panel = document.querySelector(`[data-testid="${tipId}-panel"]`);
   // The tip lets touches through; for the look-up under its texts it must be seen like any box.
-  const boxes = [tip, ...tip.querySelectorAll('*')];
+  const boxes = /** @type {HTMLElement[]} */ ([tip, ...tip.querySelectorAll('*')]);
   const before = boxes.map((at) => at.style.pointerEvents);
   for (const at of boxes) at.style.pointerEvents = 'auto';
   const texts = [];
@@ -139,8 +139,7 @@ for (const look of looks) {
       new_ask_doubt_show_case: false,
     });
     await page.goto(harness.site.url);
-    await page.getByTestId('coach-mark-tip').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('coach-mark-tip'), { timeout: 20000 });
     const button = page.getByTestId('forum-button');
     await assertRoundCutOut(page, button, 'coach-mark', 'the forum tutorial');
     await assertTipReadable(page, 'coach-mark-tip', await button.boundingBox(), 'the forum tutorial');

@@ -20,7 +20,7 @@ for (const { card, page: opened } of cards) {
     await opened(page).waitFor({ timeout: 15000 });
     await page.getByTestId('back-button').last().click();
     await home.waitFor();
-    await page.waitForTimeout(500);
+    await opened(page).first().waitFor({ state: 'detached', timeout: 5000 });
 
     const box = await home.boundingBox();
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -29,12 +29,16 @@ for (const { card, page: opened } of cards) {
     await delay(Math.max(0, 250 - (Date.now() - started)));
     await page.touchscreen.tap(x, y);
     await opened(page).waitFor({ timeout: 15000 });
+    // The while in which the second tap's page would have opened over the first: the check is that none does.
     await page.waitForTimeout(1500);
     await shot(page, `double-tap-${card}`);
     // One page up: back leads home again.
     await page.getByTestId('back-button').last().click();
     await home.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(300);
+    await opened(page)
+      .first()
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(() => {});
     assert.equal(await opened(page).count(), 0, 'a second page was opened under the first');
     assert.deepEqual(errors, []);
     await context.close();

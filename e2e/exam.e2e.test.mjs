@@ -10,6 +10,8 @@ import {
   shot,
   signedIn,
   fileHarness,
+  lookOf,
+  settled,
 } from './harness.mjs';
 
 const harness = fileHarness();
@@ -112,9 +114,11 @@ test('from the exam card: two subjects and a variant, paid on the gateway page, 
   await attempt.getByTestId('option-B').click();
   await attempt.getByText('Математическая грамотность').click();
   await attempt.getByText(/Куртка стоила 24 000 тенге/).waitFor();
-  await attempt.getByTestId('option-A').click();
+  const chosen = attempt.getByTestId('option-A');
+  const unchosen = await lookOf(chosen, { deep: true });
+  await chosen.click();
   // The option takes its colours over 200 ms.
-  await page.waitForTimeout(300);
+  await settled(chosen, { unlike: unchosen, deep: true });
   await shot(page, 'exam-attempt');
   // The subjects' buttons stand in one even row, one-line names as tall as two-line ones.
   const pillHeights = await attempt

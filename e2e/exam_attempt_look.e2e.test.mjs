@@ -2,7 +2,7 @@
 // options' texts in their own colours, and the history's statuses in Kazakh.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { fault, forgetReceived, openApp, shot, signedIn, fileHarness } from './harness.mjs';
+import { fault, forgetReceived, openApp, shot, signedIn, fileHarness, lookOf, settled } from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -39,7 +39,8 @@ const uncovered = (locator) =>
     return top !== null && (element === top || element.contains(top) || top.contains(element));
   });
 
-for (const [name, prepare, message] of [
+/** @type {[string, (page: import('playwright-core').Page, attempt: import('playwright-core').Locator) => Promise<void>, string][]} */
+const snackBarCases = [
   ['finishing before any answer warns', async () => {}, 'Выберите хотя бы один вариант ответа'],
   [
     'a finish whose request fails reports it',
@@ -53,7 +54,8 @@ for (const [name, prepare, message] of [
     },
     'Сбой',
   ],
-]) {
+];
+for (const [name, prepare, message] of snackBarCases) {
   test(`${name} above the arrows: both stay uncovered and pressable`, async () => {
     const { page, errors, context } = await openHome();
     const attempt = await resumeFromHistory(page);
@@ -136,8 +138,10 @@ test("an option whose text is HTML takes the option's text colour: navy, and whi
   const letter = () => option.getByText('A', { exact: true }).evaluate((e) => getComputedStyle(e).color);
   assert.equal(await letter(), 'rgb(42, 50, 74)');
   assert.equal(await colour(), 'rgb(42, 50, 74)');
+  const unchosen = await lookOf(words);
   await option.click();
-  await page.waitForTimeout(300);
+  // The option's texts take their colour as the option does, over 200 ms.
+  await settled(words, { unlike: unchosen });
   assert.equal(await letter(), 'rgb(255, 255, 255)');
   assert.equal(await colour(), 'rgb(255, 255, 255)');
   await shot(page, 'exam-html-option-chosen');

@@ -8,7 +8,10 @@ const harness = fileHarness();
 
 const examOn = { show_payment_tavrex_android: true, show_payment_tavrex_ios: true };
 
-/** The home screen of a pupil who has seen the exam's tour before, with the server's data as seeded. */
+/**
+ * The home screen of a pupil who has seen the exam's tour before, with the server's data as seeded.
+ * @param {{ reseed?: boolean, prepare?: (page: import('playwright-core').Page) => unknown }} [options]
+ */
 async function openHome({ reseed = true, prepare } = {}) {
   if (reseed) await fetch(`${harness.standin.app}__standin/reseed`, { method: 'POST' });
   await forgetReceived(harness);
@@ -173,6 +176,7 @@ test('a second quick tap on a variant, on the payment start and on "startTest" r
     page.getByText('4 вариант', { exact: true }),
   );
   await page.getByTestId('tavrex-attempt').getByText('История Казахстана').waitFor({ timeout: 15000 });
+  // The while in which the second tap's requests would have gone out: the check is that none does.
   await page.waitForTimeout(1500);
   assert.deepEqual(
     (await received(harness))
@@ -204,6 +208,7 @@ test('a second quick tap on a variant, on the payment start and on "startTest" r
   await start.waitFor({ timeout: 15000 });
   await tapTwice(again.page, start);
   await again.page.getByTestId('tavrex-attempt').getByText('История Казахстана').waitFor({ timeout: 15000 });
+  // As above: no second attempt goes out in this while.
   await again.page.waitForTimeout(1500);
   assert.equal((await sent('/api/ent/attempt')).length, 1);
   assert.equal((await sent('/api/ent/questions')).length, 1);
@@ -257,6 +262,7 @@ test('a report whose request fails shows the failure and keeps the text; an atte
   });
   await page.getByText('Отправить', { exact: true }).click();
   await page.getByTestId('snack-bar').getByText('Сбой', { exact: false }).waitFor({ timeout: 10000 });
+  // The check is that no success follows the failure in this while.
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Сообщение отправлено', { exact: false }).count(), 0);
   assert.equal(await page.getByTestId('report-text').inputValue(), 'В вопросе опечатка');

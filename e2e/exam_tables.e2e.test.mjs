@@ -11,6 +11,8 @@ import {
   stopTrace,
   storeBeforeStart,
   swipe,
+  settled,
+  lookOf,
 } from './harness.mjs';
 
 const harness = fileHarness();
@@ -75,12 +77,8 @@ async function openTable() {
   const table = page.getByTestId('periodic-table');
   await table.waitFor();
   // The sheet slides in; measure once it has come to rest.
-  let box;
-  for (let last; ; last = box) {
-    await page.waitForTimeout(150);
-    box = await frame.boundingBox();
-    if (last && last.y === box.y) break;
-  }
+  await settled(frame);
+  const box = await frame.boundingBox();
   return { page, errors, context, table, box };
 }
 
@@ -131,11 +129,13 @@ test('a reference table zooms by its buttons, a double tap, the wheel and two fi
 
   // The wheel zooms at the pointer; out again to the whole table.
   await page.mouse.move(centre.x, centre.y);
+  const zoomedIn = await lookOf(table);
   await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(200);
+  await settled(table, { unlike: zoomedIn });
   near((await view()).scale, 1, 'the wheel turned back');
+  const whole = await lookOf(table);
   await page.mouse.wheel(0, -300);
-  await page.waitForTimeout(200);
+  await settled(table, { unlike: whole });
   near((await view()).scale, Math.E, 'the wheel turned forward', 0.1);
   await touches(page, [[centre], [centre]]);
 
@@ -171,10 +171,11 @@ test('a pinch and a move of a reference table draw nothing of it while the finge
   assert.deepEqual(tableDrawn(traced), [], 'commits while two fingers moved');
 
   // One finger moves the zoomed table: none of its steps draws the table, nor its lifting.
-  await page.waitForTimeout(300);
+  await settled(table);
   const at = (await table.boundingBox()).x;
   await startTrace(page);
   await swipe(page, { from: [centre.x, centre.y], to: [centre.x - 60, centre.y - 20] });
+  // The trace runs on a while after the finger lifted: what the lifting draws counts too.
   await page.waitForTimeout(200);
   const moved = await stopTrace(page);
   assert.ok((await table.boundingBox()).x < at - 40, 'the finger moved the table');

@@ -47,7 +47,10 @@ test('favourites from the profile tab: grouped by subject, one shown in full, on
   await sheet.getByText(' - 10.').waitFor();
   const picture = sheet.getByTestId('question-image').locator('img');
   await picture.waitFor({ state: 'attached' });
-  await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await picture.elementHandle());
+  await page.waitForFunction(
+    (img) => img.complete && img.naturalWidth > 0,
+    /** @type {import('playwright-core').ElementHandle<HTMLImageElement>} */ (await picture.elementHandle()),
+  );
   await shot(page, 'favorite-detail');
   await closeSheet(page, 'favorite-detail-sheet');
 

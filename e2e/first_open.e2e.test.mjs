@@ -209,9 +209,12 @@ const fetchedAhead = [
 const mostMs = { 1: 300, 4: 450 };
 
 // The chat's first drawing on the slowed processor takes longer than that by itself (its code has come).
+/** @type {[number, (typeof fetchedAhead)[number]][]} */
 const timed = [
-  ...fetchedAhead.map((screen) => [1, screen]),
-  ...fetchedAhead.filter((screen) => screen.slowToo).map((screen) => [4, screen]),
+  ...fetchedAhead.map((screen) => /** @type {[number, typeof screen]} */ ([1, screen])),
+  ...fetchedAhead
+    .filter((screen) => screen.slowToo)
+    .map((screen) => /** @type {[number, typeof screen]} */ ([4, screen])),
 ];
 
 for (const [rate, screen] of timed) {

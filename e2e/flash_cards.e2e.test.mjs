@@ -184,7 +184,8 @@ test('flash cards: a card with a picture keeps the very same picture while it is
     new MutationObserver((changes) => {
       for (const change of changes)
         for (const node of change.removedNodes)
-          if (node.nodeName === 'IMG' || node.querySelector?.('img')) window.removedPictures += 1;
+          if (node.nodeName === 'IMG' || /** @type {Element} */ (node).querySelector?.('img'))
+            window.removedPictures += 1;
     }).observe(document.body, { childList: true, subtree: true });
   });
   const samePicture = () =>

@@ -158,6 +158,7 @@ test('the centre button opens the forum with its tour once; a filter, a search, 
   await page.getByTestId('forum-button').click();
   await page.getByText('Вопросы учеников', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByTestId('forum-all-posts').waitFor({ timeout: 10000 });
+  // Longer than the tour takes to come on a first visit: the check is that it does not.
   await page.waitForTimeout(1200);
   assert.equal(await page.getByTestId('forum-tour').count(), 0);
   assert.deepEqual(errors, []);

@@ -61,6 +61,10 @@ const shotsDir = path.join(root, 'shots', 'gallery');
  * The tour of one combination: each stop names the screen, the named routes whose screen it shows, and how
  * it is reached from the stop before, as a pupil would.
  */
+/**
+ * The tour's stops: each one's name, the routes it shows and the way there.
+ * @returns {[string, string[], () => Promise<unknown>][]}
+ */
 function tour(ui) {
   const { page, t, tap } = ui;
   const email = `gallery.${ui.language}.${ui.theme}.${Date.now()}@mail.kz`;
@@ -385,12 +389,12 @@ function tour(ui) {
 // one language or theme (several with commas); GALLERY_STOPS=profile,forum (names of the tour's stops)
 // reads those stops only, walking the tour as far as the last of them.
 const chosen = (process.env.GALLERY ?? '').split(',').filter(Boolean);
-const combinations = [
+const combinations = /** @type {[string, number][]} */ ([
   ['ru', 0],
   ['ru', 1],
   ['kk', 0],
   ['kk', 1],
-].filter(([language, theme]) => {
+]).filter(([language, theme]) => {
   const name = `${language}-${theme === 1 ? 'dark' : 'light'}`;
   return chosen.length === 0 || chosen.some((choice) => name === choice || name.split('-').includes(choice));
 });

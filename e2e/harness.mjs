@@ -12,6 +12,29 @@ import { commitCounts, idleCommits, installCommitCounter, startTrace, stopTrace 
 import { serveStatic } from './static_server.mjs';
 
 export { root };
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/**
+ * The stand-in servers of one test file: the addresses the test reaches them by, the ones the page uses
+ * (set by `startHarness`), and `stop()`.
+ * @typedef {{ app: string, news: string, pageApp?: string, pageNews?: string, stop: () => Promise<void> }} Standin
+ */
+/**
+ * The stand-in, the site and Chromium of one test file.
+ * @typedef {{
+ *   standin: Standin,
+ *   site: { url: string, close: () => Promise<void> },
+ *   browser: import('playwright-core').Browser,
+ *   close: () => Promise<void>,
+ * }} Harness
+ */
+/** A phone page: its context, the page, its errors and the addresses it was kept from. */
+/** @typedef {{ context: BrowserContext, page: Page, errors: string[], blocked: string[] }} Phone */
+/** What the page's store holds before the app starts, by key. */
+/** @typedef {Record<string, unknown>} Store */
+
 /** The ports the web export was made for. */
 export const ports = standinPorts();
 
@@ -19,6 +42,11 @@ export const ports = standinPorts();
  * Starts the stand-in servers; `extraArgs` go to tools/standin/main.ts (such as "--print-codes").
  * They listen on the export's ports unless `appPort`/`newsPort` say otherwise (0: any free port).
  * The object it resolves with holds their addresses (`app`, `news`) and `stop()`.
+ */
+/**
+ * @param {string[]} [extraArgs]
+ * @param {{ appPort?: number, newsPort?: number }} [options]
+ * @returns {Promise<Standin>}
  */
 export function startStandin(extraArgs = [], { appPort = ports.app, newsPort = ports.news } = {}) {
   const child = spawn(
@@ -51,12 +79,14 @@ export function startStandin(extraArgs = [], { appPort = ports.app, newsPort = p
       resolve({
         ...urls,
         stop: () =>
-          new Promise((done) => {
-            child.stdout.destroy();
-            if (child.exitCode !== null) return done();
-            child.once('exit', () => done());
-            child.kill('SIGTERM');
-          }),
+          /** @type {Promise<void>} */ (
+            new Promise((done) => {
+              child.stdout.destroy();
+              if (child.exitCode !== null) return done();
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            })
+          ),
       });
     });
     child.once('exit', (code) => {
@@ -72,6 +102,7 @@ export function startStandin(extraArgs = [], { appPort = ports.app, newsPort = p
  * keeps the addresses it was built with (its requests, the Host header and every address it shows), and
  * its connections reach this file's own stand-in.
  */
+/** @param {Standin} standin */
 export function standinResolverArgs(standin) {
   const rules = [
     [ports.app, new URL(standin.app).port],
@@ -84,6 +115,7 @@ export function standinResolverArgs(standin) {
  * The stand-in, the site and Chromium of one test file. `standin.app` and `standin.news` are the
  * addresses the test reaches them by; `standin.pageApp` and `standin.pageNews` the ones the page uses.
  */
+/** @returns {Promise<Harness>} */
 export async function startHarness() {
   const standin = await startStandin([], { appPort: 0, newsPort: 0 });
   standin.pageApp = `http://127.0.0.1:${ports.app}/`;
@@ -110,8 +142,9 @@ export async function startHarness() {
  * The harness of one test file: started before its first test, closed after its last. The object it
  * returns is filled in when the harness has started, so the tests read it as the harness itself.
  */
+/** @returns {Harness} */
 export function fileHarness() {
-  const harness = {};
+  const harness = /** @type {Harness} */ (/** @type {unknown} */ ({}));
   before(async () => {
     Object.assign(harness, await startHarness());
   });
@@ -119,7 +152,11 @@ export function fileHarness() {
   return harness;
 }
 
-/** A phone-sized page that fails on page errors and may reach nothing but loopback. */
+/**
+ * A phone-sized page that fails on page errors and may reach nothing but loopback.
+ * @param {Harness} harness
+ * @returns {Promise<Phone>}
+ */
 export async function openPhone(harness) {
   const context = await harness.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -127,7 +164,9 @@ export async function openPhone(harness) {
     hasTouch: true,
   });
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
+  /** @type {string[]} */
   const blocked = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
@@ -147,7 +186,10 @@ export async function openPhone(harness) {
 /** The seeded pupil's token (tools/standin/seed/users.ts). */
 export const pupilToken = 'qk_aida_5d1f0c8e2b7a4f96';
 
-/** The store of a pupil signed in after the first run, with the forum tutorial seen (nothing covers the screen). */
+/**
+ * The store of a pupil signed in after the first run, with the forum tutorial seen (nothing covers the screen).
+ * @type {Store}
+ */
 export const signedIn = {
   is_first: true,
   seen: true,
@@ -156,7 +198,11 @@ export const signedIn = {
   new_ask_doubt_show_case: true,
 };
 
-/** Puts values in the page's store before the app starts, encoded as the app stores them. */
+/**
+ * Puts values in the page's store before the app starts, encoded as the app stores them.
+ * @param {Page} page
+ * @param {Store} values
+ */
 export async function storeBeforeStart(page, values) {
   await page.addInitScript((entries) => {
     for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value));
@@ -169,12 +215,21 @@ export async function storeBeforeStart(page, values) {
  * `until` finds on the page (the main tab screen's forum button unless told). `prepare` runs on the new
  * page first (an init script of the test's own). `scripts` grows with the path of every script the page
  * loads, in order.
+ * @param {Harness} harness
+ * @param {{
+ *   store?: Store,
+ *   until?: (page: Page) => Locator,
+ *   timeout?: number,
+ *   prepare?: (page: Page) => unknown,
+ * }} [options]
+ * @returns {Promise<Phone & { scripts: string[] }>}
  */
 export async function openApp(
   harness,
   { store = signedIn, until = (page) => page.getByTestId('forum-button'), timeout = 15000, prepare } = {},
 ) {
   const opened = await openPhone(harness);
+  /** @type {string[]} */
   const scripts = [];
   opened.page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -186,11 +241,30 @@ export async function openApp(
   return { ...opened, scripts };
 }
 
-/** What the stand-in app server received, and forgetting it. */
+/**
+ * A request the stand-in app server received (tools/standin/server.ts): `url` is the path and the query
+ * as sent, `json` the body it carried, `parts` the fields of a form body.
+ * @typedef {{
+ *   method: string,
+ *   url: string,
+ *   path: string,
+ *   query: string,
+ *   headers: Record<string, string>,
+ *   json?: any,
+ *   parts?: { name: string, fileName?: string, contentType?: string, size?: number, value?: string }[],
+ * }} Received
+ */
+
+/**
+ * What the stand-in app server received, and forgetting it.
+ * @param {Harness} harness
+ * @returns {Promise<Received[]>}
+ */
 export async function received(harness) {
   return (await fetch(`${harness.standin.app}__standin/requests`)).json();
 }
 
+/** @param {Harness} harness */
 export async function forgetReceived(harness) {
   await fetch(`${harness.standin.app}__standin/requests`, { method: 'DELETE' });
 }
@@ -297,7 +371,7 @@ function readColoursInPage() {
   const texts = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.textContent.replace(/[\uE000-\uF8FF\s]/g, '');
+    const text = (node.textContent ?? '').replace(/[\uE000-\uF8FF\s]/g, '');
     const element = node.parentElement;
     if (!text || !element) continue;
     const box = element.getBoundingClientRect();
@@ -307,7 +381,7 @@ function readColoursInPage() {
     const hit = document.elementFromPoint(x, y);
     if (!hit || !(hit === element || element.contains(hit) || hit.contains(element))) continue;
     let hidden = false;
-    for (let at = element; at; at = at.parentElement) {
+    for (let at = /** @type {HTMLElement | null} */ (element); at; at = at.parentElement) {
       const style = getComputedStyle(at);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) hidden = true;
     }
@@ -328,7 +402,7 @@ function readColoursInPage() {
     if (drawn >= 0 && (owner < 0 || drawn < owner)) continue;
     // Drawings that let touches through are missing from that stack: one inside the box whose colour
     // lies behind the text and under the text's point is painted over that colour.
-    let ground = element;
+    let ground = /** @type {HTMLElement | null} */ (element);
     while (ground && parse(getComputedStyle(ground).backgroundColor)[3] < 1) ground = ground.parentElement;
     const covering = [...(ground ?? document.body).querySelectorAll('svg, img, canvas')].some((drawing) => {
       if (drawing.contains(element) || getComputedStyle(drawing).pointerEvents !== 'none') return false;
@@ -339,14 +413,17 @@ function readColoursInPage() {
     const background = behind(element);
     if (!background) continue;
     texts.push({
-      text: node.textContent.trim().slice(0, 40),
+      text: (node.textContent ?? '').trim().slice(0, 40),
       colour: over(parse(getComputedStyle(element).color), background),
       background,
     });
   }
   // The texts typed in fields and their placeholders, against the colour behind the field.
   const fields = [];
-  for (const field of document.querySelectorAll('input, textarea')) {
+  const fieldElements = /** @type {NodeListOf<HTMLInputElement | HTMLTextAreaElement>} */ (
+    document.querySelectorAll('input, textarea')
+  );
+  for (const field of fieldElements) {
     const box = field.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height) continue;
     if (box.right <= 0 || box.left >= width) continue;
@@ -401,6 +478,104 @@ export async function countCommits(page) {
 }
 
 export { commitCounts, idleCommits, startTrace, stopTrace };
+
+/**
+ * Runs in the page: how an element looks now, as one string: its box (to half a pixel), its colours, its
+ * transform, and its opacity with its holders'; with `deep`, the colours of everything inside it too.
+ */
+function lookInPage(element, deep = false) {
+  const box = element.getBoundingClientRect();
+  const style = getComputedStyle(element);
+  let opacity = 1;
+  for (let at = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+  const inside = deep
+    ? [...element.querySelectorAll('*')].map((at) => {
+        const { color, backgroundColor, borderColor } = getComputedStyle(at);
+        return `${color} ${backgroundColor} ${borderColor}`;
+      })
+    : [];
+  return [
+    ...[box.x, box.y, box.width, box.height].map((value) => Math.round(value * 2) / 2),
+    style.color,
+    style.backgroundColor,
+    style.transform,
+    opacity.toFixed(3),
+    ...inside,
+  ].join('|');
+}
+
+/**
+ * How the locator's element looks now (see `settled`).
+ * @param {Locator} locator
+ * @param {{ deep?: boolean }} [options]
+ */
+export const lookOf = (locator, { deep = false } = {}) => locator.evaluate(lookInPage, deep);
+
+/**
+ * Waits until the locator's element has stopped moving and changing (its box, colours, transform and
+ * opacity the same for `frames` frames in a row), after it first looked other than `unlike` (a look of
+ * `lookOf` taken before what sets it going, with the same `deep`: the colours inside it count too). Counting frames, not milliseconds, it holds on a busy
+ * machine too; it fails when the element is still changing after `timeout` ms.
+ * @param {Locator} locator
+ * @param {{ unlike?: string, deep?: boolean, frames?: number, timeout?: number }} [options]
+ */
+export async function settled(locator, { unlike, deep = false, frames = 6, timeout = 10000 } = {}) {
+  await locator.waitFor({ timeout });
+  const stillFrames = await locator.evaluate(
+    (element, { look, unlike, deep, frames, timeout }) => {
+      const lookIn = new Function(`return ${look}`)();
+      const read = (at) => lookIn(at, deep);
+      return new Promise((resolve, reject) => {
+        const until = performance.now() + timeout;
+        let last = read(element);
+        let changed = unlike === undefined || last !== unlike;
+        let still = 0;
+        const frame = () => {
+          const now = read(element);
+          if (!changed) changed = now !== unlike;
+          else if (now === last) still += 1;
+          else still = 0;
+          last = now;
+          if (changed && still >= frames) return resolve(still);
+          if (performance.now() > until) {
+            return reject(new Error(changed ? `still changing: ${now}` : `never changed from ${unlike}`));
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    { look: lookInPage.toString(), unlike, deep, frames, timeout },
+  );
+  return stillFrames;
+}
+
+/**
+ * Waits until the page has committed nothing for `frames` frames in a row (the commit counter of
+ * `countCommits` must be installed); fails when it still commits after `timeout` ms.
+ * @param {Page} page
+ * @param {{ frames?: number, timeout?: number }} [options]
+ */
+export async function commitsSettled(page, { frames = 10, timeout = 10000 } = {}) {
+  await page.evaluate(
+    ({ frames, timeout }) =>
+      new Promise((resolve, reject) => {
+        const until = performance.now() + timeout;
+        let last = window.__commits.commits;
+        let still = 0;
+        const frame = () => {
+          const now = window.__commits.commits;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= frames) return resolve(undefined);
+          if (performance.now() > until) return reject(new Error(`still committing (${now} commits)`));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { frames, timeout },
+  );
+}
 
 /**
  * The one of several same-named controls that lies inside the phone's screen once a slide has settled
@@ -718,7 +893,7 @@ function readControlsInPage({ roles, size }) {
       // The layer that keeps taps off a page for a moment after it opened covers nothing for a reader.
       const hit = document
         .elementsFromPoint(left + (right - left) * fx, top + (bottom - top) * fy)
-        .find((at) => at.dataset.testid !== 'tap-shield');
+        .find((at) => /** @type {HTMLElement} */ (at).dataset.testid !== 'tap-shield');
       if (hit && (element === hit || element.contains(hit) || hit.contains(element))) return false;
     }
     return true;
@@ -729,7 +904,10 @@ function readControlsInPage({ roles, size }) {
       .replace(/\s+/g, ' ')
       .trim();
   const controls = [];
-  for (const element of document.body.querySelectorAll('*')) {
+  const elements = /** @type {NodeListOf<HTMLElement & { value?: string }>} */ (
+    document.body.querySelectorAll('*')
+  );
+  for (const element of elements) {
     if (!takesTaps(element)) continue;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
@@ -841,7 +1019,7 @@ export async function spokenFaults(page, { keys, allowed, texts }) {
         .split(/%[sd]/)
         .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
         .join('.+?');
-      return [new RegExp(`^${pattern}$`), key];
+      return /** @type {[RegExp, string]} */ ([new RegExp(`^${pattern}$`), key]);
     });
   const keyFor = (name) => keyOf.get(name) ?? patterns.find(([pattern]) => pattern.test(name))?.[1];
   const found = new Map();

@@ -27,6 +27,7 @@ test('pages left alone do next to nothing: home, a test question, the tournament
   const opacities = [];
   for (let i = 0; i < 5; i++) {
     opacities.push(await dot.evaluate((element) => Number(getComputedStyle(element).opacity)));
+    // Samples a while apart: the measurement is that the opacity moves over time.
     await page.waitForTimeout(300);
   }
   assert.ok(Math.max(...opacities) - Math.min(...opacities) > 0.2, `the dot's opacity: ${opacities}`);

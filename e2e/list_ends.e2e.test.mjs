@@ -1,7 +1,15 @@
 // How the forum's and the search's lists look with nothing in them and at their end.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openPhone, pageColours, shot, signedIn, fileHarness, storeBeforeStart } from './harness.mjs';
+import {
+  openPhone,
+  pageColours,
+  shot,
+  signedIn,
+  fileHarness,
+  storeBeforeStart,
+  settled,
+} from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -100,8 +108,7 @@ for (const look of looks) {
     await page.getByTestId('forum-search').fill('zzzzqq');
     const empty = page.getByTestId('forum-empty');
     await empty.waitFor({ timeout: 15000 });
-    await empty.getByText(words.nothingMore, { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(empty.getByText(words.nothingMore, { exact: true }));
     await shot(page, `forum-empty-${look.name}`);
     await assertCentred(
       empty.getByText(words.nothingMore, { exact: true }),
@@ -124,8 +131,7 @@ for (const look of looks) {
     const message = page.getByTestId('search-empty');
     // The search runs after its pause; then the page has nothing to list.
     await page.waitForResponse((reply) => reply.url().includes('/baza/questions/'), { timeout: 15000 });
-    await message.getByText(words.cribInfo, { exact: false }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(message.getByText(words.cribInfo, { exact: false }));
     await shot(page, `search-empty-${look.name}`);
     const page_ = page.getByTestId('search-question-screen');
     const field = await page.getByTestId('search-field').boundingBox();

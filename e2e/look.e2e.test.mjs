@@ -5,10 +5,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
-import { fault, onScreen, openPhone, shot, signedIn, fileHarness, storeBeforeStart } from './harness.mjs';
+import {
+  fault,
+  onScreen,
+  openPhone,
+  shot,
+  signedIn,
+  fileHarness,
+  storeBeforeStart,
+  settled,
+} from './harness.mjs';
 
 const harness = fileHarness();
 
+/** @type {[string, number][]} */
 const themes = [
   ['light', 0],
   ['dark', 1],
@@ -187,7 +197,7 @@ test('the raised button: its label in the app font, in the middle of the face', 
     const text = page.getByText(label, { exact: true });
     await text.waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(300);
+    await settled(text);
     const { ink, capital, face } = await text.evaluate((element, inkSource) => {
       const inkOf = new Function(`return ${inkSource}`)();
       const faceBox = element
@@ -257,14 +267,16 @@ test('home: the time line reads day and minute, no band under the header, the ic
   // The outlined pictures, tinted white: a point on a line is white, a point inside is the card's colour.
   const { page, context } = await openSignedIn();
   await page.getByText('Новости', { exact: true }).scrollIntoViewIfNeeded({ timeout: 15000 });
-  for (const [title, line, inside] of [
+  /** @type {[string, [number, number], [number, number]][]} */
+  const pictures = [
     ['Проверь себя', [12, 30], [40, 30]],
     ['Онлайн-шпаргалка', [28, 38], [40, 38]],
     ['Новости', [10, 30], [42, 48]],
-  ]) {
+  ];
+  for (const [title, line, inside] of pictures) {
     const card = page.getByText(title, { exact: true });
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(card);
     const picture = await card.evaluate((element) => {
       let at = element;
       while (at && !at.querySelector('svg[viewBox="0 0 64 64"]')) at = at.parentElement;
@@ -281,6 +293,7 @@ test('home: the time line reads day and minute, no band under the header, the ic
 
 test('the bottom bar: its icons are outlines, the bar shows inside their strokes', async () => {
   // A point inside each drawing and a row across one of its strokes, in the drawing's 64 x 64 units.
+  /** @type {[string, number, [number, number], [number, number, number]][]} */
   const icons = [
     ['home', 0, [32, 28], [10, 20, 45]],
     ['user', 1, [32, 21], [16, 26, 21]],
@@ -356,7 +369,11 @@ test('letter avatars: the letter in the middle of its disc; notifications show t
   const avatarColumn = (page) =>
     page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="avatar-initial"], [data-testid="avatar-image"]')]
-        .map((avatar) => (avatar.dataset.testid === 'avatar-image' ? avatar.parentElement : avatar))
+        .map((avatar) =>
+          /** @type {HTMLElement} */ (avatar).dataset.testid === 'avatar-image'
+            ? avatar.parentElement
+            : avatar,
+        )
         .map((avatar) => avatar.getBoundingClientRect())
         .filter((box) => box.width > 0)
         .map((box) => box.left + box.width / 2),

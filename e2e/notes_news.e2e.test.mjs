@@ -75,7 +75,9 @@ test('news: the list from the home card, an article opened, and what the news se
   await page.getByText('20-12-2026').waitFor();
   await page.getByText('1843', { exact: true }).waitFor();
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="news-card-0"] img')].some((img) => img.naturalWidth > 0),
+    [...document.querySelectorAll('[data-testid="news-card-0"] img')].some(
+      (img) => /** @type {HTMLImageElement} */ (img).naturalWidth > 0,
+    ),
   );
   await shot(page, 'news-list');
 

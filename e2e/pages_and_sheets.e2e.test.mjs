@@ -229,7 +229,8 @@ async function openFailing(failing, language) {
   return { ...opened, state };
 }
 
-for (const [name, failing, language, message, button] of [
+/** @type {[string, string[], string, string | RegExp, string][]} */
+const failedStarts = [
   ['in Russian', ['app_start'], 'ru', 'Ошибка при загрузке, попробуйте ещё раз', 'Повторить'],
   ['in Kazakh', ['app_start'], 'kk', 'Жүктеу кезінде қате шықты, қайталап көріңіз', 'Қайталау'],
   [
@@ -239,7 +240,8 @@ for (const [name, failing, language, message, button] of [
     /Ошибка при загрузке, попробуйте ещё раз\s+Жүктеу кезінде қате шықты, қайталап көріңіз/,
     'Повторить / Қайталау',
   ],
-]) {
+];
+for (const [name, failing, language, message, button] of failedStarts) {
   test(`when the app's code fails to load, the page says so ${name} and a reload brings the app`, async () => {
     const { page, context, state } = await openFailing(failing, language);
     const failed = page.getByTestId('start-failed');

@@ -16,6 +16,7 @@ export const homeCardCount = 7;
  * observer stops once all it watches for is there.
  */
 export function installReadyMarks({ cards, watch }) {
+  /** @type {Window['__ready']} */
   const ready = {};
   window.__ready = ready;
   const has = (selector) => document.querySelector(selector) !== null;

@@ -12,6 +12,7 @@ import {
   startTrace,
   stopTrace,
   storeBeforeStart,
+  commitsSettled,
 } from './harness.mjs';
 
 const harness = fileHarness();
@@ -57,7 +58,8 @@ test('forum: a search keystroke draws only the field', async () => {
   // One letter (the search itself waits 1.5 s for a pause): the field and its input, nothing more.
   const before = await commitCounts(page);
   await field.pressSequentially('а');
-  await page.waitForTimeout(300);
+  // Until a third of a second has gone by with no commit: what the keystroke draws late counts too.
+  await commitsSettled(page, { frames: 20 });
   const after = await commitCounts(page);
   assert.ok(
     after.rendered - before.rendered <= 12,

@@ -108,10 +108,10 @@ async function runGroup(group, at) {
 }
 
 const results = [];
-for (const [name, files, at] of [
+for (const [name, files, at] of /** @type {[string, string[], number][]} */ ([
   ['together', together, concurrency],
   ['apart', apart, 1],
-]) {
+])) {
   if (files.length === 0 || (group !== undefined && group !== name)) continue;
   console.log(`\nbrowser tests: ${files.length} file(s), ${at} at a time`);
   results.push(...(await runGroup(files, at)));

@@ -99,7 +99,7 @@ const visibleTexts = (page, ids) =>
     const found = {};
     for (const id of wanted) {
       const all = document.querySelectorAll(`[data-testid="${id}"]`);
-      if (all.length > 0) found[id] = all[all.length - 1].innerText;
+      if (all.length > 0) found[id] = /** @type {HTMLElement} */ (all[all.length - 1]).innerText;
     }
     return found;
   }, ids);
@@ -315,7 +315,8 @@ async function walk(page, language, only) {
   const say = speaker(language);
   const lines = [];
   for (const stop of stops.filter((s) => !only || only.includes(s.screen))) {
-    const seen = await stop.reach(page, say);
+    // Each stop's rows read what its own way there found.
+    const seen = /** @type {any} */ (await stop.reach(page, say));
     lines.push(...(await misread(page, `${language} ${stop.screen}`, stop.rows(say, seen))));
   }
   return lines;

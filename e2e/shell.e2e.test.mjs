@@ -54,6 +54,7 @@ test('a stored token: the main tab screen, its cards once the tournament came, a
   // The main tab screen paints from the main bundle and the pupil's texts alone: every other script is
   // held back until it has (the home tab fetches the chunks of the screens it opens while it is read).
   const served = [];
+  /** @type {(value?: unknown) => void} */
   let release;
   const released = new Promise((resolve) => (release = resolve));
   const holdChunks = (page) =>
@@ -81,15 +82,17 @@ test('a stored token: the main tab screen, its cards once the tournament came, a
   assert.equal(first[0].headers['app-platform'], 'Android');
 
   await page.getByTestId('bottom-nav-0').click();
+  // Nothing to await: the check is that no request goes out in the while after the tap.
   await page.waitForTimeout(300);
   assert.equal((await tournamentCalls()).length, 1, 'tapping home on home asks for nothing');
   await page.getByTestId('bottom-nav-1').click();
   // The profile tab shows the seeded pupil.
   await page.getByText('Сейтқали', { exact: false }).first().waitFor();
   await shot(page, 'profile');
+  const asked = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/tournament');
   await page.getByTestId('bottom-nav-0').click();
   await page.getByText('Комплексный тест', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
+  await asked;
   assert.equal((await tournamentCalls()).length, 2);
   assert.deepEqual(errors, []);
   await context.close();
@@ -103,10 +106,14 @@ test('the update dialog closes neither on a tap outside nor on the back key', as
   await shot(page, 'update-dialog');
   await page.mouse.click(20, 20);
   await page.keyboard.press('Escape');
+  // The while in which the dialog would have closed: the check is that it stays.
   await page.waitForTimeout(400);
   assert.equal(await page.getByText('Вышла новая версия приложения', { exact: false }).count(), 1);
   await page.getByText('В следующий раз').click();
-  await page.waitForTimeout(400);
+  await page
+    .getByText('Вышла новая версия приложения', { exact: false })
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => {});
   assert.equal(await page.getByText('Вышла новая версия приложения', { exact: false }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
@@ -122,7 +129,10 @@ test('a lost connection shows the error dialog', async () => {
   await shot(page, 'no-connection');
   await context.setOffline(false);
   await page.getByText('Оk').click();
-  await page.waitForTimeout(300);
+  await page
+    .getByText('Соединение с интернетом потеряно', { exact: false })
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => {});
   assert.equal(await page.getByText('Соединение с интернетом потеряно', { exact: false }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

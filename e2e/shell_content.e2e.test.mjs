@@ -9,6 +9,7 @@ import {
   shot,
   signInCode,
   fileHarness,
+  settled,
 } from './harness.mjs';
 
 const harness = fileHarness();
@@ -39,9 +40,11 @@ test('a news article shows the pictures inside its HTML, and a tap opens one ful
   await picture.first().waitFor({ state: 'attached', timeout: 10000 });
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[data-testid="html-image"] img')].some(
-        (img) => img.complete && img.naturalWidth > 0 && img.src.endsWith('/storage/news/311.png'),
-      ),
+      [
+        .../** @type {NodeListOf<HTMLImageElement>} */ (
+          document.querySelectorAll('[data-testid="html-image"] img')
+        ),
+      ].some((img) => img.complete && img.naturalWidth > 0 && img.src.endsWith('/storage/news/311.png')),
     undefined,
     { timeout: 10000 },
   );
@@ -59,10 +62,12 @@ test('a news article shows the pictures inside its HTML, and a tap opens one ful
   await context.close();
 });
 
-for (const [name, failure] of [
+/** @type {[string, { kind: string, status?: number, body?: null }][]} */
+const tournamentFailures = [
   ['fails', { kind: 'status', status: 500 }],
   ['brings no tournament', { kind: 'reply', body: null }],
-]) {
+];
+for (const [name, failure] of tournamentFailures) {
   test(`the home screen when "/tournament" ${name}: the other cards open their screens`, async () => {
     await forgetReceived(harness);
     await fault(harness, { path: '/tournament', fault: failure });
@@ -140,8 +145,7 @@ test("the wizard's success bar lies below the picture sheet opened after it: Gal
   await page.getByTestId('snack-bar').waitFor();
   await (await onScreen(page.getByTestId('profile-avatar'))).click();
   const gallery = page.getByText('Галерея', { exact: true });
-  await gallery.waitFor();
-  await page.waitForTimeout(400);
+  await settled(gallery);
   assert.ok(await uncovered(gallery), 'the snack bar does not cover the gallery entry');
   await shot(page, 'wizard-sheet-over-snack-bar');
   assert.deepEqual(errors, []);

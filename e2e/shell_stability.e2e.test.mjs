@@ -32,7 +32,8 @@ test('a language change asks for nothing again and shows no second dialog', asyn
   });
   await page.getByText('В следующий раз').click();
   await page.getByTestId('forum-button').waitFor();
-  // The whole start-up chain has run (the push set-up comes 3 s after the first frame).
+  // The whole start-up chain has run (the push set-up comes 3 s after the first frame): the check is that
+  // it asked for each once.
   await page.waitForTimeout(3500);
   assert.deepEqual([await calls('/tournament'), await calls('/user/info')], [1, 1]);
 
@@ -40,6 +41,7 @@ test('a language change asks for nothing again and shows no second dialog', asyn
   await page.getByText('Язык приложения').click();
   await page.getByText('Қазақша').click();
   await page.getByTestId('settings-screen').getByText('Баптаулар', { exact: true }).waitFor();
+  // As long as the start-up chain takes: the check is that the language change starts none of it again.
   await page.waitForTimeout(3500);
   await shot(page, 'settings-after-language-change');
   assert.equal(await page.getByText('нұсқасы шықты', { exact: false }).count(), 0);

@@ -3,7 +3,16 @@
 // "publish".
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { fault, fileHarness, forgetReceived, openApp, received, shot, signedIn } from './harness.mjs';
+import {
+  fault,
+  fileHarness,
+  forgetReceived,
+  openApp,
+  received,
+  shot,
+  signedIn,
+  settled,
+} from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -19,7 +28,7 @@ const uncovered = (locator) =>
 async function snackBar(page, text) {
   const bar = page.getByTestId('snack-bar');
   await bar.getByText(text, { exact: false }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  await settled(bar);
   return bar;
 }
 
@@ -79,8 +88,7 @@ test('a too-short report warns above the sheet; the corrected report is sent', a
     await page.getByTestId('menu-barrier').click();
   }
   const sheet = page.getByTestId('report-sheet');
-  await sheet.waitFor();
-  await page.waitForTimeout(400);
+  await settled(sheet);
   await sheet.getByTestId('report-text').fill('ab');
   const send = sheet.getByText('Пожаловаться', { exact: true }).last();
   const close = sheet.getByText('Закрыть', { exact: true });
@@ -106,7 +114,7 @@ test('a too-short report warns above the sheet; the corrected report is sent', a
   // The sheet closed, the message stays on the forum, above the buttons at its foot.
   await close.click();
   await sheet.waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('snack-bar'));
   await shot(page, 'forum-snack-bar-above-buttons');
   await assertClear(page.getByTestId('snack-bar'), [
     ['the chat button', page.getByTestId('forum-chat')],

@@ -50,7 +50,7 @@ export function serveStatic(rootDir, port = 0, host = '127.0.0.1') {
   });
   return new Promise((resolve, reject) => {
     // A taken port is refused here, with its code (EADDRINUSE), for the caller to say what to do.
-    server.once('error', (error) => {
+    server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
       const taken = error.code === 'EADDRINUSE';
       reject(
         Object.assign(
@@ -64,10 +64,10 @@ export function serveStatic(rootDir, port = 0, host = '127.0.0.1') {
       );
     });
     server.listen(port, host, () => {
-      const { port: bound } = server.address();
+      const { port: bound } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         url: `http://${host}:${bound}/`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () => /** @type {Promise<void>} */ (new Promise((done) => server.close(() => done()))),
       });
     });
   });

@@ -9,7 +9,7 @@ export function installTapLatency() {
   window.__taps = taps;
   // 16 ms is the least the browser reports: a quicker tap leaves no entry.
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
       if (entry.interactionId > 0) {
         taps.push({
           name: entry.name,
