@@ -35,6 +35,10 @@ const lightColors: AppColors = {
   secondaryText: Palette.grey600,
   appBar: Palette.orangeAccent,
   onAppBar: Palette.white,
+  // account and shell
+  profileDetails: Palette.grey200,
+  bottomBar: Palette.grey200,
+  onBottomBar: Palette.purple,
 };
 
 const darkColors: AppColors = {
@@ -46,6 +50,10 @@ const darkColors: AppColors = {
   secondaryText: Palette.grey400,
   appBar: Palette.black,
   onAppBar: Palette.white,
+  // account and shell
+  profileDetails: Palette.grey700,
+  bottomBar: Palette.black87,
+  onBottomBar: Palette.white,
 };
 
 /** The two themes, light first, dark second, made once. */
