@@ -37,6 +37,13 @@ export interface AppColors {
   readonly tavrexHistoryCard: string;
   /** The border of an answer option not chosen. */
   readonly tavrexOptionBorder: string;
+  // account and shell
+  /** The box of the pupil's details beside the avatar on the profile tab. */
+  readonly profileDetails: string;
+  /** The bar of the main tabs at the bottom of the screen. */
+  readonly bottomBar: string;
+  /** The icons and labels on the bar of the main tabs. */
+  readonly onBottomBar: string;
 }
 
 /** The named text styles of a theme, for `AppText`'s `variant`. */

@@ -45,6 +45,10 @@ const lightColors: AppColors = {
   tavrexCard: Palette.grey100,
   tavrexHistoryCard: Palette.grey200,
   tavrexOptionBorder: Palette.grey300,
+  // account and shell
+  profileDetails: Palette.grey200,
+  bottomBar: Palette.grey200,
+  onBottomBar: Palette.purple,
 };
 
 const darkColors: AppColors = {
@@ -66,6 +70,10 @@ const darkColors: AppColors = {
   tavrexCard: Palette.navy,
   tavrexHistoryCard: Palette.navy,
   tavrexOptionBorder: Palette.navy,
+  // account and shell
+  profileDetails: Palette.grey700,
+  bottomBar: Palette.black87,
+  onBottomBar: Palette.white,
 };
 
 /** The two themes, light first, dark second, made once. */

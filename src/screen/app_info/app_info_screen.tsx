@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead, useScreenContext } from '../../provider/base/providers';
 import { themeData, ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppBar } from '../../resources/components/app_bar';
 import { SvgAsset } from '../../resources/components/svg_asset';
 import { useTr } from '../../resources/components/use_tr';
 import { HomeModel } from '../home/bloc/home_model';
 import { Palette } from '../../utils/palette';
+import { centredTitleParts } from '../auth/centred_title_parts';
 
 // Metro resolves bundled pictures through require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -31,13 +31,10 @@ export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
   };
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
-        <AppBackButtonWidget iconColor={violet} />
-        <AppText accessibilityRole="header" style={styles.title}>
-          {t('aboutApp')}
-        </AppText>
-        <View style={styles.balance} />
-      </SafeAreaView>
+      <AppBar
+        backgroundColor={violet}
+        {...centredTitleParts({ title: t('aboutApp'), titleStyle: styles.title, backColor: violet })}
+      />
       <View style={[styles.part, { flex: 4 }]}>
         <View style={styles.intro}>
           <Image source={logo} style={styles.logo} resizeMode="contain" />
@@ -66,9 +63,7 @@ export function AppInfoScreen({ launchGmail }: AppInfoScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: violet },
-  title: { flex: 1, color: Palette.white, fontSize: 13, textAlign: 'center' },
-  balance: { width: 56 },
+  title: { color: Palette.white, fontSize: 13 },
   part: { alignItems: 'center', justifyContent: 'center' },
   intro: { margin: 10, alignItems: 'center' },
   logo: { width: 200, height: 120 },

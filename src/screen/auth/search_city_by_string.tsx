@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { BaseProvider } from '../../provider/base/base_provider';
 import { useListenable } from '../../provider/base/providers';
@@ -17,7 +16,6 @@ import type { ScreenContext } from '../../provider/base/screen_context';
 import { RegisterModel } from '../../provider/registration/register_model';
 import { themeData, ThemeProvider } from '../../provider/theme/theme_provider';
 import type { TextEditingController } from '../../provider/registration/text_editing_controller';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { HitArea, slopFor } from '../../resources/components/hit_area';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { tr } from '../../services/localization/app_localizations';
@@ -25,6 +23,8 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
 import { UiHost } from '../../utils/ui_host';
 import { noFocusRing } from '../../utils/no_focus_ring';
+import { centredTitleParts } from './centred_title_parts';
+import { InsetAppBar } from './inset_app_bar';
 import { Palette } from '../../utils/palette';
 
 /** The chosen city: its id to its title. */
@@ -52,16 +52,19 @@ export function removeText(searchController: TextEditingController, holder: Regi
   holder.setClearCityList();
 }
 
-function AppBar({ context }: { context: ScreenContext }) {
-  const insets = useSafeAreaInsets();
+function CityAppBar({ context }: { context: ScreenContext }) {
   return (
-    <View testID="app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
-      <AppBackButtonWidget iconColor={Palette.orange} action={() => context.read(AppNavigator).pop()} />
-      <AppText accessibilityRole="header" style={styles.title}>
-        {tr(context, 'selectCity')}
-      </AppText>
-      <View style={styles.barEnd} />
-    </View>
+    <InsetAppBar
+      testID="app-bar"
+      backgroundColor={Palette.orange}
+      style={styles.appBar}
+      {...centredTitleParts({
+        title: tr(context, 'selectCity'),
+        titleStyle: styles.title,
+        backColor: Palette.orange,
+        onBack: () => context.read(AppNavigator).pop(),
+      })}
+    />
   );
 }
 
@@ -172,7 +175,7 @@ export function SearchCityByString({ searchController }: { searchController: Tex
           style={[styles.page, { backgroundColor: pageTheme(context).scaffoldBackgroundColor }]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <AppBar context={context} />
+          <CityAppBar context={context} />
           {buildBody(context, holder, searchController)}
         </KeyboardAvoidingView>
       )}
@@ -183,17 +186,13 @@ export function SearchCityByString({ searchController }: { searchController: Tex
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.orange,
     elevation: 1,
     shadowColor: Palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { flex: 1, textAlign: 'center', color: Palette.white, fontSize: 13.5, fontWeight: '500' },
-  barEnd: { width: 56 },
+  title: { color: Palette.white, fontSize: 13.5, fontWeight: '500' },
   body: { flex: 1 },
   box: {
     marginTop: 10,

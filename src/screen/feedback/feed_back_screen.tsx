@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseProvider } from '../../provider/base/base_provider';
 import { useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { ContactModel } from '../../provider/feedback/contact_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppTextFieldWidget } from '../../resources/components/app_text_field_widget';
 import { FancyButton } from '../../resources/components/fancy_button';
 import { LoaderWidget } from '../../resources/components/loader_widget';
@@ -14,6 +13,7 @@ import { tr } from '../../services/localization/app_localizations';
 import type { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
 import { debugPrint } from '../../utils/debug_print';
 import { Palette } from '../../utils/palette';
+import { centredTitleParts } from '../auth/centred_title_parts';
 
 const orange = Palette.orange;
 const purple = Palette.purple;
@@ -31,20 +31,16 @@ export function FeedBackScreen({ soundService }: FeedBackScreenProps) {
       model={() => new ContactModel()}
       builder={(context, model) => (
         <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-          <SafeAreaView
-            edges={['top', 'left', 'right']}
-            style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
-          >
-            <AppBackButtonWidget iconColor={orange} />
-            <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-              {tr(context, 'yourOffers')}
-            </AppText>
-            <View style={styles.barEnd} />
-          </SafeAreaView>
+          <AppBar
+            {...centredTitleParts({
+              title: tr(context, 'yourOffers'),
+              titleStyle: styles.title,
+              backColor: orange,
+              numberOfLines: 1,
+            })}
+          />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <AppText
-              style={[styles.info, { color: theme.brightness === 'dark' ? Palette.white : Palette.black }]}
-            >
+            <AppText style={[styles.info, { color: theme.colors.onPage }]}>
               {tr(context, 'yourOffersInfo')}
             </AppText>
             <View style={styles.field}>
@@ -126,9 +122,7 @@ function SendButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: Palette.white, fontSize: 16, textAlign: 'center' },
-  barEnd: { width: 56 },
+  title: { color: Palette.white, fontSize: 16 },
   body: { padding: 16, paddingBottom: 40 },
   info: { textAlign: 'center', fontSize: 14, marginBottom: 20 },
   field: { marginBottom: 8 },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
 import { OvalBottomBorderClipper } from '../../resources/components/oval_bottom_border_clipper';
 import type { TranslationKey } from '../../services/localization/app_localizations';
@@ -108,9 +109,17 @@ const curve = 20;
 function buildAppBar(topInset: number) {
   return (
     <OvalBottomBorderClipper painterColor={deepPurple} style={[styles.header, { paddingTop: topInset }]}>
-      <AppText accessibilityRole="header" style={styles.headerTitle}>
-        Quillora App
-      </AppText>
+      <AppBar
+        safeTop={false}
+        backgroundColor="transparent"
+        leading={null}
+        centerTitle
+        title={
+          <AppText accessibilityRole="header" style={styles.headerTitle}>
+            Quillora App
+          </AppText>
+        }
+      />
     </OvalBottomBorderClipper>
   );
 }
@@ -200,7 +209,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   // The header lies over the body's first `curve` points.
-  header: { height: 96, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', zIndex: 1 },
+  header: { height: 96, justifyContent: 'center', overflow: 'hidden', zIndex: 1 },
   body: { flex: 1, marginTop: -curve },
   headerTitle: { color: Palette.white, fontSize: 16, fontWeight: '600', letterSpacing: 1.5, marginBottom: 5 },
   cards: { paddingTop: curve + 18, alignItems: 'stretch' },

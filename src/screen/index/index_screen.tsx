@@ -132,24 +132,19 @@ export function Index() {
     void navigator.push(<AskDoubtListMainScreen />);
   };
 
-  const dark = theme.isDarkTheme;
+  const { colors } = theme.currentThemeData;
   return (
     <View style={styles.page}>
       <View style={styles.body}>{onTabIndex(tab)}</View>
-      <View
-        style={[
-          styles.bar,
-          { paddingBottom: insets.bottom, backgroundColor: dark ? Palette.black87 : Palette.grey200 },
-        ]}
-      >
+      <View style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: colors.bottomBar }]}>
         <BottomNav
           onTap={switchTab}
           items={[
             { icon: 'assets/images/home.svg', label: tr(context, 'home') ?? '' },
             { icon: 'assets/images/user.svg', label: tr(context, 'userProfile') ?? '' },
           ]}
-          iconStyle={new IconStyle(dark ? Palette.white : Palette.purple)}
-          color={dark ? Palette.black87 : Palette.grey200}
+          iconStyle={new IconStyle(colors.onBottomBar)}
+          color={colors.bottomBar}
           labelStyle={new LabelStyle(true)}
         />
       </View>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { appConfig } from '../../config/app_config';
 import { myIconGlyph, MyIcons } from '../../constants/my_icons';
 import { locator } from '../../di/locator';
@@ -10,7 +9,7 @@ import type { ScreenContext } from '../../provider/base/screen_context';
 import { AppLanguage } from '../../provider/localization/app_language';
 import { locale, sameLocale } from '../../provider/localization/locale';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppWebViewWidget } from '../../resources/components/app_web_view_widget';
 import { DayNightSwitch } from '../../resources/components/day_night_switch';
 import { FancyButton } from '../../resources/components/fancy_button';
@@ -24,6 +23,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { HomeModel } from '../home/bloc/home_model';
+import { centredTitleParts } from '../auth/centred_title_parts';
 import { Palette } from '../../utils/palette';
 
 const orange = Palette.orange;
@@ -80,13 +80,15 @@ export function AppSettingsScreen() {
 
   return (
     <View testID="settings-screen" style={[styles.page, { backgroundColor: pageColor }]}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <AppBackButtonWidget iconColor={violet} />
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {tr(context, 'appSettings')}
-        </AppText>
-        <View style={styles.barEnd} />
-      </SafeAreaView>
+      <AppBar
+        backgroundColor={purple}
+        {...centredTitleParts({
+          title: tr(context, 'appSettings'),
+          titleStyle: styles.title,
+          backColor: violet,
+          numberOfLines: 1,
+        })}
+      />
       <ScrollView>
         <ProfileCustomListTile
           title={tr(context, 'changeLang') ?? ''}
@@ -267,9 +269,7 @@ function LanguageSheet({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: purple },
-  title: { flex: 1, color: Palette.white, fontSize: 16, textAlign: 'center' },
-  barEnd: { width: 56 },
+  title: { color: Palette.white, fontSize: 16 },
   switchBox: { minWidth: minTapSize, minHeight: minTapSize, alignItems: 'center', justifyContent: 'center' },
   sheet: { paddingVertical: 20, paddingHorizontal: 16, backgroundColor: Palette.white },
   sheetTitle: { fontSize: 16, fontWeight: '500', textAlign: 'center', marginBottom: 16 },

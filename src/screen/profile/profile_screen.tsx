@@ -11,6 +11,7 @@ import { useRead, useScreenContext, useWatch } from '../../provider/base/provide
 import { AppLanguage } from '../../provider/localization/app_language';
 import { profileText, RegisterModel } from '../../provider/registration/register_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { AppBar } from '../../resources/components/app_bar';
 import { CustomBackgroundPainter } from '../../resources/components/custom_background_painter';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { NoInternetTextWidget } from '../../resources/components/no_internet_text_widget';
@@ -210,22 +211,31 @@ export function ProfileScreen() {
         <View style={[StyleSheet.absoluteFill, { backgroundColor: deepPurple }]}>
           <CustomBackgroundPainter color={deepPurple} />
         </View>
-        <View style={styles.barEnd} />
-        <AppText accessibilityRole="header" style={styles.headerTitle}>
-          {tr(context, 'userProfile')}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr(context, 'changeProfileText') ?? ''}
-          testID="edit-profile"
-          onPress={() => {
-            click();
-            void navigator.push(<ProfileEditScreen appPlaySoundService={soundService} />);
-          }}
-          style={styles.barEnd}
-        >
-          <MaterialIcons name="edit" size={24} color={Palette.white} />
-        </Pressable>
+        <AppBar
+          safeTop={false}
+          backgroundColor="transparent"
+          style={styles.bar}
+          leading={<View style={styles.barEnd} />}
+          title={
+            <AppText accessibilityRole="header" style={styles.headerTitle}>
+              {tr(context, 'userProfile')}
+            </AppText>
+          }
+          actions={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr(context, 'changeProfileText') ?? ''}
+              testID="edit-profile"
+              onPress={() => {
+                click();
+                void navigator.push(<ProfileEditScreen appPlaySoundService={soundService} />);
+              }}
+              style={styles.barEnd}
+            >
+              <MaterialIcons name="edit" size={24} color={Palette.white} />
+            </Pressable>
+          }
+        />
       </OvalBottomBorderClipper>
       {profile === undefined && registerModel.isLoadingProfile ? (
         <View style={styles.waiting} testID="profile-loading">
@@ -259,15 +269,9 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: {
-    height: 110,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    overflow: 'hidden',
-    paddingHorizontal: 8,
-  },
-  headerTitle: { flex: 1, color: Palette.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  header: { height: 110, justifyContent: 'center', overflow: 'hidden' },
+  bar: { paddingHorizontal: 8 },
+  headerTitle: { color: Palette.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   barEnd: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: 16, paddingBottom: 100 },
   top: {

@@ -30,10 +30,10 @@ function rows(
   context: ScreenContext,
   profile: ProfileMap,
   phoneFormatter: MaskTextInputFormatter,
-  dark: boolean,
+  strongColor: string,
   textColor: string,
 ): Row[] {
-  const strong: TextStyle = { color: dark ? Palette.white : Palette.black };
+  const strong: TextStyle = { color: strongColor };
   const main: TextStyle = { ...strong, fontSize: 12, fontWeight: '500' };
   const small: TextStyle = { fontSize: 10, fontWeight: '400', color: textColor };
   return [
@@ -55,7 +55,7 @@ export function ProfileUserInfoContainer() {
   const context = useScreenContext();
   const holder = useWatch(RegisterModel);
   const theme = useWatch(ThemeProvider);
-  const dark = theme.isDarkTheme;
+  const { colors, textColor } = theme.currentThemeData;
   const { width } = useWindowDimensions();
   const [phoneFormatter] = useState(
     () => new MaskTextInputFormatter(GlobalRegexConstants.phoneMask, GlobalRegexConstants.digitRegex),
@@ -64,9 +64,9 @@ export function ProfileUserInfoContainer() {
   return (
     <View
       testID="profile-info-card"
-      style={[styles.card, { width: width * 0.6, backgroundColor: dark ? Palette.grey700 : Palette.grey200 }]}
+      style={[styles.card, { width: width * 0.6, backgroundColor: colors.profileDetails }]}
     >
-      {rows(context, profile, phoneFormatter, dark, theme.currentThemeData.textColor).map((row) => (
+      {rows(context, profile, phoneFormatter, colors.onPage, textColor).map((row) => (
         <View key={row.icon} style={styles.row}>
           <MaterialIcons name={row.icon} size={15} color={Palette.grey} />
           <AppText style={[styles.text, row.style]} numberOfLines={2}>

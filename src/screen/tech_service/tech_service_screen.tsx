@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppBar } from '../../resources/components/app_bar';
 import { useTr } from '../../resources/components/use_tr';
 import { Palette } from '../../utils/palette';
 
@@ -10,9 +10,7 @@ export function TechServiceScreen() {
   const t = useTr();
   return (
     <View style={styles.page}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
-        <AppBackButtonWidget iconColor={Palette.orange} />
-      </SafeAreaView>
+      <AppBar backgroundColor="transparent" leading={<AppBackButtonWidget iconColor={Palette.orange} />} />
       <View style={styles.body}>
         <AppText style={styles.text}>{`${t('thisFunctionTemporaryDoesNotWorkText')}\n🤗`}</AppText>
       </View>
@@ -22,7 +20,6 @@ export function TechServiceScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row' },
   body: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 20, textAlign: 'center' },
 });

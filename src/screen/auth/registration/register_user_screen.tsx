@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../../data/enums/snack_bar_type';
 import { BaseProvider } from '../../../provider/base/base_provider';
 import { useListenable } from '../../../provider/base/providers';
@@ -25,17 +24,24 @@ import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import { AuthFirstPage } from './auth_first_page';
 import { AuthSecondPage } from './auth_second_page';
 import { AuthThirdPage } from './auth_third_page';
+import { InsetAppBar } from '../inset_app_bar';
 import { firstPageComplete, secondPageWarning } from './registration_checks';
 import { Palette } from '../../../utils/palette';
 
-function AppBar({ context }: { context: ScreenContext }) {
-  const insets = useSafeAreaInsets();
+function RegisterAppBar({ context }: { context: ScreenContext }) {
   return (
-    <View testID="app-bar" style={[styles.appBar, { height: 56 + insets.top, paddingTop: insets.top }]}>
-      <AppText accessibilityRole="header" style={styles.title}>
-        {tr(context, 'registerUser')}
-      </AppText>
-    </View>
+    <InsetAppBar
+      testID="app-bar"
+      backgroundColor={Palette.white}
+      rowStyle={styles.appBar}
+      leading={null}
+      centerTitle
+      title={
+        <AppText accessibilityRole="header" style={styles.title}>
+          {tr(context, 'registerUser')}
+        </AppText>
+      }
+    />
   );
 }
 
@@ -154,7 +160,7 @@ export function RegisterUserScreen({ email }: { email: string }) {
           {/* The wizard is white in either theme: the fields' labels cut their gaps in white. */}
           <FieldBackdropColor.Provider value={styles.screen.backgroundColor}>
             <AppHideKeyBoardWidget>
-              <AppBar context={context} />
+              <RegisterAppBar context={context} />
               <ProgressStrip context={context} donePages={holder.donePages} />
               <Pager
                 controller={pageController}
@@ -185,7 +191,7 @@ export function RegisterUserScreen({ email }: { email: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  appBar: { height: 56, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
+  appBar: { height: 56 },
   title: { color: Palette.black, fontSize: 16 },
   strip: { flexDirection: 'row', height: 3 },
   segment: { height: 3, marginHorizontal: 5, borderRadius: 5 },

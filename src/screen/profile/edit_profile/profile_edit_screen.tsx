@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListenable, useRead, useScreenContext, useWatch } from '../../../provider/base/providers';
 import { loginInputFilters, nameInputFilters } from '../../../provider/registration/input_filters';
 import { profileText, RegisterModel } from '../../../provider/registration/register_model';
 import { TextEditingController } from '../../../provider/registration/text_editing_controller';
-import { AppBackButtonWidget } from '../../../resources/components/app_back_button_widget';
 import { AppHideKeyBoardWidget } from '../../../resources/components/app_hide_key_board_widget';
 import { AppTextFieldWidget } from '../../../resources/components/app_text_field_widget';
 import { FancyButton } from '../../../resources/components/fancy_button';
@@ -20,6 +18,8 @@ import { gradeList } from '../../../utils/grade_rows';
 import { showNumberPicker } from '../../../utils/show_number_picker';
 import type { ChosenCity } from '../../auth/search_city_by_string';
 import { SearchCityByString } from '../../auth/search_city_by_string';
+import { centredTitleParts } from '../../auth/centred_title_parts';
+import { InsetAppBar } from '../../auth/inset_app_bar';
 import { Palette } from '../../../utils/palette';
 
 /** Edits the login, phone, names, grade and city of the profile the root's holder keeps. */
@@ -27,7 +27,6 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
   const t = useTr();
   const context = useScreenContext();
   const navigator = useRead(AppNavigator);
-  const insets = useSafeAreaInsets();
   const holder = useWatch(RegisterModel);
   useListenable(holder.loginController);
   useListenable(holder.phoneController);
@@ -44,11 +43,17 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
   const profile = holder.editedProfile;
 
   const appBar = (
-    <View testID="app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
-      <AppBackButtonWidget iconColor={Palette.purple700} action={() => navigator.pop()} />
-      <AppText style={styles.title}>{t('changeProfileText')}</AppText>
-      <View style={styles.barEnd} />
-    </View>
+    <InsetAppBar
+      testID="app-bar"
+      backgroundColor={Palette.purple700}
+      {...centredTitleParts({
+        title: t('changeProfileText'),
+        titleStyle: styles.title,
+        backColor: Palette.purple700,
+        onBack: () => navigator.pop(),
+        header: false,
+      })}
+    />
   );
 
   // Until the profile has come there is nothing to edit; when it could not be read, the editor says so.
@@ -163,9 +168,7 @@ export function ProfileEditScreen({ appPlaySoundService }: { appPlaySoundService
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.purple700 },
-  title: { flex: 1, textAlign: 'center', color: Palette.white, fontSize: 16 },
-  barEnd: { width: 56 },
+  title: { color: Palette.white, fontSize: 16 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
   saveRow: { alignItems: 'center', marginTop: 30 },

@@ -119,7 +119,9 @@ test('"validPinCode" stays its full time once the wizard has replaced the login 
   const { driver } = await renderScreen(<LoginWithTeddy />);
   const email = 'new.pupil@mail.kz';
   fireEvent.changeText(screen.getByTestId('email-field'), email);
-  await act(async () => fireEvent.press(screen.getByTestId('continue')));
+  fireEvent.press(screen.getByTestId('continue'));
+  // The code request's reply, and what the screen does with it, inside act.
+  await replies.allIn();
   await eventually(() => expect(screen.getByTestId('code-field')).toBeOnTheScreen());
   fireEvent.changeText(screen.getByTestId('code-field'), (await standin.signInCode(email))!);
   // The snack bar's 10 s run on a fake clock from the confirmation on.

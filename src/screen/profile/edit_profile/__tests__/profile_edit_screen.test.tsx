@@ -115,14 +115,16 @@ describe('the grade wheel’s "select" row gives no grade 0', () => {
 test('while the profile is on its way Save says its name and that it is busy', async () => {
   const holder = new RegisterModel();
   const { navigator } = memoryNavigator();
-  const view = await renderWithApp(
+  const giveProfile = holdProfile(holder);
+  await renderWithApp(
     <ValueProvider type={AppNavigator} value={navigator}>
       <ValueProvider type={RegisterModel} value={holder}>
         <ProfileEditScreen appPlaySoundService={locator.get(AppPlaySoundService)} />
       </ValueProvider>
     </ValueProvider>,
   );
-  jest.spyOn(holder.api, 'getUserProfile').mockResolvedValue({
+  // The editor asks for the profile as it opens.
+  await giveProfile({
     username: 'aida_s',
     first_name: 'Аида',
     last_name: 'Сейтқали',
@@ -131,7 +133,6 @@ test('while the profile is on its way Save says its name and that it is busy', a
     city: 'Астана',
     city_id: 1526273,
   });
-  await act(() => holder.getUserProfile(view.context));
   let fail: (error: Error) => void = () => {};
   jest.spyOn(holder.api, 'editUserProfile').mockReturnValue(new Promise((_, reject) => (fail = reject)));
   const save = screen.getByTestId('fancy-button');
