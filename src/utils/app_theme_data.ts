@@ -19,6 +19,17 @@ export interface AppColors {
   readonly appBar: string;
   /** Title, icons and buttons drawn on the app bar. */
   readonly onAppBar: string;
+  // forum
+  /** The forum's search field and its reply bar under a card. */
+  readonly forumField: string;
+  /** The hint text in the forum's reply bar. */
+  readonly forumFieldHint: string;
+  /** The camera icon in the forum's reply bar. */
+  readonly forumFieldIcon: string;
+  /** The underline of the forum question form's fields. */
+  readonly forumFormLine: string;
+  /** The reply button and the "answering" line under a forum comment. */
+  readonly forumReplyText: string;
 }
 
 /** The named text styles of a theme, for `AppText`'s `variant`. */

@@ -35,6 +35,12 @@ const lightColors: AppColors = {
   secondaryText: Palette.grey600,
   appBar: Palette.orangeAccent,
   onAppBar: Palette.white,
+  // forum
+  forumField: Palette.paleGrey,
+  forumFieldHint: Palette.grey700,
+  forumFieldIcon: Palette.grey600,
+  forumFormLine: Palette.grey400,
+  forumReplyText: Palette.grey700,
 };
 
 const darkColors: AppColors = {
@@ -46,6 +52,12 @@ const darkColors: AppColors = {
   secondaryText: Palette.grey400,
   appBar: Palette.black,
   onAppBar: Palette.white,
+  // forum
+  forumField: Palette.grey800,
+  forumFieldHint: Palette.grey300,
+  forumFieldIcon: Palette.grey300,
+  forumFormLine: Palette.grey,
+  forumReplyText: Palette.grey400,
 };
 
 /** The two themes, light first, dark second, made once. */
