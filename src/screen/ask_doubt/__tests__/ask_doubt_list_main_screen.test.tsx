@@ -60,9 +60,11 @@ async function openForum({ tourSeen = true, profile = true } = {}) {
   return made;
 }
 
+/** The page's three loads have gone out and their replies are on the page. */
 async function loaded() {
   await waitFor(() => expect(screen.getByTestId('forum-all-posts')).toBeOnTheScreen());
   await waitFor(async () => expect(await forumRequests()).toHaveLength(3));
+  await replies.allIn();
 }
 
 /** The element on top of the memory stack. */

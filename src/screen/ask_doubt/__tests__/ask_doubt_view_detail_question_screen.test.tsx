@@ -89,6 +89,8 @@ describe('showing the question', () => {
     const holders = forumHolders();
     await standin.fault('app', { path: '/api/ask-doubt/post/2', fault: { kind: 'delay', ms: 300 } });
     const app = await renderForum(<></>, holders);
+    // As the forum's main page leaves it: the profile loaded, the list of all questions shown.
+    await act(() => holders.profile.getUserProfile(app.context));
     await act(() => holders.forum.getAllQuestionPosts(app.context));
     await waitFor(() => expect(holders.forum.allPosts.posts).toHaveLength(20));
     app.unmount();
