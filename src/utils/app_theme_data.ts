@@ -26,9 +26,9 @@ export interface AppColors {
   readonly forumFieldHint: string;
   /** The camera icon in the forum's reply bar. */
   readonly forumFieldIcon: string;
-  /** The underline of the forum question form's fields. */
+  /** The borders of the forum question form's choice boxes and text field. */
   readonly forumFormLine: string;
-  /** The reply button and the "answering" line under a forum comment. */
+  /** The "reply" button under a forum comment. */
   readonly forumReplyText: string;
 }
 

@@ -14,11 +14,8 @@ import type { PostList } from '../../data/models/forum_models';
 import { isJsonObject } from '../../data/models/json_read';
 import { useListenable, useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
-import { AppBar } from '../../resources/components/app_bar';
 import { AppHideKeyBoardWidget } from '../../resources/components/app_hide_key_board_widget';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
-import { AppText } from '../../resources/components/app_text';
 import { tr } from '../../services/localization/app_localizations';
 import { debugPrint } from '../../utils/debug_print';
 import { Palette } from '../../utils/palette';
@@ -28,6 +25,7 @@ import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provide
 import { AskDoubtQuestionItemWidget } from './widgets/ask_doubt_question_item_widget';
 import { ForumLiveComments } from './widgets/forum_live_comments';
 import { ForumLiveHead } from './widgets/forum_live_head';
+import { ForumPageBar } from './widgets/forum_page_bar';
 import { ForumReplyComposer } from './widgets/forum_reply_composer';
 
 /** After a send, the page scrolls to its end this much later. */
@@ -147,15 +145,7 @@ export function AskDoubtViewDetailQuestionScreen({
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.page }]}>
-      <AppBar
-        leading={<AppBackButtonWidget iconColor={Palette.orange} />}
-        title={
-          <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {tr(context, 'answers')}
-          </AppText>
-        }
-        actions={<View style={styles.barEnd} />}
-      />
+      <ForumPageBar title={tr(context, 'answers')} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <AppOverlayLoadingWidget isLoading={state.isSending}>
           <AppHideKeyBoardWidget>
@@ -200,7 +190,5 @@ export function AskDoubtViewDetailQuestionScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  title: { color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  barEnd: { width: 56 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400 },
 });

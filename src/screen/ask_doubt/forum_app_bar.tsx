@@ -5,9 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MyIcons } from '../../constants/my_icons';
 import { useRead, useScreenContext } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
-import { AppBar } from '../../resources/components/app_bar';
-import { AppText } from '../../resources/components/app_text';
 import { MyIcon } from '../../resources/components/my_icon';
 import { useTr } from '../../resources/components/use_tr';
 import { tr } from '../../services/localization/app_localizations';
@@ -17,8 +14,7 @@ import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { LazyNotificationScreen } from '../notification/lazy_notification_screen';
 import { NotificationBadgeButton } from '../notification/notification_badge_button';
 import { AskDoubtRulesSheet } from './widgets/ask_doubt_rules_sheet';
-
-const purple = Palette.brandPurple;
+import { ForumPageBar, forumPurple } from './widgets/forum_page_bar';
 
 /** The rules sheet: the forum's three rules, each opening on its description. */
 export function showMoreInfo(context: ScreenContext): void {
@@ -62,21 +58,16 @@ export function ForumAppBar({ notificationsTarget }: { notificationsTarget?: Ref
       </>
     );
   return (
-    <AppBar
-      backgroundColor={purple}
-      leading={<AppBackButtonWidget iconColor={purple} />}
-      title={
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {t('listQuestion')}
-        </AppText>
-      }
+    <ForumPageBar
+      title={t('listQuestion')}
+      backgroundColor={forumPurple}
+      backColor={forumPurple}
       actions={actions}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   barButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   // Where the rules and notification buttons stand once the page is shown.
   barEnd: { width: 96, height: 56 },

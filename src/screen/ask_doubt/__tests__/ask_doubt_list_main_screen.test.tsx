@@ -239,6 +239,7 @@ describe('the two tabs', () => {
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
     await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 10000 });
+    await replies.allIn();
     expect((await forumRequests()).at(-1)).toBe('GET /api/ask-doubt/my/posts?limit=20&offset=0');
     const mine = within(screen.getByTestId('forum-my-posts'));
     expect(
@@ -357,6 +358,7 @@ describe('search and filter', () => {
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
     await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 10000 });
+    await replies.allIn();
     expect((await forumRequests()).at(-1)).toBe(
       `GET /api/ask-doubt/posts?limit=20&offset=0&text=${encodeURIComponent('Почему')}`,
     );
@@ -368,6 +370,7 @@ describe('search and filter', () => {
     await waitFor(() => expect(screen.getByTestId('forum-all-posts')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('forum-search-cancel'));
     await waitFor(async () => expect(await forumRequests()).toHaveLength(6));
+    await replies.allIn();
     expect((await forumRequests()).slice(4)).toEqual([
       'GET /api/ask-doubt/posts?limit=20&offset=0',
       'GET /api/ask-doubt/posts?limit=20&offset=0',
@@ -399,6 +402,7 @@ describe('the buttons', () => {
     fireEvent.press(screen.getByTestId('forum-ask'));
     await act(async () => void navigator.pop(true));
     await waitFor(async () => expect(await forumRequests()).toHaveLength(4));
+    await replies.allIn();
     expect((await forumRequests()).at(-1)).toBe('GET /api/ask-doubt/posts?limit=20&offset=0');
     await waitFor(() => expect(screen.getByTestId('refresh-done')).toBeOnTheScreen());
   });
