@@ -4,6 +4,7 @@ import { AppText } from '../../../resources/components/app_text';
 import { tr } from '../../../services/localization/app_localizations';
 import { Palette } from '../../../utils/palette';
 import { useOwnQuestion } from '../use_own_question';
+import type { AskDoubtCommentWidgetProps } from './ask_doubt_comment_widget';
 import { AskDoubtCommentWidget } from './ask_doubt_comment_widget';
 import { DetailLoading } from './detail_loading';
 
@@ -15,17 +16,10 @@ export function ForumLiveComments({
   screenHeight,
   onReplyToComment,
   onReplyToReply,
-}: {
+}: Pick<AskDoubtCommentWidgetProps, 'textWidth' | 'screenHeight' | 'onReplyToComment' | 'onReplyToReply'> & {
+  /** The page has asked for its question (until then the holder may hold another). */
   asked: boolean;
   id: number | undefined;
-  textWidth: number;
-  screenHeight: number;
-  onReplyToComment: (commentId: number | undefined, username: string | undefined) => void;
-  onReplyToReply: (
-    replyId: number | undefined,
-    commentId: number | undefined,
-    username: string | undefined,
-  ) => void;
 }) {
   const context = useScreenContext();
   const post = useOwnQuestion(asked, id);

@@ -57,9 +57,28 @@ export function MenuSlot({ headerHeight, children }: { headerHeight: MeasuredHei
 const menuExitMs = 200;
 const useNativeDriver = Platform.OS !== 'web';
 
+/** The menu's one entry: 1 deletes the pupil's own post, 2 reports any other. */
+const menuEntries = {
+  own: {
+    value: 1,
+    testID: 'forum-card-menu-delete',
+    icon: 'delete-outline',
+    color: Palette.red,
+    label: 'delete',
+  },
+  other: {
+    value: 2,
+    testID: 'forum-card-menu-report',
+    icon: 'outlined-flag',
+    color: Palette.orange,
+    label: 'report',
+  },
+} as const;
+
 /** The three-dot menu: "delete" for the pupil's own post, "report" for any other. */
 export function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 | 2) => void }) {
   const context = useScreenContext();
+  const entry = menuEntries[own ? 'own' : 'other'];
   const button = useRef<View>(null);
   const [at, setAt] = useState<{ top: number; right: number } | undefined>(undefined);
   const { width } = useWindowDimensions();
@@ -111,31 +130,17 @@ export function PostMenu({ own, onChoose }: { own: boolean; onChoose: (value: 1 
         />
         {at ? (
           <Animated.View style={[styles.menu, { top: at.top, right: at.right, opacity: fade }]}>
-            {own ? (
-              <Pressable
-                accessibilityRole="menuitem"
-                testID="forum-card-menu-delete"
-                onPress={() => choose(1)}
-                style={styles.menuEntry}
-              >
-                <Decoration>
-                  <MaterialIcons name="delete-outline" size={22} color={Palette.red} />
-                </Decoration>
-                <AppText style={styles.menuText}>{tr(context, 'delete')}</AppText>
-              </Pressable>
-            ) : (
-              <Pressable
-                accessibilityRole="menuitem"
-                testID="forum-card-menu-report"
-                onPress={() => choose(2)}
-                style={styles.menuEntry}
-              >
-                <Decoration>
-                  <MaterialIcons name="outlined-flag" size={22} color={Palette.orange} />
-                </Decoration>
-                <AppText style={styles.menuText}>{tr(context, 'report')}</AppText>
-              </Pressable>
-            )}
+            <Pressable
+              accessibilityRole="menuitem"
+              testID={entry.testID}
+              onPress={() => choose(entry.value)}
+              style={styles.menuEntry}
+            >
+              <Decoration>
+                <MaterialIcons name={entry.icon} size={22} color={entry.color} />
+              </Decoration>
+              <AppText style={styles.menuText}>{tr(context, entry.label)}</AppText>
+            </Pressable>
           </Animated.View>
         ) : null}
       </Modal>
