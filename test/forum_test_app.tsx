@@ -1,7 +1,9 @@
 // Renders a forum screen below the providers the app root gives it: the forum and notification
 // holders, the profile holder, the theme, a page stack in memory and the UI host.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen as shown } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { VirtualizedList } from 'react-native';
+import { clearTimeout as clearRealTimeout, setTimeout as realSetTimeout } from 'node:timers';
 import { ScreenContextScope } from '../src/provider/base/providers';
 import { RegisterModel } from '../src/provider/registration/register_model';
 import { ThemeProvider } from '../src/provider/theme/theme_provider';
@@ -10,6 +12,7 @@ import { AskDoubtViewListProvider } from '../src/screen/ask_doubt/provider/ask_d
 import { NotificationProvider } from '../src/screen/notification/notification_provider';
 import { AppNavigator } from '../src/utils/app_navigator';
 import { SharedPreferences } from '../src/utils/shared_preferences';
+import { eventually } from './fake_time';
 import { memoryNavigator } from './memory_navigator';
 import { standinPupil } from './standin';
 import { makeTestContext } from './test_context';
@@ -60,4 +63,31 @@ export async function renderForum(
     driver,
     snackBar: () => made.host.currentSnackBar?.spec.message,
   };
+}
+
+/** A list's batching timer: a list whose data or layout changed draws its cells again once it fires. */
+interface BatchingList {
+  _updateCellsToRenderTimeoutID?: unknown;
+}
+
+/** The class of the real clock's timers (a fake clock's timers are plain objects). */
+const RealTimer = (() => {
+  const probe = realSetTimeout(() => {}, 0);
+  clearRealTimeout(probe);
+  return probe.constructor;
+})();
+
+/**
+ * Awaits the lists on screen drawing what their data last brought: each list draws its cells anew a
+ * moment after a change, on a timer of its own, and none is left waiting on the real clock. (A timer
+ * set on a test's fake clock fires as the test moves that clock, or never once the clock is dropped.)
+ */
+export async function listsSettled(): Promise<void> {
+  const waiting = () =>
+    shown
+      .UNSAFE_queryAllByType(VirtualizedList)
+      .filter(
+        (list) => (list.instance as BatchingList | null)?._updateCellsToRenderTimeoutID instanceof RealTimer,
+      );
+  await eventually(() => expect(waiting().length).toBe(0));
 }

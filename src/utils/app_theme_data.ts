@@ -44,6 +44,17 @@ export interface AppColors {
   readonly bottomBar: string;
   /** The icons and labels on the bar of the main tabs. */
   readonly onBottomBar: string;
+  // forum
+  /** The forum's search field and its reply bar under a card. */
+  readonly forumField: string;
+  /** The hint text in the forum's reply bar. */
+  readonly forumFieldHint: string;
+  /** The camera icon in the forum's reply bar. */
+  readonly forumFieldIcon: string;
+  /** The borders of the forum question form's choice boxes and text field. */
+  readonly forumFormLine: string;
+  /** The "reply" button under a forum comment. */
+  readonly forumReplyText: string;
 }
 
 /** The named text styles of a theme, for `AppText`'s `variant`. */

@@ -49,6 +49,12 @@ const lightColors: AppColors = {
   profileDetails: Palette.grey200,
   bottomBar: Palette.grey200,
   onBottomBar: Palette.purple,
+  // forum
+  forumField: Palette.paleGrey,
+  forumFieldHint: Palette.grey700,
+  forumFieldIcon: Palette.grey600,
+  forumFormLine: Palette.grey400,
+  forumReplyText: Palette.grey700,
 };
 
 const darkColors: AppColors = {
@@ -74,6 +80,12 @@ const darkColors: AppColors = {
   profileDetails: Palette.grey700,
   bottomBar: Palette.black87,
   onBottomBar: Palette.white,
+  // forum
+  forumField: Palette.grey800,
+  forumFieldHint: Palette.grey300,
+  forumFieldIcon: Palette.grey300,
+  forumFormLine: Palette.grey,
+  forumReplyText: Palette.grey400,
 };
 
 /** The two themes, light first, dark second, made once. */

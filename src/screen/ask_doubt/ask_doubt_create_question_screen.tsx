@@ -7,7 +7,6 @@ import { ExternalLinks } from '../../constants/external_links';
 import { ChangeNotifierProvider, useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { AppCustomElevatedButton } from '../../resources/components/app_custom_elevated_button';
 import { AppImagePickerBottomSheetWidget } from '../../resources/components/app_image_picker_bottom_sheet_widget';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
@@ -27,11 +26,11 @@ import {
 } from './provider/ask_doubt_create_question_provider';
 import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provider';
 import { AskDoubtSubjectSelectSheet } from './widgets/ask_doubt_subject_select_sheet';
+import { ForumPageBar, forumPurple } from './widgets/forum_page_bar';
 import { Decoration } from '../../resources/components/decoration';
 import { cropOnScreen } from '../../utils/crop_on_screen';
 import { Palette } from '../../utils/palette';
 
-const purple = Palette.brandPurple;
 /** The remove button over the photo is drawn smaller than a thumb; its hit area makes up the rest. */
 const removeSize = 32;
 const logFailure = (what: string) => (error: unknown) => debugPrint(what, error);
@@ -90,7 +89,7 @@ export function AskDoubtCreateQuestionScreen() {
   const grade = draft?.grade;
   const photo = draft?.photo;
   const textColor = theme.textColor;
-  const lineColor = theme.brightness === 'dark' ? Palette.grey : Palette.grey400;
+  const lineColor = theme.colors.forumFormLine;
   const boxStyle = [styles.box, { borderColor: lineColor }];
 
   const edit = (typed: string) => {
@@ -100,18 +99,9 @@ export function AskDoubtCreateQuestionScreen() {
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="forum-create-screen"
-    >
+    <View style={[styles.page, { backgroundColor: theme.colors.page }]} testID="forum-create-screen">
       <AppOverlayLoadingWidget isLoading={holder.isLoading}>
-        <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-          <AppBackButtonWidget iconColor={purple} />
-          <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {t('createQuestion')}
-          </AppText>
-          <View style={styles.barEnd} />
-        </SafeAreaView>
+        <ForumPageBar title={t('createQuestion')} backgroundColor={forumPurple} backColor={forumPurple} />
         {/* Its snack bars float above "publish" and the terms of use. */}
         <SnackBarArea style={styles.fill}>
           <ScrollView
@@ -236,9 +226,6 @@ export function AskDoubtCreateQuestionPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: purple },
-  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  barEnd: { width: 56 },
   body: { padding: 16, paddingBottom: 32 },
   boxes: { flexDirection: 'row', gap: 12 },
   box: {

@@ -1,59 +1,35 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
+import type { ScrollView as ScrollViewType, TextInput } from 'react-native';
 import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { AppText } from '../../resources/components/app_text';
-import { Send } from 'react-native-gifted-chat';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
-import type { Post, PostList } from '../../data/models/forum_models';
+import type { PostList } from '../../data/models/forum_models';
 import { isJsonObject } from '../../data/models/json_read';
 import { useListenable, useRead, useScreenContext, useWatch } from '../../provider/base/providers';
-import type { ScreenContext } from '../../provider/base/screen_context';
-import { RegisterModel } from '../../provider/registration/register_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { AppHideKeyBoardWidget } from '../../resources/components/app_hide_key_board_widget';
-import { AppImageNetworkWidget } from '../../resources/components/app_image_network_widget';
-import { AppImagePickerBottomSheetWidget } from '../../resources/components/app_image_picker_bottom_sheet_widget';
 import { AppOverlayLoadingWidget } from '../../resources/components/app_overlay_loading_widget';
-import { stateProps } from '../../resources/components/control_a11y';
-import { HitArea, slopFor } from '../../resources/components/hit_area';
-import { LoaderWidget } from '../../resources/components/loader_widget';
-import { SvgAsset } from '../../resources/components/svg_asset';
 import { tr } from '../../services/localization/app_localizations';
 import { debugPrint } from '../../utils/debug_print';
-import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
-import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
-import {
-  AskDoubtViewDetailQuestionScreenState,
-  replyMaxLength,
-} from './ask_doubt_view_detail_question_screen_state';
-import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provider';
-import { AskDoubtCommentWidget } from './widgets/ask_doubt_comment_widget';
-import { AskDoubtQuestionItemWidget } from './widgets/ask_doubt_question_item_widget';
-import { AskImageSelectedWidget } from './widgets/ask_image_selected_widget';
 import { Palette } from '../../utils/palette';
+import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
+import { AskDoubtViewDetailQuestionScreenState } from './ask_doubt_view_detail_question_screen_state';
+import { AskDoubtViewListProvider } from './provider/ask_doubt_view_list_provider';
+import { AskDoubtQuestionItemWidget } from './widgets/ask_doubt_question_item_widget';
+import { ForumLiveComments } from './widgets/forum_live_comments';
+import { ForumLiveHead } from './widgets/forum_live_head';
+import { ForumPageBar } from './widgets/forum_page_bar';
+import { ForumReplyComposer } from './widgets/forum_reply_composer';
 
 /** After a send, the page scrolls to its end this much later. */
 export const scrollAfterSendMs = 1000;
-
-const purple = Palette.purple;
-const grey = Palette.grey;
-/** The send and add-a-picture buttons are drawn smaller than a thumb; their hit areas make up the rest. */
-const sendIconSize = 26;
-const imageIconSize = 28;
-const imageButtonPadding = 4;
-const imageButtonSize = imageIconSize + 2 * imageButtonPadding;
 
 export interface AskDoubtViewDetailQuestionScreenProps {
   /** The post's position in `posts` (opened from a list). */
@@ -64,28 +40,6 @@ export interface AskDoubtViewDetailQuestionScreenProps {
   byId: boolean;
   postId?: number;
   fromMyPosts: boolean;
-}
-
-/** The source sheet of the comment picture: the gallery or the camera. */
-export function showGalleryCameraBottomSheet(
-  context: ScreenContext,
-  provider: AskDoubtViewListProvider,
-): void {
-  const pick = (source: 'gallery' | 'camera') => {
-    provider.uploadImage(source).catch((error: unknown) => debugPrint('No picture was picked:', error));
-  };
-  showCustomBottomSheet(
-    <AppImagePickerBottomSheetWidget
-      onGallery={() => pick('gallery')}
-      onCamera={() => {
-        Keyboard.dismiss();
-        pick('camera');
-      }}
-      showCamera
-      showFile={false}
-    />,
-    context,
-  );
 }
 
 /** One forum question with its threaded comments, and the composer that answers it. */
@@ -123,7 +77,7 @@ export function AskDoubtViewDetailQuestionScreen({
     setAsked(true);
   }, [provider, context, id]);
   const input = useRef<TextInput>(null);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewType>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
     const pending = timers.current;
@@ -186,21 +140,12 @@ export function AskDoubtViewDetailQuestionScreen({
       }}
     />
   ) : (
-    <LiveHead asked={asked} id={id} />
+    <ForumLiveHead asked={asked} id={id} />
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <SafeAreaView
-        edges={['top', 'left', 'right']}
-        style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
-      >
-        <AppBackButtonWidget iconColor={Palette.orange} />
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {tr(context, 'answers')}
-        </AppText>
-        <View style={styles.barEnd} />
-      </SafeAreaView>
+    <View style={[styles.page, { backgroundColor: theme.colors.page }]}>
+      <ForumPageBar title={tr(context, 'answers')} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <AppOverlayLoadingWidget isLoading={state.isSending}>
           <AppHideKeyBoardWidget>
@@ -212,7 +157,7 @@ export function AskDoubtViewDetailQuestionScreen({
             >
               {head}
               <View style={styles.divider} />
-              <LiveComments
+              <ForumLiveComments
                 asked={asked}
                 id={id}
                 textWidth={width * 0.7}
@@ -227,51 +172,14 @@ export function AskDoubtViewDetailQuestionScreen({
                 }}
               />
             </ScrollView>
-            <SafeAreaView
-              edges={['bottom', 'left', 'right']}
-              style={{ backgroundColor: theme.scaffoldBackgroundColor }}
-            >
-              <View style={styles.composerRow}>
-                <ComposerAvatar />
-                {/* The field keeps its own touches: a tap on it leaves the keyboard up. */}
-                <View style={styles.field} onTouchEnd={(event) => event.stopPropagation()}>
-                  <TextInput
-                    ref={input}
-                    testID="reply-field"
-                    accessibilityLabel={tr(context, 'enterYourYourReply')}
-                    value={state.text}
-                    onChangeText={(text) => state.onUserEdit(text)}
-                    placeholder={tr(context, 'enterYourYourReply')}
-                    placeholderTextColor={grey}
-                    autoFocus
-                    multiline
-                    maxLength={replyMaxLength}
-                    style={[styles.input, { color: theme.textColor }]}
-                  />
-                  <AppText style={styles.counter}>{`${state.text.length}/${replyMaxLength}`}</AppText>
-                </View>
-                <Send
-                  text={state.text}
-                  isSendButtonAlwaysVisible
-                  isTextOptional
-                  onSend={() => void send()}
-                  containerStyle={styles.send}
-                  sendButtonProps={{
-                    testID: 'reply-send',
-                    accessibilityLabel: tr(context, 'send'),
-                    // While a comment is on its way the button does not act.
-                    enabled: !state.isSending,
-                    ...stateProps({ disabled: state.isSending, busy: state.isSending }),
-                    hitSlop: slopFor(sendIconSize),
-                  }}
-                >
-                  <MaterialIcons name="send" size={sendIconSize} color={state.hasText ? purple : grey} />
-                  <HitArea slop={slopFor(sendIconSize)} />
-                </Send>
-              </View>
-              <View style={styles.divider} />
-              <ImageSlot context={context} />
-            </SafeAreaView>
+            <ForumReplyComposer
+              state={state}
+              input={input}
+              onSend={() => void send()}
+              textColor={theme.textColor}
+              background={theme.colors.page}
+              context={context}
+            />
           </AppHideKeyBoardWidget>
         </AppOverlayLoadingWidget>
       </KeyboardAvoidingView>
@@ -279,158 +187,8 @@ export function AskDoubtViewDetailQuestionScreen({
   );
 }
 
-/**
- * This page's question as the forum holder last had it. The holder keeps one open question, which a
- * page opened over this one (a notification, a push message) replaces with its own: this page then
- * keeps showing the last copy of its own. While the holder loads a question, the loader shows.
- */
-function useOwnQuestion(asked: boolean, id: number | undefined): Post | undefined {
-  const provider = useWatch(AskDoubtViewListProvider);
-  const [kept, setKept] = useState<Post | undefined>(undefined);
-  const held = asked ? provider.detailPost.post : undefined;
-  if (held === undefined || id === undefined) return undefined;
-  if (held.id === id) {
-    if (held !== kept) setKept(held);
-    return held;
-  }
-  return kept;
-}
-
-/** The question opened by id, as the forum holder has it: the loader until it has come. */
-function LiveHead({ asked, id }: { asked: boolean; id: number | undefined }) {
-  const provider = useRead(AskDoubtViewListProvider);
-  const context = useScreenContext();
-  const post = useOwnQuestion(asked, id);
-  if (!post) return <Centred />;
-  return (
-    <AskDoubtQuestionItemWidget
-      post={post}
-      likesCount={post.likesCount ?? 0}
-      liked={post.likedByUser ?? false}
-      onLike={() =>
-        post.id === undefined
-          ? Promise.resolve(post.likedByUser ?? false)
-          : provider.likePostById(post.id, true, undefined, post.likedByUser ?? false, context)
-      }
-    />
-  );
-}
-
-function LiveComments({
-  asked,
-  id,
-  textWidth,
-  screenHeight,
-  onReplyToComment,
-  onReplyToReply,
-}: {
-  asked: boolean;
-  id: number | undefined;
-  textWidth: number;
-  screenHeight: number;
-  onReplyToComment: (commentId: number | undefined, username: string | undefined) => void;
-  onReplyToReply: (
-    replyId: number | undefined,
-    commentId: number | undefined,
-    username: string | undefined,
-  ) => void;
-}) {
-  const context = useScreenContext();
-  const post = useOwnQuestion(asked, id);
-  if (!post) return <Centred />;
-  const comments = post.comments;
-  if (comments.count === 0) {
-    return <AppText style={styles.noComments}>{tr(context, 'noComments')}</AppText>;
-  }
-  return (
-    <View>
-      {comments.comments.map((comment, at) => (
-        <View key={comment.id ?? `at-${at}`}>
-          {at > 0 ? <View style={styles.divider} /> : null}
-          <AskDoubtCommentWidget
-            textWidth={textWidth}
-            screenHeight={screenHeight}
-            comments={comments}
-            index={at}
-            onReplyToComment={onReplyToComment}
-            onReplyToReply={onReplyToReply}
-          />
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/** The signed-in pupil's avatar; the initial-less disc until the profile has loaded. */
-function ComposerAvatar() {
-  const context = useScreenContext();
-  const holder = useWatch(RegisterModel);
-  const profile = holder.profile;
-  // The start's profile load may have failed: it is asked for again when none is held.
-  useEffect(() => {
-    holder
-      .ensureUserProfile(context)
-      .catch((error: unknown) => debugPrint('The profile could not be read:', error));
-  }, [holder, context]);
-  const picture = profile?.profile_image;
-  const name = profile?.username;
-  return (
-    <AppImageNetworkWidget
-      imagePath={typeof picture === 'string' ? picture : undefined}
-      userName={typeof name === 'string' ? name : undefined}
-      color={Palette.grey}
-      size={18}
-    />
-  );
-}
-
-/** The add-a-picture button, or the picked picture with its remove button. */
-function ImageSlot({ context }: { context: ScreenContext }) {
-  const provider = useWatch(AskDoubtViewListProvider);
-  const image = provider.commentImage;
-  return (
-    <View style={styles.slot}>
-      {image === undefined ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr(context, 'attachImage')}
-          testID="comment-add-image"
-          hitSlop={slopFor(imageButtonSize)}
-          onPress={() => showGalleryCameraBottomSheet(context, provider)}
-          style={styles.imageButton}
-        >
-          <SvgAsset path="assets/images/ic_image.svg" width={imageIconSize} color={Palette.grey700} />
-          <HitArea slop={slopFor(imageButtonSize)} />
-        </Pressable>
-      ) : (
-        <AskImageSelectedWidget image={image} onRemove={() => provider.removeSelectedImage()} />
-      )}
-    </View>
-  );
-}
-
-function Centred() {
-  return (
-    <View style={styles.centred} testID="detail-loading">
-      <LoaderWidget />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  barEnd: { width: 56 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400 },
-  centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  noComments: { textAlign: 'center', paddingVertical: 24, fontSize: 15, color: Palette.grey600 },
-  composerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 6 },
-  field: { flex: 1, marginHorizontal: 8 },
-  input: { maxHeight: 120, fontSize: 15, paddingVertical: 6 },
-  counter: { alignSelf: 'flex-end', fontSize: 11, color: grey },
-  send: { justifyContent: 'center', paddingHorizontal: 4 },
-  slot: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 6 },
-  imageButton: { padding: imageButtonPadding },
 });

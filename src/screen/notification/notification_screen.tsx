@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { PullToRefreshList } from '../../resources/components/pull_to_refresh_list';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
@@ -13,6 +12,7 @@ import { tr } from '../../services/localization/app_localizations';
 import { AppNavigator } from '../../utils/app_navigator';
 import { debugPrint } from '../../utils/debug_print';
 import { LazyAskDoubtViewDetailQuestionScreen } from '../ask_doubt/lazy_ask_doubt_view_detail_question_screen';
+import { ForumPageBar } from '../ask_doubt/widgets/forum_page_bar';
 import { NotificationItemWidget } from './notification_item_widget';
 import { NotificationProvider } from './notification_provider';
 import { notificationsPageSize } from '../../repository/quilo_api';
@@ -80,17 +80,8 @@ export function NotificationScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <SafeAreaView
-        edges={['top', 'left', 'right']}
-        style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
-      >
-        <AppBackButtonWidget iconColor={Palette.orange} />
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {tr(context, 'notifications')}
-        </AppText>
-        <View style={styles.barEnd} />
-      </SafeAreaView>
+    <View style={[styles.page, { backgroundColor: theme.colors.page }]}>
+      <ForumPageBar title={tr(context, 'notifications')} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
         {body}
       </SafeAreaView>
@@ -104,9 +95,6 @@ function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  barEnd: { width: 56 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey400, marginLeft: 16 },

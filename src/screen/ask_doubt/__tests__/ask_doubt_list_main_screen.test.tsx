@@ -4,7 +4,7 @@ import type { ViewStyle } from 'react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { ForumApp } from '../../../../test/forum_test_app';
-import { forumHolders, renderForum } from '../../../../test/forum_test_app';
+import { forumHolders, listsSettled, renderForum } from '../../../../test/forum_test_app';
 import type { Standin } from '../../../../test/standin';
 import { startStandin } from '../../../../test/standin';
 import { eventually, fakeTheClock, passTime } from '../../../../test/fake_time';
@@ -60,9 +60,17 @@ async function openForum({ tourSeen = true, profile = true } = {}) {
   return made;
 }
 
+/** Every reply is in, and the lists have drawn what the replies brought. */
+async function settled() {
+  await replies.allIn();
+  await listsSettled();
+}
+
+/** The page's three loads have gone out and their replies are on the page. */
 async function loaded() {
   await waitFor(() => expect(screen.getByTestId('forum-all-posts')).toBeOnTheScreen());
   await waitFor(async () => expect(await forumRequests()).toHaveLength(3));
+  await settled();
 }
 
 /** The element on top of the memory stack. */
@@ -237,6 +245,7 @@ describe('the two tabs', () => {
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
     await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 10000 });
+    await settled();
     expect((await forumRequests()).at(-1)).toBe('GET /api/ask-doubt/my/posts?limit=20&offset=0');
     const mine = within(screen.getByTestId('forum-my-posts'));
     expect(
@@ -258,7 +267,7 @@ describe('the two tabs', () => {
     expect(screen.getByTestId('forum-tab-0')).toBeSelected();
     await passTime(500);
     jest.useRealTimers();
-    await replies.allIn();
+    await settled();
     expect(await forumRequests()).toHaveLength(4);
   });
 
@@ -333,7 +342,7 @@ describe('likes', () => {
       });
       if (outcome === 'refused')
         await waitFor(() => expect(app.snackBar()).toBe('Ошибка: Сервер недоступен'));
-      await replies.allIn();
+      await settled();
       const card = within(within(screen.getByTestId(list)).getByTestId('forum-card-2'));
       expect(heart(list).props.accessibilityState.selected).toBe(liked);
       expect(card.getByLabelText(count)).toBeOnTheScreen();
@@ -355,6 +364,7 @@ describe('search and filter', () => {
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
     await waitFor(async () => expect(await forumRequests()).toHaveLength(4), { timeout: 10000 });
+    await settled();
     expect((await forumRequests()).at(-1)).toBe(
       `GET /api/ask-doubt/posts?limit=20&offset=0&text=${encodeURIComponent('Почему')}`,
     );
@@ -366,6 +376,7 @@ describe('search and filter', () => {
     await waitFor(() => expect(screen.getByTestId('forum-all-posts')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('forum-search-cancel'));
     await waitFor(async () => expect(await forumRequests()).toHaveLength(6));
+    await settled();
     expect((await forumRequests()).slice(4)).toEqual([
       'GET /api/ask-doubt/posts?limit=20&offset=0',
       'GET /api/ask-doubt/posts?limit=20&offset=0',
@@ -392,11 +403,12 @@ describe('the buttons', () => {
     fireEvent.press(screen.getByTestId('forum-ask'));
     expect(pageOnTop(driver).type).toBe(AskDoubtCreateQuestionPage);
     await act(async () => void navigator.pop());
-    await replies.allIn();
+    await settled();
     expect(await forumRequests()).toHaveLength(3);
     fireEvent.press(screen.getByTestId('forum-ask'));
     await act(async () => void navigator.pop(true));
     await waitFor(async () => expect(await forumRequests()).toHaveLength(4));
+    await settled();
     expect((await forumRequests()).at(-1)).toBe('GET /api/ask-doubt/posts?limit=20&offset=0');
     await waitFor(() => expect(screen.getByTestId('refresh-done')).toBeOnTheScreen());
   });

@@ -89,6 +89,8 @@ describe('showing the question', () => {
     const holders = forumHolders();
     await standin.fault('app', { path: '/api/ask-doubt/post/2', fault: { kind: 'delay', ms: 300 } });
     const app = await renderForum(<></>, holders);
+    // As the forum's main page leaves it: the profile loaded, the list of all questions shown.
+    await act(() => holders.profile.getUserProfile(app.context));
     await act(() => holders.forum.getAllQuestionPosts(app.context));
     await waitFor(() => expect(holders.forum.allPosts.posts).toHaveLength(20));
     app.unmount();
@@ -176,6 +178,7 @@ describe('answering', () => {
     fireEvent.changeText(field(), `${field().props.value as string}верно`);
     send();
     await waitFor(async () => expect(await sentComments()).toHaveLength(1));
+    await replies.allIn();
     expect(await sentComments()).toEqual([expect.objectContaining({ post_id: '1', parent_id: '101' })]);
     // The page reloads its own question, with the new reply.
     await waitFor(() => expect(screen.getByText(/верно/)).toBeOnTheScreen());
@@ -209,6 +212,7 @@ describe('answering', () => {
     expect(sendIconColor()).toBe(colour);
     send();
     await waitFor(async () => expect(await sentComments()).toHaveLength(1));
+    await replies.allIn();
     expect(await sentComments()).toEqual([{ text: prefix, post_id: '2', ...target }]);
     await waitFor(() => expect(field().props.value).toBe(''));
   });
@@ -268,6 +272,7 @@ describe('answering', () => {
     // Sent again, it still answers the same comment with the same picture.
     send();
     await waitFor(() => expect(field().props.value).toBe(''));
+    await replies.allIn();
     expect((await sentComments()).at(-1)).toEqual({
       text: '@timur2009 спасибо',
       post_id: '2',

@@ -110,7 +110,7 @@ function CommentEntry({
   const themeData = useWatch(ThemeProvider).currentThemeData;
   const textColor = themeData.textColor;
   // The grey "reply" would fade into the dark page: it is lighter there.
-  const replyColor = themeData.brightness === 'dark' ? Palette.grey400 : Palette.grey700;
+  const replyColor = themeData.colors.forumReplyText;
   const image = picturePath(comment.image);
   return (
     <View style={styles.entry}>

@@ -5,7 +5,6 @@ import { useRead } from '../../../provider/base/providers';
 import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { useTr } from '../../../resources/components/use_tr';
 import { Decoration } from '../../../resources/components/decoration';
-import { Palette } from '../../../utils/palette';
 
 /**
  * The reply bar under a question card: it looks like a text field but takes no text; a tap anywhere on
@@ -13,19 +12,19 @@ import { Palette } from '../../../utils/palette';
  */
 export function AskDoubtFakeTextFieldWidget({ onTap }: { onTap: () => void }) {
   const t = useTr();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useRead(ThemeProvider).currentThemeData.colors;
   return (
     <Pressable
       accessibilityRole="button"
       testID="forum-reply-bar"
       onPress={onTap}
-      style={[styles.bar, { backgroundColor: isDark ? Palette.grey800 : Palette.paleGrey }]}
+      style={[styles.bar, { backgroundColor: colors.forumField }]}
     >
-      <AppText style={[styles.hint, { color: isDark ? Palette.grey300 : Palette.grey700 }]} numberOfLines={1}>
+      <AppText style={[styles.hint, { color: colors.forumFieldHint }]} numberOfLines={1}>
         {`${t('askYourDoubt')}...`}
       </AppText>
       <Decoration>
-        <MaterialIcons name="camera-alt" size={22} color={isDark ? Palette.grey300 : Palette.grey600} />
+        <MaterialIcons name="camera-alt" size={22} color={colors.forumFieldIcon} />
       </Decoration>
     </Pressable>
   );

@@ -19,13 +19,10 @@ export const askDoubtRules: readonly AskDoubtClass[] = [
 /** The forum's rules sheet: closed tiles that open on their descriptions. */
 export function AskDoubtRulesSheet() {
   const t = useTr();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? Palette.white : Palette.black;
+  const colors = useRead(ThemeProvider).currentThemeData.colors;
+  const textColor = colors.onPage;
   return (
-    <View
-      testID="forum-rules-sheet"
-      style={[styles.sheet, { backgroundColor: isDark ? Palette.grey850 : Palette.white }]}
-    >
+    <View testID="forum-rules-sheet" style={[styles.sheet, { backgroundColor: colors.page }]}>
       <View style={styles.handle}>
         <LineIndicator />
       </View>
