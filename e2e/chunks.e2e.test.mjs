@@ -20,7 +20,8 @@ const lightLimit = 64 * 1024;
  * Opens the app signed in (in Russian) with every script held back but the page's own, `allowed` (the
  * app and the Russian texts unless told), noting every script asked for and the size and text of each one
  * served. `until` is what to wait for (the home tab unless told); `holdNothing()` then answers the scripts
- * held back and lets every later one through.
+ * held back and lets every later one through, and `allServed()` waits until every script asked for has
+ * been served.
  */
 async function openHolding(
   allowed,
@@ -32,12 +33,18 @@ async function openHolding(
   const texts = new Map();
   const held = [];
   let holding = true;
-  const answer = async (route, name) => {
-    const response = await route.fetch();
-    const body = await response.body();
-    sizes.set(name, body.length);
-    texts.set(name, body.toString('utf8'));
-    await route.fulfill({ response });
+  /** The answers under way or given, one per script let through. */
+  const answers = [];
+  const answer = (route, name) => {
+    const answered = (async () => {
+      const response = await route.fetch();
+      const body = await response.body();
+      sizes.set(name, body.length);
+      texts.set(name, body.toString('utf8'));
+      await route.fulfill({ response });
+    })();
+    answers.push(answered);
+    return answered;
   };
   await opened.page.route('**/*.js', async (route) => {
     const name = chunkName(route.request().url());
@@ -55,7 +62,13 @@ async function openHolding(
     holding = false;
     return Promise.all(held.splice(0).map(([route, name]) => answer(route, name)));
   };
-  return { ...opened, asked, sizes, texts, holdNothing };
+  const allServed = async () => {
+    for (let count = -1; count !== answers.length;) {
+      count = answers.length;
+      await Promise.all(answers);
+    }
+  };
+  return { ...opened, asked, sizes, texts, holdNothing, allServed };
 }
 
 // Texts of the gesture handler's and the UI-thread animation libraries' own code, found in no other module.
@@ -85,7 +98,7 @@ test("the splash's first frame is drawn by the page's own scripts alone, before 
 });
 
 test("the start loads the app and the pupil's texts only; the home tab then fetches the chunks of the screens it opens", async () => {
-  const { page, context, asked, sizes, holdNothing } = await openHolding([]);
+  const { page, context, asked, sizes, holdNothing, allServed } = await openHolding([]);
   assert.deepEqual(asked.slice(0, 3), startScripts);
   assert.ok(sizes.get('app_start') < appLimit, `app: ${sizes.get('app_start')} bytes`);
   // While the home tab is read, with no tap: the subjects grid, the news, the question screens with KaTeX
@@ -105,7 +118,7 @@ test("the start loads the app and the pupil's texts only; the home tab then fetc
   await holdNothing();
   for (let count = -1; count !== asked.length;) {
     count = asked.length;
-    while (asked.some((name) => !sizes.has(name))) await page.waitForFunction(() => true);
+    await allServed();
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   }
   for (const heavy of ['chat_screens', 'charts_library', 'html_library', 'date_library']) {

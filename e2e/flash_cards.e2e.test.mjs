@@ -10,6 +10,8 @@ import {
   shot,
   signedIn,
   fileHarness,
+  lookOf,
+  settled,
 } from './harness.mjs';
 
 const harness = fileHarness();
@@ -23,7 +25,8 @@ const title = (page) => page.getByTestId('flash-card-title');
 
 /** Drags the top card sideways with the mouse by `dx` points, in small steps, and lets it go. */
 async function dragCard(page, dx) {
-  const box = await page.getByTestId('flip-card').first().boundingBox();
+  const card = page.getByTestId('flip-card').first();
+  const box = await card.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -31,9 +34,10 @@ async function dragCard(page, dx) {
   for (let step = 1; step <= 12; step++) await page.mouse.move(x + (dx * step) / 12, y);
   return {
     release: async () => {
+      const held = await lookOf(card);
       await page.mouse.up();
       // The card flies out (or springs back) in 250 ms.
-      await page.waitForTimeout(450);
+      await settled(card, { unlike: held });
     },
   };
 }
@@ -83,8 +87,7 @@ test('flash cards: a subject and a count, the tutorial, cards turned and swiped,
   const top = page.getByTestId('flip-card').first();
   await top.getByTestId('flash-card-question').waitFor();
   await top.click();
-  await top.getByTestId('flash-card-answer').waitFor();
-  await page.waitForTimeout(600);
+  await settled(top.getByTestId('flash-card-answer'));
   await shot(page, 'flash-answer');
 
   // Known: dragged right past a fifth of the width, with the green banner on the way.
@@ -130,6 +133,7 @@ test('flash cards: a subject and a count, the tutorial, cards turned and swiped,
   // The retry deals the two cards sent left, without the tutorial.
   await page.getByText('Повторить', { exact: true }).click();
   await page.getByText('1/2', { exact: true }).waitFor();
+  // Longer than the tutorial takes to come over a first deck: the check is that it does not.
   await page.waitForTimeout(800);
   assert.equal(await page.getByTestId('flash-show-case').count(), 0);
   drag = await dragCard(page, 150);

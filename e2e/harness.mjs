@@ -481,7 +481,8 @@ export { commitCounts, idleCommits, startTrace, stopTrace };
 
 /**
  * Runs in the page: how an element looks now, as one string: its box (to half a pixel), its colours, its
- * transform, and its opacity with its holders'; with `deep`, the colours of everything inside it too.
+ * transform, and its opacity with its holders'; with `deep`, the boxes and colours of everything inside it
+ * too.
  */
 function lookInPage(element, deep = false) {
   const box = element.getBoundingClientRect();
@@ -490,8 +491,10 @@ function lookInPage(element, deep = false) {
   for (let at = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
   const inside = deep
     ? [...element.querySelectorAll('*')].map((at) => {
-        const { color, backgroundColor, borderColor } = getComputedStyle(at);
-        return `${color} ${backgroundColor} ${borderColor}`;
+        const { color, backgroundColor, borderColor, opacity: own } = getComputedStyle(at);
+        const { x, y, width, height } = at.getBoundingClientRect();
+        const place = [x, y, width, height].map((value) => Math.round(value * 2) / 2).join(',');
+        return `${place} ${color} ${backgroundColor} ${borderColor} ${own}`;
       })
     : [];
   return [
@@ -514,7 +517,7 @@ export const lookOf = (locator, { deep = false } = {}) => locator.evaluate(lookI
 /**
  * Waits until the locator's element has stopped moving and changing (its box, colours, transform and
  * opacity the same for `frames` frames in a row), after it first looked other than `unlike` (a look of
- * `lookOf` taken before what sets it going, with the same `deep`: the colours inside it count too). Counting frames, not milliseconds, it holds on a busy
+ * `lookOf` taken before what sets it going, with the same `deep`: what lies inside it counts too). Counting frames, not milliseconds, it holds on a busy
  * machine too; it fails when the element is still changing after `timeout` ms.
  * @param {Locator} locator
  * @param {{ unlike?: string, deep?: boolean, frames?: number, timeout?: number }} [options]

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { forgetReceived, openApp, pupilToken, received, shot, fileHarness } from './harness.mjs';
+import { forgetReceived, openApp, pupilToken, received, shot, fileHarness, settled } from './harness.mjs';
 
 const harness = fileHarness();
 
@@ -49,7 +49,7 @@ test("the rating card: the last tournament and the general board, each with the 
   const ownPlace = page.getByTestId('own-place');
   await ownPlace.getByText('У вас пока нет баллов', { exact: true }).waitFor();
   // The rows have slid in.
-  await page.waitForTimeout(2000);
+  await settled(last, { deep: true });
   await shot(page, 'leaderboard-last');
 
   await page.getByRole('tab', { name: 'Общий рейтинг' }).click();
