@@ -35,6 +35,13 @@ const lightColors: AppColors = {
   secondaryText: Palette.grey600,
   appBar: Palette.orangeAccent,
   onAppBar: Palette.white,
+  // leaderboard, flash cards, favourites, search, notes, chat and news
+  leaderboardPage: Palette.grey100,
+  leaderboardRow: Palette.white,
+  searchFieldBorder: Palette.grey300,
+  searchFooter: Palette.grey600,
+  notePlaceholder: Palette.black60,
+  chatEmptyText: Palette.grey700,
 };
 
 const darkColors: AppColors = {
@@ -46,6 +53,13 @@ const darkColors: AppColors = {
   secondaryText: Palette.grey400,
   appBar: Palette.black,
   onAppBar: Palette.white,
+  // leaderboard, flash cards, favourites, search, notes, chat and news
+  leaderboardPage: Palette.grey850,
+  leaderboardRow: Palette.grey800,
+  searchFieldBorder: Palette.grey600,
+  searchFooter: Palette.white,
+  notePlaceholder: Palette.white60,
+  chatEmptyText: Palette.grey300,
 };
 
 /** The two themes, light first, dark second, made once. */
