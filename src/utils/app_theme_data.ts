@@ -55,6 +55,19 @@ export interface AppColors {
   readonly forumFormLine: string;
   /** The "reply" button under a forum comment. */
   readonly forumReplyText: string;
+  // leaderboard, flash cards, favourites, search, notes, chat and news
+  /** The leaderboard's page behind its rows. */
+  readonly leaderboardPage: string;
+  /** A leaderboard row and the pupil's own entry below the board. */
+  readonly leaderboardRow: string;
+  /** The border of the question search's field. */
+  readonly searchFieldBorder: string;
+  /** The question search's load-more footer. */
+  readonly searchFooter: string;
+  /** The notebook's placeholder. */
+  readonly notePlaceholder: string;
+  /** The chat's words when it has no messages yet. */
+  readonly chatEmptyText: string;
 }
 
 /** The named text styles of a theme, for `AppText`'s `variant`. */

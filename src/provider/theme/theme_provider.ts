@@ -55,6 +55,13 @@ const lightColors: AppColors = {
   forumFieldIcon: Palette.grey600,
   forumFormLine: Palette.grey400,
   forumReplyText: Palette.grey700,
+  // leaderboard, flash cards, favourites, search, notes, chat and news
+  leaderboardPage: Palette.grey100,
+  leaderboardRow: Palette.white,
+  searchFieldBorder: Palette.grey300,
+  searchFooter: Palette.grey600,
+  notePlaceholder: Palette.black60,
+  chatEmptyText: Palette.grey700,
 };
 
 const darkColors: AppColors = {
@@ -86,6 +93,13 @@ const darkColors: AppColors = {
   forumFieldIcon: Palette.grey300,
   forumFormLine: Palette.grey,
   forumReplyText: Palette.grey400,
+  // leaderboard, flash cards, favourites, search, notes, chat and news
+  leaderboardPage: Palette.grey850,
+  leaderboardRow: Palette.grey800,
+  searchFieldBorder: Palette.grey600,
+  searchFooter: Palette.white,
+  notePlaceholder: Palette.white60,
+  chatEmptyText: Palette.grey300,
 };
 
 /** The two themes, light first, dark second, made once. */

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialogType } from '../../data/enums/dialog_type';
 import type { FavoriteGroup, FavoriteQuestion, FavoriteQuestions } from '../../data/models/test_models';
 import { locator } from '../../di/locator';
@@ -11,6 +10,7 @@ import type { ScreenContext } from '../../provider/base/screen_context';
 import { TestModel } from '../../provider/test/test_model';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppExpansionTile } from '../../resources/components/app_expansion_tile';
 import { HitArea, slopFor } from '../../resources/components/hit_area';
 import { LoaderWidget } from '../../resources/components/loader_widget';
@@ -120,9 +120,8 @@ function FavoriteRow({
 export function FavoriteQuestionScreen() {
   const context = useScreenContext();
   const model = useWatch(TestModel);
-  const themeProvider = useRead(ThemeProvider);
-  const theme = themeProvider.currentThemeData;
-  const textColor = themeProvider.isDarkTheme ? Palette.white : Palette.black;
+  const theme = useRead(ThemeProvider).currentThemeData;
+  const textColor = theme.colors.onPage;
   const [sound] = useState(() => locator.get(AppPlaySoundService));
   const [body, setBody] = useState<Body>({ kind: 'loading' });
   const version = model.changeCount;
@@ -220,16 +219,15 @@ export function FavoriteQuestionScreen() {
       testID="favorite-question-screen"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <SafeAreaView
-        edges={['top', 'left', 'right']}
-        style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
-      >
-        <AppBackButtonWidget iconColor={Palette.orange} />
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {tr(context, 'favoriteQuestions')}
-        </AppText>
-        <View style={styles.barEnd} />
-      </SafeAreaView>
+      <AppBar
+        leading={<AppBackButtonWidget iconColor={Palette.orange} />}
+        title={
+          <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {tr(context, 'favoriteQuestions')}
+          </AppText>
+        }
+        actions={<View style={styles.barEnd} />}
+      />
       <PageStorage>{content}</PageStorage>
     </View>
   );
@@ -237,8 +235,7 @@ export function FavoriteQuestionScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: Palette.white, fontSize: 17, fontWeight: '500', textAlign: 'center' },
+  title: { color: Palette.white, fontSize: 17, fontWeight: '500', textAlign: 'center' },
   barEnd: { width: 56 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 15, fontFamily: 'Nunito', textAlign: 'center' },

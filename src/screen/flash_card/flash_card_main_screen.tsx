@@ -12,6 +12,7 @@ import { FlashCardBloc } from '../../provider/flashcards/flash_card_bloc';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { SnackBarArea } from '../../resources/components/snack_bar_view';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppBar } from '../../resources/components/app_bar';
 import { ConfettiCustomWidget } from '../../resources/components/confetti_custom_widget';
 import type { CardSwipeSide } from '../../resources/components/flash_card/card_swiper';
 import { CardSwiper, CardSwiperController } from '../../resources/components/flash_card/card_swiper';
@@ -204,26 +205,25 @@ export function FlashCardMainScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="flash-card-deck">
-      <SafeAreaView
-        edges={['top', 'left', 'right']}
-        style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
-      >
-        <AppBackButtonWidget iconColor={Palette.orange} action={exit} />
-        <AppText
-          accessibilityRole="header"
-          accessibilityLabel={
-            shown.isOver
-              ? undefined
-              : tr(context, 'cardOfTotal', [shown.currentCardIndex + 1, shown.questions.length])
-          }
-          style={styles.title}
-          numberOfLines={1}
-          testID="flash-card-title"
-        >
-          {title}
-        </AppText>
-        <View style={styles.barEnd} />
-      </SafeAreaView>
+      <AppBar
+        leading={<AppBackButtonWidget iconColor={Palette.orange} action={exit} />}
+        title={
+          <AppText
+            accessibilityRole="header"
+            accessibilityLabel={
+              shown.isOver
+                ? undefined
+                : tr(context, 'cardOfTotal', [shown.currentCardIndex + 1, shown.questions.length])
+            }
+            style={styles.title}
+            numberOfLines={1}
+            testID="flash-card-title"
+          >
+            {title}
+          </AppText>
+        }
+        actions={<View style={styles.barEnd} />}
+      />
       <SnackBarArea style={styles.fill}>
         <ScaleSwitcher showing={shown.isOver ? 'result' : 'deck'}>
           {shown.isOver ? (
@@ -288,8 +288,7 @@ export function FlashCardMainScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   barEnd: { width: 56 },
   banner: { position: 'absolute', left: 0, right: 0, top: 0, paddingVertical: 10, alignItems: 'center' },
   bannerText: { color: Palette.white, fontSize: 20, fontWeight: '700' },

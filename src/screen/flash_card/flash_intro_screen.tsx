@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { JsonReader } from '../../data/models/json_read';
@@ -10,6 +9,7 @@ import { useRead, useScreenContext, useWatch } from '../../provider/base/provide
 import { FlashCardBloc } from '../../provider/flashcards/flash_card_bloc';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppBar } from '../../resources/components/app_bar';
 import { FancyButton } from '../../resources/components/fancy_button';
 import { LineIndicator } from '../../resources/components/line_indicator';
 import { LoaderWidget } from '../../resources/components/loader_widget';
@@ -131,8 +131,8 @@ export function FlashIntroScreen() {
   const t = useTr();
   const home = useWatch(HomeModel);
   const bloc = useWatch(FlashCardBloc);
-  const isDark = useWatch(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? Palette.white : Palette.black;
+  const colors = useWatch(ThemeProvider).currentThemeData.colors;
+  const textColor = colors.onPage;
 
   useEffect(() => {
     home
@@ -159,25 +159,27 @@ export function FlashIntroScreen() {
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: isDark ? Palette.grey850 : Palette.white }]}
-      testID="flash-intro"
-    >
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <AppBackButtonWidget iconColor={green} />
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {t('flashCarts')}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('additionalInfo')}
-          testID="flash-info-button"
-          onPress={() => showCustomBottomSheet(<FlashInfoSheet />, context)}
-          style={styles.action}
-        >
-          <MyIcon codePoint={MyIcons.info} size={26} color={Palette.white} />
-        </Pressable>
-      </SafeAreaView>
+    <View style={[styles.page, { backgroundColor: colors.page }]} testID="flash-intro">
+      <AppBar
+        backgroundColor={green}
+        leading={<AppBackButtonWidget iconColor={green} />}
+        title={
+          <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {t('flashCarts')}
+          </AppText>
+        }
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('additionalInfo')}
+            testID="flash-info-button"
+            onPress={() => showCustomBottomSheet(<FlashInfoSheet />, context)}
+            style={styles.action}
+          >
+            <MyIcon codePoint={MyIcons.info} size={26} color={Palette.white} />
+          </Pressable>
+        }
+      />
       <View style={styles.body}>
         <Pressable
           accessibilityRole="button"
@@ -240,8 +242,7 @@ export function FlashIntroScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: green },
-  title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   action: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 16 },
   subject: {

@@ -4,10 +4,10 @@ import { AppText } from '../../resources/components/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import { BaseProvider } from '../../provider/base/base_provider';
-import { useRead, useScreenContext } from '../../provider/base/providers';
+import { useScreenContext } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
 import { LeaderBoardProvider } from '../../provider/leaderboard/leader_board_provider';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { MyIcon } from '../../resources/components/my_icon';
 import { SvgAsset } from '../../resources/components/svg_asset';
@@ -43,7 +43,7 @@ export function LeaderBoardScreen() {
   const context = useScreenContext();
   const t = useTr();
   const insets = useSafeAreaInsets();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   const [provider] = useState(() => new LeaderBoardProvider());
   const [selectedTab, setSelectedTab] = useState(0);
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -91,7 +91,7 @@ export function LeaderBoardScreen() {
       type={LeaderBoardProvider}
       model={provider}
       builder={(_, holder) => (
-        <View style={[styles.page, { backgroundColor: isDark ? Palette.grey850 : Palette.grey100 }]}>
+        <View style={[styles.page, { backgroundColor: colors.leaderboardPage }]}>
           <View style={styles.body}>
             <View style={[styles.fill, selectedTab === 0 ? undefined : styles.hidden]}>
               <LeaderLastListWidget provider={holder} topInset={expandedHeight} onScroll={scrollOf(0)} />

@@ -161,7 +161,7 @@ export function NewsDetailScreen({ position, newsId, imageUrl }: NewsDetailScree
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const textColor = theme.brightness === 'dark' ? Palette.white : Palette.black;
+  const textColor = theme.colors.onPage;
 
   return (
     <View
@@ -212,10 +212,7 @@ export function NewsDetailScreen({ position, newsId, imageUrl }: NewsDetailScree
         <HeaderPicture imageUrl={imageUrl} hidden={flying} />
         <Animated.View
           pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            { opacity: barOpacity, backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor },
-          ]}
+          style={[StyleSheet.absoluteFill, { opacity: barOpacity, backgroundColor: theme.colors.appBar }]}
         />
         <View style={{ paddingTop: insets.top }}>
           <AppBackButtonWidget />

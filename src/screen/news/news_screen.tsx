@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NewsList, NewsListItem } from '../../data/models/news_models';
 import { newsCardDate, newsListFromJson, newsPictureAddress } from '../../data/models/news_models';
 import { isNothing } from '../../data/models/json_read';
@@ -9,7 +8,7 @@ import { ChangeNotifierProvider, useRead, useScreenContext, useWatch } from '../
 import { AppLanguage } from '../../provider/localization/app_language';
 import { NewsProvider } from '../../provider/news/news_provider';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
-import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
+import { AppBar } from '../../resources/components/app_bar';
 import { LoaderWidget } from '../../resources/components/loader_widget';
 import { NewsBigCardWidget } from '../../resources/components/news_widget/news_big_card_widget';
 import { tr } from '../../services/localization/app_localizations';
@@ -18,7 +17,6 @@ import { debugPrint } from '../../utils/debug_print';
 import { htmlLibrary } from '../../utils/heavy_libraries';
 import { runWhenIdle } from '../../utils/run_when_idle';
 import { NewsDetailScreen } from './news_detail_screen';
-import { Palette } from '../../utils/palette';
 
 /**
  * The news of the app's language as picture cards. The list is asked for when the page opens and again
@@ -104,16 +102,7 @@ export function NewsScreen() {
 
   return (
     <View testID="news-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <SafeAreaView
-        edges={['top', 'left', 'right']}
-        style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
-      >
-        <AppBackButtonWidget />
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {tr(context, 'news')}
-        </AppText>
-        <View style={styles.barEnd} />
-      </SafeAreaView>
+      <AppBar title={tr(context, 'news')} centerTitle actions={<View style={styles.barEnd} />} />
       {body()}
     </View>
   );
@@ -121,15 +110,6 @@ export function NewsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  title: {
-    flex: 1,
-    color: Palette.white,
-    fontSize: 18,
-    fontWeight: '500',
-    fontFamily: 'Nunito',
-    textAlign: 'center',
-  },
   barEnd: { width: 56 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },

@@ -132,7 +132,7 @@ export function NotesScreen() {
               multiline
               accessibilityLabel={tr(context, 'yourNotes') ?? ''}
               placeholder={tr(context, 'yourMindText') ?? ''}
-              placeholderTextColor={theme.brightness === 'dark' ? Palette.white60 : Palette.black60}
+              placeholderTextColor={theme.colors.notePlaceholder}
               textAlignVertical="top"
               scrollEnabled
               style={[styles.field, { color: textColor }]}

@@ -173,7 +173,7 @@ test.each([
 
 test('the chat speaks the app’s language: its day, its 24-hour times, its hint and its send button', async () => {
   await signInPupil();
-  await openChat();
+  const view = await openChat();
   await screen.findByText(/Общайтесь с администратором/);
   expect(screen.getByText('Отправить')).toBeOnTheScreen();
   const [roomKey] = [...store().documents.keys()].filter((key) => /^rooms\/[^/]+$/.test(key));
@@ -203,6 +203,8 @@ test('the chat speaks the app’s language: its day, its 24-hour times, its hint
   // The day also shows in the floating label while the list moves.
   expect(screen.getAllByText(`8 марта ${lastYear.getFullYear()}`)[0]).toBeOnTheScreen();
   expect(screen.queryByText(/AM|PM|Today/)).toBeNull();
+  // Closed within the test: the message list lays out no more rows after it.
+  view.unmount();
 });
 
 test('a link in one’s own message gets its page’s preview, kept on the message', async () => {

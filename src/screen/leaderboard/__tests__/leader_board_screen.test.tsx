@@ -34,15 +34,15 @@ async function renderBoards() {
   await SharedPreferences.getInstance();
   made = await makeTestContext({ token: standinPupil.token });
   const theme = new ThemeProvider();
-  const view = render(
+  // The theme is read before the screen sends its requests: their replies come while the test awaits them.
+  await theme.loadTheme();
+  return render(
     <ScreenContextScope context={made.context.provide(ThemeProvider, theme)}>
       <UiHostScope host={made.host}>
         <LeaderBoardScreen />
       </UiHostScope>
     </ScreenContextScope>,
   );
-  await act(() => theme.loadTheme());
-  return view;
 }
 
 /** Lets the lists finish laying out their rows, or the delayed replies come. */
@@ -78,7 +78,7 @@ test('opening loads both boards once; the own place follows the selected tab; sw
   // The general board comes well after the last one, however slow the machine: the checks before it
   // see it missing, and the test then waits for its arrival itself.
   await standin.fault('app', { path: '/leaderboard', fault: { kind: 'delay', ms: generalBoardLateMs } });
-  await renderBoards();
+  const view = await renderBoards();
   // The loaders stand only while the requests are being sent.
   await waitFor(() => expect(board('last').getByText('daniyar_k')).toBeOnTheScreen());
   expect(ownPlace().queryByTestId('loader')).toBeNull();
@@ -112,6 +112,8 @@ test('opening loads both boards once; the own place follows the selected tab; sw
   fireEvent.press(screen.getByTestId('leader-tab-0'));
   expect(ownPlace().getByText('У вас пока нет баллов')).toBeOnTheScreen();
 
+  // Closed before the stand-in is asked: the lists lay out no more rows while it answers.
+  view.unmount();
   expect(events()).toEqual(['Last_LeaderBoard_List_Screen', 'LeaderBoard_List_Screen']);
   expect(await requests()).toEqual(['GET /leaderboard/last', 'GET /leaderboard']);
 });

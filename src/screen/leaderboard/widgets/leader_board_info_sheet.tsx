@@ -1,11 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { useRead } from '../../../provider/base/providers';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import { LineIndicator } from '../../../resources/components/line_indicator';
 import { useTr } from '../../../resources/components/use_tr';
 import type { TranslationKey } from '../../../services/localization/app_localizations';
-import { Palette } from '../../../utils/palette';
 
 const boxes: readonly (readonly [TranslationKey, TranslationKey])[] = [
   ['aboutRatingTitle', 'aboutRating'],
@@ -15,13 +13,10 @@ const boxes: readonly (readonly [TranslationKey, TranslationKey])[] = [
 /** The sheet that tells how the rating works and how its points are counted. */
 export function LeaderBoardInfoSheet() {
   const t = useTr();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? Palette.white : Palette.black;
+  const colors = useAppColors();
+  const textColor = colors.onPage;
   return (
-    <View
-      style={[styles.sheet, { backgroundColor: isDark ? Palette.grey850 : Palette.white }]}
-      testID="rating-info-sheet"
-    >
+    <View style={[styles.sheet, { backgroundColor: colors.page }]} testID="rating-info-sheet">
       <View style={styles.handle}>
         <LineIndicator />
       </View>
@@ -30,10 +25,7 @@ export function LeaderBoardInfoSheet() {
           {t('additionalInfo')}
         </AppText>
         {boxes.map(([title, text]) => (
-          <View
-            key={title}
-            style={[styles.box, { backgroundColor: isDark ? Palette.grey800 : Palette.grey100 }]}
-          >
+          <View key={title} style={[styles.box, { backgroundColor: colors.field }]}>
             <AppText style={[styles.boxTitle, { color: textColor }]}>{t(title)}</AppText>
             <AppText style={[styles.boxText, { color: textColor }]}>{t(text)}</AppText>
           </View>

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
 import type { LeaderBoardPlayer } from '../../../data/models/leaderboard_models';
-import { useRead } from '../../../provider/base/providers';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import { AppImageNetworkWidget } from '../../../resources/components/app_image_network_widget';
 import { useTr } from '../../../resources/components/use_tr';
 import { setColorPlace } from '../../../utils/colors_util';
@@ -29,18 +28,15 @@ export interface LeaderBoardItemWidgetProps {
 /** One player of a board: place and trophy, avatar, name, city and grade, and the score. */
 export function LeaderBoardItemWidget({ index, players }: LeaderBoardItemWidgetProps) {
   const t = useTr();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   const player = players[index];
   if (player === undefined) return null;
   const ring = avatarRingColor(index);
-  const textColor = isDark ? Palette.white : Palette.black;
+  const textColor = colors.onPage;
   // The city and grade in a grey that reads on the row in both themes.
-  const detailColor = isDark ? Palette.grey400 : Palette.grey600;
+  const detailColor = colors.secondaryText;
   return (
-    <View
-      style={[styles.row, { backgroundColor: isDark ? Palette.grey800 : Palette.white }]}
-      testID={`leader-row-${index}`}
-    >
+    <View style={[styles.row, { backgroundColor: colors.leaderboardRow }]} testID={`leader-row-${index}`}>
       <View style={styles.place}>
         <AppText style={[styles.placeText, { color: textColor }]}>{index + 1}</AppText>
         <MaterialIcons name="emoji-events" size={22} color={setColorPlace(index)} testID="trophy" />

@@ -4,12 +4,10 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Animated, FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
 import type { LeaderBoard, LeaderBoardPlayer } from '../../../data/models/leaderboard_models';
-import { useRead } from '../../../provider/base/providers';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import { LoaderWidget } from '../../../resources/components/loader_widget';
 import { useTr } from '../../../resources/components/use_tr';
 import { LeaderBoardItemWidget } from './leader_board_item_widget';
-import { Palette } from '../../../utils/palette';
 
 /** Each row slides up and fades in over this long; the next one starts a little later. */
 export const rowEntranceMs = 800;
@@ -68,7 +66,7 @@ function StaggeredEntrance({
  */
 export function LeaderBoardList({ board, isLoading, topInset, onScroll, testID }: LeaderBoardListProps) {
   const t = useTr();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const textColor = useAppColors().onPage;
   // The rows the list shows first are mounted with it; their entrances have been started (a row's
   // effect runs before its list's) once the list's own effect has run after that first showing.
   const firstScreenfulShown = useRef(false);
@@ -88,9 +86,7 @@ export function LeaderBoardList({ board, isLoading, topInset, onScroll, testID }
   if (players.length === 0) {
     return (
       <View style={[styles.middle, { paddingTop: topInset }]} testID={testID}>
-        <AppText style={[styles.empty, { color: isDark ? Palette.white : Palette.black }]}>
-          {t('leaderBoardEmpty')}
-        </AppText>
+        <AppText style={[styles.empty, { color: textColor }]}>{t('leaderBoardEmpty')}</AppText>
       </View>
     );
   }

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { useRead } from '../../../provider/base/providers';
 import type { LeaderBoardProvider } from '../../../provider/leaderboard/leader_board_provider';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 import { LoaderWidget } from '../../../resources/components/loader_widget';
 import { useTr } from '../../../resources/components/use_tr';
 import { CircularRandomColorWidget } from './circular_random_color_widget';
@@ -22,10 +21,10 @@ export function LeaderCurrentUserContainerWidget({
   provider,
 }: LeaderCurrentUserContainerWidgetProps) {
   const t = useTr();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? Palette.white : Palette.black;
+  const colors = useAppColors();
+  const textColor = colors.onPage;
   // The city and grade in a grey that reads on the row in both themes.
-  const detailColor = isDark ? Palette.grey400 : Palette.grey600;
+  const detailColor = colors.secondaryText;
   if (provider.isLoading) {
     return (
       <View style={styles.loading} testID="own-place">
@@ -61,10 +60,7 @@ export function LeaderCurrentUserContainerWidget({
     );
   }
   return (
-    <View
-      style={[styles.box, { backgroundColor: isDark ? Palette.grey800 : Palette.white }]}
-      testID="own-place"
-    >
+    <View style={[styles.box, { backgroundColor: colors.leaderboardRow }]} testID="own-place">
       {content}
     </View>
   );

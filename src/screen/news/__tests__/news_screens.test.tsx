@@ -195,6 +195,7 @@ test.each([
   ['a touch on a device', { pageX: 150, pageY: 320, locationX: 138, locationY: 40 }],
   ['a click in the browser', { pageX: 150, pageY: 320, offsetX: 138, offsetY: 40 }],
 ])("after %s the card's picture flies from the card into the article's header", async (_how, nativeEvent) => {
+  const replies = watchReplies();
   const { view, showPushed } = await openNews('ru');
   await until(shows(firstRu), 'the list');
   fireEvent.press(view.getByTestId('news-card-0'), { nativeEvent });
@@ -206,6 +207,8 @@ test.each([
   // A press without a position (a screen reader's) opens the article in place.
   fireEvent.press(view.getByTestId('news-card-0'));
   expect(showPushed().view.queryByTestId('news-hero-flight')).toBeNull();
+  // The two articles' replies are drawn before the test ends.
+  await replies.allIn();
 });
 
 describe('an article whose markup nests deeper than any real text', () => {
