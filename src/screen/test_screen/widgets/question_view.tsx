@@ -25,6 +25,7 @@ import { runWhenIdle } from '../../../utils/run_when_idle';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import type { ProgressStripScroll } from './progress_strip';
 import { bounceIn, ProgressStripFrame, useStripItem } from './progress_strip';
+import { useSelectAfter } from './use_select_after';
 import { Palette } from '../../../utils/palette';
 
 export interface QuestionViewProps {
@@ -156,7 +157,7 @@ const QuizStripItem = memo(function QuizStripItem({
   highlightColor: string;
 }) {
   const context = useScreenContext();
-  const { kind, isCurrent } = useSelect(
+  const { kind, isCurrent } = useSelectAfter(
     holder,
     (held) => ({ kind: held.progressAt(position), isCurrent: held.index === position }),
     shallowEqual,
@@ -244,7 +245,7 @@ const QuizNext = memo(function QuizNext({
   strip: ProgressStripScroll;
   context: ScreenContext;
 }) {
-  const nextEnabled = useSelect(holder, (held) => held.nextEnabled);
+  const nextEnabled = useSelectAfter(holder, (held) => held.nextEnabled);
   const next = () => {
     if (!holder.nextEnabled) {
       showCustomSnackBar(context, tr(context, 'answerTheQuestion'), SnackBarType.warning);
