@@ -19,6 +19,9 @@ export interface AppColors {
   readonly appBar: string;
   /** Title, icons and buttons drawn on the app bar. */
   readonly onAppBar: string;
+  // practice test and tournament
+  /** The field a pupil writes a report of a question in: pale orange in light, navy in dark. */
+  readonly reportField: string;
 }
 
 /** The named text styles of a theme, for `AppText`'s `variant`. */

@@ -35,6 +35,8 @@ const lightColors: AppColors = {
   secondaryText: Palette.grey600,
   appBar: Palette.orangeAccent,
   onAppBar: Palette.white,
+  // practice test and tournament
+  reportField: Palette.deepOrange50,
 };
 
 const darkColors: AppColors = {
@@ -46,6 +48,8 @@ const darkColors: AppColors = {
   secondaryText: Palette.grey400,
   appBar: Palette.black,
   onAppBar: Palette.white,
+  // practice test and tournament
+  reportField: Palette.navy,
 };
 
 /** The two themes, light first, dark second, made once. */

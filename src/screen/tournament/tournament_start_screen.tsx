@@ -5,7 +5,6 @@ import { MyIcons } from '../../constants/my_icons';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { TournamentProvider } from '../../provider/tournament/tournament_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { FancyButton } from '../../resources/components/fancy_button';
@@ -19,6 +18,7 @@ import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { TournamentQuestionsSheet } from './tournament_questions_sheet';
 import { stateProps } from '../../resources/components/control_a11y';
 import { Palette } from '../../utils/palette';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 
 const blue = Palette.blue;
 const orange = Palette.orange;
@@ -74,8 +74,8 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
   const context = useScreenContext();
   const t = useTr();
   const tournament = useRead(TournamentProvider);
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? Palette.white : Palette.black;
+  const colors = useAppColors();
+  const textColor = colors.onPage;
 
   const start = () => {
     // The flag is read at the tap, not at the last build.
@@ -86,7 +86,7 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? Palette.grey850 : Palette.white }]}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <AppBackButtonWidget iconColor={blue} />
         <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
@@ -110,7 +110,7 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
         <AppText style={[styles.heading, { color: textColor }]}>
           {t('familiarizationRulesTournament')}
         </AppText>
-        <View style={[styles.box, { backgroundColor: isDark ? Palette.grey800 : Palette.grey100 }]}>
+        <View style={[styles.box, { backgroundColor: colors.field }]}>
           <AppText style={[styles.rules, { color: textColor }]}>
             {ruleKeys.map((key) => t(key)).join('')}
           </AppText>
