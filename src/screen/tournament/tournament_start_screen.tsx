@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
@@ -87,25 +87,30 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <AppBackButtonWidget iconColor={blue} />
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {t('tournament')}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('frequentlyAskedQuestions')}
-          testID="tournament-questions"
-          onPress={() => {
-            openQuestions(context).catch((error: unknown) =>
-              debugPrint('The questions sheet could not be opened:', error),
-            );
-          }}
-          style={styles.lamp}
-        >
-          <MyIcon codePoint={MyIcons.info} color={Palette.white} size={26} />
-        </Pressable>
-      </SafeAreaView>
+      <AppBar
+        backgroundColor={blue}
+        leading={<AppBackButtonWidget iconColor={blue} />}
+        title={
+          <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {t('tournament')}
+          </AppText>
+        }
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('frequentlyAskedQuestions')}
+            testID="tournament-questions"
+            onPress={() => {
+              openQuestions(context).catch((error: unknown) =>
+                debugPrint('The questions sheet could not be opened:', error),
+              );
+            }}
+            style={styles.lamp}
+          >
+            <MyIcon codePoint={MyIcons.info} color={Palette.white} size={26} />
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={[styles.heading, { color: textColor }]}>
           {t('familiarizationRulesTournament')}
@@ -127,7 +132,6 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: blue },
   title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   lamp: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, paddingBottom: 40 },
