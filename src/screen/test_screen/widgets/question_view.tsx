@@ -126,17 +126,11 @@ const QuizStrip = memo(function QuizStrip({
   highlightColor: string;
 }) {
   const count = useSelect(holder, (held) => held.progress.length);
+  const shared = { holder, count, strip, highlightColor };
   return (
     <ProgressStripFrame scroll={strip}>
       {Array.from({ length: count }, (_, i) => (
-        <QuizStripItem
-          key={i}
-          holder={holder}
-          position={i}
-          count={count}
-          strip={strip}
-          highlightColor={highlightColor}
-        />
+        <QuizStripItem key={i} position={i} {...shared} />
       ))}
     </ProgressStripFrame>
   );
