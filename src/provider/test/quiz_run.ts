@@ -20,8 +20,8 @@ export abstract class QuizRun extends BaseBloc implements QuizRunHolder {
   readonly repository = QuiloAPI.instance;
   readonly analytics = locator.get(AnalyticsService);
   readonly sound = locator.get(AppPlaySoundService);
-  /** The run's questions. */
-  protected questions: PracticeQuestion[] = [];
+  /** The run's questions, as the holder keeps them. */
+  protected abstract get questions(): PracticeQuestion[];
   /** The correct option's text per question of `questions`. */
   protected correctAnswers: (string | undefined)[] = [];
   /** The questions are in and the page may show them. */

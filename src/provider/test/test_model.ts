@@ -38,12 +38,10 @@ export class TestModel extends QuizRun {
   favoriteFlags: boolean[] = [];
 
   /** The run's questions. */
-  get quizList(): PracticeQuestion[] {
-    return this.questions;
-  }
+  quizList: PracticeQuestion[] = [];
 
-  set quizList(questions: PracticeQuestion[]) {
-    this.questions = questions;
+  protected get questions(): PracticeQuestion[] {
+    return this.quizList;
   }
 
   /**

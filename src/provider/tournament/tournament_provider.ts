@@ -31,6 +31,7 @@ export type TournamentPageBuilder = (id: number, name: string) => ReactElement;
  * every way out of the tournament page clears it.
  */
 export class TournamentProvider extends QuizRun {
+  private tournamentQuestions: PracticeQuestion[] = [];
   /** Accepted answers that were correct. */
   correctCount = 0;
 
@@ -40,7 +41,11 @@ export class TournamentProvider extends QuizRun {
   }
 
   get getTournamentQuestions(): PracticeQuestion[] {
-    return this.questions;
+    return this.tournamentQuestions;
+  }
+
+  protected get questions(): PracticeQuestion[] {
+    return this.tournamentQuestions;
   }
 
   /** The position after the last question, which ending early moves to. */
@@ -81,7 +86,7 @@ export class TournamentProvider extends QuizRun {
         return;
       }
       const questions = practiceQuestionsFromJson(reply);
-      this.questions = questions;
+      this.tournamentQuestions = questions;
       this.notifyListeners();
       this.setCorrectAnswers(questions);
       navigator.pushReplacement(this.tournamentPage(id, name));
