@@ -157,7 +157,6 @@ export function PageQuiz({ id, title, isVariant, passed, wrongQuestions }: PageQ
 
   const appBar = (
     <AppBar
-      backgroundColor={theme.appBarBackgroundColor ?? theme.primaryColor}
       style={styles.bar}
       leading={
         <AppWhiteSquareButton accessibilityLabel={tr(context, 'close')} testID="back-button" onPress={close}>

@@ -100,7 +100,6 @@ export function SubjectsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="subjects-screen">
       <AppBar
-        backgroundColor={theme.appBarBackgroundColor ?? theme.primaryColor}
         leading={<AppBackButtonWidget iconColor={Palette.orange} />}
         title={
           <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>

@@ -195,7 +195,6 @@ export function TestIntroScreen({ name, id, icon }: TestIntroScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="test-intro">
       <AppBar
-        backgroundColor={theme.appBarBackgroundColor ?? theme.primaryColor}
         leading={<AppBackButtonWidget iconColor={Palette.orange} />}
         title={
           <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
