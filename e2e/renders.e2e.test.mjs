@@ -304,8 +304,9 @@ test('tournament: an answer commits the page at most twice and draws what it cha
   }
   const late = await countTap(page, page.getByTestId('option-0'), 'page-tournament-quiz');
   // The four options (their box colours and their taps; only the chosen one's text changes colour),
-  // Next's colour, the strip's one new mark and the countdown's ticks: about 66.
-  tapLimits(first, late, 70);
+  // Next's coloured layers, the answered question's item of the strip with its new mark, and the
+  // countdown's ticks: 54 to 58.
+  tapLimits(first, late, 60);
   assert.deepEqual(errors, []);
   await context.close();
 });

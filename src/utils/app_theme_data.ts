@@ -68,6 +68,9 @@ export interface AppColors {
   readonly notePlaceholder: string;
   /** The chat's words when it has no messages yet. */
   readonly chatEmptyText: string;
+  // practice test and tournament
+  /** The field a pupil writes a report of a question in: pale orange in light, navy in dark. */
+  readonly reportField: string;
 }
 
 /** The named text styles of a theme, for `AppText`'s `variant`. */

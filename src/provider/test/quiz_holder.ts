@@ -26,6 +26,8 @@ export interface QuizRunHolder extends QuizHolder {
   readonly hasQuiz: boolean;
   /** The state of each question, for the progress strip. */
   readonly progress: readonly ProgressKind[];
+  /** The state of one question, as `progress` gives it; nothing past the last one. */
+  progressAt(position: number): ProgressKind | undefined;
   /** The question on screen. */
   readonly index: number;
   /** The question on screen has been answered, so Next may advance. */
@@ -57,19 +59,27 @@ export function correctAnswerTexts(questions: readonly PracticeQuestion[]): (str
 }
 
 /**
- * The state of each question: answered questions are correct when their answer's text is the correct
- * text; of the rest, the one at `index` is current.
+ * The state of question `position`: an answered question is correct when its answer's text is the
+ * correct text; of the rest, the one at `index` is current.
  */
+export function questionState(
+  position: number,
+  answers: readonly string[],
+  correctAnswers: readonly (string | undefined)[],
+  index: number,
+): ProgressKind {
+  if (position < answers.length) {
+    return answers[position] === correctAnswers[position] ? ProgressKind.correct : ProgressKind.incorrect;
+  }
+  return position === index ? ProgressKind.current : ProgressKind.notYet;
+}
+
+/** The state of each of `count` questions (see `questionState`). */
 export function questionProgress(
   count: number,
   answers: readonly string[],
   correctAnswers: readonly (string | undefined)[],
   index: number,
 ): ProgressKind[] {
-  return Array.from({ length: count }, (_, i) => {
-    if (i < answers.length) {
-      return answers[i] === correctAnswers[i] ? ProgressKind.correct : ProgressKind.incorrect;
-    }
-    return i === index ? ProgressKind.current : ProgressKind.notYet;
-  });
+  return Array.from({ length: count }, (_, i) => questionState(i, answers, correctAnswers, index));
 }

@@ -1,4 +1,3 @@
-import type { ProgressKind } from '../../data/enums/progress_kind';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { isNothing } from '../../data/models/json_read';
 import type { FavoriteQuestions, PracticeQuestion, VariantEntry } from '../../data/models/test_models';
@@ -7,20 +6,13 @@ import {
   practiceQuestionsFromJson,
   variantEntriesFromJson,
 } from '../../data/models/test_models';
-import { locator } from '../../di/locator';
 import type { AcknowledgementReply, ServerReply } from '../../repository/quilo_replies';
-import { QuiloAPI } from '../../repository/quilo_api';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { tr } from '../../services/localization/app_localizations';
-import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
-import type { BroadcastStream } from '../../utils/broadcast_stream';
-import { BroadcastStreamController } from '../../utils/broadcast_stream';
 import { debugPrint } from '../../utils/debug_print';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
-import { BaseBloc } from '../base/base_bloc';
 import type { ScreenContext } from '../base/screen_context';
-import type { ProgressStripController, QuizHolder } from './quiz_holder';
-import { correctAnswerTexts, questionProgress } from './quiz_holder';
+import { correctAnswerTexts } from './quiz_holder';
+import { QuizRun } from './quiz_run';
 
 /** The test page's elapsed-time animation, which the holder starts once the questions are in. */
 export interface ElapsedTimeController {
@@ -39,55 +31,17 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * drives the progress strip; it also carries the test's server operations around the run (variants,
  * passed variants, reports and favourites). A new holder serves each route that needs one.
  */
-export class TestModel extends BaseBloc implements QuizHolder {
-  readonly repository = QuiloAPI.instance;
-  readonly analytics = locator.get(AnalyticsService);
-  readonly sound = locator.get(AppPlaySoundService);
-  quizList: PracticeQuestion[] = [];
-  /** The correct option's text per question of `quizList`. */
-  getCorrectAnswers: (string | undefined)[] = [];
+export class TestModel extends QuizRun {
   /** The records of the questions answered wrongly in this run, in the order of the answers. */
   wrongQuestions: PracticeQuestion[] = [];
   /** One per question: saved as a favourite during this run. */
   favoriteFlags: boolean[] = [];
-  isLoaded = false;
-  /** The question on screen; the number of questions once the last one is passed. */
-  index = 0;
-  /** The option text chosen for each answered question, position for position. */
-  answers: string[] = [];
-  readonly answeredController = new BroadcastStreamController<boolean>();
-  /** The question on screen has been answered, so Next may advance. */
-  nextEnabled = false;
-  /** The progress strip's item that was scrolled to last. */
-  indexCounter = -1;
 
-  get progress(): ProgressKind[] {
-    return questionProgress(this.quizList.length, this.answers, this.getCorrectAnswers, this.index);
-  }
+  /** The run's questions. */
+  quizList: PracticeQuestion[] = [];
 
-  get current(): ProgressKind | undefined {
-    return this.progress[this.index];
-  }
-
-  get currentAnswer(): string | undefined {
-    return this.index < this.answers.length ? this.answers[this.index] : undefined;
-  }
-
-  get hasQuiz(): boolean {
-    return this.index >= 0 && this.index < this.quizList.length;
-  }
-
-  get quiz(): PracticeQuestion | undefined {
-    return this.hasQuiz ? this.quizList[this.index] : undefined;
-  }
-
-  get getIndex(): number {
-    return this.index;
-  }
-
-  /** One event per accepted answer: true when it was correct. */
-  get answered(): BroadcastStream<boolean> {
-    return this.answeredController.stream;
+  protected get questions(): PracticeQuestion[] {
+    return this.quizList;
   }
 
   /**
@@ -124,7 +78,6 @@ export class TestModel extends BaseBloc implements QuizHolder {
     this.answers = [];
     this.quizList = wrongList;
     this.wrongQuestions = [];
-    this.getCorrectAnswers = [];
     this.setCorrectAnswers();
     elapsedController.forward();
     this.isLoaded = true;
@@ -132,64 +85,25 @@ export class TestModel extends BaseBloc implements QuizHolder {
     this.notifyListeners();
   }
 
-  /** Takes the first answer to the question on screen; later ones change nothing. Notifies either way. */
-  answer(text: string, questionId: number): void {
-    if (this.answers.length === this.index) {
-      const ok = this.getCorrectAnswers[this.index] === text;
-      if (ok) {
-        void this.sound.playLocalCorrectSound();
-      } else {
-        void this.sound.playLocalIncorrectSound();
-        this.wrongQuestions.push(...this.quizList.filter((question) => question.id === questionId));
-      }
-      this.answers.push(text);
-      this.answeredController.add(ok);
-    }
-    this.notifyListeners();
+  /** A wrong answer keeps its question's records for the review. */
+  protected override judged(ok: boolean, questionId: number): void {
+    if (!ok) this.wrongQuestions.push(...this.quizList.filter((question) => question.id === questionId));
   }
 
-  next(): void {
-    this.index += 1;
-    void this.sound.playLocalClickSound();
-    this.notifyListeners();
-    void this.analytics.trackQuestionNext();
-  }
-
-  isNextQuestion(flag: boolean): void {
-    this.nextEnabled = flag;
+  /** A later answer changes nothing but still notifies. */
+  protected override ignoredAnswer(): void {
     this.notifyListeners();
   }
 
   /** Derives the correct texts of `quizList`, replacing those of any earlier run. */
   setCorrectAnswers(): void {
-    this.getCorrectAnswers = correctAnswerTexts(this.quizList);
-  }
-
-  /** Moves the progress strip on to the next item, in the middle of the strip, and highlights it. */
-  async scrollToIndex(stripController: ProgressStripController): Promise<void> {
-    this.incrementIndexCounter();
-    const tag = this.indexCounter;
-    await stripController.scrollToIndex(tag, 'middle');
-    stripController.highlight(tag);
-  }
-
-  incrementIndexCounter(): void {
-    this.indexCounter += 1;
-    if (this.indexCounter >= this.quizList.length) this.indexCounter = 0;
-    this.notifyListeners();
+    this.correctAnswers = correctAnswerTexts(this.quizList);
   }
 
   /** Empties the run; the favourite flags stay. */
-  setClear(): void {
-    this.answers.length = 0;
-    this.getCorrectAnswers.length = 0;
+  override setClear(): void {
     this.wrongQuestions.length = 0;
-    this.quizList.length = 0;
-    this.index = 0;
-    this.nextEnabled = false;
-    this.isLoaded = false;
-    this.indexCounter = -1;
-    this.notifyListeners();
+    super.setClear();
   }
 
   /** The subject's variants, or nothing after a failed request. */
@@ -267,10 +181,5 @@ export class TestModel extends BaseBloc implements QuizHolder {
     } finally {
       this.notifyListeners();
     }
-  }
-
-  override dispose(): void {
-    this.answeredController.close();
-    super.dispose();
   }
 }

@@ -62,6 +62,8 @@ const lightColors: AppColors = {
   searchFooter: Palette.grey600,
   notePlaceholder: Palette.black60,
   chatEmptyText: Palette.grey700,
+  // practice test and tournament
+  reportField: Palette.deepOrange50,
 };
 
 const darkColors: AppColors = {
@@ -100,6 +102,8 @@ const darkColors: AppColors = {
   searchFooter: Palette.white,
   notePlaceholder: Palette.white60,
   chatEmptyText: Palette.grey300,
+  // practice test and tournament
+  reportField: Palette.navy,
 };
 
 /** The two themes, light first, dark second, made once. */

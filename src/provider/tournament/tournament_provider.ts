@@ -1,24 +1,16 @@
 import type { ReactElement } from 'react';
-import type { ProgressKind } from '../../data/enums/progress_kind';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
 import { isJsonObject, isNothing } from '../../data/models/json_read';
 import { leaderBoardFromJson } from '../../data/models/leaderboard_models';
 import type { PracticeQuestion, TournamentFinishReply } from '../../data/models/test_models';
 import { practiceQuestionsFromJson, tournamentFinishReplyFromJson } from '../../data/models/test_models';
-import { locator } from '../../di/locator';
-import { QuiloAPI } from '../../repository/quilo_api';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { tr } from '../../services/localization/app_localizations';
-import { AppPlaySoundService } from '../../services/sound/app_play_sound_service';
 import { AppNavigator } from '../../utils/app_navigator';
-import type { BroadcastStream } from '../../utils/broadcast_stream';
-import { BroadcastStreamController } from '../../utils/broadcast_stream';
 import { showCustomSnackBar } from '../../utils/show_custom_snack_bar';
 import { textForm } from '../../utils/text_form';
-import { BaseBloc } from '../base/base_bloc';
 import type { ScreenContext } from '../base/screen_context';
-import type { ProgressStripController, QuizHolder } from '../test/quiz_holder';
-import { correctAnswerTexts, questionProgress } from '../test/quiz_holder';
+import { correctAnswerTexts } from '../test/quiz_holder';
+import { QuizRun } from '../test/quiz_run';
 
 /** The tournament's countdown, in seconds. */
 export const tournamentSeconds = 600;
@@ -38,23 +30,8 @@ export type TournamentPageBuilder = (id: number, name: string) => ReactElement;
  * correct ones, the Next switch and the progress strip's counter. The root keeps one for its lifetime, so
  * every way out of the tournament page clears it.
  */
-export class TournamentProvider extends BaseBloc implements QuizHolder {
-  readonly repository = QuiloAPI.instance;
-  readonly analytics = locator.get(AnalyticsService);
-  readonly sound = locator.get(AppPlaySoundService);
+export class TournamentProvider extends QuizRun {
   private tournamentQuestions: PracticeQuestion[] = [];
-  private correctAnswers: (string | undefined)[] = [];
-  /** A question list has been set and the page may show it. */
-  isLoaded = false;
-  /** The question on screen. */
-  index = 0;
-  /** The option text chosen for each answered question, position for position. */
-  answers: string[] = [];
-  readonly answeredController = new BroadcastStreamController<boolean>();
-  /** The question on screen has been answered, so Next may advance. */
-  nextEnabled = false;
-  /** The progress strip's item to scroll to and highlight. */
-  indexCounter = -1;
   /** Accepted answers that were correct. */
   correctCount = 0;
 
@@ -67,42 +44,18 @@ export class TournamentProvider extends BaseBloc implements QuizHolder {
     return this.tournamentQuestions;
   }
 
-  get getCorrectAnswers(): (string | undefined)[] {
-    return this.correctAnswers;
-  }
-
-  get getIndex(): number {
-    return this.index;
-  }
-
-  get hasQuiz(): boolean {
-    return this.index >= 0 && this.index < this.tournamentQuestions.length;
-  }
-
-  get quiz(): PracticeQuestion | undefined {
-    return this.hasQuiz ? this.tournamentQuestions[this.index] : undefined;
-  }
-
-  get progress(): ProgressKind[] {
-    return questionProgress(this.tournamentQuestions.length, this.answers, this.correctAnswers, this.index);
-  }
-
-  get current(): ProgressKind | undefined {
-    return this.progress[this.index];
-  }
-
-  get currentAnswer(): string | undefined {
-    return this.index < this.answers.length ? this.answers[this.index] : undefined;
-  }
-
-  /** One event per accepted answer: true when it was correct. */
-  get answered(): BroadcastStream<boolean> {
-    return this.answeredController.stream;
+  protected get questions(): PracticeQuestion[] {
+    return this.tournamentQuestions;
   }
 
   /** The position after the last question, which ending early moves to. */
   private get endIndex(): number {
-    return Math.max(tournamentMaxQuestions, this.tournamentQuestions.length);
+    return Math.max(tournamentMaxQuestions, this.questions.length);
+  }
+
+  /** The strip's counter runs through the 30 places a run may have. */
+  protected override get stripLength(): number {
+    return this.endIndex;
   }
 
   /**
@@ -164,50 +117,14 @@ export class TournamentProvider extends BaseBloc implements QuizHolder {
     this.notifyListeners();
   }
 
-  /** Takes the first answer to the question on screen; a later one changes nothing and tells nobody. */
-  answer(text: string, _questionId: number): void {
-    if (this.answers.length !== this.index) return;
-    const ok = this.correctAnswers[this.index] === text;
-    if (ok) {
-      this.correctCount += 1;
-      void this.sound.playLocalCorrectSound();
-    } else {
-      void this.sound.playLocalIncorrectSound();
-    }
-    this.answers.push(text);
-    this.answeredController.add(ok);
-    this.notifyListeners();
-  }
-
-  next(): void {
-    void this.sound.playLocalClickSound();
-    this.index += 1;
-    this.notifyListeners();
-    void this.analytics.trackQuestionNext();
-  }
-
-  isNextQuestion(flag: boolean): void {
-    this.nextEnabled = flag;
-    this.notifyListeners();
+  /** A right answer counts; a later answer to the same question changes nothing and tells nobody. */
+  protected override judged(ok: boolean): void {
+    if (ok) this.correctCount += 1;
   }
 
   /** Ends the run early: questions not answered count as wrong. */
   setHasQuiz(): void {
     this.index = this.endIndex;
-    this.notifyListeners();
-  }
-
-  /** Moves the progress strip on to the next item, in the middle of the strip, and highlights it. */
-  async scrollToIndex(stripController: ProgressStripController): Promise<void> {
-    this.incrementIndexCounter();
-    const tag = this.indexCounter;
-    await stripController.scrollToIndex(tag, 'middle');
-    stripController.highlight(tag);
-  }
-
-  incrementIndexCounter(): void {
-    this.indexCounter += 1;
-    if (this.indexCounter >= this.endIndex) this.indexCounter = 0;
     this.notifyListeners();
   }
 
@@ -248,20 +165,8 @@ export class TournamentProvider extends BaseBloc implements QuizHolder {
   }
 
   /** Back to no run at all. */
-  setClear(): void {
-    this.answers.length = 0;
+  override setClear(): void {
     this.correctCount = 0;
-    this.correctAnswers.length = 0;
-    this.tournamentQuestions.length = 0;
-    this.index = 0;
-    this.nextEnabled = false;
-    this.isLoaded = false;
-    this.indexCounter = -1;
-    this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.answeredController.close();
-    super.dispose();
+    super.setClear();
   }
 }

@@ -1,11 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { AppText } from './app_text';
-import { useRead, useScreenContext } from '../../provider/base/providers';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
+import { useScreenContext } from '../../provider/base/providers';
 import type { TranslationKey } from '../../services/localization/app_localizations';
 import { tr } from '../../services/localization/app_localizations';
 import { Palette } from '../../utils/palette';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 
 /** A running count of whole seconds that tells when it moves on (e.g. a holder driven by a timer). */
 export interface SecondsAnimation {
@@ -55,7 +55,7 @@ export function Countdown({
   testID,
 }: CountdownProps) {
   const context = useScreenContext();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   const subscribe = useCallback(
     (onChange: () => void) => {
       animation.addListener(onChange);
@@ -69,7 +69,7 @@ export function Countdown({
     minute: tr(context, 'minute') ?? '',
     second: tr(context, 'second') ?? '',
   });
-  const color = isThemed ? (isDark ? Palette.white : Palette.black) : isAlarm ? Palette.red : Palette.white;
+  const color = isThemed ? colors.onPage : isAlarm ? Palette.red : Palette.white;
   const lead = spokenAs === undefined ? undefined : tr(context, spokenAs);
   return (
     <AppText

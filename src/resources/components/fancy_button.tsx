@@ -138,6 +138,17 @@ export function FancyButton({
   };
 
   const radius = size / 4;
+  // The parts that keep their look when only the colour changes: a new colour draws the coloured
+  // layers alone.
+  const hitArea = useMemo(() => <HitArea slop={slop} horizontal={0} />, [slop]);
+  const label = useMemo(
+    () => (
+      <View style={{ paddingHorizontal: size / 2, paddingVertical: 0.22 * size }}>
+        {withAppFont(children)}
+      </View>
+    ),
+    [children, size],
+  );
   const touches = action
     ? {
         onStartShouldSetResponder: () => true,
@@ -173,7 +184,7 @@ export function FancyButton({
           ]}
         />
         {/* Under the face, which stays the top of what is drawn, reaching above and below it. */}
-        <HitArea slop={slop} horizontal={0} />
+        {hitArea}
         <Animated.View
           style={[
             styles.face,
@@ -185,9 +196,7 @@ export function FancyButton({
           ]}
         >
           <View style={[styles.fill, { top: 0.33 * size, backgroundColor: color }]} />
-          <View style={{ paddingHorizontal: size / 2, paddingVertical: 0.22 * size }}>
-            {withAppFont(children)}
-          </View>
+          {label}
         </Animated.View>
       </View>
     </View>

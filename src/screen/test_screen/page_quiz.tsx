@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import { ProgressKind } from '../../data/enums/progress_kind';
 import { SnackBarType } from '../../data/enums/snack_bar_type';
@@ -156,52 +156,61 @@ export function PageQuiz({ id, title, isVariant, passed, wrongQuestions }: PageQ
   };
 
   const appBar = (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
-    >
-      <AppWhiteSquareButton accessibilityLabel={tr(context, 'close')} testID="back-button" onPress={close}>
-        <MaterialIcons name="close" size={20} color={Palette.orange} />
-      </AppWhiteSquareButton>
-      <View style={styles.titleBox}>
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </AppText>
-        {running ? (
-          <Countdown animation={elapsed} spokenAs="yourTimerInfoDuringTest" testID="quiz-elapsed" />
-        ) : null}
-      </View>
-      {running && wrongQuestions === undefined ? (
-        <Pressable
-          testID="favorite-button"
-          accessibilityRole="button"
-          accessibilityLabel={tr(context, 'addToFavorites')}
-          accessibilityState={{ selected: model.favoriteFlags[model.index] === true }}
-          onPress={() =>
-            void model.setFavoriteQuestion(context).catch((error: unknown) => debugPrint('Not saved:', error))
-          }
-          style={styles.action}
-        >
-          <MaterialIcons
-            name={model.favoriteFlags[model.index] === true ? 'bookmark' : 'bookmark-border'}
-            testID={model.favoriteFlags[model.index] === true ? 'favorite-saved' : 'favorite-not-saved'}
-            size={26}
-            color={Palette.white}
-          />
-        </Pressable>
-      ) : null}
-      {running ? (
-        <Pressable
-          testID="report-button"
-          accessibilityRole="button"
-          accessibilityLabel={tr(context, 'report')}
-          onPress={openReport}
-          style={styles.action}
-        >
-          <MyIcon codePoint={MyIcons.help} size={26} color={Palette.white} />
-        </Pressable>
-      ) : null}
-    </SafeAreaView>
+    <AppBar
+      style={styles.bar}
+      leading={
+        <AppWhiteSquareButton accessibilityLabel={tr(context, 'close')} testID="back-button" onPress={close}>
+          <MaterialIcons name="close" size={20} color={Palette.orange} />
+        </AppWhiteSquareButton>
+      }
+      centerTitle
+      title={
+        <>
+          <AppText accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </AppText>
+          {running ? (
+            <Countdown animation={elapsed} spokenAs="yourTimerInfoDuringTest" testID="quiz-elapsed" />
+          ) : null}
+        </>
+      }
+      actions={
+        <>
+          {running && wrongQuestions === undefined ? (
+            <Pressable
+              testID="favorite-button"
+              accessibilityRole="button"
+              accessibilityLabel={tr(context, 'addToFavorites')}
+              accessibilityState={{ selected: model.favoriteFlags[model.index] === true }}
+              onPress={() =>
+                void model
+                  .setFavoriteQuestion(context)
+                  .catch((error: unknown) => debugPrint('Not saved:', error))
+              }
+              style={styles.action}
+            >
+              <MaterialIcons
+                name={model.favoriteFlags[model.index] === true ? 'bookmark' : 'bookmark-border'}
+                testID={model.favoriteFlags[model.index] === true ? 'favorite-saved' : 'favorite-not-saved'}
+                size={26}
+                color={Palette.white}
+              />
+            </Pressable>
+          ) : null}
+          {running ? (
+            <Pressable
+              testID="report-button"
+              accessibilityRole="button"
+              accessibilityLabel={tr(context, 'report')}
+              onPress={openReport}
+              style={styles.action}
+            >
+              <MyIcon codePoint={MyIcons.help} size={26} color={Palette.white} />
+            </Pressable>
+          ) : null}
+        </>
+      }
+    />
   );
 
   return (
@@ -305,8 +314,7 @@ function ResultView({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { minHeight: 56 },
   title: { color: Palette.white, fontSize: 17, fontWeight: '500' },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   plain: { fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { JsonReader, RecordReadError } from '../../data/models/json_read';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
@@ -99,16 +99,15 @@ export function SubjectsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="subjects-screen">
-      <SafeAreaView
-        edges={['top', 'left', 'right']}
-        style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
-      >
-        <AppBackButtonWidget iconColor={Palette.orange} />
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {tr(context, 'ourSubjects')}
-        </AppText>
-        <View style={styles.barEnd} />
-      </SafeAreaView>
+      <AppBar
+        leading={<AppBackButtonWidget iconColor={Palette.orange} />}
+        title={
+          <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {tr(context, 'ourSubjects')}
+          </AppText>
+        }
+        actions={<View style={styles.barEnd} />}
+      />
       {home.subjects.length === 0 ? (
         <View style={styles.centre}>
           <LoaderWidget />
@@ -143,7 +142,6 @@ export function SubjectsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: Palette.white, fontSize: 17, fontWeight: '500', textAlign: 'center' },
   barEnd: { width: 56 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead, useWatch } from '../../provider/base/providers';
 import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { ConfettiCustomWidget } from '../../resources/components/confetti_custom_widget';
@@ -16,11 +16,16 @@ export function TestFinishedScreen() {
   const theme = useWatch(ThemeProvider).currentThemeData;
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="test-finished">
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {t('variantFinish')}
-        </AppText>
-      </SafeAreaView>
+      <AppBar
+        backgroundColor={Palette.orange}
+        leading={null}
+        style={styles.bar}
+        title={
+          <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {t('variantFinish')}
+          </AppText>
+        }
+      />
       <View style={styles.body}>
         <ConfettiCustomWidget />
         <View style={styles.column}>
@@ -36,7 +41,7 @@ export function TestFinishedScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: Palette.orange, minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  bar: { minHeight: 56, paddingHorizontal: 16 },
   title: { color: Palette.white, fontSize: 18, fontWeight: '500', paddingVertical: 16 },
   body: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 24 },

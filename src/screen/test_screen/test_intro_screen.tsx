@@ -10,8 +10,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import type { VariantEntry } from '../../data/models/test_models';
 import { locator } from '../../di/locator';
@@ -194,24 +194,25 @@ export function TestIntroScreen({ name, id, icon }: TestIntroScreenProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="test-intro">
-      <SafeAreaView
-        edges={['top', 'left', 'right']}
-        style={[styles.bar, { backgroundColor: theme.appBarBackgroundColor ?? theme.primaryColor }]}
-      >
-        <AppBackButtonWidget iconColor={Palette.orange} />
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {name}
-        </AppText>
-        <Pressable
-          testID="intro-info-button"
-          accessibilityRole="button"
-          accessibilityLabel={tr(context, 'additionalInfo')}
-          onPress={() => showCustomBottomSheet(<IntroInfoSheet />, context)}
-          style={styles.action}
-        >
-          <MyIcon codePoint={MyIcons.info} size={26} color={Palette.white} />
-        </Pressable>
-      </SafeAreaView>
+      <AppBar
+        leading={<AppBackButtonWidget iconColor={Palette.orange} />}
+        title={
+          <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {name}
+          </AppText>
+        }
+        actions={
+          <Pressable
+            testID="intro-info-button"
+            accessibilityRole="button"
+            accessibilityLabel={tr(context, 'additionalInfo')}
+            onPress={() => showCustomBottomSheet(<IntroInfoSheet />, context)}
+            style={styles.action}
+          >
+            <MyIcon codePoint={MyIcons.info} size={26} color={Palette.white} />
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <FancyButton color={Palette.green} size={25} duration={160} action={openRandom}>
           <AppText style={styles.buttonText}>{tr(context, 'randomQuestions')}</AppText>
@@ -227,7 +228,6 @@ export function TestIntroScreen({ name, id, icon }: TestIntroScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: Palette.white, fontSize: 17, fontWeight: '500', textAlign: 'center' },
   action: { width: 56, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', padding: 16, gap: 12 },

@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialogType } from '../../data/enums/dialog_type';
 import type { TournamentFinishReply } from '../../data/models/test_models';
 import { shallowEqual, useRead, useScreenContext, useSelect, useWatch } from '../../provider/base/providers';
@@ -200,14 +200,21 @@ export function PageTournamentQuiz({ name, id }: PageTournamentQuizProps) {
 
   const header = useMemo(
     () => (
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </AppText>
-        <View testID="tournament-countdown">
-          <Countdown animation={countdown} isAlarm fontSize={16} spokenAs="dateTimeLeft" />
-        </View>
-      </SafeAreaView>
+      <AppBar
+        backgroundColor={purple}
+        leading={null}
+        style={styles.bar}
+        title={
+          <AppText accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </AppText>
+        }
+        actions={
+          <View testID="tournament-countdown">
+            <Countdown animation={countdown} isAlarm fontSize={16} spokenAs="dateTimeLeft" />
+          </View>
+        }
+      />
     ),
     [name, countdown],
   );
@@ -327,14 +334,7 @@ function ResultView({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    gap: 12,
-    backgroundColor: purple,
-  },
+  bar: { minHeight: 56, paddingHorizontal: 16, gap: 12 },
   title: { flex: 1, color: Palette.white, fontSize: 17, fontWeight: '500' },
   plain: { fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },
   bold: { fontWeight: '700' },

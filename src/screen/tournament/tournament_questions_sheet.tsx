@@ -1,13 +1,12 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../resources/components/app_text';
-import { useRead } from '../../provider/base/providers';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { AppExpansionTile } from '../../resources/components/app_expansion_tile';
 import { TitledSheet } from '../../resources/components/titled_sheet';
 import { useTr } from '../../resources/components/use_tr';
 import type { TranslationKey } from '../../services/localization/app_localizations';
 import { Palette } from '../../utils/palette';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 
 /** The tournament's frequently asked questions, each with its answer, in the order shown. */
 export const tournamentQuestions: readonly (readonly [TranslationKey, TranslationKey])[] = [
@@ -25,8 +24,7 @@ export const tournamentQuestions: readonly (readonly [TranslationKey, Translatio
 export function TournamentQuestionsSheet() {
   const t = useTr();
   const { height } = useWindowDimensions();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? Palette.white : Palette.black;
+  const textColor = useAppColors().onPage;
   return (
     <TitledSheet
       testID="tournament-questions-sheet"

@@ -1,11 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppBar } from '../../resources/components/app_bar';
 import { AppText } from '../../resources/components/app_text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyIcons } from '../../constants/my_icons';
 import { locator } from '../../di/locator';
 import { useRead, useScreenContext, useWatch } from '../../provider/base/providers';
 import type { ScreenContext } from '../../provider/base/screen_context';
-import { ThemeProvider } from '../../provider/theme/theme_provider';
 import { TournamentProvider } from '../../provider/tournament/tournament_provider';
 import { AppBackButtonWidget } from '../../resources/components/app_back_button_widget';
 import { FancyButton } from '../../resources/components/fancy_button';
@@ -19,6 +18,7 @@ import { showCustomBottomSheet } from '../../utils/show_custom_bottom_sheet';
 import { TournamentQuestionsSheet } from './tournament_questions_sheet';
 import { stateProps } from '../../resources/components/control_a11y';
 import { Palette } from '../../utils/palette';
+import { useAppColors } from '../../provider/theme/use_app_theme';
 
 const blue = Palette.blue;
 const orange = Palette.orange;
@@ -74,8 +74,8 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
   const context = useScreenContext();
   const t = useTr();
   const tournament = useRead(TournamentProvider);
-  const isDark = useRead(ThemeProvider).isDarkTheme;
-  const textColor = isDark ? Palette.white : Palette.black;
+  const colors = useAppColors();
+  const textColor = colors.onPage;
 
   const start = () => {
     // The flag is read at the tap, not at the last build.
@@ -86,31 +86,36 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? Palette.grey850 : Palette.white }]}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
-        <AppBackButtonWidget iconColor={blue} />
-        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {t('tournament')}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('frequentlyAskedQuestions')}
-          testID="tournament-questions"
-          onPress={() => {
-            openQuestions(context).catch((error: unknown) =>
-              debugPrint('The questions sheet could not be opened:', error),
-            );
-          }}
-          style={styles.lamp}
-        >
-          <MyIcon codePoint={MyIcons.info} color={Palette.white} size={26} />
-        </Pressable>
-      </SafeAreaView>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
+      <AppBar
+        backgroundColor={blue}
+        leading={<AppBackButtonWidget iconColor={blue} />}
+        title={
+          <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {t('tournament')}
+          </AppText>
+        }
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('frequentlyAskedQuestions')}
+            testID="tournament-questions"
+            onPress={() => {
+              openQuestions(context).catch((error: unknown) =>
+                debugPrint('The questions sheet could not be opened:', error),
+              );
+            }}
+            style={styles.lamp}
+          >
+            <MyIcon codePoint={MyIcons.info} color={Palette.white} size={26} />
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={[styles.heading, { color: textColor }]}>
           {t('familiarizationRulesTournament')}
         </AppText>
-        <View style={[styles.box, { backgroundColor: isDark ? Palette.grey800 : Palette.grey100 }]}>
+        <View style={[styles.box, { backgroundColor: colors.field }]}>
           <AppText style={[styles.rules, { color: textColor }]}>
             {ruleKeys.map((key) => t(key)).join('')}
           </AppText>
@@ -127,7 +132,6 @@ export function TournamentStartScreen({ id, active, name }: TournamentStartScree
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: blue },
   title: { flex: 1, color: Palette.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   lamp: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, paddingBottom: 40 },

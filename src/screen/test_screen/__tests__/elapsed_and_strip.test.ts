@@ -1,6 +1,6 @@
 import type { ScrollView } from 'react-native';
 import { ElapsedTime } from '../elapsed_time';
-import { bounceIn, ProgressStripScroll, stripHighlightMs } from '../widgets/progress_strip';
+import { bounceIn, ProgressStripScroll } from '../widgets/progress_strip';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -75,11 +75,19 @@ describe('the progress strip', () => {
     expect(last()).toBe(15 * 30 + 15 - 100);
   });
 
-  test('a highlight lasts a while', () => {
+  test('a highlight lasts three seconds; a new one takes over with its own three seconds', () => {
     const { scroll } = strip();
     scroll.highlight(3);
+    jest.advanceTimersByTime(2999);
     expect(scroll.highlighted).toBe(3);
-    jest.advanceTimersByTime(stripHighlightMs);
+    jest.advanceTimersByTime(1);
+    expect(scroll.highlighted).toBeUndefined();
+    scroll.highlight(4);
+    jest.advanceTimersByTime(2000);
+    scroll.highlight(5);
+    jest.advanceTimersByTime(2999);
+    expect(scroll.highlighted).toBe(5);
+    jest.advanceTimersByTime(1);
     expect(scroll.highlighted).toBeUndefined();
   });
 });

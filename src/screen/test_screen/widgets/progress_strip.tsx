@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { isValidElement, memo } from 'react';
-import type { EasingFunction, LayoutRectangle } from 'react-native';
+import type { EasingFunction, LayoutRectangle, ViewProps } from 'react-native';
 import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from '../../../provider/base/change_notifier';
-import { shallowEqual, useListenable } from '../../../provider/base/providers';
+import { shallowEqual, useSelect } from '../../../provider/base/providers';
 import type { ProgressStripController, StripPosition } from '../../../provider/test/quiz_holder';
 
 /** How long a scroll to a tagged item takes. */
@@ -135,17 +135,17 @@ export interface ProgressStripItem {
   child: ReactNode;
 }
 
-/** A horizontal strip of items that scrolls to them by their tags and highlights one. */
-export function ProgressStrip({
+/**
+ * The strip's scrolling row, over the items its caller draws (views with the props of `useStripItem`,
+ * each following what it shows itself): it is drawn again only when those items change.
+ */
+export const ProgressStripFrame = memo(function ProgressStripFrame({
   scroll,
-  items,
-  highlightColor,
+  children,
 }: {
   scroll: ProgressStripScroll;
-  items: readonly ProgressStripItem[];
-  highlightColor: string;
+  children: ReactNode;
 }) {
-  useListenable(scroll);
   return (
     <ScrollView
       testID="progress-strip"
@@ -159,6 +159,23 @@ export function ProgressStrip({
       onScroll={(event) => scroll.setOffset(event.nativeEvent.contentOffset.x)}
       contentContainerStyle={styles.content}
     >
+      {children}
+    </ScrollView>
+  );
+});
+
+/** A horizontal strip of items that scrolls to them by their tags and highlights one. */
+export function ProgressStrip({
+  scroll,
+  items,
+  highlightColor,
+}: {
+  scroll: ProgressStripScroll;
+  items: readonly ProgressStripItem[];
+  highlightColor: string;
+}) {
+  return (
+    <ProgressStripFrame scroll={scroll}>
       {items.map((item) => (
         <StripItem
           key={item.key}
@@ -167,12 +184,12 @@ export function ProgressStrip({
           label={item.label}
           isCurrent={item.isCurrent}
           scroll={scroll}
-          highlight={scroll.highlighted === item.tag ? highlightColor : undefined}
+          highlightColor={highlightColor}
         >
           {item.child}
         </StripItem>
       ))}
-    </ScrollView>
+    </ProgressStripFrame>
   );
 }
 
@@ -183,32 +200,50 @@ function sameChild(a: ReactNode, b: ReactNode): boolean {
   return a.type === b.type && a.key === b.key && shallowEqual(a.props, b.props);
 }
 
-interface StripItemProps {
+/** What makes an item of the strip, besides its content. */
+export interface StripItemOptions {
+  /** Names the item's test id. */
   id: number;
+  /** The tag the strip scrolls to the item by. */
   tag: number;
+  /** What a screen reader says of the item, which it reads as one; none: its content speaks. */
   label: string | undefined;
+  /** The item is the question on screen. */
   isCurrent: boolean | undefined;
   scroll: ProgressStripScroll;
-  /** The colour of the highlight while the item is highlighted. */
-  highlight: string | undefined;
-  children: ReactNode;
+  /** The item's colour while the strip highlights its tag. */
+  highlightColor: string;
 }
 
-/** One item of the strip: drawn again only when its content or its highlight changes. */
+/**
+ * The props of an item's view: its test id, what a reader says of it, its place for the strip's
+ * scrolls, and its colour while the strip highlights its tag (which the caller then draws again).
+ */
+export function useStripItem({
+  id,
+  tag,
+  label,
+  isCurrent,
+  scroll,
+  highlightColor,
+}: StripItemOptions): ViewProps {
+  const highlighted = useSelect(scroll, (strip) => strip.highlighted === tag);
+  return {
+    testID: `strip-item-${id}`,
+    accessible: label !== undefined,
+    accessibilityLabel: label,
+    accessibilityState: label === undefined ? undefined : { selected: isCurrent === true },
+    onLayout: (event) => scroll.setItem(tag, event.nativeEvent.layout),
+    style: [styles.item, highlighted ? { backgroundColor: highlightColor } : null],
+  };
+}
+
+type StripItemProps = StripItemOptions & { children: ReactNode };
+
+/** One item of the strip: drawn again only when its content, its highlight or its own props change. */
 const StripItem = memo(
-  function StripItem({ id, tag, label, isCurrent, scroll, highlight, children }: StripItemProps) {
-    return (
-      <View
-        testID={`strip-item-${id}`}
-        accessible={label !== undefined}
-        accessibilityLabel={label}
-        accessibilityState={label === undefined ? undefined : { selected: isCurrent === true }}
-        onLayout={(event) => scroll.setItem(tag, event.nativeEvent.layout)}
-        style={[styles.item, highlight === undefined ? null : { backgroundColor: highlight }]}
-      >
-        {children}
-      </View>
-    );
+  function StripItem({ children, ...options }: StripItemProps) {
+    return <View {...useStripItem(options)}>{children}</View>;
   },
   (a, b) =>
     a.id === b.id &&
@@ -216,7 +251,7 @@ const StripItem = memo(
     a.label === b.label &&
     a.isCurrent === b.isCurrent &&
     a.scroll === b.scroll &&
-    a.highlight === b.highlight &&
+    a.highlightColor === b.highlightColor &&
     sameChild(a.children, b.children),
 );
 

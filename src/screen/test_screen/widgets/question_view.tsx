@@ -24,7 +24,8 @@ import { AppPlaySoundService } from '../../../services/sound/app_play_sound_serv
 import { runWhenIdle } from '../../../utils/run_when_idle';
 import { showCustomSnackBar } from '../../../utils/show_custom_snack_bar';
 import type { ProgressStripScroll } from './progress_strip';
-import { bounceIn, ProgressStrip } from './progress_strip';
+import { bounceIn, ProgressStripFrame, useStripItem } from './progress_strip';
+import { useSelectAfter } from './use_select_after';
 import { Palette } from '../../../utils/palette';
 
 export interface QuestionViewProps {
@@ -111,7 +112,10 @@ export const QuestionView = memo(function QuestionView({
 
 type Holder = QuizRunHolder & ChangeNotifier;
 
-/** The progress strip: drawn again when a question's state or the question on screen changes. */
+/**
+ * The progress strip: drawn again when the number of questions changes. Each item follows its own
+ * question, so that an answer or Next draws only the items whose state changed.
+ */
 const QuizStrip = memo(function QuizStrip({
   holder,
   strip,
@@ -121,23 +125,51 @@ const QuizStrip = memo(function QuizStrip({
   strip: ProgressStripScroll;
   highlightColor: string;
 }) {
-  const context = useScreenContext();
-  // Each read of the states is a new list: the one before is kept while no state changes.
-  const progress = useSelect(holder, (held) => held.progress, shallowEqual);
-  const index = useSelect(holder, (held) => held.index);
-  // The items are compared by their contents: only the ones whose state changed are drawn again.
+  const count = useSelect(holder, (held) => held.progress.length);
+  const shared = { holder, count, strip, highlightColor };
   return (
-    <ProgressStrip
-      scroll={strip}
-      highlightColor={highlightColor}
-      items={progress.map((kind, i) => ({
-        key: i,
-        tag: i - 1,
-        label: questionStatusName(context, i, progress.length, kind),
-        isCurrent: i === index,
-        child: <QuestionStatusList index={index} status={kind} isHighlighted={false} />,
-      }))}
-    />
+    <ProgressStripFrame scroll={strip}>
+      {Array.from({ length: count }, (_, i) => (
+        <QuizStripItem key={i} position={i} {...shared} />
+      ))}
+    </ProgressStripFrame>
+  );
+});
+
+/** The strip's item of question `position`, tagged one below it: its state and whether it is on screen. */
+const QuizStripItem = memo(function QuizStripItem({
+  holder,
+  position,
+  count,
+  strip,
+  highlightColor,
+}: {
+  holder: Holder;
+  position: number;
+  count: number;
+  strip: ProgressStripScroll;
+  highlightColor: string;
+}) {
+  const context = useScreenContext();
+  const { kind, isCurrent } = useSelectAfter(
+    holder,
+    (held) => ({ kind: held.progressAt(position), isCurrent: held.index === position }),
+    shallowEqual,
+  );
+  const item = useStripItem({
+    id: position,
+    tag: position - 1,
+    label: kind === undefined ? undefined : questionStatusName(context, position, count, kind),
+    isCurrent,
+    scroll: strip,
+    highlightColor,
+  });
+  if (kind === undefined) return null;
+  return (
+    <View {...item}>
+      {/* The number a dot shows is the current question's, which is this one when it is current. */}
+      <QuestionStatusList index={position} status={kind} isHighlighted={false} />
+    </View>
   );
 });
 
@@ -207,7 +239,7 @@ const QuizNext = memo(function QuizNext({
   strip: ProgressStripScroll;
   context: ScreenContext;
 }) {
-  const nextEnabled = useSelect(holder, (held) => held.nextEnabled);
+  const nextEnabled = useSelectAfter(holder, (held) => held.nextEnabled);
   const next = () => {
     if (!holder.nextEnabled) {
       showCustomSnackBar(context, tr(context, 'answerTheQuestion'), SnackBarType.warning);

@@ -1,13 +1,13 @@
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../../resources/components/app_text';
-import { useListenable, useRead } from '../../../provider/base/providers';
+import { useListenable } from '../../../provider/base/providers';
 import type { TextEditingController } from '../../../provider/registration/text_editing_controller';
-import { ThemeProvider } from '../../../provider/theme/theme_provider';
 import { FancyButton } from '../../../resources/components/fancy_button';
 import { LineIndicator } from '../../../resources/components/line_indicator';
 import { useCloseCurrent } from '../../../resources/components/overlay_layer';
 import { useTr } from '../../../resources/components/use_tr';
 import { Palette } from '../../../utils/palette';
+import { useAppColors } from '../../../provider/theme/use_app_theme';
 
 /** The longest report. */
 export const reportMaxLength = 250;
@@ -29,7 +29,7 @@ export function TestReportQuestionBottomSheet({
 }: TestReportQuestionBottomSheetProps) {
   const t = useTr();
   const close = useCloseCurrent();
-  const isDark = useRead(ThemeProvider).isDarkTheme;
+  const colors = useAppColors();
   const { height } = useWindowDimensions();
   useListenable(controller);
   return (
@@ -37,13 +37,10 @@ export function TestReportQuestionBottomSheet({
       <View style={styles.line}>
         <LineIndicator />
       </View>
-      <AppText
-        accessibilityRole="header"
-        style={[styles.header, { color: isDark ? Palette.white : Palette.black }]}
-      >
+      <AppText accessibilityRole="header" style={[styles.header, { color: colors.onPage }]}>
         {`${t('question')}: ${questionNumber ?? ''}`}
       </AppText>
-      <View style={[styles.box, { backgroundColor: isDark ? Palette.navy : Palette.deepOrange50 }]}>
+      <View style={[styles.box, { backgroundColor: colors.reportField }]}>
         <TextInput
           testID="report-text"
           accessibilityLabel={t('leaveCommentOnCurrentQuestion')}
@@ -56,13 +53,11 @@ export function TestReportQuestionBottomSheet({
           placeholder={`${t('leaveCommentOnCurrentQuestion')}\n\n`}
           placeholderTextColor={Palette.grey}
           textAlignVertical="top"
-          style={[styles.input, { color: isDark ? Palette.white : Palette.black }]}
+          style={[styles.input, { color: colors.onPage }]}
         />
         <AppText style={styles.counter}>{`${controller.text.length}/${reportMaxLength}`}</AppText>
       </View>
-      <AppText style={[styles.note, { color: isDark ? Palette.white : Palette.black }]}>
-        {t('ifYouFindWrongQuestionSendUs')}
-      </AppText>
+      <AppText style={[styles.note, { color: colors.onPage }]}>{t('ifYouFindWrongQuestionSendUs')}</AppText>
       <View style={styles.buttons}>
         <FancyButton color={Palette.grey} size={25} duration={160} action={() => close(false)}>
           <AppText style={styles.buttonText}>{t('close')}</AppText>

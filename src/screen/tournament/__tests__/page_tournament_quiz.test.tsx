@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 import type { MemoryNavigatorDriver } from '../../../../test/memory_navigator';
 import { memoryNavigator } from '../../../../test/memory_navigator';
 import { standinPupil, seededStandin } from '../../../../test/standin';
@@ -238,6 +238,35 @@ test.each([
     );
   },
 );
+
+test('the strip: each item says its question and its state, the one on screen selected; Next highlights the new one for three seconds', async () => {
+  await openPage();
+  fireEvent.press(screen.getByText('Ок'));
+  const item = (n: number) => screen.getByTestId(`strip-item-${n}`);
+  const said = (n: number) => [item(n).props.accessibilityLabel, item(n).props.accessibilityState?.selected];
+  const highlight = (n: number) => StyleSheet.flatten(item(n).props.style).backgroundColor;
+  expect([said(0), said(1)]).toEqual([
+    ['Вопрос 1 из 10', true],
+    ['Вопрос 2 из 10', false],
+  ]);
+  await answer(false);
+  expect([said(0), said(1)]).toEqual([
+    ['Вопрос 1 из 10, неверно', true],
+    ['Вопрос 2 из 10', false],
+  ]);
+  await pressFancy('Далее');
+  await answer(true);
+  expect([said(0), said(1), said(2)]).toEqual([
+    ['Вопрос 1 из 10, неверно', false],
+    ['Вопрос 2 из 10, верно', true],
+    ['Вопрос 3 из 10', false],
+  ]);
+  // Purple at 40 %, on the new question's item alone, once the strip has moved to it.
+  await pass(100);
+  expect([highlight(0), highlight(1)]).toEqual([undefined, '#9C27B066']);
+  await pass(3000);
+  expect(highlight(1)).toBeUndefined();
+});
 
 test('time over: a dialog only "finish" closes; questions left unanswered count as wrong', async () => {
   await openPage();
