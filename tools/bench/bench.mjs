@@ -303,7 +303,7 @@ const tapPages = [
     option: (page) => page.getByTestId('tavrex-attempt').getByTestId('option-A'),
     next: async (page, number) => {
       const attempt = page.getByTestId('tavrex-attempt');
-      await attempt.getByRole('button', { name: 'next', exact: true }).click();
+      await attempt.getByTestId('next-question').click();
       await attempt.getByText(`Вопрос: ${number + 1}`, { exact: true }).waitFor({ timeout: 60000 });
     },
   },
