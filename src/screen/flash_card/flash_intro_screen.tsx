@@ -115,7 +115,7 @@ function FlashInfoSheet() {
       <AppText style={[styles.sheetTitle, { color: textColor }]}>{t('additionalInfo')}</AppText>
       {infoBoxes.map(([heading, body]) => (
         <View key={heading} style={styles.infoBox}>
-          <AppText style={[styles.infoText, { color: textColor }]}>
+          <AppText variant="body">
             <AppText style={styles.bold}>{`${t(heading)} \n\n`}</AppText>
             {t(body)}
           </AppText>
@@ -264,6 +264,5 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
   subjects: { alignItems: 'center', gap: 10, paddingBottom: 8 },
   infoBox: { borderRadius: 12, borderWidth: 1, borderColor: Palette.grey300, padding: 12 },
-  infoText: { fontSize: 15, fontFamily: 'Nunito' },
   bold: { fontWeight: '700' },
 });

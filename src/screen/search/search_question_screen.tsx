@@ -49,10 +49,8 @@ export function SearchQuestionScreen() {
   const context = useScreenContext();
   const home = useWatch(HomeModel);
   const navigator = useRead(AppNavigator);
-  const themeProvider = useRead(ThemeProvider);
-  const theme = themeProvider.currentThemeData;
-  const colors = theme.colors;
-  const textColor = colors.onPage;
+  const theme = useRead(ThemeProvider).currentThemeData;
+  const textColor = theme.colors.onPage;
   const [text, setText] = useState('');
   const [subject, setSubject] = useState<ChosenSubject | undefined>(undefined);
   const [loadMore] = useState(() => new LoadMoreController());
@@ -200,7 +198,7 @@ export function SearchQuestionScreen() {
           </Pressable>
         }
       />
-      <View style={[styles.field, { borderColor: colors.searchFieldBorder }]}>
+      <View style={[styles.field, { borderColor: theme.colors.searchFieldBorder }]}>
         <MaterialIcons aria-hidden name="search" size={22} color={grey} />
         <TextInput
           testID="search-field"
