@@ -5,7 +5,7 @@ import { setImmediate as realTurn } from 'node:timers/promises';
 import { port } from '../src/platform/ports';
 
 export interface Replies {
-  /** Every request sent so far (since `watchReplies`), in order; each settles with its reply. */
+  /** Every request sent so far (since `watchReplies`), in order; each settles once its reply has come. */
   readonly sent: readonly Promise<unknown>[];
   /** Once every request sent, and every one their handling sends in turn, has had its reply handled. */
   allIn(): Promise<void>;
@@ -20,6 +20,8 @@ export async function settle(): Promise<void> {
   });
 }
 
+const ignore = (): undefined => undefined;
+
 /** Watches the requests the app sends through its HTTP port from now on (call it in the test). */
 export function watchReplies(): Replies {
   const http = port('http');
@@ -28,10 +30,8 @@ export function watchReplies(): Replies {
   const pending = new Set<Promise<unknown>>();
   http.fetch = (input, init) => {
     const reply = send(input, init);
-    const settled = reply.then(
-      () => undefined,
-      () => undefined,
-    );
+    // A reply is in once its body has come, not only its headers: the app reads the body after them.
+    const settled = reply.then((response) => response.clone().arrayBuffer()).then(ignore, ignore);
     sent.push(settled);
     pending.add(settled);
     void settled.then(() => pending.delete(settled));

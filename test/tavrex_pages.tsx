@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
+import { fakeTimersAreOn } from './fake_time';
 import type { MemoryNavigatorDriver } from './memory_navigator';
 import { memoryNavigator } from './memory_navigator';
 import type { Standin } from './standin';
@@ -26,15 +27,21 @@ export interface Rendered {
 
 /**
  * Renders `page` (under `holder` when one is given) as the page on top of a stack whose bottom page is
- * the exam's entry route.
+ * the exam's entry route. With `firstFrame`, the page's first frame (where an attempt page starts its
+ * load) is drawn before it returns (on the real clock), inside the act that ends the render.
  */
-export async function renderExamPage(page: ReactElement, holder?: TavrexBloc): Promise<Rendered> {
+export async function renderExamPage(
+  page: ReactElement,
+  holder?: TavrexBloc,
+  { firstFrame = false }: { firstFrame?: boolean } = {},
+): Promise<Rendered> {
   spyOnBackKey();
   await SharedPreferences.getInstance();
   const made = await makeTestContext({ token: standinPupil.token });
   const { navigator, driver } = memoryNavigator();
   driver.pages[0] = { id: 'first', entry: { kind: 'named', name: '/tavrex/intro' }, transition: 'none' };
   const theme = new ThemeProvider();
+  await theme.loadTheme();
   const shown = holder === undefined ? page : withTavrex(holder, page);
   void navigator.push(shown);
   render(
@@ -47,9 +54,13 @@ export async function renderExamPage(page: ReactElement, holder?: TavrexBloc): P
       <UiHostScope host={made.host}>{shown}</UiHostScope>
     </ScreenContextScope>,
   );
-  await act(() => theme.loadTheme());
+  await act(() => (firstFrame ? nextFrame() : Promise.resolve()));
   return { made, driver, navigator };
 }
+
+/** Once the page has drawn its next frame (on the real clock; on a fake clock at once). */
+const nextFrame = (): Promise<void> =>
+  fakeTimersAreOn() ? Promise.resolve() : new Promise<void>((drawn) => requestAnimationFrame(() => drawn()));
 
 export { events } from './quiz_helpers';
 

@@ -2,11 +2,12 @@
 // controls: each icon-only control's role and name, the counted names of the strip, the question count,
 // the scores and the timers, and their states, in Russian and again in Kazakh after the language is
 // changed on the open page.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { vsprintf } from 'sprintf-js';
 import kk from '../../../../assets/i18n/kk.json';
 import ru from '../../../../assets/i18n/ru.json';
+import { fakeTheClock, passTime, waitForReply } from '../../../../test/fake_time';
 import { tapOption } from '../../../../test/quiz_helpers';
 import { renderScreen } from '../../../../test/render_screen';
 import { seededStandin, standinPupil } from '../../../../test/standin';
@@ -34,6 +35,7 @@ import { newTavrexBloc } from '../tavrex_pages';
 seededStandin();
 
 type Texts = typeof ru;
+const nonEmpty = expect.arrayContaining([expect.anything()]);
 const languages = [
   ['ru', ru],
   ['kk', kk],
@@ -105,6 +107,7 @@ describe('the exam attempt', () => {
         <TavrexMainTestScreen isReview={false} isResume={false} />
       </InAppLanguage>,
       bloc,
+      { firstFrame: true },
     );
     await waitFor(() => expect(screen.getByText('Понятно')).toBeOnTheScreen());
     fireEvent.press(screen.getByText('Понятно'));
@@ -211,7 +214,12 @@ describe('the practice test', () => {
 describe('the other pages of the exam, the tournament and the rating', () => {
   const key = (name: string) => `calculator-key-${name}`;
   const blocs: TavrexBloc[] = [];
-  afterEach(() => blocs.splice(0).forEach((bloc) => bloc.dispose()));
+  afterEach(() => {
+    blocs.splice(0).forEach((bloc) => bloc.dispose());
+    jest.useRealTimers();
+  });
+  /** Time enough for a list to draw the rows its data brought (its batches come 50 ms apart). */
+  const listLayoutMs = 1000;
   test.each<[string, () => Promise<TestContext>, Spoken[]]>([
     [
       'the exam result: its close and the scores with what they count',
@@ -292,13 +300,25 @@ describe('the other pages of the exam, the tournament and the rating', () => {
     ],
     [
       'the rating: its information button and its tabs',
-      async () =>
-        await renderScreen(
+      async () => {
+        // The screen's frames and its lists' layout run on the fake clock, as the test moves it.
+        fakeTheClock();
+        const made = await renderScreen(
           <InAppLanguage>
             <LeaderBoardScreen />
           </InAppLanguage>,
           { token: standinPupil.token },
-        ),
+        );
+        // Both boards come after the screen has drawn: their rows are in and laid out before the checks.
+        const hidden = { includeHiddenElements: true };
+        const rows = (board: string) =>
+          within(screen.getByTestId(board, hidden)).queryAllByTestId(/^leader-row-/, hidden);
+        await waitForReply(() =>
+          expect([rows('last-board'), rows('general-board')]).toEqual([nonEmpty, nonEmpty]),
+        );
+        await passTime(listLayoutMs);
+        return made;
+      },
       [
         { testID: 'rating-info', role: 'button', name: (texts) => texts.aboutRatingTitle },
         { testID: 'leader-tab-0', role: 'tab', state: { selected: true } },

@@ -434,6 +434,8 @@ describe('ways out', () => {
       [],
       ['first'],
     ]);
+    // The finish the result sent is answered before the page goes.
+    await replies.allIn();
   });
 
   test.each([
@@ -447,6 +449,8 @@ describe('ways out', () => {
     await pressFancy(label);
     expect([tournament.isLoaded, tournament.correctCount, tournament.answers]).toEqual([false, 0, []]);
     expect(driver.pages.map((p) => (p.entry.kind === 'named' ? p.entry.name : p.id))).toEqual(stack);
+    // The finish the result sent is answered before the page goes.
+    await replies.allIn();
   });
 
   test('a tournament without questions says so; the countdown still ends it; the back key leaves at once', async () => {
