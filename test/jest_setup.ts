@@ -10,8 +10,13 @@ require('react-native-gesture-handler/jestSetup');
 // value's new props) is applied as the frame draws it, inside act, as the fake clock's frames are.
 {
   const { act } = require('@testing-library/react-native') as { act: (run: () => void) => void };
+  // A frame that lands while an act is still open or flushing draws into that act's queue: a new act
+  // there would end the open one's queue early and leave what it was flushing outside act.
+  const internals = (require('react') as Record<string, unknown>)
+    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE as { actQueue: unknown[] | null };
   const frame = globalThis.requestAnimationFrame;
-  globalThis.requestAnimationFrame = (draw) => frame((time) => act(() => draw(time)));
+  globalThis.requestAnimationFrame = (draw) =>
+    frame((time) => (internals.actQueue !== null ? draw(time) : act(() => draw(time))));
 }
 // SafeAreaProvider renders nothing until native reports insets: use the shipped mock (zero insets).
 jest.mock(

@@ -232,8 +232,11 @@ describe('deleting a favourite', () => {
     const { host } = await askToDelete('Химия', 302);
     fireEvent.press(screen.getByText(/^Да/));
     expect(host.overlays).toHaveLength(0);
-    await waitFor(() => expect(screen.queryByText('Химия')).not.toBeOnTheScreen());
-    expect(screen.getByText('Математика')).toBeOnTheScreen();
+    // The list is asked for again (a loader stands in for it meanwhile): it comes without the group.
+    await waitFor(() => {
+      expect(screen.getByText('Математика')).toBeOnTheScreen();
+      expect(screen.queryByText('Химия')).not.toBeOnTheScreen();
+    });
     expect(await requests()).toEqual(['GET /api/saved-question/delete/302', 'GET /api/saved-question']);
 
     for (const [discipline, id] of [
