@@ -15,6 +15,8 @@ let replies: Replies;
 beforeEach(() => {
   replies = watchReplies();
 });
+// A test ends once the replies it asked for (the pictures too) have been handled.
+afterEach(() => replies.allIn());
 
 describe('SubstringHighlight', () => {
   test.each([

@@ -24,6 +24,8 @@ let replies: Replies;
 beforeEach(() => {
   replies = watchReplies();
 });
+// A test ends once the replies it asked for (the pictures too) have been handled.
+afterEach(() => replies.allIn());
 
 /** The data requests the stand-in received (the subjects' pictures come on their own). */
 const requests = async () =>
