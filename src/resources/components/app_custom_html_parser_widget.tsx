@@ -18,6 +18,7 @@ import { htmlLibrary } from '../../utils/heavy_libraries';
 import { ContentErrorBoundary } from './content_error_boundary';
 import { htmlPlainText } from '../../utils/html_plain_text';
 import { Palette } from '../../utils/palette';
+import { useStableCallback } from './use_stable_callback';
 
 export interface AppCustomHtmlParserWidgetProps {
   /** A fragment of HTML from the server; nothing renders nothing. */
@@ -192,7 +193,8 @@ function HtmlFailed({ text, textColor }: AppCustomHtmlParserWidgetProps) {
 function HtmlContent({ text, isOption = false, textColor: givenColor }: AppCustomHtmlParserWidgetProps) {
   const { width } = useWindowDimensions();
   const [analytics] = useState(() => locator.get(AnalyticsService));
-  const openFullImage = useOpenFullImage();
+  // The same renderers for the widget's life: the library draws its whole tree again when they change.
+  const openFullImage = useStableCallback(useOpenFullImage());
   // Text without a colour of its own takes the given colour or follows the theme, so it stays readable.
   const themeColor = useWatch(ThemeProvider).currentThemeData.textColor;
   const textColor = givenColor ?? themeColor;
