@@ -278,7 +278,8 @@ describe('paging', () => {
     fireEvent.scroll(screen.getByTestId('search-results'), scrolledTo(100));
     pullToEnd();
     act(() => jest.advanceTimersByTime(100));
-    await until(() => screen.queryByTestId('load-more-noMore') !== null, 'the empty page');
+    // The footer already says there is no more: the third page's (empty) reply is what is awaited.
+    await replies.allIn();
     expect(screen.getByTestId('load-more-noMore')).toHaveTextContent(/Больше ничего нет/);
     expect(rows()).toHaveLength(5);
     expect(await searches()).toEqual([
